@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function SetPinScreen() {
+  return <PlaceholderScreen title="Card PIN" />;
+}

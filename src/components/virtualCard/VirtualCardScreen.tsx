@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function VirtualCardScreen() {
+  return <PlaceholderScreen title="Virtual card" />;
+}

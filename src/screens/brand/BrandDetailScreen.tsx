@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function BrandDetailScreen() {
+  return <PlaceholderScreen title="Brand" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function CardPaymentScreen() {
+  return <PlaceholderScreen title="Membership payment" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function ConfirmLocationScreen() {
+  return <PlaceholderScreen title="Delivery address" />;
+}

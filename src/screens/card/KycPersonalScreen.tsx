@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function KycPersonalScreen() {
+  return <PlaceholderScreen title="Personal details" />;
+}

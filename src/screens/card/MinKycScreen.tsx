@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function MinKycScreen() {
+  return <PlaceholderScreen title="Minimum KYC" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function RechargeCardScreen() {
+  return <PlaceholderScreen title="Recharge" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function SlotWaitListedScreen() {
+  return <PlaceholderScreen title="Waitlisted" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function SatsSpinScreen() {
+  return <PlaceholderScreen title="Daily spin" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function AccountLoginScreen() {
+  return <PlaceholderScreen title="Sign in" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function CreateAccountScreen() {
+  return <PlaceholderScreen title="Create account" />;
+}

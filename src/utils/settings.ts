@@ -1,0 +1,64 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/**
+ * Build-time settings. A value comes from EXPO_PUBLIC_<NAME> when the bundle is built,
+ * else from app.json's `extra`, else from a local default that points at the service
+ * simulator. On web the defaults follow the page's own origin, so one build works on
+ * any port the simulator serves it from.
+ */
+type SettingName =
+  | 'API_BASE_URL'
+  | 'WEB_SITE_HOME_URL'
+  | 'PRIVACY_POLICY_URL'
+  | 'TERMS_AND_CONDITIONS_URL'
+  | 'DEEP_LINK_WEB_PREFIX'
+  | 'ANALYTICS_WRITE_KEY'
+  | 'CRASH_REPORT_DSN'
+  | 'SERVICE_ORIGIN';
+
+// Metro inlines process.env.EXPO_PUBLIC_* only when written out literally.
+const fromEnv: Partial<Record<SettingName, string | undefined>> = {
+  API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  WEB_SITE_HOME_URL: process.env.EXPO_PUBLIC_WEB_SITE_HOME_URL,
+  PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  TERMS_AND_CONDITIONS_URL: process.env.EXPO_PUBLIC_TERMS_AND_CONDITIONS_URL,
+  DEEP_LINK_WEB_PREFIX: process.env.EXPO_PUBLIC_DEEP_LINK_WEB_PREFIX,
+  ANALYTICS_WRITE_KEY: process.env.EXPO_PUBLIC_ANALYTICS_WRITE_KEY,
+  CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
+  SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
+};
+
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location?.origin;
+}
+
+function extra(name: SettingName): string | undefined {
+  const value = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function read(name: SettingName): string | undefined {
+  const env = fromEnv[name];
+  return env && env !== '' ? env : extra(name);
+}
+
+/** The simulator's origin: the page's own on web, the Android emulator's host alias on native. */
+const serviceOrigin =
+  read('SERVICE_ORIGIN') ??
+  pageOrigin() ??
+  (Platform.OS === 'android' ? 'http://10.0.2.2:8080' : 'http://localhost:8080');
+
+export const Settings = {
+  SERVICE_ORIGIN: serviceOrigin,
+  API_BASE_URL: read('API_BASE_URL') ?? `${serviceOrigin}/v1`,
+  WEB_SITE_HOME_URL: read('WEB_SITE_HOME_URL') ?? `${serviceOrigin}/site/home`,
+  PRIVACY_POLICY_URL: read('PRIVACY_POLICY_URL') ?? `${serviceOrigin}/site/privacy`,
+  TERMS_AND_CONDITIONS_URL: read('TERMS_AND_CONDITIONS_URL') ?? `${serviceOrigin}/site/terms`,
+  DEEP_LINK_WEB_PREFIX: read('DEEP_LINK_WEB_PREFIX') ?? 'https://tralyx.app',
+  ANALYTICS_WRITE_KEY: read('ANALYTICS_WRITE_KEY') ?? 'dev-write-key',
+  CRASH_REPORT_DSN:
+    read('CRASH_REPORT_DSN') ??
+    `${serviceOrigin.replace('://', '://0123456789abcdef0123456789abcdef@')}/crash/1`,
+} as const;
