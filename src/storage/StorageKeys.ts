@@ -1,0 +1,48 @@
+/**
+ * Every key the app keeps on the device. Values are texts: flags are "true"/"false",
+ * times are decimal milliseconds, records are JSON.
+ */
+export const StorageKeys = {
+  isLoggedIn: 'isLoggedIn',
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+  userAccountId: 'userAccountId',
+  welcomePopupMsg: 'welcomePopupMsg',
+  userName: 'userName',
+  referralCode: 'referralCode',
+  segmentAnonymouseId: 'segmentAnonymouseId',
+  deviceRegistry: 'deviceRegistry',
+  APP_OPEN: 'APP_OPEN',
+  requestNewToken: 'requestNewToken',
+  userData: 'userData',
+  shopDataFetchTimestamp: 'shopDataFetchTimestamp',
+  walletDataFetchTimestamp: 'walletDataFetchTimestamp',
+  historyDataFetchTimestamp: 'historyDataFetchTimestamp',
+  rewardsDataFetchTimestamp: 'rewardsDataFetchTimestamp',
+  rewardPageCarouselData: 'rewardPageCarouselData',
+  spinTheWheelData: 'spinTheWheelData',
+  isFirstTimePurchaseClick: 'isFirstTimePurchaseClick',
+  orderId: 'orderId',
+  bitcoinAddress: 'bitcoinAddress',
+  cardDetails: 'cardDetails',
+  /** The persisted card store. */
+  root: 'root',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** The cached brand detail lives under the brand's own identifier. */
+export function brandDetailKey(brandId: string): string {
+  return brandId;
+}
+
+/** Present ("true") once the user chose not to see the brand's note again. */
+export function brandAlertInfoKey(brandId: string): string {
+  return `${brandId}_ALERT_INFO`;
+}
+
+/** Keys whose values are secrets and never go to the plain key-value store. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set<string>([
+  StorageKeys.accessToken,
+  StorageKeys.refreshToken,
+]);

@@ -1,0 +1,110 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import type { ReactNode } from 'react';
+import { Provider, useDispatch, useSelector } from 'react-redux';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+} from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { StorageKeys } from '../storage/StorageKeys';
+import { cardReducer, sanitizeCardState } from './cardSlice';
+import { parseSnapshot, persistStorage } from './persistStorage';
+
+const rootReducer = combineReducers({ card: cardReducer });
+type BaseState = ReturnType<typeof rootReducer>;
+
+// The library reads `deserialize` but its type declarations omit it.
+type SnapshotConfig = PersistConfig<BaseState> & { deserialize: (text: string) => unknown };
+
+const persistConfig: SnapshotConfig = {
+  key: StorageKeys.root,
+  // The snapshot lives under exactly `root`, without the library's "persist:" prefix.
+  keyPrefix: '',
+  storage: persistStorage,
+  whitelist: ['card'],
+  deserialize: parseSnapshot,
+  // No give-up timer: after one, a slow read would start the slice fresh and the next write
+  // would overwrite the user's saved progress. LocalStore always answers, so the gate opens.
+  timeout: 0,
+  // Drop a damaged slice instead of restoring it; the initial slice then stands.
+  migrate: async (state) => {
+    if (!state) return state;
+    const card = sanitizeCardState((state as { card?: unknown }).card);
+    const { card: _dropped, ...rest } = state as typeof state & { card?: unknown };
+    return (card ? { ...rest, card } : rest) as typeof state;
+  },
+};
+
+const persistedReducer = persistReducer(persistConfig, rootReducer);
+
+function buildStore() {
+  return configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+}
+
+export type CardStoreInstance = ReturnType<typeof buildStore>;
+export type CardRootState = ReturnType<CardStoreInstance['getState']>;
+export type CardDispatch = CardStoreInstance['dispatch'];
+
+/** A new store that starts restoring its snapshot at once (tests use one per render). */
+export function createCardStore(): { store: CardStoreInstance; persistor: Persistor } {
+  const created = buildStore();
+  return { store: created, persistor: persistStore(created) };
+}
+
+const appStore = createCardStore();
+
+/** The app's store, created and restoring from the device when the app starts. */
+export const store = appStore.store;
+export const persistor = appStore.persistor;
+
+export const useCardSelector = useSelector.withTypes<CardRootState>();
+export const useCardDispatch = useDispatch.withTypes<CardDispatch>();
+
+export type CardStoreProviderProps = {
+  children?: ReactNode;
+  store?: CardStoreInstance;
+};
+
+/** Offers the store to everything below it. */
+export function CardStoreProvider({ children, store: given = store }: CardStoreProviderProps) {
+  return <Provider store={given}>{children}</Provider>;
+}
+
+export type CardStoreGateProps = {
+  children?: ReactNode;
+  store?: CardStoreInstance;
+  persistor?: Persistor;
+  /** Drawn while the snapshot is read back; nothing by default. */
+  loading?: ReactNode;
+};
+
+/** Offers the store and draws its children only once the snapshot has been restored. */
+export function CardStoreGate({
+  children,
+  store: givenStore = store,
+  persistor: givenPersistor = persistor,
+  loading = null,
+}: CardStoreGateProps) {
+  return (
+    <Provider store={givenStore}>
+      <PersistGate persistor={givenPersistor} loading={loading}>
+        {children}
+      </PersistGate>
+    </Provider>
+  );
+}

@@ -1,0 +1,1 @@
+export { useCardDispatch, useCardSelector } from './CardStore';

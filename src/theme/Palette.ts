@@ -1,0 +1,34 @@
+/** The app's one dark theme. */
+export const Palette = {
+  PRIMARY_DARK: '#0F0F0F',
+  PRIMARY: '#151515',
+  PRIMARY_LIGHT: '#1D1D1D',
+  FONT_COLOR: '#D0D0D0',
+  SHADOW_LIGHT: '#323030',
+  SHADOW_DARK: '#000000',
+  WARM_GREY: '#8E8E93',
+  DARK_GREY: '#A7ACB3',
+  LIGHT_GREY: '#C4C4C4',
+  DARK_BLACK: '#0B0B0B',
+  ORANGE: 'rgba(227, 133, 81, 0.87)',
+  OVERLAY: 'rgba(15, 15, 15, 0.2)',
+  WHITE: '#FFFFFF',
+  ACTION_BUTTON: '#CEA547',
+  ACTION_BUTTON_SHADOW: '#443F32',
+  TEXTBOX_BACKGROUND: 'rgba(34, 37, 42, 0.2)',
+  TEXTBOX_PLACEHOLDER_TEXT_COLOR: '#7F8489',
+  VALIDATION_TEXT_COLOR: '#D72829',
+  EARNINGS_TITLE_GREY: '#6C7075',
+  BRONZE: '#A95E14',
+  HEADER_TITLE: '#D0D0D0',
+  GREY_FONT_COLOR: '#737373',
+  YELLOW_GOLD: '#B58E37',
+  ICON_INACTIVE: '#5A5A5A',
+  DIVIDER: '#242424',
+  WHITE_60: '#939393',
+} as const;
+
+export const PRIMARY_DARK = Palette.PRIMARY_DARK;
+export const PRIMARY = Palette.PRIMARY;
+
+export type PaletteColor = (typeof Palette)[keyof typeof Palette];

@@ -1,0 +1,36 @@
+import { PixelRatio } from 'react-native';
+
+import { scaleToScreen } from './scaleToScreen';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('scaleToScreen', () => {
+  test.each<[number, 'width' | 'height' | undefined, number, number, string, number, number]>([
+    // size, dimension, width, height, os, pixel ratio, expected
+    [340, undefined, 360, 640, 'android', 3, 324], // 326.4 → 326.33 px → 326, less 2
+    [340, 'width', 375, 667, 'ios', 2, 340],
+    [100, 'height', 375, 1334, 'ios', 2, 200],
+    [100, 'height', 360, 640, 'android', 3, 94], // 95.95 → 96, less 2
+    [70, 'width', 414, 896, 'ios', 3, 77], // 77.28 → 77.33 px → 77
+  ])('%p %s on %p×%p %s @%px → %p', (size, dimension, width, height, os, ratio, expected) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    expect(scaleToScreen(size, dimension, { width, height, os })).toBe(expected);
+  });
+
+  test('uses the window read at start and the running platform by default', () => {
+    let scaled = 0;
+    jest.isolateModules(() => {
+      const RN = require('react-native');
+      jest
+        .spyOn(RN.Dimensions, 'get')
+        .mockReturnValue({ width: 360, height: 640, scale: 3, fontScale: 1 });
+      jest.spyOn(RN.PixelRatio, 'get').mockReturnValue(3);
+      const module: typeof import('./scaleToScreen') = require('./scaleToScreen');
+      expect([module.SCREEN_WIDTH, module.SCREEN_HEIGHT]).toEqual([360, 640]);
+      // A later change of the window is not followed.
+      RN.Dimensions.get.mockReturnValue({ width: 800, height: 1280, scale: 3, fontScale: 1 });
+      scaled = module.scaleToScreen(340);
+    });
+    expect(scaled).toBe(324);
+  });
+});
