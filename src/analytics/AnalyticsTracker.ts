@@ -1,14 +1,109 @@
-// Placeholder until the analytics client lands: same signatures, no effect.
-export async function setupAnalytics(): Promise<void> {}
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+import { subscribeAppState } from '../platform/appState';
+import { analyticsClient, analyticsEndpoint } from '../platform/analytics';
+import { getAdvertisingInfo } from '../platform/device';
+import { LocalStore, StorageKeys } from '../storage/LocalStore';
+import { Settings } from '../utils/settings';
 
-export function trackUser(_event: string, _properties?: Record<string, unknown>): true | null {
-  return true;
+function deviceContext(collectDeviceId: boolean): Record<string, unknown> {
+  const device: Record<string, unknown> = {
+    manufacturer: Device.manufacturer ?? undefined,
+    model: Device.modelName ?? undefined,
+  };
+  if (collectDeviceId && Platform.OS === 'android') {
+    try {
+      device.id = Application.getAndroidId();
+    } catch {
+      // No identifier: the calls go without one.
+    }
+  }
+  return {
+    app: { name: 'Tralyx', version: Application.nativeApplicationVersion ?? undefined },
+    os: { name: Platform.OS, version: String(Platform.Version ?? Device.osVersion ?? '') },
+    device,
+  };
 }
 
-export function identifyUser(_userId: string): true | null {
-  return true;
+/**
+ * Starts the analytics client with the app's options and stores its anonymous identifier under
+ * `segmentAnonymouseId`. Never rejects: a failed set-up leaves the app running without analytics.
+ */
+export async function setupAnalytics(): Promise<void> {
+  try {
+    const isAndroid = Platform.OS === 'android';
+    const isIos = Platform.OS === 'ios';
+    const previousId = await LocalStore.getItem(StorageKeys.segmentAnonymouseId);
+    const anonymousId = analyticsClient.setup({
+      writeKey: Settings.ANALYTICS_WRITE_KEY,
+      endpoint: analyticsEndpoint(),
+      recordScreenViews: true,
+      trackAppLifecycleEvents: true,
+      trackAttributionData: true,
+      debug: true,
+      integrations: ['AppsFlyer'],
+      trackAdvertising: isIos,
+      trackDeepLinks: isIos,
+      flushInterval: isAndroid ? 60 : undefined,
+      collectDeviceId: isAndroid,
+      anonymousId: previousId,
+      context: deviceContext(isAndroid),
+      subscribeAppState,
+    });
+    await LocalStore.setItem(StorageKeys.segmentAnonymouseId, anonymousId);
+    if (isIos) {
+      const { id } = await getAdvertisingInfo();
+      if (id) analyticsClient.setAdvertisingId(id);
+    }
+  } catch {
+    // Analytics is optional to the app.
+  }
 }
 
-export function aliasUser(_userId: string): void {}
+/**
+ * Tracks an event. Answers true (also when the name is empty and nothing is tracked), or null
+ * when the call could not be made. Never throws and never waits for the network.
+ */
+export function trackUser(event: string, properties?: Record<string, unknown>): true | null {
+  if (!event) return true;
+  try {
+    analyticsClient.track(event, properties);
+    return true;
+  } catch {
+    return null;
+  }
+}
 
-export function resetAnalytics(): void {}
+/** Identifies the analytics user; nothing when the identifier is empty. Answers as `trackUser`. */
+export function identifyUser(userId: string): true | null {
+  if (!userId) return true;
+  try {
+    analyticsClient.identify(userId);
+    return true;
+  } catch {
+    return null;
+  }
+}
+
+/** Links the anonymous history to the account once it exists. */
+export function aliasUser(userId: string): void {
+  if (!userId) return;
+  try {
+    analyticsClient.alias(userId);
+  } catch {
+    // Never fails a screen.
+  }
+}
+
+/** Forgets the user at log-out. */
+export function resetAnalytics(): void {
+  try {
+    const anonymousId = analyticsClient.reset();
+    void LocalStore.setItem(StorageKeys.segmentAnonymouseId, anonymousId);
+  } catch {
+    // Never fails a screen.
+  }
+}
+
+export { trackScreen } from './trackScreen';

@@ -1,2 +1,15 @@
-// Placeholder until over-the-air updates land: checks at start and on return to the foreground.
-export function useUpdateChecks(): void {}
+import { useEffect } from 'react';
+import { useOnForeground } from '../appState';
+import { checkForAppUpdate } from './checkForAppUpdate';
+
+export { checkForAppUpdate, updatesActive } from './checkForAppUpdate';
+
+/** Looks for a new version of the app at start and each time it returns to the foreground. */
+export function useUpdateChecks(): void {
+  useEffect(() => {
+    void checkForAppUpdate();
+  }, []);
+  useOnForeground(() => {
+    void checkForAppUpdate();
+  });
+}

@@ -1,5 +1,167 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function BrandDetailScreen() {
-  return <PlaceholderScreen title="Brand" />;
+import type { SignedInParamList } from '../../app/routes';
+import { ActionButton } from '../../components/ActionButton';
+import { AlertDialog } from '../../components/AlertDialog';
+import { ChevronLeft } from '../../components/ChevronLeft';
+import { DenominationChip } from '../../components/DenominationChip';
+import { NoticeModal } from '../../components/NoticeModal';
+import { OrderStatusModal } from '../../components/OrderStatusModal';
+import { PaymentMethodSheet } from '../../components/PaymentMethodSheet';
+import { PaymentWebView } from '../../components/PaymentWebView';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
+import { Palette } from '../../theme/Palette';
+import { Banner, BrandRow, Headline } from './BrandHeaderBlock';
+import { DetailsSection } from './DetailsSection';
+import { useBrandDetail } from './useBrandDetail';
+import { usePurchase, type PurchaseNavigation } from './usePurchase';
+
+type Props = NativeStackScreenProps<SignedInParamList, 'BrandDetail'>;
+
+export const VOUCHER_CATEGORY = 'Voucher';
+
+/** One brand: its amounts and terms, favourite and share, and buying from it. */
+export function BrandDetailScreen({ navigation, route }: Props) {
+  const { id, onFavoriteChange } = route.params;
+  const brand = useBrandDetail(id, onFavoriteChange, () => navigation.goBack());
+  const detail = brand.merchantDetail;
+
+  const purchaseNavigation = useMemo<PurchaseNavigation>(
+    () => ({
+      toEmailVerification: (email) => navigation.navigate('ProfileEmailVerify', { email, profilePage: true }),
+      // Back to the dashboard already under this screen rather than a second one on top.
+      toVoucherHistory: () =>
+        navigation.popTo('Dashboard', { screen: 'History', params: { category: VOUCHER_CATEGORY } }),
+      toCategories: () => navigation.popTo('Dashboard', { screen: 'Categories' }),
+    }),
+    [navigation],
+  );
+
+  const purchase = usePurchase({
+    id,
+    merchantDetail: detail,
+    selectedAmount: brand.selectedAmount,
+    navigation: purchaseNavigation,
+  });
+
+  if (purchase.webView.visible) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <PaymentWebView
+          uri={purchase.webView.request.uri}
+          method={purchase.webView.request.method}
+          body={purchase.webView.request.body}
+          headers={purchase.webView.request.headers}
+          loadingStatus={purchase.webView.onLoadStart}
+          inAppWebViewColse={purchase.webView.close}
+          backButtonContent={<ChevronLeft />}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  const buttonText = detail?.buttonText ?? '';
+  const purchaseLabelShown = brand.detailShown && !purchase.purchaseLabelHidden;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
+      <ScreenHeader title="Details" showBackButton backButtonContent={<ChevronLeft />} navigation={navigation} />
+      <View style={styles.cardRow}>
+        <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
+          <ScrollView contentContainerStyle={styles.cardContent} testID="brand-detail-scroll">
+            <Banner image={detail?.image ?? ''} />
+            <BrandRow detail={detail} shown={brand.detailShown} onShare={brand.share} onFavourite={brand.toggleFavourite} />
+            <Headline detail={detail} shown={brand.detailShown} />
+            {detail && detail.priceDenomination.length > 0 ? (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.chips}
+                accessibilityRole="radiogroup"
+                accessibilityLabel="Amounts"
+              >
+                {detail.priceDenomination.map((entry, index) => (
+                  <DenominationChip
+                    key={`${entry.value}-${index}`}
+                    label={entry.displayVal}
+                    value={entry.value}
+                    selected={entry.value === brand.selectedAmount}
+                    onSelect={brand.selectAmount}
+                  />
+                ))}
+              </ScrollView>
+            ) : null}
+            {detail ? (
+              <DetailsSection
+                entries={detail.detailsInJson}
+                buttonText={buttonText}
+                isBusy={purchase.isBusy}
+                onPurchase={purchase.purchase}
+              />
+            ) : null}
+          </ScrollView>
+          {purchase.sheet.visible ? (
+            <PaymentMethodSheet
+              upiDetails={purchase.sheet.upiDetails}
+              gatewayDetails={purchase.sheet.gatewayDetails}
+              setPaymentSource={purchase.sheet.setPaymentSource}
+              onPaymentClick={purchase.sheet.onPaymentClick}
+              onPaymentGatewayClick={purchase.sheet.onPaymentGatewayClick}
+            />
+          ) : null}
+        </SoftCard>
+      </View>
+      <View style={styles.buttonRow}>
+        <ActionButton
+          btnText={buttonText}
+          disabled={purchase.isBusy}
+          isShimmer={purchaseLabelShown}
+          onClick={purchase.purchase}
+          testID="purchase-button"
+        />
+      </View>
+
+      <AlertDialog showError={brand.showError} errorMessage={brand.errorMessage} onDismissError={brand.dismissError} />
+      <NoticeModal
+        visible={purchase.note.visible}
+        content={detail?.alertInfo ? { header: 'Note', title: detail.alertInfo } : null}
+        defaultButtonText={buttonText}
+        ticked={purchase.note.ticked}
+        onToggleTick={purchase.note.toggle}
+        onOk={purchase.note.onOk}
+        onClose={purchase.note.onClose}
+        testID="brand-note"
+      />
+      <NoticeModal
+        visible={purchase.purchaseNotice.visible}
+        content={detail?.purchasePopup}
+        defaultButtonText={buttonText}
+        ticked={purchase.purchaseNotice.ticked}
+        onToggleTick={purchase.purchaseNotice.toggle}
+        onOk={purchase.purchaseNotice.onOk}
+        onClose={purchase.purchaseNotice.onClose}
+        testID="purchase-notice"
+      />
+      <OrderStatusModal
+        isVisible={purchase.status.statusVisible}
+        isGiftCardLoading={purchase.status.isGiftCardLoading}
+        orderStatus={purchase.status.orderStatus}
+        showGiftBox={purchase.status.showGiftBox}
+        onOkayClick={purchase.onStatusDismiss}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
+  cardRow: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
+  card: { flex: 1, borderRadius: 10, backgroundColor: Palette.PRIMARY, overflow: 'hidden' },
+  cardContent: { padding: 10, paddingBottom: 24 },
+  chips: { marginTop: 12, flexGrow: 0 },
+  buttonRow: { paddingHorizontal: 12, paddingVertical: 12 },
+});

@@ -1,5 +1,116 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function HomeScreen() {
-  return <PlaceholderScreen title="Home" />;
+import { AlertDialog } from '../../components/AlertDialog';
+import { CardWidget } from '../../components/CardWidget';
+import { TabHeader } from '../../components/TabHeader';
+import { WelcomePopup } from '../../components/WelcomePopup';
+import { Palette } from '../../theme/Palette';
+import { AppConstants } from '../../utils/AppConstants';
+import { BannerCarousel } from './BannerCarousel';
+import { BrandStrip } from './BrandStrip';
+import { RewardsSummaryCard } from './RewardsSummaryCard';
+import { useHome } from './useHome';
+
+export type HomeScreenProps = { navigation: NavigationProp<ParamListBase> };
+
+/** The Shop tab: earnings, the card, the service's carousels and the brand strip. */
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const home = useHome(navigation);
+  const { sections, cardDetails, welcome } = home;
+  const cardIcon = typeof cardDetails?.icon === 'string' ? cardDetails.icon : '';
+
+  return (
+    <View style={styles.root}>
+      <TabHeader title="Shop" navigation={navigation} />
+      {welcome.record ? (
+        <WelcomePopup
+          isVisible={welcome.visible}
+          name={welcome.name}
+          welcomeMsg={welcome.record}
+          onOkayClick={home.onWelcomeClose}
+        />
+      ) : null}
+      <ScrollView ref={home.scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
+        {home.loading ? null : (
+          <>
+            <RewardsSummaryCard
+              balanceData={home.balance}
+              onRewardsClick={home.onRewardsClick}
+              onSpinClick={home.onSpinClick}
+            />
+            {cardIcon ? (
+              <CardWidget imgUrl={cardIcon} balance={cardDetails?.balance} navigation={navigation} />
+            ) : null}
+            <BannerCarousel
+              testID="home-promotions"
+              label="Promotion"
+              items={home.promotions}
+              heightFactor={0.964}
+              onItemClick={home.onItemClick}
+              onCaroselImageLoad={home.onCaroselImageLoad}
+            />
+            <BannerCarousel
+              testID="home-spotlight"
+              label="Spotlight"
+              items={sections.spotlight}
+              heightFactor={0.5}
+              onItemClick={home.onItemClick}
+              onCaroselImageLoad={home.onCaroselImageLoad}
+            />
+            <View style={styles.brandsRow}>
+              <Text style={styles.sectionTitle} accessibilityRole="header">
+                {sections.brandsTitle}
+              </Text>
+              {sections.shopAllText ? (
+                <Pressable
+                  onPress={home.onShopAllClick}
+                  accessibilityRole="link"
+                  hitSlop={8}
+                  style={({ pressed }) => pressed && styles.pressed}
+                >
+                  <Text style={styles.shopAll}>{sections.shopAllText}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            <BrandStrip merchants={sections.brands} onItemClick={home.onItemClick} />
+            {sections.editorsPickTitle ? (
+              <Text style={[styles.sectionTitle, styles.editorsTitle]} accessibilityRole="header">
+                {sections.editorsPickTitle}
+              </Text>
+            ) : null}
+            <BannerCarousel
+              testID="home-editors-picks"
+              label="Editors' pick"
+              items={sections.editorsPicks}
+              heightFactor={0.764}
+              onItemClick={home.onItemClick}
+            />
+          </>
+        )}
+      </ScrollView>
+      <AlertDialog
+        showError={home.error.shown}
+        errorMessage={home.error.message}
+        onDismissError={home.onDismissError}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.PRIMARY },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  brandsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginTop: 16,
+  },
+  sectionTitle: { color: Palette.FONT_COLOR, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+  editorsTitle: { paddingHorizontal: 20, marginTop: 12, marginBottom: 4 },
+  shopAll: { color: Palette.ACTION_BUTTON, fontSize: 14, fontWeight: '600' },
+  pressed: { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },
+});

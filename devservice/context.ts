@@ -1,0 +1,31 @@
+import type { Session, User } from './state';
+import type { World } from './world';
+import type { ScriptBook } from './script';
+
+export type ServiceOptions = {
+  /** Lifetime of an access token; short in tests to reach the renewal path. */
+  accessTokenTtlMs?: number;
+  refreshTokenTtlMs?: number;
+  /** When set, every one-time code equals it (repeated or cut to the code's length). */
+  fixedCode?: string;
+  /** Clock; defaults to Date.now so Jest fake timers drive it. */
+  now?: () => number;
+  /** Save the world to this JSON file after changes and load it at start. */
+  persistFile?: string;
+  /** Write key the analytics collector accepts. */
+  analyticsWriteKey?: string;
+  /** Public key the crash collector accepts. */
+  crashKey?: string;
+  /** Path of the site home page that the outside pages end on. */
+  siteHomePath?: string;
+  /** Log one line per request (the server turns it on). */
+  log?: boolean;
+};
+
+export type Service = {
+  world: World;
+  scripts: ScriptBook;
+  options: Required<Pick<ServiceOptions, 'analyticsWriteKey' | 'crashKey' | 'siteHomePath'>> & ServiceOptions;
+};
+
+export type Env = { Variables: { user: User; session: Session } };

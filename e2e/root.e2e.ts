@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newPage,
+  seedStorage,
+  signInViaSimulator,
+  startApp,
+  waitForRoute,
+  type RunningApp,
+} from './support/harness';
+
+let app: RunningApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+test('a fresh start shows the welcome carousel', async () => {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(app.url);
+    const shown = await waitForRoute(page, 'OnboardingScreen');
+    assert.deepEqual(shown.stack, ['OnboardingScreen']);
+    assert.notEqual((await page.locator('#root').innerText()).trim(), '', 'the first screen draws');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a stored flag other than "true" starts signed out', async () => {
+  const { context, page } = await newPage(browser);
+  try {
+    await seedStorage(page, { local: { isLoggedIn: 'True' } });
+    await page.goto(app.url);
+    assert.deepEqual((await waitForRoute(page, 'OnboardingScreen')).stack, ['OnboardingScreen']);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a stored "true" opens the signed-in stack on the dashboard', async () => {
+  const { context, page } = await newPage(browser);
+  try {
+    await signInViaSimulator(page, app);
+    await page.goto(app.url);
+    const shown = await waitForRoute(page, 'Home');
+    assert.deepEqual(shown.stack, ['Dashboard']);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the page path /merchant/<id> opens that brand when signed in, and not when signed out', async () => {
+  const signedIn = await newPage(browser);
+  const signedOut = await newPage(browser);
+  try {
+    await signInViaSimulator(signedIn.page, app);
+    await signedIn.page.goto(`${app.url}/merchant/brand-e2e-1`);
+    const shown = await waitForRoute(signedIn.page, 'BrandDetail');
+    assert.deepEqual(shown.params, { id: 'brand-e2e-1' });
+    assert.deepEqual(shown.stack, ['Dashboard', 'BrandDetail']);
+
+    await signedOut.page.goto(`${app.url}/merchant/brand-e2e-1`);
+    assert.deepEqual((await waitForRoute(signedOut.page, 'OnboardingScreen')).stack, ['OnboardingScreen']);
+  } finally {
+    await signedIn.context.close();
+    await signedOut.context.close();
+  }
+});
+
+test('losing the connection shows the offline banner until it returns', async () => {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(app.url);
+    await waitForRoute(page, 'OnboardingScreen');
+    const banner = page.getByText('Unable to connect to Internet!');
+    await context.setOffline(true);
+    await banner.waitFor({ state: 'visible' });
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,96 @@
+import * as Attribution from '../platform/attribution';
+import * as Device from '../platform/device';
+import { LocalStore, StorageKeys } from '../storage/LocalStore';
+import { signInForTest, startInProcessService, type InProcessService } from '../testing/inProcessService';
+import { getDeviceRegistry, setDeviceInfo } from './DeviceRegistry';
+
+jest.mock('expo-secure-store', () => {
+  const held = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => held.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void held.set(key, value),
+    deleteItemAsync: async (key: string) => void held.delete(key),
+  };
+});
+
+let service: InProcessService;
+let uploads: unknown[];
+
+beforeEach(async () => {
+  await LocalStore.removeItem(StorageKeys.deviceRegistry);
+  service = startInProcessService();
+  await signInForTest(service.world);
+  uploads = [];
+  const routed = global.fetch;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).endsWith('/auth/user/device/info')) uploads.push(JSON.parse(String(init?.body)));
+    return routed(input, init);
+  }) as typeof fetch;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  service.restore();
+});
+
+const storedRecord = async () => JSON.parse((await LocalStore.getItem(StorageKeys.deviceRegistry)) ?? 'null');
+
+test('the first start registers the device once; later starts never again', async () => {
+  await setDeviceInfo();
+  expect(uploads).toHaveLength(1);
+  const record = await storedRecord();
+  expect(uploads[0]).toEqual({ deviceInfo: record });
+  expect(Object.keys(record.device)).toEqual([
+    'platform', 'osVersion', 'deviceId', 'brand', 'model', 'memory', 'macAddress', 'manufacturer', 'ipAddress', 'referer',
+  ]);
+  expect(record.device.platform).toBe('android');
+  expect(record.appsFlyerId).toMatch(/^\d+-\d{19}$/);
+  await setDeviceInfo();
+  expect(uploads).toHaveLength(1);
+});
+
+test('a failed upload is not repeated at the next start', async () => {
+  const routed = global.fetch;
+  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+    String(input).endsWith('/auth/user/device/info')
+      ? Promise.reject(new TypeError('Network request failed'))
+      : routed(input, init)) as typeof fetch;
+  await expect(setDeviceInfo()).resolves.toBeUndefined();
+  expect(await storedRecord()).not.toBeNull();
+  global.fetch = routed;
+  await setDeviceInfo();
+  expect(uploads).toHaveLength(0);
+});
+
+test('a record stored by the sign-in screen counts as registered', async () => {
+  const record = await getDeviceRegistry();
+  expect(record?.device?.platform).toBe('android');
+  await setDeviceInfo();
+  expect(uploads).toHaveLength(0);
+});
+
+test('a stored record is answered without asking the platform', async () => {
+  await LocalStore.setItem(StorageKeys.deviceRegistry, JSON.stringify({ device: { model: 'Kept' }, appsFlyerId: 'x', advertisingId: '' }));
+  const gather = jest.spyOn(Device, 'gatherDeviceFacts');
+  expect(await getDeviceRegistry()).toEqual({ device: { model: 'Kept' }, appsFlyerId: 'x', advertisingId: '' });
+  expect(gather).not.toHaveBeenCalled();
+});
+
+test('attribution failing leaves appsFlyerId empty and the rest complete', async () => {
+  jest.spyOn(Attribution, 'getAttributionId').mockImplementation((callback) => callback(new Error('unavailable')));
+  await setDeviceInfo();
+  const record = await storedRecord();
+  expect(record.appsFlyerId).toBe('');
+  expect(record.device.platform).toBe('android');
+  expect(typeof record.advertisingId).toBe('string');
+  expect(uploads).toHaveLength(1);
+});
+
+test('a device that cannot be described stores nothing, so the next start tries again', async () => {
+  jest.spyOn(Device, 'gatherDeviceFacts').mockRejectedValueOnce(new Error('no device info'));
+  await setDeviceInfo();
+  expect(await LocalStore.getItem(StorageKeys.deviceRegistry)).toBeNull();
+  expect(uploads).toHaveLength(0);
+  await setDeviceInfo();
+  expect(uploads).toHaveLength(1);
+});

@@ -1,0 +1,216 @@
+import { trackUser } from '../analytics/AnalyticsTracker';
+import type { DeviceRecord } from '../analytics/DeviceRegistry';
+import { Settings } from '../utils/settings';
+import type { ApiResponse } from './ApiResponse';
+import { apiRequest, type HttpMethod } from './apiRequest';
+import type {
+  CardBalanceData,
+  CardOnboardingData,
+  CardPageAddressData,
+  CardPaymentData,
+  CardPaymentStatusData,
+  CardPreferencesData,
+  CardWaitListData,
+  CreateOrderData,
+  FetchCardOnboardingData,
+  HistoryFiltersData,
+  HistoryPageResponse,
+  KycOtpData,
+  MasterData,
+  MerchantDetailData,
+  MerchantListData,
+  MinKycRequest,
+  NewCardStatusData,
+  NoData,
+  OrderStatusData,
+  PostalData,
+  RechargeCardData,
+  RewardLevelsData,
+  SearchMerchantsData,
+  SpinDetailsData,
+  SpinResultData,
+  UserBalanceData,
+  UserDetailsData,
+  UserProfileData,
+  VerifyCodeData,
+  WalletData,
+} from './types';
+
+type Answer<T> = Promise<ApiResponse<T>>;
+
+/** One path segment, percent-encoded, so a blank or a slash stays inside the segment. */
+const segment = (value: string | number) => `/${encodeURIComponent(String(value))}`;
+
+function call<R>(
+  path: string,
+  options: { method?: HttpMethod; body?: unknown; token?: boolean; event?: string } = {},
+): Promise<R> {
+  // Tracked before the request and never awaited: analytics must not delay or break a call.
+  if (options.event) trackUser(options.event);
+  return apiRequest<R>(
+    `${Settings.API_BASE_URL}${path}`,
+    options.body,
+    options.method,
+    options.token ?? true,
+  );
+}
+
+const get = <T>(path: string, event?: string): Answer<T> => call(path, { method: 'GET', event });
+const post = <T>(path: string, body: unknown, event?: string): Answer<T> =>
+  call(path, { method: 'POST', body, event });
+
+function hasAmount(amount: number | string | null | undefined): boolean {
+  if (amount === undefined || amount === null || amount === '') return false;
+  return Number(amount) !== 0;
+}
+
+/** Every operation the app performs on the service. */
+export const ServiceApi = {
+  signIn: (phoneNumber: string): Answer<NoData> =>
+    call('/auth/user/signin', {
+      method: 'POST',
+      body: { phoneNumber },
+      token: false,
+      event: 'Sign In Button',
+    }),
+
+  // Sent without a method on purpose: the request core turns that into GET.
+  signOut: (): Answer<NoData> => call('/auth/user/signout', { event: 'Sign Out Button' }),
+
+  verifyPhone: (
+    phoneNumber: string,
+    code: string,
+    deviceInfo: DeviceRecord | string,
+  ): Answer<VerifyCodeData> =>
+    call('/auth/user/verify/phone', {
+      method: 'POST',
+      body: { phoneNumber, code, deviceInfo },
+      token: false,
+      event: 'Verify Mobile OTP Button',
+    }),
+
+  requestEmailOtp: (): Answer<NoData> =>
+    get('/auth/user/request/email/code', 'Request Email OTP Button'),
+
+  verifyEmail: (code: string): Answer<VerifyCodeData> =>
+    post('/auth/user/verify/email', { code }, 'Verify Email OTP Button'),
+
+  updateDeviceToken: (deviceId: string): Answer<NoData> =>
+    post('/auth/user/device/token', { deviceId }),
+
+  changeEmail: (email: string): Answer<NoData> =>
+    post('/auth/user/change/email', { email }, 'Email Change Button'),
+
+  verifyEmailChange: (code: string): Answer<VerifyCodeData> =>
+    post('/auth/user/change/verify/email', { code }, 'Verify Email Change OTP Button'),
+
+  updateUserDetails: (
+    email: string,
+    name: string,
+    referee: string | null | undefined,
+  ): Answer<UserDetailsData> =>
+    post('/auth/update/user/details', { email, name, referee: referee ?? null }, 'Create Account Button'),
+
+  fetchMasterData: (): Answer<MasterData> => get('/user/master/data'),
+
+  fetchMerchants: (): Answer<MerchantListData> => get('/user/merchant/list/all'),
+
+  fetchMerchantDetail: (merchantId: string): Answer<MerchantDetailData> =>
+    get(`/user/merchant/get${segment(merchantId)}`),
+
+  searchMerchants: (text: string): Answer<SearchMerchantsData> =>
+    get(`/user/merchant/search${segment(text ?? '')}`),
+
+  addFavourtieMerchant: (merchantId: string): Answer<NoData> =>
+    post('/user/favourite/add', { merchantId }),
+
+  removeFavourtieMerchant: (merchantId: string): Answer<NoData> =>
+    post('/user/favourite/remove', { merchantId }),
+
+  fetchUserBalance: (): Answer<UserBalanceData> => get('/user/balance'),
+
+  getSpinDetails: (): Answer<SpinDetailsData> => get('/wheel/daily/spin/details'),
+
+  spinWheel: (): Answer<SpinResultData> => get('/wheel/daily/spin/run'),
+
+  createOrder: (merchantId: string, amount?: number | string | null): Answer<CreateOrderData> =>
+    post('/user/order/create', hasAmount(amount) ? { merchantId, amount } : { merchantId }),
+
+  /** Without a payment source the path ends in "/". */
+  getOrderStatus: (orderId: string, paymentSource?: string | null): Answer<OrderStatusData> =>
+    get(`/user/order/status${segment(orderId)}${segment(paymentSource ?? '')}`),
+
+  withdrawSats: (address: string, amount: number): Answer<NoData> =>
+    post('/user/withdraw/sats', { address, amount }),
+
+  fetchHistoryFilters: (): Answer<HistoryFiltersData> => get('/user/order/filters'),
+
+  /** "/user/order/list", then the filter, then the cursor of the last order shown. */
+  fetchHistory: (
+    filter?: string | null,
+    lastOrderId?: string | null,
+    lastCreatedOn?: number | string | null,
+  ): Promise<HistoryPageResponse> => {
+    let path = '/user/order/list';
+    if (filter) path += segment(filter);
+    if (lastOrderId && lastCreatedOn !== undefined && lastCreatedOn !== null && lastCreatedOn !== '') {
+      path += `${segment(lastOrderId)}${segment(lastCreatedOn)}`;
+    }
+    return call(path, { method: 'GET' });
+  },
+
+  fetchUserProfile: (): Answer<UserProfileData> => get('/user/profile'),
+
+  getRewardLevels: (): Answer<RewardLevelsData> => get('/user/level/details'),
+
+  fetchUserWallet: (): Answer<WalletData> => get('/user/wallet'),
+
+  updateVoucherRedeemStatus: (orderId: string): Answer<NoData> =>
+    call(`/user/voucher/redeem${segment(orderId)}`, { method: 'PUT' }),
+
+  fetchCardWaitList: (): Answer<CardWaitListData> => get('/user/waitlist/card/details'),
+
+  cardWidget: (): Answer<CardPageAddressData> => get('/cardprg/card/widget/details'),
+
+  changePinWidget: (): Answer<CardPageAddressData> => get('/cardprg/card/widget/setpin'),
+
+  setDeviceInfoApi: (deviceInfo: DeviceRecord): Answer<NoData> =>
+    post('/auth/user/device/info', { deviceInfo }),
+
+  getPostalData: (postalCode: string): Answer<PostalData> =>
+    get(`/user/postalcode/details${segment(postalCode)}`),
+
+  initiateCardPayment: (cardType: string): Answer<CardPaymentData> =>
+    post('/user/onboarding/card/payment/create', { cardType }),
+
+  getCardPaymentStatus: (paymentId: string): Answer<CardPaymentStatusData> =>
+    get(`/user/onboarding/card/payment/status${segment(paymentId)}`),
+
+  updateMinKyc: (kyc: MinKycRequest): Answer<NoData> => post('/user/kyc/update', kyc),
+
+  generateKycOtp: (): Answer<KycOtpData> => get('/cardprg/generate/kyc/otp'),
+
+  verifyKycOtp: (otp: string): Answer<NoData> => post('/user/process/minkyc', { otp }),
+
+  fetchCardOnboardingData: (): Answer<FetchCardOnboardingData> =>
+    get('/user/onboarding/card/fetch'),
+
+  updateCardOnboardingData: (cardOnBoardingData: CardOnboardingData): Answer<NoData> =>
+    post('/user/onboarding/card/update', { cardOnBoardingData }),
+
+  getNewCardStatus: (): Answer<NewCardStatusData> => get('/user/card/status'),
+
+  getCardPreferences: (): Answer<CardPreferencesData> => get('/cardprg/card/preference/get'),
+
+  setCardPreference: (status: boolean, type: string): Answer<NoData> =>
+    post('/cardprg/card/preference/set', { status, type }),
+
+  blockCard: (flag: boolean): Answer<NoData> => post('/cardprg/card/block', { flag }),
+
+  rechargeCard: (amount: number): Answer<RechargeCardData> =>
+    post('/user/card/recharge', { amount }),
+
+  getCardbalance: (): Answer<CardBalanceData> => get('/cardprg/card/balance'),
+};
+
+export type ServiceOperation = keyof typeof ServiceApi;

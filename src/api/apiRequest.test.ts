@@ -1,0 +1,226 @@
+import * as Toast from '../platform/toast';
+import { LocalStore, StorageKeys } from '../storage/LocalStore';
+import { signInForTest, startInProcessService, type InProcessService } from '../testing/inProcessService';
+import { Settings } from '../utils/settings';
+import { apiRequest } from './apiRequest';
+import { Messages } from './Messages';
+import { ServiceApi } from './ServiceApi';
+
+jest.mock('expo-secure-store', () => {
+  const held = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => held.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void held.set(key, value),
+    deleteItemAsync: async (key: string) => void held.delete(key),
+  };
+});
+
+const ENVELOPE = { error: true, message: Messages.SOMETHING_WENT_WRONG };
+const PROFILE = '/user/profile';
+const RENEW = '/auth/user/token/renew';
+
+type ScriptAnswer = { status?: number; json?: unknown; body?: string };
+
+let service: InProcessService;
+let session: { accessToken: string; refreshToken: string };
+let toastSpy: jest.SpyInstance;
+/** Paths of every request that left the app, in order. */
+let requests: string[];
+
+async function script(path: string, responses: ScriptAnswer[]) {
+  const answer = await fetch(`${Settings.SERVICE_ORIGIN}/__dev/script`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, responses }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+/** Makes the n-th request (1-based, counted from now) to a path fail to send. */
+function failSending(path: string, nth = 1) {
+  const routed = global.fetch;
+  let seen = 0;
+  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    if (new URL(String(input)).pathname === `/v1${path}` && ++seen === nth) {
+      requests.push(path);
+      return Promise.reject(new TypeError('Network request failed'));
+    }
+    return routed(input, init);
+  }) as typeof fetch;
+}
+
+const storedFlag = () => LocalStore.getItem(StorageKeys.isLoggedIn);
+const storedToken = () => LocalStore.getItem(StorageKeys.accessToken);
+const currentServiceToken = () =>
+  service.world.state.sessions.find((s) => s.refreshToken === session.refreshToken)?.accessToken;
+
+beforeEach(async () => {
+  service = startInProcessService();
+  session = await signInForTest(service.world);
+  toastSpy = jest.spyOn(Toast, 'showToast');
+  requests = [];
+  const routed = global.fetch;
+  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const path = new URL(String(input)).pathname;
+    if (!path.startsWith('/__dev')) requests.push(path.replace(/^\/v1/, ''));
+    return routed(input, init);
+  }) as typeof fetch;
+});
+
+afterEach(() => {
+  toastSpy.mockRestore();
+  service.restore();
+});
+
+function expectSignedOut() {
+  expect(toastSpy).toHaveBeenCalledTimes(1);
+  expect(toastSpy).toHaveBeenCalledWith('You have been logged out!', expect.anything());
+  return expect(storedFlag()).resolves.toBe('false');
+}
+
+function expectNoSideEffects() {
+  expect(toastSpy).not.toHaveBeenCalled();
+  return expect(storedFlag()).resolves.toBe('true');
+}
+
+describe('what the caller of an operation sees', () => {
+  test.each([200, 404, 500])('status %i with a JSON body answers that body', async (status) => {
+    await script(PROFILE, [{ status, json: { error: status !== 200, message: `answer ${status}` } }]);
+    await expect(ServiceApi.fetchUserProfile()).resolves.toEqual({
+      error: status !== 200,
+      message: `answer ${status}`,
+    });
+    await expectNoSideEffects();
+  });
+
+  test('a body that is not JSON (an HTML 502) rejects with the parse error', async () => {
+    await script(PROFILE, [{ status: 502, body: '<html><body>Bad gateway</body></html>' }]);
+    await expect(ServiceApi.fetchUserProfile()).rejects.toBeInstanceOf(SyntaxError);
+    await expectNoSideEffects();
+  });
+
+  test('a request that cannot be sent answers the failure envelope', async () => {
+    failSending(PROFILE);
+    await expect(ServiceApi.fetchUserProfile()).resolves.toEqual(ENVELOPE);
+    await expectNoSideEffects();
+  });
+
+  test('401 answers the failure envelope and signs out once', async () => {
+    await script(PROFILE, [{ status: 401, json: { error: true, message: 'Unauthorised' } }]);
+    await expect(ServiceApi.fetchUserProfile()).resolves.toEqual(ENVELOPE);
+    await expectSignedOut();
+  });
+
+  test('405 with an accepted renewal repeats the call with the new token', async () => {
+    service.world.expireAccessToken(session.accessToken);
+    const answer = await ServiceApi.fetchUserProfile();
+    expect(answer.error).toBe(false);
+    expect(answer.data?.name).toBe('Asha Rao');
+    expect(requests).toEqual([PROFILE, RENEW, PROFILE]);
+    const renewed = await storedToken();
+    expect(renewed).not.toBe(session.accessToken);
+    expect(renewed).toBe(currentServiceToken());
+    await expectNoSideEffects();
+  });
+
+  test.each([401, 405])('405, renewal accepted, repeat answers %i: envelope and sign-out, no second renewal', async (status) => {
+    await script(PROFILE, [{ status: 405, json: { error: true } }, { status, json: { error: true } }]);
+    await expect(ServiceApi.fetchUserProfile()).resolves.toEqual(ENVELOPE);
+    expect(requests).toEqual([PROFILE, RENEW, PROFILE]);
+    await expectSignedOut();
+  });
+
+  test('405, renewal accepted, repeat cannot be sent: envelope, new token kept, still signed in', async () => {
+    await script(PROFILE, [{ status: 405, json: { error: true } }]);
+    failSending(PROFILE, 2);
+    await expect(ServiceApi.fetchUserProfile()).resolves.toEqual(ENVELOPE);
+    expect(await storedToken()).toBe(currentServiceToken());
+    expect(await storedToken()).not.toBe(session.accessToken);
+    await expectNoSideEffects();
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['refused (error answer)', () => script(RENEW, [{ status: 401, json: { error: true, message: 'ended' } }])],
+    ['refused with status 200', () => script(RENEW, [{ status: 200, json: { error: true } }])],
+    ['unreachable', async () => failSending(RENEW)],
+    ['not JSON', () => script(RENEW, [{ status: 502, body: '<html>502</html>' }])],
+    ['without data.AccessToken', () => script(RENEW, [{ status: 200, json: { error: false, data: {} } }])],
+  ])('405 with a renewal %s rejects with LoggedOut and signs out once', async (_case, arrange) => {
+    service.world.expireAccessToken(session.accessToken);
+    await arrange();
+    await expect(ServiceApi.fetchUserProfile()).rejects.toThrow('LoggedOut');
+    expect(requests).toEqual([PROFILE, RENEW]);
+    expect(await storedToken()).toBe(session.accessToken);
+    await expectSignedOut();
+  });
+});
+
+describe('how a request is built', () => {
+  let sent: { method: string; body: unknown; authorization: string | null; contentType: string | null }[];
+
+  beforeEach(() => {
+    sent = [];
+    const routed = global.fetch;
+    global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      const headers = new Headers(init?.headers);
+      sent.push({
+        method: init?.method ?? '',
+        body: init?.body,
+        authorization: headers.get('Authorization'),
+        contentType: headers.get('Content-Type'),
+      });
+      return routed(input, init);
+    }) as typeof fetch;
+  });
+
+  const url = `${Settings.API_BASE_URL}/user/balance`;
+
+  test.each<[string, unknown, string | undefined, string, unknown]>([
+    ['POST sends the JSON body', { a: 1 }, 'POST', 'POST', '{"a":1}'],
+    ['PUT drops a given body', { a: 1 }, 'PUT', 'PUT', undefined],
+    ['no method is GET', { a: 1 }, undefined, 'GET', undefined],
+    ['an unknown method is GET', { a: 1 }, 'DELETE', 'GET', undefined],
+  ])('%s', async (_case, body, method, sentMethod, sentBody) => {
+    await apiRequest(url, body, method, true);
+    expect(sent[0]).toMatchObject({ method: sentMethod, body: sentBody, contentType: 'application/json' });
+  });
+
+  test('the bare word "Bearer" without the token, the stored token with it, "null" when none is stored', async () => {
+    await apiRequest(url);
+    await apiRequest(url, undefined, 'GET', true);
+    await LocalStore.removeItem(StorageKeys.accessToken);
+    await apiRequest(url, undefined, 'GET', true);
+    expect(sent.map((s) => s.authorization)).toEqual(['Bearer', `Bearer ${session.accessToken}`, 'Bearer null']);
+  });
+
+  test('the renewal carries only the refresh token header', async () => {
+    let renewHeaders: Headers | undefined;
+    const routed = global.fetch;
+    global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith(RENEW)) renewHeaders = new Headers(init?.headers);
+      return routed(input, init);
+    }) as typeof fetch;
+    service.world.expireAccessToken(session.accessToken);
+    await ServiceApi.fetchUserBalance();
+    expect(renewHeaders?.get('refresh_token')).toBe(session.refreshToken);
+    expect(renewHeaders?.get('Authorization')).toBeNull();
+    expect(renewHeaders?.get('Content-Type')).toBeNull();
+  });
+});
+
+test('concurrent 405 answers each renew and leave the newest token stored', async () => {
+  service.world.expireAccessToken(session.accessToken);
+  const answers = await Promise.all([
+    ServiceApi.fetchUserProfile(),
+    ServiceApi.fetchUserBalance(),
+    ServiceApi.fetchUserWallet(),
+  ]);
+  expect(answers.map((a) => a.error)).toEqual([false, false, false]);
+  expect(requests.filter((path) => path === RENEW)).toHaveLength(3);
+  expect(await storedToken()).toBe(currentServiceToken());
+  await expectNoSideEffects();
+  // The stored token keeps working for the next call without a further renewal.
+  requests = [];
+  await expect(ServiceApi.fetchUserProfile()).resolves.toMatchObject({ error: false });
+  expect(requests).toEqual([PROFILE]);
+});

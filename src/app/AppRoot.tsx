@@ -1,0 +1,67 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StatusBar } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { trackScreen } from '../analytics/trackScreen';
+import { ToastHost } from '../platform/toast';
+import { Palette } from '../theme/Palette';
+import { AuthDispatchContext, AuthStateContext } from './AuthContext';
+import { publishRoute } from './e2eHooks';
+import { createLinking } from './linking';
+import { OfflineNotice } from './OfflineNotice';
+import { SignedInStack } from './SignedInStack';
+import { SignedOutStack } from './SignedOutStack';
+import { useAppRoot } from './useAppRoot';
+
+type AppRootProps = {
+  /** Tests pass fixed safe-area metrics; the device reports its own otherwise. */
+  initialMetrics?: Metrics | null;
+  /** Lets tests see where navigation stands. */
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+};
+
+// The browser tab keeps the app's name rather than showing route names.
+const documentTitle = { formatter: () => 'Tralyx' };
+
+export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
+  const { root, authState, dispatch } = useAppRoot();
+  const linking = useMemo(() => createLinking(root.signedIn), [root.signedIn]);
+  const ownRef = useNavigationContainerRef<ParamListBase>();
+  const ref = navigationRef ?? ownRef;
+  const onNavigation = useCallback(() => {
+    publishRoute(ref.current);
+    // Screen views are recorded automatically, one per route shown.
+    trackScreen(ref.current?.getCurrentRoute()?.name ?? '');
+  }, [ref]);
+
+  // Until the session is known nothing is drawn and the platform splash stays up.
+  if (!root.checked) return null;
+
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+      <AuthStateContext.Provider value={authState}>
+        <AuthDispatchContext.Provider value={dispatch}>
+          <NavigationContainer
+            ref={ref}
+            linking={linking}
+            documentTitle={documentTitle}
+            onReady={onNavigation}
+            onStateChange={onNavigation}
+          >
+            <OfflineNotice connected={root.connected} />
+            {/* A new key drops the other stack's history: each starts at its first route. */}
+            {root.signedIn ? <SignedInStack key="signed-in" /> : <SignedOutStack key="signed-out" />}
+            <StatusBar barStyle="light-content" translucent backgroundColor={Palette.PRIMARY_DARK} />
+          </NavigationContainer>
+          <ToastHost />
+        </AuthDispatchContext.Provider>
+      </AuthStateContext.Provider>
+    </SafeAreaProvider>
+  );
+}

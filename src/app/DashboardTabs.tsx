@@ -1,0 +1,78 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { PushBanner } from '../platform/push';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { CategoriesScreen } from '../screens/shop/CategoriesScreen';
+import { HomeScreen } from '../screens/shop/HomeScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { Palette } from '../theme/Palette';
+import { CategoriesIcon, HistoryIcon, HomeIcon, WalletIcon } from './dashboard/TabIcons';
+import { useProfileCache } from './dashboard/useProfileCache';
+import { usePushNotifications } from './dashboard/usePushNotifications';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabIcon = ComponentType<{ color: string }>;
+
+const optionsCache = new Map<string, BottomTabNavigationOptions>();
+
+/** Label and icon of one tab; made once per tab so the bar is not redrawn for nothing. */
+function tabOptions(label: keyof TabParamList, Icon: TabIcon): BottomTabNavigationOptions {
+  let options = optionsCache.get(label);
+  if (!options) {
+    options = {
+      tabBarLabel: label,
+      tabBarAccessibilityLabel: label,
+      // The bar's tint is for the labels; the icons have their own pair of colours.
+      tabBarIcon: ({ focused }) => <Icon color={focused ? Palette.WHITE : Palette.ICON_INACTIVE} />,
+    };
+    optionsCache.set(label, options);
+  }
+  return options;
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: true,
+  tabBarActiveTintColor: Palette.FONT_COLOR,
+  tabBarInactiveTintColor: Palette.WARM_GREY,
+  tabBarStyle: {
+    backgroundColor: Palette.DARK_BLACK,
+    borderTopWidth: 0,
+    height: Platform.OS === 'ios' ? 94 : 64,
+  },
+  tabBarItemStyle: { paddingVertical: 6 },
+  tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+};
+
+/**
+ * The signed-in home: four tabs that stay alive once shown. A back request from a tab returns to
+ * Home (`backBehavior`), and on Home there is nothing further back inside the tabs.
+ */
+export function DashboardTabs() {
+  useProfileCache();
+  usePushNotifications();
+
+  return (
+    <View style={styles.root}>
+      <Tab.Navigator initialRouteName="Home" backBehavior="initialRoute" screenOptions={screenOptions}>
+        <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', HomeIcon)} />
+        <Tab.Screen
+          name="Categories"
+          component={CategoriesScreen}
+          options={tabOptions('Categories', CategoriesIcon)}
+        />
+        <Tab.Screen name="Wallet" component={WalletScreen} options={tabOptions('Wallet', WalletIcon)} />
+        <Tab.Screen name="History" component={HistoryScreen} options={tabOptions('History', HistoryIcon)} />
+      </Tab.Navigator>
+      <PushBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
+});

@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+
+import {
+  onNotificationOpened,
+  onTokenRefresh,
+  startReceiving,
+  type PushMessage,
+} from '../../platform/push';
+import type { SignedInParamList } from '../routes';
+import { notificationTarget } from './notificationTarget';
+import { runPushSetup } from './runPushSetup';
+import { uploadPushToken } from './uploadPushToken';
+
+type DashboardNavigation = NativeStackNavigationProp<SignedInParamList, 'Dashboard'>;
+
+/**
+ * The push side of the dashboard: routing of opened notifications, the push set-up, uploads of
+ * refreshed tokens and the message feed. Everything it registers is
+ * removed when the dashboard goes away (at log-out).
+ */
+export function usePushNotifications(): void {
+  const navigation = useNavigation<DashboardNavigation>();
+  const latestNavigation = useRef(navigation);
+  latestNavigation.current = navigation;
+
+  useEffect(() => {
+    const openMessage = (message: PushMessage) => {
+      const target = notificationTarget(message);
+      if (!target) return;
+      if (target.kind === 'brand') {
+        latestNavigation.current.push('BrandDetail', { id: target.id });
+      } else {
+        // Back to this very dashboard (never a second one), on the named tab.
+        latestNavigation.current.popTo('Dashboard', { screen: target.tab });
+      }
+    };
+
+    const stopOpened = onNotificationOpened(openMessage);
+    void runPushSetup();
+    const stopRefresh = onTokenRefresh((token) => {
+      void uploadPushToken(token);
+    });
+    const stopReceiving = startReceiving();
+
+    return () => {
+      stopOpened();
+      stopRefresh();
+      stopReceiving();
+    };
+  }, []);
+}

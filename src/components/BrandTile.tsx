@@ -1,0 +1,118 @@
+import { memo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { BrandRecord } from '../api/types';
+import { Palette } from '../theme/Palette';
+import { BitcoinCoinMark } from './BitcoinCoinMark';
+import { Shimmer } from './Shimmer';
+import { RAISED_CARD_SHADOW, SoftCard } from './SoftCard';
+
+export type BrandTileProps = {
+  /** Absent while the list is still loading: the tile then shows placeholders. */
+  brand?: BrandRecord | null;
+  /** Outer size of the tile. */
+  style?: StyleProp<ViewStyle>;
+  /** Called with the tile's brand, so one stable handler can serve a whole list. */
+  onClick?: (brand: BrandRecord) => void;
+  testID?: string;
+};
+
+function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
+  const [touched, setTouched] = useState(false);
+  return (
+    <View style={[styles.tile, style]} testID={testID}>
+      <Pressable
+        disabled={!brand}
+        accessibilityRole={brand ? 'button' : undefined}
+        accessibilityLabel={brand?.name}
+        onPressIn={() => setTouched(true)}
+        onPressOut={() => setTouched(false)}
+        onPress={() => {
+          if (brand) onClick?.(brand);
+        }}
+      >
+        <SoftCard {...RAISED_CARD_SHADOW} inner={touched} style={styles.card}>
+          {brand ? (
+            <View style={[styles.logoPanel, { backgroundColor: brand.imageBgColor ?? Palette.WHITE }]}>
+              {brand.image ? (
+                <Image
+                  source={{ uri: brand.image }}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
+            </View>
+          ) : null}
+        </SoftCard>
+      </Pressable>
+      {brand ? (
+        <>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {brand.name ?? ''}
+            </Text>
+            {brand.isGiftCard && brand.giftCardIcon ? (
+              <Image
+                source={{ uri: brand.giftCardIcon }}
+                style={styles.giftMark}
+                resizeMode="contain"
+                accessibilityLabel="Gift card"
+              />
+            ) : null}
+          </View>
+          <View style={styles.rewardRow}>
+            <BitcoinCoinMark size={14} />
+            <Text style={styles.reward} numberOfLines={1}>
+              {brand.reward ?? ''}
+            </Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <Shimmer width="95%" height={14} borderRadius={4} style={styles.shimmer} />
+          <Shimmer width="95%" height={12} borderRadius={4} style={styles.shimmer} />
+        </>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A brand in a strip or list. Memoised on its inputs: lists hand every tile the same handler and
+ * style objects, so a parent's unrelated state change does not redraw the tiles.
+ */
+export const BrandTile = memo(BrandTileView);
+
+const styles = StyleSheet.create({
+  tile: { paddingHorizontal: 8, paddingVertical: 10 },
+  card: {
+    height: 160,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.PRIMARY,
+  },
+  logoPanel: {
+    width: 120,
+    height: 80,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 60 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  name: { flexShrink: 1, color: Palette.FONT_COLOR, fontSize: 14, fontWeight: '600' },
+  giftMark: { width: 25, height: 15, marginLeft: 6 },
+  rewardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  reward: { marginLeft: 6, color: Palette.WARM_GREY, fontSize: 12, flexShrink: 1 },
+  shimmer: { marginTop: 10 },
+});

@@ -1,0 +1,106 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../theme/Palette';
+import { scaleToScreen } from '../utils/scaleToScreen';
+import { rupeeText } from './indianGrouping';
+import { PressableCard } from './PressableCard';
+import { RAISED_CARD_SHADOW, SoftCard } from './SoftCard';
+
+/** The part of a navigator the widget needs; any stack or tab navigator fits. */
+export type CardWidgetNavigation = {
+  navigate: (...args: never[]) => void;
+};
+
+export type CardWidgetProps = {
+  imgUrl?: string;
+  balance?: number | string | null;
+  navigation?: CardWidgetNavigation;
+  /** False draws the widget as a header, without its two buttons. */
+  renderButton?: boolean;
+};
+
+const GOLD = '#D1964A';
+
+/** The user's prepaid card with its balance, and the ways to see or top it up. */
+export function CardWidget({ imgUrl, balance, navigation, renderButton = true }: CardWidgetProps) {
+  const go = (route: 'VirtualCard' | 'RechargeCard', params: Record<string, unknown>) =>
+    (navigation?.navigate as ((route: string, params: Record<string, unknown>) => void) | undefined)?.(
+      route,
+      params,
+    );
+  const amount = rupeeText(balance);
+  return (
+    <View style={styles.margin} testID="card-widget">
+      <SoftCard
+        {...RAISED_CARD_SHADOW}
+        inner={renderButton}
+        testID="card-widget-card"
+        style={[styles.card, { height: scaleToScreen(renderButton ? 340 : 280) }]}
+      >
+        {imgUrl ? (
+          <Image
+            source={{ uri: imgUrl }}
+            resizeMode="cover"
+            style={styles.picture}
+            accessibilityLabel="Your card"
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
+        <View style={styles.balanceRow} accessible accessibilityLabel={`Card Balance ${amount}`}>
+          <Text style={styles.balanceLabel}>Card Balance</Text>
+          <Text style={styles.balanceValue}>{amount}</Text>
+        </View>
+        {renderButton ? (
+          <View style={styles.buttons}>
+            <PressableCard
+              style={styles.half}
+              containerStyle={styles.button}
+              accessibilityLabel="View Details"
+              onClick={() => go('VirtualCard', { imgUrl, balance, navigation })}
+            >
+              <Text style={[styles.buttonText, { color: GOLD }]}>View Details</Text>
+            </PressableCard>
+            <PressableCard
+              style={styles.half}
+              containerStyle={[styles.button, { backgroundColor: GOLD }]}
+              accessibilityLabel="Recharge Card"
+              onClick={() => go('RechargeCard', { imgUrl, balance, navigation })}
+            >
+              <Text style={[styles.buttonText, { color: Palette.WHITE }]}>Recharge Card</Text>
+            </PressableCard>
+          </View>
+        ) : null}
+      </SoftCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: '5%', marginVertical: 10, alignItems: 'center' },
+  card: {
+    width: scaleToScreen(340),
+    maxWidth: '100%',
+    padding: scaleToScreen(15),
+    borderRadius: 16,
+    backgroundColor: Palette.PRIMARY,
+  },
+  picture: {
+    width: '100%',
+    height: scaleToScreen(200),
+    borderRadius: 12,
+    backgroundColor: Palette.PRIMARY_LIGHT,
+  },
+  balanceRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  balanceLabel: { color: Palette.WARM_GREY, fontSize: 14 },
+  balanceValue: { color: '#E9C98B', fontSize: 18, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', marginTop: 'auto', marginHorizontal: -10, marginBottom: -10 },
+  half: { flex: 1, width: '50%' },
+  button: { paddingVertical: 12, backgroundColor: Palette.PRIMARY },
+  buttonText: { fontSize: 14, fontWeight: 'bold' },
+});

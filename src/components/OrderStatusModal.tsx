@@ -1,0 +1,152 @@
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Palette } from '../theme/Palette';
+import { CELEBRATION_CONFETTI, ConfettiView, type ConfettiHandle } from './ConfettiView';
+import { GiftBoxArt } from './GiftBoxArt';
+
+export type OrderResult = {
+  isCongrats?: boolean;
+  header?: string;
+  message?: string;
+  message2?: string;
+  buttonText?: string;
+};
+
+export type OrderStatusModalProps = {
+  isVisible: boolean;
+  /** Shows the checking view instead of the result. */
+  isGiftCardLoading: boolean;
+  orderStatus: OrderResult | null | undefined;
+  showGiftBox: boolean;
+  /** Every way of dismissing the modal ends here. */
+  onOkayClick: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyleTwo?: StyleProp<TextStyle>;
+};
+
+export const CHECKING_TEXT = 'Checking Payment';
+export const DEFAULT_RESULT_HEADER = 'Awesome';
+export const DEFAULT_RESULT_BUTTON = 'Hooray!';
+
+function CloseMark() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 14 14">
+      <Path d="M1 1 L13 13 M13 1 L1 13" stroke={Palette.GREY_FONT_COLOR} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The outcome of a payment: a checking view while it is asked for, then the result. */
+export function OrderStatusModal({
+  isVisible,
+  isGiftCardLoading,
+  orderStatus,
+  showGiftBox,
+  onOkayClick,
+  buttonStyle,
+  textStyleTwo,
+}: OrderStatusModalProps) {
+  const confetti = useRef<ConfettiHandle>(null);
+  const isCongrats = orderStatus?.isCongrats === true;
+  const celebrate = isVisible && isCongrats;
+
+  useEffect(() => {
+    if (celebrate) confetti.current?.startConfetti();
+  }, [celebrate]);
+
+  if (!isGiftCardLoading && !(orderStatus && isVisible)) return null;
+
+  const dismiss = () => {
+    if (isCongrats) confetti.current?.stopConfetti();
+    onOkayClick();
+  };
+
+  return (
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.fill}>
+        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Dismiss" testID="order-status-backdrop" />
+        <View style={styles.card} testID="order-status-modal">
+          <Pressable
+            style={styles.close}
+            onPress={dismiss}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="order-status-close"
+          >
+            <CloseMark />
+          </Pressable>
+          {isGiftCardLoading ? (
+            <View style={styles.checking} testID="order-status-checking">
+              <Text style={styles.message} accessibilityLiveRegion="polite">
+                {orderStatus?.message || CHECKING_TEXT}
+              </Text>
+              <ActivityIndicator size="large" color={Palette.ACTION_BUTTON} style={styles.spinner} />
+            </View>
+          ) : (
+            <View style={styles.result} testID="order-status-result">
+              {showGiftBox ? <GiftBoxArt /> : null}
+              {isCongrats ? <Text style={styles.header}>{orderStatus?.header || DEFAULT_RESULT_HEADER}</Text> : null}
+              {orderStatus?.message ? <Text style={styles.message}>{orderStatus.message}</Text> : null}
+              {orderStatus?.message2 ? (
+                <Text style={[styles.message2, textStyleTwo]}>{orderStatus.message2}</Text>
+              ) : null}
+              <Pressable
+                onPress={dismiss}
+                accessibilityRole="button"
+                testID="order-status-button"
+                style={[styles.button, buttonStyle]}
+              >
+                <Text style={styles.buttonText}>{orderStatus?.buttonText || DEFAULT_RESULT_BUTTON}</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+        <ConfettiView ref={confetti} {...CELEBRATION_CONFETTI} testID="order-status-confetti" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  card: {
+    width: '86%',
+    maxWidth: 360,
+    backgroundColor: Palette.WHITE,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 30,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  close: { position: 'absolute', top: 14, right: 14, padding: 4, zIndex: 1 },
+  checking: { alignItems: 'center', paddingVertical: 10 },
+  spinner: { marginTop: 18 },
+  result: { alignItems: 'center', alignSelf: 'stretch' },
+  header: { marginTop: 12, fontSize: 22, fontWeight: 'bold', color: 'rgba(25, 28, 39, 0.87)' },
+  message: { marginTop: 10, fontSize: 15, lineHeight: 21, textAlign: 'center', color: 'rgba(25, 28, 39, 0.87)' },
+  message2: { marginTop: 8, fontSize: 15, fontWeight: 'bold', textAlign: 'center', color: '#E38551' },
+  button: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    backgroundColor: '#E38551',
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: Palette.WHITE, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,111 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { Palette } from '../theme/Palette';
+import { backspaceCell, codeText, editCell, initialCells } from './otpCells';
+import { SoftCard } from './SoftCard';
+
+export type OtpInputProps = {
+  /** Number of cells. */
+  length: number;
+  /** Starting text of each cell. */
+  otpValues?: readonly string[];
+  /** Receives the code after every edit, one character per cell, a blank for each empty cell. */
+  onOtpChange: (code: string) => void;
+  testID?: string;
+};
+
+/** A row of one-character cells for a one-time code; the focus walks along as digits go in. */
+export function OtpInput({ length, otpValues, onOtpChange, testID = 'otp' }: OtpInputProps) {
+  const [cells, setCells] = useState(() => initialCells(length, otpValues));
+  const cellsRef = useRef(cells);
+  const currentRef = useRef(0);
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const apply = useCallback(
+    (next: string[], focus: number | null) => {
+      cellsRef.current = next;
+      setCells(next);
+      if (focus !== null && focus !== currentRef.current) {
+        currentRef.current = focus;
+        inputs.current[focus]?.focus();
+      }
+      onOtpChange(codeText(next));
+    },
+    [onOtpChange],
+  );
+
+  const onChangeText = (index: number, text: string) => {
+    const { cells: next, focus } = editCell(cellsRef.current, index, text);
+    apply(next, focus);
+  };
+
+  const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Backspace') return;
+    // In a browser the key's own deletion would land in the cell that just took the focus.
+    event.preventDefault?.();
+    const { cells: next, focus } = backspaceCell(cellsRef.current, index, currentRef.current);
+    currentRef.current = focus;
+    inputs.current[focus]?.focus();
+    apply(next, null);
+  };
+
+  return (
+    <View style={styles.row} testID={testID}>
+      {cells.map((cell, index) => (
+        <SoftCard key={index} inner shadowRadius={4} style={styles.cell}>
+          <TextInput
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            testID={`${testID}-cell-${index}`}
+            accessibilityLabel={`Code digit ${index + 1} of ${length}`}
+            style={styles.text}
+            value={cell}
+            maxLength={1}
+            // A digit typed into a filled cell replaces it instead of being refused.
+            selectTextOnFocus
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+            selectionColor={Palette.ACTION_BUTTON}
+            onChangeText={(text) => onChangeText(index, text)}
+            onKeyPress={(event) => onKeyPress(index, event)}
+            onFocus={() => {
+              currentRef.current = index;
+            }}
+          />
+        </SoftCard>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 14, paddingVertical: 10 },
+  cell: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: Palette.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    width: '100%',
+    height: '100%',
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: Palette.WHITE,
+    padding: 0,
+  },
+});

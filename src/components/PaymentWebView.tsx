@@ -1,0 +1,65 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { Palette } from '../theme/Palette';
+import { Settings } from '../utils/settings';
+import { BackRow, isSiteHomeUrl, type PaymentWebViewProps } from './paymentWebViewShared';
+import { Shimmer } from './Shimmer';
+
+export type { PaymentWebViewProps } from './paymentWebViewShared';
+
+/** The in-app web view of payment pages and shops, loaded with the order's own request. */
+export function PaymentWebView({
+  uri,
+  method = 'GET',
+  headers,
+  body,
+  inAppWebViewColse,
+  loadingStatus,
+  setError,
+  hideBack,
+  backButtonContent,
+  homeUrl = Settings.WEB_SITE_HOME_URL,
+}: PaymentWebViewProps) {
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    inAppWebViewColse();
+  };
+
+  const source = method.toUpperCase() === 'GET'
+    ? { uri, headers }
+    : { uri, method: method.toUpperCase(), headers, body: body ?? '' };
+
+  return (
+    <View style={styles.fill} testID="payment-webview">
+      {hideBack ? null : <BackRow content={backButtonContent} onPress={close} />}
+      <WebView
+        style={styles.fill}
+        source={source}
+        allowsBackForwardNavigationGestures
+        startInLoadingState
+        renderLoading={() => (
+          <View style={styles.loading}>
+            <Shimmer height="100%" />
+          </View>
+        )}
+        onLoadStart={() => loadingStatus?.()}
+        onError={() => {
+          setError?.(true);
+          close();
+        }}
+        onNavigationStateChange={(state) => {
+          if (isSiteHomeUrl(state.url, homeUrl)) close();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: Palette.PRIMARY_DARK },
+});

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Palette } from '../theme/Palette';
+import { Settings } from '../utils/settings';
+import { BackRow, isSiteHomeUrl, type PaymentWebViewProps } from './paymentWebViewShared';
+import { Shimmer } from './Shimmer';
+
+export type { PaymentWebViewProps } from './paymentWebViewShared';
+
+let frameNumber = 0;
+
+/** Form fields that reproduce a url-encoded body; null when the body is not one. */
+export function formFieldsOf(body: string): [string, string][] | null {
+  if (body.trim() === '') return [];
+  if (/^\s*[[{]/.test(body) || !body.includes('=')) return null;
+  return Array.from(new URLSearchParams(body).entries());
+}
+
+function postInto(frameName: string, uri: string, method: string, body: string) {
+  const form = document.createElement('form');
+  form.method = method.toLowerCase() === 'get' ? 'get' : 'post';
+  form.action = uri;
+  form.target = frameName;
+  form.style.display = 'none';
+  const fields = formFieldsOf(body);
+  const add = (name: string, value: string) => {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    form.appendChild(input);
+  };
+  if (fields) {
+    fields.forEach(([name, value]) => add(name, value));
+  } else {
+    // A browser form cannot send an arbitrary body; as plain text it arrives as "payload=<body>".
+    form.enctype = 'text/plain';
+    add('payload', body);
+  }
+  document.body.appendChild(form);
+  form.submit();
+  form.remove();
+}
+
+/**
+ * The browser's payment web view: an iframe of the service's pages, which share the app's
+ * origin, so every navigation inside it can be seen. A POST request is sent by a form aimed
+ * at the frame; browsers cannot add request headers to such a navigation.
+ */
+export function PaymentWebView({
+  uri,
+  method = 'GET',
+  body,
+  inAppWebViewColse,
+  loadingStatus,
+  setError,
+  hideBack,
+  backButtonContent,
+  homeUrl = Settings.WEB_SITE_HOME_URL,
+}: PaymentWebViewProps) {
+  const [frameName] = useState(() => `payment-frame-${(frameNumber += 1)}`);
+  const [loaded, setLoaded] = useState(false);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const closed = useRef(false);
+  const latest = useRef({ inAppWebViewColse, loadingStatus, setError });
+  latest.current = { inAppWebViewColse, loadingStatus, setError };
+  const isGet = method.toUpperCase() === 'GET';
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    latest.current.inAppWebViewColse();
+  };
+
+  useEffect(() => {
+    latest.current.loadingStatus?.();
+    if (!isGet) postInto(frameName, uri, method, body ?? '');
+  }, [frameName, uri, method, body, isGet]);
+
+  const onLoad = () => {
+    const view = frame.current?.contentWindow;
+    let href: string | null = null;
+    try {
+      href = view?.location.href ?? null;
+    } catch {
+      // A page of another origin: its address cannot be read, so it cannot end the visit.
+    }
+    if (href === 'about:blank') return;
+    setLoaded(true);
+    if (isSiteHomeUrl(href, homeUrl)) {
+      close();
+      return;
+    }
+    try {
+      view?.addEventListener('pagehide', () => latest.current.loadingStatus?.());
+    } catch {
+      // Same reason as above.
+    }
+  };
+
+  const onError = () => {
+    latest.current.setError?.(true);
+    close();
+  };
+
+  return (
+    <View style={styles.fill} testID="payment-webview">
+      {hideBack ? null : <BackRow content={backButtonContent} onPress={close} />}
+      <View style={styles.fill}>
+        <iframe
+          ref={frame}
+          name={frameName}
+          title="Payment"
+          src={isGet ? uri : 'about:blank'}
+          onLoad={onLoad}
+          onError={onError}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
+        />
+        {loaded ? null : (
+          <View style={styles.loading} pointerEvents="none">
+            <Shimmer height="100%" />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: Palette.PRIMARY_DARK },
+});

@@ -1,0 +1,26 @@
+/**
+ * Writes a rupee amount as the en-IN locale does: the last three digits, then groups of two
+ * (123456.5 → "1,23,456.5"), at most three fraction digits. Done by hand because Hermes and
+ * some browsers ship without the Indian grouping data. Absent or unreadable amounts give "".
+ */
+export function formatIndianNumber(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  const numeric = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(numeric)) return '';
+  const rounded = Math.round(Math.abs(numeric) * 1000) / 1000;
+  const [whole, fraction] = String(rounded).split('.');
+  const sign = numeric < 0 && rounded !== 0 ? '-' : '';
+  return `${sign}${groupIndian(whole)}${fraction ? `.${fraction}` : ''}`;
+}
+
+function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3);
+  const tail = digits.slice(-3);
+  return `${head.replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${tail}`;
+}
+
+/** "₹" followed directly by the grouped amount; the sign alone when there is no amount. */
+export function rupeeText(value: number | string | null | undefined): string {
+  return `₹${formatIndianNumber(value)}`;
+}

@@ -1,0 +1,33 @@
+import * as Updates from 'expo-updates';
+import { Platform } from 'react-native';
+
+export type UpdateCheckOutcome = 'disabled' | 'busy' | 'none' | 'downloaded' | 'failed';
+
+type UpdatesApi = Pick<typeof Updates, 'isEnabled' | 'checkForUpdateAsync' | 'fetchUpdateAsync'>;
+
+let inFlight = false;
+
+/** Updates are only looked for in release builds on a device; web and development skip them. */
+export function updatesActive(updates: UpdatesApi = Updates): boolean {
+  return Platform.OS !== 'web' && !__DEV__ && updates.isEnabled === true;
+}
+
+/**
+ * Looks for a newer version of the app and downloads it; it takes effect at the next start, so
+ * nothing changes under the user's hands. Never throws; overlapping checks are skipped.
+ */
+export async function checkForAppUpdate(updates: UpdatesApi = Updates): Promise<UpdateCheckOutcome> {
+  if (!updatesActive(updates)) return 'disabled';
+  if (inFlight) return 'busy';
+  inFlight = true;
+  try {
+    const result = await updates.checkForUpdateAsync();
+    if (!result.isAvailable) return 'none';
+    await updates.fetchUpdateAsync();
+    return 'downloaded';
+  } catch {
+    return 'failed';
+  } finally {
+    inFlight = false;
+  }
+}

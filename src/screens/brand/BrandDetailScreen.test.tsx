@@ -1,0 +1,378 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { openExternalLink } from '../../platform/links';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { signInForTest, startInProcessService } from '../../testing/inProcessService';
+import { BrandDetailScreen } from './BrandDetailScreen';
+
+jest.mock('../../platform/links', () => ({ openExternalLink: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../platform/share', () => ({ shareMessage: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/appState', () => {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+  const listeners = new Set<Function>();
+  return {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+    subscribeAppState: (listener: Function) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isAppActive: () => true,
+    useOnForeground: () => undefined,
+    emitAppState: (next: string) => listeners.forEach((listener) => listener(next)),
+    listenerCount: () => listeners.size,
+  };
+});
+
+const appState = jest.requireMock('../../platform/appState') as {
+  emitAppState: (state: string) => void;
+  listenerCount: () => number;
+};
+
+const CARD_BRAND = 'm-nimbus-eats'; // gateway FC, no note
+const SHEET_BRAND = 'm-fenwick-fresh'; // gateway HP_FC
+const UPI_BRAND = 'm-quillbay-books'; // gateway HP
+const NOTE_BRAND = 'm-lumora'; // HP_FC with a brand note
+const LINK_BRAND = 'm-veltrix-wear'; // merchant link with a purchase notice
+
+let service: ReturnType<typeof startInProcessService>;
+let requests: { method: string; path: string; body?: unknown }[];
+
+async function dev(path: string, body: unknown) {
+  const response = await service.app.request(`/__dev${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** Scripts the next status answers of every order. */
+const scriptStatus = (responses: unknown[]) =>
+  dev('/script', { path: '/user/order/status/', match: 'prefix', responses: responses.map((data) => ({ json: { error: false, data } })) });
+
+const statusCalls = () => requests.filter((r) => r.path.includes('/user/order/status/'));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  service = startInProcessService();
+  requests = [];
+  const routed = global.fetch;
+  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    let body: unknown;
+    if (typeof init?.body === 'string') body = JSON.parse(init.body);
+    requests.push({ method: init?.method ?? 'GET', path: url.pathname, body });
+    return routed(input, init);
+  }) as typeof fetch;
+  await signInForTest(service.world);
+});
+
+afterEach(() => {
+  service.restore();
+  jest.useRealTimers();
+});
+
+async function open(id: string, params: object = {}) {
+  const view = renderScreen('BrandDetail', BrandDetailScreen, { params: { id, ...params } });
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  return view;
+}
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+};
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Buys the first amount of the card-page brand and closes the page, which starts polling. */
+async function payOnCardPage() {
+  await open(CARD_BRAND);
+  await press('purchase-button');
+  await waitFor(() => expect(screen.getByTestId('payment-webview')).toBeTruthy());
+  await press('webview-back');
+  expect(screen.getByText('Checking Payment')).toBeTruthy();
+}
+
+describe('status run after the card page closes', () => {
+  const pending = { isGiftCard: true, message: 'Still checking', timeOutMsg: 'No word from the bank yet' };
+
+  it('gives up after 13 pending answers with the time-out text and no gift box', async () => {
+    await scriptStatus(Array(20).fill(pending));
+    await payOnCardPage();
+    await tick(12_000);
+    expect(statusCalls()).toHaveLength(12);
+    expect(screen.getByText('Still checking')).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByText('No word from the bank yet')).toBeTruthy();
+    expect(screen.queryByLabelText('Gift box')).toBeNull();
+    await tick(5000);
+    expect(statusCalls()).toHaveLength(13);
+    // Dismissing a timed-out voucher result stays on the brand.
+    await press('order-status-button');
+    expect(screen.getByTestId('purchase-button')).toBeTruthy();
+    expect(screen.queryByTestId('route-Dashboard')).toBeNull();
+  });
+
+  it('shows a failed payment without a heading after one request and stays on the brand', async () => {
+    await scriptStatus([{ isFailed: true, isGiftCard: true, message: 'Payment failed' }]);
+    await payOnCardPage();
+    await tick(1000);
+    expect(screen.getByText('Payment failed')).toBeTruthy();
+    expect(screen.queryByText('Awesome')).toBeNull();
+    await tick(3000);
+    expect(statusCalls()).toHaveLength(1);
+    await press('order-status-close');
+    expect(screen.queryByTestId('route-Dashboard')).toBeNull();
+    expect(screen.getByTestId('purchase-button')).toBeTruthy();
+  });
+
+  it('celebrates a completed order on the third answer and leads to the vouchers in History', async () => {
+    await scriptStatus([pending, pending, { isCompleted: true, isCongrats: true, isGiftCard: true, message: 'Voucher ready' }]);
+    await payOnCardPage();
+    await tick(3000);
+    await tick(50);
+    expect(screen.getByText('Awesome')).toBeTruthy();
+    expect(screen.getByText('Voucher ready')).toBeTruthy();
+    expect(screen.getAllByTestId('confetti-piece', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    await tick(3000);
+    expect(statusCalls()).toHaveLength(3);
+    await press('order-status-button');
+    const params = JSON.parse(screen.getByTestId('params-Dashboard').props.children);
+    expect(params).toEqual({ screen: 'History', params: { category: 'Voucher' } });
+  });
+
+  it('keeps checking while the order is completed but not celebrated', async () => {
+    await scriptStatus(Array(40).fill({ isCompleted: true, isGiftCard: true, message: 'Almost there' }));
+    await payOnCardPage();
+    await tick(16_000);
+    expect(statusCalls()).toHaveLength(16);
+    expect(screen.getByTestId('order-status-checking')).toBeTruthy();
+    expect(screen.getByText('Almost there')).toBeTruthy();
+  });
+
+  it('stops on an error answer, keeps the checking view and frees the button', async () => {
+    await dev('/script', {
+      path: '/user/order/status/',
+      match: 'prefix',
+      response: { json: { error: true, message: 'Order lookup failed' } },
+    });
+    await payOnCardPage();
+    await tick(1000);
+    expect(screen.getByText('Order lookup failed')).toBeTruthy();
+    await tick(5000);
+    expect(statusCalls()).toHaveLength(1);
+    expect(screen.getByTestId('order-status-checking')).toBeTruthy();
+    await press('order-status-backdrop');
+    expect(screen.queryByTestId('order-status-modal')).toBeNull();
+    expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('leaves no timer or listener behind when the screen closes mid-run', async () => {
+    await scriptStatus(Array(20).fill(pending));
+    const view = await (async () => {
+      const v = await open(CARD_BRAND);
+      await press('purchase-button');
+      await press('webview-back');
+      return v;
+    })();
+    await tick(2000);
+    const sent = statusCalls().length;
+    view.unmount();
+    await tick(10_000);
+    expect(statusCalls()).toHaveLength(sent);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(appState.listenerCount()).toBe(0);
+  });
+});
+
+describe('payment hand-over', () => {
+  it('offers the apps and the card page for HP_FC, and polls with the chosen app after the return', async () => {
+    await open(SHEET_BRAND);
+    await press('purchase-button');
+    expect(screen.getByText('Select Your UPI App')).toBeTruthy();
+    expect(screen.getByText('Debit/Credit Cards')).toBeTruthy();
+    await press('upi-app-gpay');
+    await tick(250);
+    expect(openExternalLink).toHaveBeenCalledWith(expect.stringContaining('app=gpay'));
+    await tick(3000);
+    expect(statusCalls()).toHaveLength(0);
+    act(() => appState.emitAppState('background'));
+    act(() => appState.emitAppState('active'));
+    await tick(1000);
+    expect(statusCalls()).toHaveLength(1);
+    expect(statusCalls()[0].path).toMatch(/\/gpay$/);
+  });
+
+  it('opens the payment app at once for HP on Android; a failed open still checks after the return', async () => {
+    (openExternalLink as jest.Mock).mockResolvedValueOnce(false);
+    await open(UPI_BRAND);
+    await press('purchase-button');
+    expect(openExternalLink).toHaveBeenCalledWith(expect.stringContaining('/pages/upi?order='));
+    expect(screen.getByText(/No UPI app found/)).toBeTruthy();
+    expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
+    act(() => appState.emitAppState('background'));
+    act(() => appState.emitAppState('active'));
+    await tick(1000);
+    expect(statusCalls()).toHaveLength(1);
+  });
+
+  it('ends the attempt with the order message when the answer offers no way to pay', async () => {
+    await dev('/script', {
+      path: '/user/order/create',
+      response: { json: { error: false, data: { orderId: 'o-x', gateway: 'FC', notFoundMessage: 'Nothing to pay with' } } },
+    });
+    await open(CARD_BRAND);
+    await press('purchase-button');
+    expect(screen.getByText('Nothing to pay with')).toBeTruthy();
+    expect(screen.queryByTestId('payment-webview')).toBeNull();
+    expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('shows a merchant shop, checks its order once without a source and leads to Categories', async () => {
+    await AsyncStorage.setItem('isFirstTimePurchaseClick', 'true');
+    await open(LINK_BRAND);
+    await press('purchase-button');
+    expect(screen.getByTestId('payment-webview')).toBeTruthy();
+    const order = requests.find((r) => r.path.endsWith('/user/order/create'));
+    expect(order?.body).toEqual({ merchantId: LINK_BRAND });
+    await press('webview-back');
+    await tick(0);
+    expect(statusCalls()).toHaveLength(1);
+    expect(statusCalls()[0].path).toMatch(/\/$/);
+    expect(screen.getByTestId('order-status-result')).toBeTruthy();
+    await tick(5000);
+    expect(statusCalls()).toHaveLength(1);
+    await press('order-status-button');
+    expect(JSON.parse(screen.getByTestId('params-Dashboard').props.children)).toEqual({ screen: 'Categories' });
+  });
+});
+
+describe('purchase', () => {
+  it('sends the chosen chip as a number, and a second tap while busy does nothing', async () => {
+    await dev('/script', { path: '/user/order/create', response: { delayMs: 2000 } });
+    await open(CARD_BRAND);
+    await press('amount-500');
+    expect(screen.getByTestId('amount-500').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('amount-100').props.accessibilityState.selected).toBe(false);
+    await press('purchase-button');
+    await press('purchase-button');
+    await tick(2000);
+    const orders = requests.filter((r) => r.path.endsWith('/user/order/create'));
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toEqual({ merchantId: CARD_BRAND, amount: 500 });
+    expect(service.world.state.orders).toHaveLength(1);
+  });
+
+  it('shows the brand note until its box is ticked, and again once unticked', async () => {
+    await open(NOTE_BRAND);
+    await press('purchase-button');
+    expect(screen.getByText('Note')).toBeTruthy();
+    await press('brand-note-checkbox');
+    expect(await AsyncStorage.getItem(`${NOTE_BRAND}_ALERT_INFO`)).toBe('true');
+    await press('brand-note-checkbox');
+    expect(await AsyncStorage.getItem(`${NOTE_BRAND}_ALERT_INFO`)).toBeNull();
+    await press('brand-note-checkbox');
+    await press('brand-note-ok');
+    expect(screen.getByText('Select Your UPI App')).toBeTruthy();
+    expect(service.world.state.orders).toHaveLength(1);
+    // Ticked: the next purchase goes straight to the order.
+    await press('purchase-button');
+    expect(screen.queryByText('Note')).toBeNull();
+    expect(service.world.state.orders).toHaveLength(2);
+  });
+
+  it('shows the purchase notice until ticked; closing it frees the button and keeps the tick', async () => {
+    await open(LINK_BRAND);
+    await press('purchase-button');
+    expect(screen.getByText('Before you shop')).toBeTruthy();
+    await press('purchase-notice-checkbox');
+    expect(await AsyncStorage.getItem('isFirstTimePurchaseClick')).toBe('true');
+    await press('purchase-notice-close');
+    expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
+    await press('purchase-button');
+    expect(screen.queryByText('Before you shop')).toBeNull();
+    expect(screen.getByTestId('payment-webview')).toBeTruthy();
+  });
+
+  it('buys from the details sheet a moment after the sheet closes', async () => {
+    await open(CARD_BRAND);
+    await press('details-card');
+    await press('details-sheet-purchase');
+    expect(service.world.state.orders).toHaveLength(0);
+    await tick(250);
+    expect(service.world.state.orders).toHaveLength(1);
+    expect(screen.getByTestId('payment-webview')).toBeTruthy();
+  });
+
+  it('sends an unverified user to the e-mail code screen with the address of the answer', async () => {
+    const user = service.world.state.users[0];
+    user.emailVerified = false;
+    await open(CARD_BRAND);
+    await press('purchase-button');
+    await tick(0);
+    expect(screen.getByText('Please verify your email address to receive your voucher')).toBeTruthy();
+    const params = JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children);
+    expect(params).toEqual({ email: user.email, profilePage: true });
+  });
+});
+
+describe('brand record', () => {
+  it('shows the cached record first, then the fresh one', async () => {
+    await AsyncStorage.setItem(CARD_BRAND, JSON.stringify({ name: 'Cached Eats', isGiftCard: true }));
+    await dev('/script', { path: `/user/merchant/get/${CARD_BRAND}`, response: { delayMs: 1500 } });
+    renderScreen('BrandDetail', BrandDetailScreen, { params: { id: CARD_BRAND } });
+    await tick(10);
+    expect(screen.getByText('Cached Eats')).toBeTruthy();
+    expect(screen.queryByTestId('amount-100')).toBeNull();
+    await tick(1500);
+    expect(screen.getByText('Nimbus Eats')).toBeTruthy();
+    expect(screen.getByTestId('amount-100').props.accessibilityState.selected).toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem(CARD_BRAND)) ?? '{}').name).toBe('Nimbus Eats');
+  });
+
+  it('shows a failed fetch in the error dialog over the cached record, and OKAY leaves the screen', async () => {
+    await AsyncStorage.setItem(CARD_BRAND, JSON.stringify({ name: 'Cached Eats', isGiftCard: true }));
+    await dev('/script', {
+      path: `/user/merchant/get/${CARD_BRAND}`,
+      response: { json: { error: true, message: 'Brand unavailable' } },
+    });
+    const { navigationRef } = renderScreen('Profile', () => null, { extraScreens: { BrandDetail: BrandDetailScreen } });
+    await tick(10);
+    act(() => navigationRef.navigate('BrandDetail', { id: CARD_BRAND }));
+    await tick(50);
+    expect(screen.getByText('Cached Eats')).toBeTruthy();
+    expect(screen.getByText('Brand unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+    await tick(0);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+  });
+
+  it('draws a record missing its fields without chips, details or share', async () => {
+    await dev('/script', { path: `/user/merchant/get/${CARD_BRAND}`, response: { json: { error: false, data: { name: 'Bare' } } } });
+    const { shareMessage } = jest.requireMock('../../platform/share') as { shareMessage: jest.Mock };
+    await open(CARD_BRAND);
+    expect(screen.getByText('Bare')).toBeTruthy();
+    expect(screen.queryByTestId('details-card')).toBeNull();
+    expect(screen.queryByTestId('amount-100')).toBeNull();
+    await press('share-button');
+    expect(shareMessage).not.toHaveBeenCalled();
+  });
+
+  it('rolls the favourite mark back when the service refuses, and tells the opener only of accepted changes', async () => {
+    const onFavoriteChange = jest.fn();
+    service.world.state.users[0].favourites = [];
+    await dev('/script', { path: '/user/favourite/add', response: { json: { error: true, message: 'no' } } });
+    await open(CARD_BRAND, { onFavoriteChange });
+    await press('favourite-button');
+    expect(screen.getByText('Failed to add favourite')).toBeTruthy();
+    expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(false);
+    expect(onFavoriteChange).not.toHaveBeenCalled();
+    await press('favourite-button');
+    expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(true);
+    expect(onFavoriteChange).toHaveBeenCalledTimes(1);
+    expect(service.world.state.users[0].favourites).toContain(CARD_BRAND);
+  });
+});

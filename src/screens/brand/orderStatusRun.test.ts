@@ -1,0 +1,67 @@
+import { applyStatusAnswer, countAttempt, maySend, startRun, type StatusRun } from './orderStatusRun';
+
+const limits = { pending: 13, completed: 26 };
+const pending = { data: { message: 'checking', timeOutMsg: 'took too long', isGiftCard: true } };
+
+/** Sends and answers one request after another, as a quick service does. */
+function drive(answers: ((attempt: number) => object)[], max = 40) {
+  let run: StatusRun = startRun();
+  let sent = 0;
+  while (maySend(run, limits) && sent < max) {
+    run = countAttempt(run);
+    sent += 1;
+    const answer = answers[Math.min(sent, answers.length) - 1](sent);
+    run = applyStatusAnswer(run, answer, run.attempts, limits).run;
+  }
+  return { run, sent };
+}
+
+describe('status run', () => {
+  it('times out after 13 pending answers with the time-out text and no gift box', () => {
+    const { run, sent } = drive([() => pending]);
+    expect(sent).toBe(13);
+    expect(run).toMatchObject({ active: false, isGiftCardLoading: false, pollTimedOut: true, showGiftBox: false });
+    expect(run.orderStatus?.message).toBe('took too long');
+  });
+
+  it('ends on a failed first answer', () => {
+    const { run, sent } = drive([() => ({ data: { isFailed: true, message: 'failed' } })]);
+    expect(sent).toBe(1);
+    expect(run).toMatchObject({ active: false, orderCompleted: false, showGiftBox: true });
+    expect(run.orderStatus?.message).toBe('failed');
+  });
+
+  it('ends on the third answer when it is completed and celebrated', () => {
+    const done = { data: { isCompleted: true, isCongrats: true, message: 'done' } };
+    const { run, sent } = drive([() => pending, () => pending, () => done]);
+    expect(sent).toBe(3);
+    expect(run).toMatchObject({ active: false, orderCompleted: true, pollTimedOut: false });
+  });
+
+  it('keeps polling past 13 while completed without celebration, but not forever', () => {
+    const quiet = { data: { isCompleted: true, message: 'completed quietly' } };
+    const { run, sent } = drive([() => quiet]);
+    expect(sent).toBe(26);
+    expect(run).toMatchObject({ active: false, orderCompleted: true, pollTimedOut: false, showGiftBox: true });
+    expect(run.orderStatus?.message).toBe('completed quietly');
+  });
+
+  it('stops on an error envelope and stays in the checking view', () => {
+    const started = countAttempt(startRun());
+    const outcome = applyStatusAnswer(started, { error: true, message: 'No such order' }, 1, limits);
+    expect(outcome).toMatchObject({ stopped: true, toast: 'No such order' });
+    expect(outcome.run).toMatchObject({ active: false, isGiftCardLoading: true });
+    expect(maySend(outcome.run, limits)).toBe(false);
+  });
+
+  it('ignores answers after the run ended and late older answers that decide nothing', () => {
+    let run = countAttempt(countAttempt(startRun()));
+    run = applyStatusAnswer(run, { data: { message: 'newer' } }, 2, limits).run;
+    run = applyStatusAnswer(run, { data: { message: 'older' } }, 1, limits).run;
+    expect(run.orderStatus?.message).toBe('newer');
+    const ended = applyStatusAnswer(run, { data: { isFailed: true, message: 'failed' } }, 1, limits).run;
+    const after = applyStatusAnswer(ended, { data: { isCompleted: true, isCongrats: true } }, 2, limits);
+    expect(after.run).toBe(ended);
+    expect(after.stopped).toBe(false);
+  });
+});

@@ -1,0 +1,123 @@
+import type { ApiResponse } from '../../api/ApiResponse';
+import { Messages } from '../../api/Messages';
+
+/** The order status record as the service sends it. */
+export type OrderStatusRecord = {
+  isFailed?: boolean;
+  isCompleted?: boolean;
+  isCongrats?: boolean;
+  isGiftCard?: boolean;
+  header?: string;
+  message?: string;
+  message2?: string;
+  buttonText?: string;
+  timeOutMsg?: string;
+};
+
+/** What the status modal shows, and where the run stands. */
+export type StatusRun = {
+  /** Requests may still go out and answers are still read. */
+  active: boolean;
+  /** Requests sent in this run. */
+  attempts: number;
+  /** The attempt whose answer is shown; an older answer arriving late does not replace it. */
+  shownAttempt: number;
+  isGiftCardLoading: boolean;
+  orderStatus: OrderStatusRecord | null;
+  showGiftBox: boolean;
+  orderCompleted: boolean;
+  pollTimedOut: boolean;
+};
+
+export type RunLimits = {
+  /** Most requests while the order is pending. */
+  pending: number;
+  /** Most requests once the order is completed but not celebrated (otherwise unbounded). */
+  completed: number;
+};
+
+/** The state before any order of this visit: nothing shown, gift box allowed. */
+export const idleRun: StatusRun = {
+  active: false,
+  attempts: 0,
+  shownAttempt: 0,
+  isGiftCardLoading: false,
+  orderStatus: null,
+  showGiftBox: true,
+  orderCompleted: false,
+  pollTimedOut: false,
+};
+
+/**
+ * A run starts in the checking view. The result of an earlier order in the same visit is
+ * dropped so that it neither shows in the checking view nor steers the new result.
+ */
+export function startRun(): StatusRun {
+  return { ...idleRun, active: true, isGiftCardLoading: true };
+}
+
+/** Whether a tick may send another request. */
+export function maySend(run: StatusRun, limits: RunLimits): boolean {
+  if (!run.active) return false;
+  return run.attempts < (run.orderCompleted ? limits.completed : limits.pending);
+}
+
+export function countAttempt(run: StatusRun): StatusRun {
+  return { ...run, attempts: run.attempts + 1 };
+}
+
+export type AnswerOutcome = {
+  run: StatusRun;
+  /** Text to show as a toast. */
+  toast?: string;
+  /** The run stopped with this answer: the timer goes and the purchase button comes back. */
+  stopped: boolean;
+};
+
+/** Stops the run and leaves the checking view for the result. Ending twice changes nothing more. */
+export function endRun(run: StatusRun): StatusRun {
+  return { ...run, active: false, isGiftCardLoading: false };
+}
+
+/**
+ * Applies one status answer, in the order: error envelope, failed, completed, out of
+ * attempts. `attempt` is the number of the request the answer belongs to. Answers that
+ * arrive after the run stopped change nothing.
+ */
+export function applyStatusAnswer(
+  run: StatusRun,
+  answer: ApiResponse<OrderStatusRecord> | null | undefined,
+  attempt: number,
+  limits: RunLimits,
+): AnswerOutcome {
+  if (!run.active) return { run, stopped: false };
+
+  if (!answer || answer.error === true) {
+    // The checking view stays up until the user dismisses it.
+    return { run: { ...run, active: false }, toast: answer?.message || Messages.SOMETHING_WENT_WRONG, stopped: true };
+  }
+
+  const data: OrderStatusRecord = answer.data && typeof answer.data === 'object' ? answer.data : {};
+  let next: StatusRun = run;
+  let status = data;
+  let final = false;
+
+  if (data.isFailed === true) {
+    final = true;
+  } else if (data.isCompleted === true) {
+    next = { ...next, orderCompleted: true };
+    // Completed but not celebrated keeps asking, yet not forever.
+    final = data.isCongrats === true || run.attempts >= limits.completed;
+  } else if (run.attempts >= limits.pending) {
+    next = { ...next, pollTimedOut: true, showGiftBox: false };
+    status = { ...data, message: data.timeOutMsg || data.message };
+    final = true;
+  }
+
+  // A late, older answer that decides nothing must not replace a newer message.
+  if (final || attempt >= next.shownAttempt) {
+    next = { ...next, orderStatus: status, shownAttempt: Math.max(attempt, next.shownAttempt) };
+  }
+  if (final) next = endRun(next);
+  return { run: next, stopped: final };
+}

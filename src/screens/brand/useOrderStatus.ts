@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import type { ApiResponse } from '../../api/ApiResponse';
+import { Messages } from '../../api/Messages';
+import { ServiceApi } from '../../api/ServiceApi';
+import { subscribeAppState, type AppForegroundState } from '../../platform/appState';
+import { showToast } from '../../platform/toast';
+import { AppConstants } from '../../utils/AppConstants';
+import {
+  applyStatusAnswer,
+  countAttempt,
+  endRun,
+  idleRun,
+  maySend,
+  startRun,
+  type OrderStatusRecord,
+  type RunLimits,
+  type StatusRun,
+} from './orderStatusRun';
+import {
+  beginOrder as beginOrderFlags,
+  decideRunStart,
+  initialPaymentReturn,
+  trackAppState,
+  type PaymentReturn,
+} from './paymentReturn';
+
+export const STATUS_POLL_INTERVAL_MS = 1000;
+
+export const RUN_LIMITS: RunLimits = {
+  pending: AppConstants.FETCH_ORDER_STATUS_COUNT,
+  // A completed order the service does not celebrate still gets a final answer, just later.
+  completed: AppConstants.FETCH_ORDER_STATUS_COUNT * 2,
+};
+
+const currentAppState = (): AppForegroundState => {
+  const state = AppState.currentState;
+  return state === 'active' ? 'active' : state === 'background' ? 'background' : 'inactive';
+};
+
+export type OrderStatusHandlers = {
+  /** A run or the single check has finished: the purchase button is free again. */
+  onPurchaseEnded: () => void;
+  /** A status request failed without an answer. */
+  onRejected: () => void;
+};
+
+export type OrderStatusView = Omit<StatusRun, 'active' | 'attempts' | 'shownAttempt'> & {
+  statusVisible: boolean;
+};
+
+/**
+ * Follows an order once it has left the screen for payment: notices the return to the app,
+ * polls the status of a paid voucher order once a second, checks a merchant-link order once,
+ * and holds what the status modal shows. Nothing it starts outlives the screen.
+ */
+export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandlers) {
+  const handlers = useRef({ onPurchaseEnded, onRejected });
+  handlers.current = { onPurchaseEnded, onRejected };
+
+  const [run, setRunState] = useState<StatusRun>(idleRun);
+  const [statusVisible, setStatusVisible] = useState(false);
+  const runRef = useRef<StatusRun>(idleRun);
+  const flags = useRef<PaymentReturn>(initialPaymentReturn(currentAppState()));
+  const paymentSource = useRef('');
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Each run (and single check) has its own number; answers of an older one are dropped.
+  const runNumber = useRef(0);
+  const mounted = useRef(true);
+
+  const setRun = useCallback((next: StatusRun) => {
+    runRef.current = next;
+    if (mounted.current) setRunState(next);
+  }, []);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const pollOnce = useCallback(
+    (orderId: string, number: number) => {
+      if (number !== runNumber.current || !maySend(runRef.current, RUN_LIMITS)) return;
+      const counted = countAttempt(runRef.current);
+      setRun(counted);
+      const attempt = counted.attempts;
+      ServiceApi.getOrderStatus(orderId, paymentSource.current).then(
+        (answer: ApiResponse<OrderStatusRecord>) => {
+          if (!mounted.current || number !== runNumber.current) return;
+          const outcome = applyStatusAnswer(runRef.current, answer, attempt, RUN_LIMITS);
+          setRun(outcome.run);
+          if (outcome.toast) showToast(outcome.toast, 'error');
+          if (outcome.stopped) {
+            stopTimer();
+            handlers.current.onPurchaseEnded();
+          }
+        },
+        () => {
+          if (!mounted.current || number !== runNumber.current || !runRef.current.active) return;
+          // No answer at all: end the run and hand over to the session check.
+          stopTimer();
+          setRun(endRun(runRef.current));
+          setStatusVisible(false);
+          showToast(Messages.SOMETHING_WENT_WRONG, 'error');
+          handlers.current.onPurchaseEnded();
+          handlers.current.onRejected();
+        },
+      );
+    },
+    [setRun, stopTimer],
+  );
+
+  const startPolling = useCallback(
+    (orderId: string) => {
+      stopTimer();
+      runNumber.current += 1;
+      const number = runNumber.current;
+      setRun(startRun());
+      setStatusVisible(true);
+      // Ticks do not wait for earlier answers: a slow answer must not slow the run.
+      timer.current = setInterval(() => pollOnce(orderId, number), STATUS_POLL_INTERVAL_MS);
+    },
+    [pollOnce, setRun, stopTimer],
+  );
+
+  const updateFlags = useCallback(
+    (next: PaymentReturn) => {
+      const decision = decideRunStart(next);
+      flags.current = decision.flags;
+      if (decision.startFor !== null) startPolling(decision.startFor);
+    },
+    [startPolling],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = subscribeAppState((state) => updateFlags(trackAppState(flags.current, state)));
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      stopTimer();
+      runNumber.current += 1;
+    };
+  }, [updateFlags, stopTimer]);
+
+  /** A new order of this visit: forget the previous one's payment and result. */
+  const beginOrder = useCallback(
+    (orderId: string) => {
+      stopTimer();
+      runNumber.current += 1;
+      paymentSource.current = '';
+      setRun(idleRun);
+      flags.current = beginOrderFlags(flags.current, orderId);
+    },
+    [setRun, stopTimer],
+  );
+
+  const setPaymentSource = useCallback((name: string) => {
+    paymentSource.current = name;
+  }, []);
+
+  /** The order went to a payment app, or its card page has closed. */
+  const paymentHandedOver = useCallback(
+    () => updateFlags({ ...flags.current, paymentAppOpened: true }),
+    [updateFlags],
+  );
+
+  /**
+   * The card page opened. An app that failed to open earlier no longer waits for a return:
+   * polling starts once the page closes, not while the user is still on it.
+   */
+  const cardPageOpened = useCallback(
+    () => updateFlags({ ...flags.current, gatewayFlowActive: true, paymentAppOpened: false }),
+    [updateFlags],
+  );
+
+  /** The one status question for a merchant-link order, asked when the shop closes. */
+  const checkOnce = useCallback(async () => {
+    const orderId = flags.current.currentOrderId;
+    runNumber.current += 1;
+    const number = runNumber.current;
+    try {
+      const answer = await ServiceApi.getOrderStatus(orderId);
+      if (!mounted.current || number !== runNumber.current) return;
+      if (answer?.error === true) {
+        showToast(answer.message || Messages.SOMETHING_WENT_WRONG, 'error');
+      } else {
+        setRun({ ...idleRun, orderStatus: answer?.data && typeof answer.data === 'object' ? answer.data : {} });
+        setStatusVisible(true);
+      }
+      handlers.current.onPurchaseEnded();
+    } catch {
+      if (!mounted.current || number !== runNumber.current) return;
+      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
+      handlers.current.onPurchaseEnded();
+      handlers.current.onRejected();
+    }
+  }, [setRun]);
+
+  /** The modal was dismissed: answers what the screen needs to decide where to go. */
+  const dismiss = useCallback(() => {
+    setStatusVisible(false);
+    return { orderStatus: runRef.current.orderStatus, orderCompleted: runRef.current.orderCompleted };
+  }, []);
+
+  const view: OrderStatusView = {
+    statusVisible,
+    isGiftCardLoading: run.isGiftCardLoading,
+    orderStatus: run.orderStatus,
+    showGiftBox: run.showGiftBox,
+    orderCompleted: run.orderCompleted,
+    pollTimedOut: run.pollTimedOut,
+  };
+
+  return { view, beginOrder, setPaymentSource, paymentHandedOver, cardPageOpened, checkOnce, dismiss };
+}

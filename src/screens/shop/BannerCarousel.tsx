@@ -1,0 +1,260 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageStyle,
+  type ListRenderItem,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Slide, TextBlock } from '../../api/types';
+import { ActionButton } from '../../components/ActionButton';
+import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
+import { Palette } from '../../theme/Palette';
+
+export type BannerCarouselProps = {
+  items: Slide[];
+  heightFactor: number;
+  onItemClick: (slide: Slide) => void;
+  /** Called when the picture of the first slide has loaded. */
+  onCaroselImageLoad?: () => void;
+  /** Names the carousel for screen readers ("Promotions"). */
+  label?: string;
+  testID?: string;
+};
+
+const NEIGHBOUR_SCALE = 0.94;
+const DEFAULT_GRADIENT = '#fff';
+
+type Sizes = { screenWidth: number; slideWidth: number; height: number };
+
+/** A sideways carousel that snaps one slide at a time; the neighbours are drawn a little smaller. */
+export function BannerCarousel({
+  items,
+  heightFactor,
+  onItemClick,
+  onCaroselImageLoad,
+  label = 'Slide',
+  testID,
+}: BannerCarouselProps) {
+  const { width } = useWindowDimensions();
+  const sizes = useMemo<Sizes>(
+    () => ({ screenWidth: width, slideWidth: width - 40, height: (width - 20) * heightFactor }),
+    [width, heightFactor],
+  );
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollX],
+  );
+
+  // The latest handlers without redrawing every slide when the owner passes new ones.
+  const handlers = useRef({ onItemClick, onCaroselImageLoad });
+  handlers.current = { onItemClick, onCaroselImageLoad };
+  const count = items.length;
+
+  const renderItem = useCallback<ListRenderItem<Slide>>(
+    ({ item, index }) => {
+      const { slideWidth } = sizes;
+      const scale = scrollX.interpolate({
+        inputRange: [(index - 1) * slideWidth, index * slideWidth, (index + 1) * slideWidth],
+        outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
+        extrapolate: 'clamp',
+      });
+      const onLoad = index === 0 ? () => handlers.current.onCaroselImageLoad?.() : undefined;
+      const name = `${label} ${index + 1} of ${count}`;
+      return (
+        <Animated.View style={{ width: slideWidth, transform: [{ scale }] }}>
+          {item.action?.extra ? (
+            <RichSlide
+              slide={item}
+              sizes={sizes}
+              name={name}
+              onPress={() => handlers.current.onItemClick(item)}
+              onLoad={onLoad}
+            />
+          ) : (
+            <PlainSlide
+              slide={item}
+              sizes={sizes}
+              name={name}
+              onPress={() => handlers.current.onItemClick(item)}
+              onLoad={onLoad}
+            />
+          )}
+        </Animated.View>
+      );
+    },
+    [sizes, scrollX, label, count],
+  );
+
+  if (count === 0) return null;
+  return (
+    <Animated.FlatList
+      testID={testID}
+      horizontal
+      data={items}
+      keyExtractor={(item: Slide, index: number) => `${item.id ?? item.imageURL ?? 'slide'}-${index}`}
+      renderItem={renderItem}
+      getItemLayout={(_: unknown, index: number) => ({
+        length: sizes.slideWidth,
+        offset: sizes.slideWidth * index,
+        index,
+      })}
+      snapToInterval={sizes.slideWidth}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // A carousel holds a handful of slides: draw them all, so a swipe never shows a blank.
+      initialNumToRender={count}
+      style={{ height: sizes.height + 16 }}
+    />
+  );
+}
+
+type SlideProps = {
+  slide: Slide;
+  sizes: Sizes;
+  name: string;
+  onPress: () => void;
+  onLoad?: () => void;
+};
+
+function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
+  const { slideWidth, height } = sizes;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.slideFrame}>
+      <SoftCard {...RAISED_CARD_SHADOW} style={[styles.plainCard, { width: slideWidth, height }]}>
+        {slide.imageURL ? (
+          <Image
+            source={{ uri: slide.imageURL }}
+            onLoad={onLoad}
+            resizeMode="cover"
+            style={[styles.plainImage, { width: slideWidth - 8, height: height - 8 }]}
+          />
+        ) : null}
+      </SoftCard>
+    </Pressable>
+  );
+}
+
+function gradientColors(colors: unknown): [string, string, ...string[]] {
+  const list = Array.isArray(colors) ? colors.filter((c): c is string => typeof c === 'string') : [];
+  if (list.length === 0) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
+  if (list.length === 1) return [list[0], list[0]];
+  return list as [string, string, ...string[]];
+}
+
+const point = (value: { x?: unknown; y?: unknown } | undefined, fallback: number) => ({
+  x: typeof value?.x === 'number' ? value.x : fallback,
+  y: typeof value?.y === 'number' ? value.y : fallback,
+});
+
+const size = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
+  const { screenWidth, slideWidth, height } = sizes;
+  const extra = slide.action?.extra ?? {};
+  const iconStyle = (extra.iconStyle ?? {}) as ImageStyle;
+  const button = extra.button;
+  const imageWidth = screenWidth - 64 - size(extra.iconStyle?.width);
+  const imageHeight = height - height / 2.2 - size(extra.iconStyle?.height);
+  const buttonStyle = (button?.contStyle ?? {}) as ViewStyle;
+  return (
+    <View style={styles.slideFrame}>
+      <LinearGradient
+        colors={gradientColors(extra.bgStyle?.bgColor)}
+        start={point(extra.bgStyle?.start, 0)}
+        end={point(extra.bgStyle?.end, 1)}
+        style={[styles.richCard, { width: slideWidth, height }]}
+      >
+        <Pressable
+          // With a button, only the button acts: the picture is decoration.
+          disabled={!!button}
+          onPress={onPress}
+          accessibilityRole={button ? 'image' : 'button'}
+          accessibilityLabel={name}
+        >
+          {slide.imageURL ? (
+            <Image
+              source={{ uri: slide.imageURL }}
+              onLoad={onLoad}
+              resizeMode="contain"
+              style={[{ width: Math.max(0, imageWidth), height: Math.max(0, imageHeight) }, iconStyle]}
+            />
+          ) : (
+            <View style={{ height: Math.max(0, imageHeight) }} />
+          )}
+        </Pressable>
+        <RunsLine block={extra.message?.text} />
+        <RunsLine block={extra.message?.subText} />
+        {button ? (
+          <View style={styles.richButton}>
+            <ActionButton
+              btnText={button.text ?? ''}
+              isShimmer
+              onClick={onPress}
+              buttonBgColor={typeof buttonStyle.backgroundColor === 'string' ? buttonStyle.backgroundColor : undefined}
+              btnContainerStyle={buttonStyle}
+              btnTextStyle={(button.textStyle ?? {}) as TextStyle}
+            />
+          </View>
+        ) : null}
+      </LinearGradient>
+    </View>
+  );
+}
+
+/** One line of coloured runs: each run in its own colour, else the block's, else white. */
+export function RunsLine({ block }: { block?: TextBlock }) {
+  if (!block || !Array.isArray(block.data) || block.data.length === 0) return null;
+  const textStyle = (block.textStyle ?? {}) as TextStyle;
+  const blockColor = typeof textStyle.color === 'string' ? textStyle.color : DEFAULT_GRADIENT;
+  return (
+    <View style={(block.contStyle ?? {}) as ViewStyle}>
+      <Text style={[styles.runs, textStyle, { color: blockColor }]}>
+        {block.data.map((run, index) => (
+          <Text key={index} style={{ color: typeof run?.color === 'string' ? run.color : blockColor }}>
+            {typeof run?.key === 'string' ? run.key : ''}
+          </Text>
+        ))}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20 },
+  slideFrame: { paddingVertical: 8, alignItems: 'center' },
+  plainCard: {
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.PRIMARY,
+  },
+  plainImage: { borderRadius: 10 },
+  richCard: {
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+  },
+  runs: { textAlign: 'center', fontSize: 14 },
+  richButton: { alignSelf: 'stretch', marginTop: 8 },
+});

@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { BrandRecord } from '../../api/types';
+import { BitcoinCoinMark } from '../../components/BitcoinCoinMark';
+import { BrandStrip } from './BrandStrip';
+
+// Every draw of a tile draws its coin mark once: counting the marks counts the tile draws.
+jest.mock('../../components/BitcoinCoinMark', () => ({ BitcoinCoinMark: jest.fn(() => null) }));
+const tileDraws = () => (BitcoinCoinMark as unknown as jest.Mock).mock.calls.length;
+
+const brands: BrandRecord[] = [
+  { id: 'b1', name: 'Lumora', reward: '6% back', image: 'https://x.test/1.png' },
+  { id: 'b2', merchantId: 'm2', name: 'Nimbus', reward: '5% back', image: 'https://x.test/2.png' },
+];
+
+function Host({ onItemClick }: { onItemClick: (b: BrandRecord) => void }) {
+  const [list, setList] = useState(brands);
+  const [ticks, setTicks] = useState(0);
+  return (
+    <>
+      <Pressable onPress={() => setTicks(ticks + 1)}>
+        <Text>unrelated {ticks}</Text>
+      </Pressable>
+      <Pressable onPress={() => setList([list[0], { ...list[1], reward: '7% back' }])}>
+        <Text>change second</Text>
+      </Pressable>
+      <BrandStrip merchants={list} onItemClick={onItemClick} />
+    </>
+  );
+}
+
+describe('BrandStrip', () => {
+  beforeEach(() => (BitcoinCoinMark as unknown as jest.Mock).mockClear());
+
+  it('redraws a tile only when its own inputs change', () => {
+    const onItemClick = jest.fn();
+    render(<Host onItemClick={onItemClick} />);
+    expect(tileDraws()).toBe(2);
+
+    fireEvent.press(screen.getByText('unrelated 0'));
+    fireEvent.press(screen.getByText('unrelated 1'));
+    expect(tileDraws()).toBe(2);
+
+    fireEvent.press(screen.getByText('change second'));
+    expect(tileDraws()).toBe(3);
+    expect(screen.getByText('7% back')).toBeTruthy();
+  });
+
+  it('hands the tapped brand to the handler', () => {
+    const onItemClick = jest.fn();
+    render(<Host onItemClick={onItemClick} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Nimbus' }));
+    expect(onItemClick).toHaveBeenCalledWith(brands[1]);
+  });
+
+  it('draws nothing without brands', () => {
+    render(<BrandStrip merchants={[]} onItemClick={jest.fn()} />);
+    expect(screen.queryByLabelText('Brands')).toBeNull();
+  });
+});

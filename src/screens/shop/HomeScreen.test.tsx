@@ -1,0 +1,423 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, ScrollView } from 'react-native';
+
+import { openBrowser } from '../../platform/browser';
+import { hideSplash } from '../../platform/splash';
+import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { saveCard, saveCardData, initialCardState, initialOnboardingRecord } from '../../store/cardSlice';
+import { signInForTest, startInProcessService, type InProcessService } from '../../testing/inProcessService';
+import { createTestCardStore, renderScreen } from '../../testing/renderWithProviders';
+import { Settings } from '../../utils/settings';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../platform/appState', () => {
+  const listeners = new Set<CallableFunction>();
+  return {
+    subscribeAppState: (listener: CallableFunction) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isAppActive: () => true,
+    useOnForeground: () => undefined,
+    mockEmit: (next: string) => listeners.forEach((l) => l(next)),
+    mockListenerCount: () => listeners.size,
+  };
+});
+jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => true) }));
+
+const appState = jest.requireMock('../../platform/appState') as {
+  mockEmit: (state: string) => void;
+  mockListenerCount: () => number;
+};
+
+let service: InProcessService;
+let userId: string;
+let requests: string[];
+
+const count = (path: string) => requests.filter((p) => p === `/v1${path}`).length;
+const settle = (ms = 100) => act(() => jest.advanceTimersByTimeAsync(ms));
+const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+const scrolledToTop = () =>
+  scrollTo.mock.calls.filter(([arg]) => arg?.y === 0 && arg?.animated === true).length;
+
+async function script(path: string, response: object, times = 1) {
+  await fetch(`${Settings.SERVICE_ORIGIN}/__dev/script`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, response, times }),
+  });
+}
+
+function user() {
+  const found = service.world.findUser(userId);
+  if (!found) throw new Error('no user');
+  return found;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  service = startInProcessService();
+  const inner = global.fetch;
+  requests = [];
+  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    requests.push(new URL(url).pathname);
+    return inner(input, init);
+  }) as typeof fetch;
+  ({ userId } = await signInForTest(service.world));
+  scrollTo.mockClear();
+  (hideSplash as jest.Mock).mockClear();
+  (openBrowser as jest.Mock).mockClear();
+});
+
+afterEach(async () => {
+  await LocalStore.removeItem(StorageKeys.shopDataFetchTimestamp);
+  await LocalStore.removeItem(StorageKeys.welcomePopupMsg);
+  await LocalStore.removeItem(StorageKeys.userName);
+  service.restore();
+  jest.useRealTimers();
+});
+
+async function renderHome(options: Parameters<typeof renderScreen>[2] = {}) {
+  const view = renderScreen('Home', HomeScreen, { asTab: true, ...options });
+  await settle();
+  return view;
+}
+
+const slide = (name: string) => screen.getByRole('button', { name });
+const paramsOf = (route: string) => JSON.parse(screen.getByTestId(`params-${route}`).props.children);
+const imageUris = () =>
+  screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri?: string })?.uri ?? '');
+
+describe('Home: contents', () => {
+  it('shows only active slides, the card banner after the promos, and the brand strip', async () => {
+    await renderHome();
+    // Four active promos of five, then the new user's card banner.
+    expect(slide('Promotion 1 of 5')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Promotion \d of 6/ })).toBeNull();
+    expect(slide('Spotlight 1 of 4')).toBeTruthy();
+    expect(screen.getByText('Top Brands')).toBeTruthy();
+    expect(screen.getByText('Shop All')).toBeTruthy();
+    expect(screen.getByText("Editor's Picks")).toBeTruthy();
+    const uris = imageUris();
+    expect(uris.some((u) => u.includes('card-promo'))).toBe(true);
+    expect(uris.some((u) => u.includes('promo-old') || u.includes('pick-old'))).toBe(false);
+    expect(screen.getByRole('button', { name: 'Lumora' })).toBeTruthy();
+  });
+
+  it('hides a carousel with no active slides and survives lists that are missing or odd', async () => {
+    await script('/user/master/data', {
+      json: {
+        error: false,
+        data: {
+          promos: [{ id: 'p', imageURL: 'https://x.test/p.png', isActive: true }, { id: 'q' }],
+          spotlight: [{ id: 's', imageURL: 'https://x.test/s.png', active: false }],
+          merchant: 'nope',
+        },
+      },
+    });
+    await renderHome();
+    expect(slide('Promotion 1 of 2')).toBeTruthy();
+    expect(screen.queryByTestId('home-spotlight')).toBeNull();
+    expect(screen.queryByTestId('home-editors-picks')).toBeNull();
+    expect(screen.queryByLabelText('Brands')).toBeNull();
+    // A slide without action still opens its brand.
+    fireEvent.press(slide('Promotion 1 of 2'));
+    expect(paramsOf('BrandDetail')).toEqual({ id: 'p' });
+  });
+
+  it('shows the summary defaults until the balance arrives', async () => {
+    await script('/user/balance', { delayMs: 3000 });
+    await renderHome();
+    expect(screen.getByText('Total Bitcoin Earned')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('sats')).toBeTruthy();
+    expect(screen.getByText('0 Spin')).toBeTruthy();
+    expect(screen.queryByTestId('home-level-badge')).toBeNull();
+    expect(screen.queryByLabelText('Trophy')).toBeNull();
+
+    await settle(3100);
+    expect(screen.getByTestId('home-level-badge')).toBeTruthy();
+    expect(screen.queryByText('0 Spin')).toBeNull();
+  });
+});
+
+describe('Home: taps', () => {
+  it('acts on every kind of slide and tile', async () => {
+    const view = await renderHome();
+    const balance = (await (await fetch(`${Settings.API_BASE_URL}/user/balance`, {
+      headers: { Authorization: `Bearer ${await LocalStore.getItem('accessToken')}` },
+    })).json()) as { data: { balance: { spendableSats: number }; inrPriceforOneBTC: number } };
+
+    const cases: [string, () => void, string | null, unknown][] = [
+      ['slide without action, merchantId', () => fireEvent.press(slide('Promotion 1 of 5')), 'BrandDetail', { id: 'm-lumora' }],
+      ['rich slide button, navigate', () => fireEvent.press(screen.getByRole('button', { name: 'Spin now' })), 'SatsSpin', {}],
+      [
+        'navigate to Withdraw with a balance',
+        () => fireEvent.press(slide('Promotion 4 of 5')),
+        'Withdraw',
+        {
+          availableSats: balance.data.balance.spendableSats,
+          inrPerBTC: balance.data.inrPriceforOneBTC,
+          buttonTxt: 'Withdraw to my wallet',
+          message: 'Withdrawals reach your wallet within 24 hours.',
+        },
+      ],
+      ['card banner, navigate', () => fireEvent.press(slide('Promotion 5 of 5')), 'Card', {}],
+      ['brandDetail', () => fireEvent.press(slide('Spotlight 1 of 4')), 'BrandDetail', { id: 'm-nimbus-eats' }],
+      ['editors pick by id', () => fireEvent.press(slide("Editors' pick 1 of 4")), 'BrandDetail', { id: 'm-quillbay-books' }],
+      ['brand tile', () => fireEvent.press(screen.getByRole('button', { name: 'Lumora' })), 'BrandDetail', { id: 'm-lumora' }],
+      ['unknown action', () => fireEvent.press(slide('Spotlight 4 of 4')), null, null],
+    ];
+    for (const [name, tap, route, params] of cases) {
+      tap();
+      await settle(20);
+      const current = view.navigationRef.getCurrentRoute()?.name;
+      if (route === null) {
+        expect([name, current]).toEqual([name, 'Home']);
+        continue;
+      }
+      expect([name, current]).toEqual([name, route]);
+      expect([name, paramsOf(route)]).toEqual([name, params]);
+      act(() => view.navigationRef.goBack());
+      await settle(20);
+    }
+
+    // The rich slide's picture is decoration: only its button acts.
+    expect(screen.getByRole('image', { name: 'Promotion 2 of 5' })).toBeDisabled();
+
+    fireEvent.press(slide('Promotion 3 of 5'));
+    expect(openBrowser).toHaveBeenCalledWith(`${Settings.SERVICE_ORIGIN}/site/learn/what-are-sats`, expect.any(Object));
+  });
+
+  it('passes 0 sats and 1 rupee per bitcoin to Withdraw before the balance', async () => {
+    await script('/user/balance', { delayMs: 5000 });
+    const view = await renderHome();
+    fireEvent.press(slide('Promotion 4 of 5'));
+    await settle(20);
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Withdraw');
+    expect(paramsOf('Withdraw')).toMatchObject({ availableSats: 0, inrPerBTC: 1 });
+  });
+
+  it('opens rewards with the balance, the spin screen and the Categories tab', async () => {
+    const view = await renderHome();
+    fireEvent.press(screen.getByText('Total Bitcoin Earned'));
+    await settle(20);
+    expect(paramsOf('Rewards').balanceData.reward.title).toBe('Total Bitcoin Earned');
+    act(() => view.navigationRef.goBack());
+    await settle(20);
+    fireEvent.press(screen.getByRole('button', { name: /Spin$/ }));
+    await settle(20);
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('SatsSpin');
+    act(() => view.navigationRef.goBack());
+    await settle(20);
+    fireEvent.press(screen.getByText('Shop All'));
+    await settle(20);
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Categories');
+  });
+});
+
+describe('Home: refresh rules', () => {
+  it('reloads on return to the foreground only after 30 s, without hiding the screen, then scrolls up', async () => {
+    await renderHome();
+    expect(count('/user/master/data')).toBe(1);
+    const scrollsAfterFirstLoad = scrolledToTop();
+
+    await settle(29000);
+    await act(async () => appState.mockEmit('active'));
+    await settle(50);
+    expect(count('/user/master/data')).toBe(1);
+
+    await settle(2000);
+    await script('/user/master/data', { delayMs: 500 });
+    await act(async () => appState.mockEmit('background'));
+    await settle(50);
+    expect(count('/user/master/data')).toBe(1);
+    await act(async () => appState.mockEmit('active'));
+    await settle(100);
+    expect(count('/user/master/data')).toBe(2);
+    // Mid-reload the old contents stay on screen.
+    expect(slide('Promotion 1 of 5')).toBeTruthy();
+    await settle(600);
+    expect(scrolledToTop()).toBe(scrollsAfterFirstLoad + 1);
+    expect(count('/user/balance')).toBe(2);
+  });
+
+  it('reloads at once when no fetch time is stored', async () => {
+    await renderHome();
+    await LocalStore.removeItem(StorageKeys.shopDataFetchTimestamp);
+    await act(async () => appState.mockEmit('active'));
+    await settle();
+    expect(count('/user/master/data')).toBe(2);
+  });
+
+  it('a press on the Home tab refreshes the balance and scrolls to the top 10 ms later', async () => {
+    await renderHome();
+    const balances = count('/user/balance');
+    const scrolls = scrolledToTop();
+    fireEvent.press(screen.getByRole('tab', { name: /^Home/ }));
+    await act(() => jest.advanceTimersByTimeAsync(5));
+    expect(scrolledToTop()).toBe(scrolls);
+    await settle(20);
+    expect(scrolledToTop()).toBe(scrolls + 1);
+    expect(count('/user/balance')).toBe(balances + 1);
+    expect(count('/user/master/data')).toBe(1);
+  });
+
+  it('stops listening when it goes away', async () => {
+    await renderHome();
+    expect(appState.mockListenerCount()).toBe(1);
+    screen.unmount();
+    expect(appState.mockListenerCount()).toBe(0);
+    renderScreen('Home', HomeScreen, { asTab: true });
+    await settle();
+  });
+});
+
+describe('Home: card status', () => {
+  it('repeated focus pulls the status each time and never repeats a card banner', async () => {
+    const view = await renderHome();
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Lumora' }));
+      await settle(20);
+      act(() => view.navigationRef.goBack());
+      await settle();
+    }
+    expect(count('/user/card/status')).toBe(4);
+    expect(slide('Promotion 5 of 5')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /of 6$/ })).toBeNull();
+  });
+
+  it('stores the pulled record with the step of the status answer', async () => {
+    user().card.record = { ...initialOnboardingRecord(), firstName: 'Asha', onBoardingState: 'KYC_INTRO' };
+    const view = await renderHome();
+    const { onBoarding } = view.store.getState().card;
+    // Not paid yet, so the service puts the user back at the payment step.
+    expect(onBoarding.onBoardingState).toBe('PAYMENT');
+    expect(onBoarding.firstName).toBe('Asha');
+  });
+
+  it('resets the card slice when the service has no record', async () => {
+    const store = createTestCardStore();
+    store.dispatch(saveCard({ ...initialOnboardingRecord(), onBoardingState: 'KYC_FORM' }));
+    store.dispatch(saveCardData({ icon: 'old.png', balance: 5 }));
+    await renderHome({ store });
+    expect(store.getState().card).toEqual(initialCardState());
+  });
+
+  it('shows the card widget for an issued card and keeps it when a later answer lacks details', async () => {
+    Object.assign(user().card, {
+      mobileVerifiedAt: service.world.now(),
+      cardType: 'Classic',
+      balance: 123456.5,
+      record: { ...initialOnboardingRecord(), onBoardingState: 'COMPLETED' },
+    });
+    const view = await renderHome();
+    expect(screen.getByText('₹1,23,456.5')).toBeTruthy();
+    expect(view.store.getState().card.cardDetails).toMatchObject({ balance: 123456.5 });
+
+    await script('/user/card/status', { json: { error: false, data: { onBoardingStatus: 'COMPLETED' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Lumora' }));
+    await settle(20);
+    act(() => view.navigationRef.goBack());
+    await settle();
+    expect(screen.getByText('₹1,23,456.5')).toBeTruthy();
+    expect(view.store.getState().card.cardDetails).toMatchObject({ balance: 123456.5 });
+    expect(view.store.getState().card.onBoarding.onBoardingState).toBe('COMPLETED');
+  });
+
+  it('a status answer without data changes nothing and stops there', async () => {
+    await script('/user/card/status', { json: { error: false } });
+    const store = createTestCardStore();
+    store.dispatch(saveCard({ ...initialOnboardingRecord(), onBoardingState: 'KYC_FORM' }));
+    await renderHome({ store });
+    expect(count('/user/onboarding/card/fetch')).toBe(0);
+    expect(store.getState().card.onBoarding.onBoardingState).toBe('KYC_FORM');
+    expect(screen.queryByTestId('card-widget')).toBeNull();
+  });
+});
+
+describe('Home: failures', () => {
+  it('an error answer shows the dialog, keeps the timestamp and hides the splash', async () => {
+    await script('/user/master/data', { json: { error: true, message: 'Service down' } });
+    const view = await renderHome();
+    expect(screen.getByText('Uh-oh!')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    expect(await LocalStore.getItem(StorageKeys.shopDataFetchTimestamp)).not.toBeNull();
+    expect(hideSplash).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+    await settle(20);
+    expect(screen.queryByText('Uh-oh!')).toBeNull();
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(view.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('an answer that is not JSON dispatches the sign-out check and leaves Home usable', async () => {
+    await script('/user/master/data', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
+    const view = await renderHome();
+    expect(view.dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
+    // The loader is cleared: the summary shows instead of a blank screen.
+    expect(screen.getByText('Total Bitcoin Earned')).toBeTruthy();
+  });
+
+  it('a balance error shows the dialog and keeps the summary defaults', async () => {
+    await script('/user/balance', { json: { error: true } });
+    await renderHome();
+    expect(screen.getByText('Uh-oh!')).toBeTruthy();
+    expect(screen.getByText('0 Spin')).toBeTruthy();
+  });
+});
+
+describe('Home: splash', () => {
+  it('hides the splash once the first slide picture has loaded with a balance', async () => {
+    await renderHome();
+    expect(hideSplash).not.toHaveBeenCalled();
+    const first = screen.UNSAFE_getAllByType(Image).find((i) => String(i.props.source?.uri).includes('promo-lumora'));
+    fireEvent(first!, 'load');
+    await settle(10);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for ever when no picture loads', async () => {
+    await renderHome();
+    await settle(4000);
+    expect(hideSplash).not.toHaveBeenCalled();
+    await settle(1000);
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  it('goes at once when there is no slide to wait for', async () => {
+    await script('/user/master/data', { json: { error: false, data: {} } });
+    await renderHome();
+    expect(hideSplash).toHaveBeenCalled();
+  });
+});
+
+describe('Home: welcome popup', () => {
+  const record = { name: 'Welcome name!', satsReward: '100 sats', buttonText: 'Okay' };
+
+  it('shows once with the stored name, removes the record, and closes', async () => {
+    await LocalStore.setItem(StorageKeys.welcomePopupMsg, JSON.stringify(record));
+    await LocalStore.setItem(StorageKeys.userName, 'Asha');
+    await renderHome();
+    expect(screen.getByText('Welcome Asha!')).toBeTruthy();
+    expect(await LocalStore.getItem(StorageKeys.welcomePopupMsg)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await settle(20);
+    expect(screen.queryByTestId('welcome-popup')).toBeNull();
+  });
+
+  it.each([
+    ['without a stored name', JSON.stringify(record), null],
+    ['when the record is not JSON', '{not json', 'Asha'],
+    ['when the record is not a record', '42', 'Asha'],
+  ])('never shows %s, and the record is removed', async (_name, stored, userName) => {
+    await LocalStore.setItem(StorageKeys.welcomePopupMsg, stored);
+    if (userName) await LocalStore.setItem(StorageKeys.userName, userName);
+    await renderHome();
+    expect(screen.queryByTestId('welcome-popup')).toBeNull();
+    expect(await LocalStore.getItem(StorageKeys.welcomePopupMsg)).toBeNull();
+    expect(screen.getByText('Total Bitcoin Earned')).toBeTruthy();
+  });
+});

@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UserBalanceData } from '../../api/types';
+import { LevelBadge } from '../../components/LevelBadge';
+import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
+import { Palette } from '../../theme/Palette';
+import { summaryTexts } from './homeModel';
+import { SpinWheelMark } from './SpinWheelMark';
+import { TrophyConfettiPicture, type TrophyColors } from './TrophyConfettiPicture';
+
+export type RewardsSummaryCardProps = {
+  balanceData?: UserBalanceData | null;
+  onRewardsClick: () => void;
+  onSpinClick: () => void;
+};
+
+const ACTIVATE = [{ name: 'activate' as const }];
+const UNSET = '#151515';
+const INITIAL_COLORS: TrophyColors = {
+  color: UNSET,
+  circleColor: UNSET,
+  circleFillColor: UNSET,
+  trophyColor: UNSET,
+  confettiColorOne: UNSET,
+  confettiColorTwo: UNSET,
+};
+
+function mergeColors(previous: TrophyColors, next: Record<string, unknown>): TrophyColors {
+  const merged = { ...previous };
+  for (const slot of Object.keys(INITIAL_COLORS) as (keyof TrophyColors)[]) {
+    const value = next[slot];
+    if (typeof value === 'string' && value !== '') merged[slot] = value;
+  }
+  return merged;
+}
+
+/** The bitcoin earned so far, the level and the daily spin, as one pressable card. */
+export function RewardsSummaryCard({ balanceData, onRewardsClick, onSpinClick }: RewardsSummaryCardProps) {
+  const [trophyColors, setTrophyColors] = useState(INITIAL_COLORS);
+  const iconColors = balanceData?.level?.iconColors;
+  useEffect(() => {
+    // A later balance without colours keeps the ones already shown.
+    if (iconColors && typeof iconColors === 'object') {
+      setTrophyColors((previous) => mergeColors(previous, iconColors));
+    }
+  }, [iconColors]);
+
+  const texts = summaryTexts(balanceData);
+  return (
+    <Pressable
+      onPress={onRewardsClick}
+      // Not one accessible block: the spin button and badge inside must stay reachable.
+      accessible={false}
+      style={styles.outer}
+    >
+      <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
+        {balanceData ? (
+          <View style={styles.picture}>
+            <TrophyConfettiPicture colors={trophyColors} />
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          <View
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel={`${texts.heading} ${texts.total} ${texts.unit}`}
+            accessibilityHint="Opens your rewards"
+            accessibilityActions={ACTIVATE}
+            onAccessibilityAction={onRewardsClick}
+          >
+            <Text style={styles.heading}>{texts.heading}</Text>
+            <View style={styles.valueRow}>
+              <Text style={styles.total}>{texts.total}</Text>
+              <Text style={styles.unit}>{texts.unit}</Text>
+            </View>
+          </View>
+          <View style={styles.bottomRow}>
+            {balanceData ? <LevelBadge level={balanceData.level} testID="home-level-badge" /> : <View />}
+            <Pressable
+              onPress={onSpinClick}
+              accessibilityRole="button"
+              accessibilityLabel={texts.spinText}
+              accessibilityHint="Opens the daily spin"
+              style={({ pressed }) => [styles.spinOuter, pressed && styles.pressed]}
+            >
+              <SoftCard shadowRadius={3} shadowOpacity={0.8} style={styles.spinPill}>
+                <SpinWheelMark size={18} />
+                <Text style={styles.spinText}>{texts.spinText}</Text>
+              </SoftCard>
+            </Pressable>
+          </View>
+        </View>
+      </SoftCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 16, paddingVertical: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    padding: 16,
+    backgroundColor: Palette.PRIMARY,
+  },
+  picture: { width: 60, height: 90, marginRight: 16 },
+  body: { flex: 1 },
+  heading: { color: Palette.EARNINGS_TITLE_GREY, fontSize: 14, fontWeight: '600' },
+  valueRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
+  total: { color: Palette.FONT_COLOR, fontSize: 30, fontWeight: 'bold' },
+  unit: { color: Palette.WARM_GREY, fontSize: 14, marginLeft: 6, marginBottom: 5 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  spinOuter: {},
+  pressed: { opacity: 0.7 },
+  spinPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: Palette.PRIMARY,
+  },
+  spinText: { color: Palette.FONT_COLOR, fontSize: 13, fontWeight: '600', marginLeft: 6 },
+});
