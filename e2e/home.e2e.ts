@@ -39,7 +39,8 @@ async function createAccount(page: Page, name: string): Promise<void> {
   await byTestId(page, 'otp-cell-0').click();
   await page.keyboard.type(CODE);
   const verify = byTestId(page, 'verify-continue');
-  if (await verify.isVisible()) await verify.click().catch(() => undefined);
+  // The screen may submit a complete code by itself; press Continue only if it is still there.
+  await verify.click({ timeout: 1500 }).catch(() => undefined);
   await waitForRoute(page, 'CreateAccount', 15_000);
   await byTestId(page, 'account-name').fill(name);
   await byTestId(page, 'account-email').fill(`asha.${Date.now()}@example.com`);
@@ -49,7 +50,7 @@ async function createAccount(page: Page, name: string): Promise<void> {
   await byTestId(page, 'otp-cell-0').click();
   await page.keyboard.type(EMAIL_CODE);
   const verifyEmail = byTestId(page, 'verify-continue');
-  if (await verifyEmail.isVisible()) await verifyEmail.click().catch(() => undefined);
+  await verifyEmail.click({ timeout: 1500 }).catch(() => undefined);
   await waitForRoute(page, 'Home', 15_000);
 }
 
@@ -72,19 +73,16 @@ async function picturesLoaded(page: Page, pathPart: string): Promise<number> {
 test('a new user sees the welcome popup with confetti once, then Home with its carousels and brands', async () => {
   const { context, page } = await newPage(browser);
   try {
+    // Counts the pieces of confetti as they come and go, to check one burst of 60.
     await page.addInitScript(() => {
-      const w = window as unknown as { __maxPieces: number; __firstPieceAt: number };
+      const w = window as unknown as { __maxPieces: number };
       w.__maxPieces = 0;
       setInterval(() => {
         const n = document.querySelectorAll('[data-testid="confetti-piece"]').length;
-        if (n > 0 && !w.__firstPieceAt) w.__firstPieceAt = Date.now();
         w.__maxPieces = Math.max(w.__maxPieces, n);
       }, 20);
     });
-    page.on('console', (m) => console.log('PAGE', m.type(), m.text().slice(0, 300)));
-    page.on('pageerror', (e) => console.log('PAGEERROR', String(e).slice(0, 300)));
     await createAccount(page, 'Asha Rao');
-    console.log('visible-at', Date.now(), await page.evaluate(() => JSON.stringify(window as unknown as Record<string, unknown>, ['__maxPieces', '__firstPieceAt'])));
 
     const popup = byTestId(page, 'welcome-popup');
     await popup.waitFor({ state: 'visible', timeout: 10_000 });
@@ -92,8 +90,9 @@ test('a new user sees the welcome popup with confetti once, then Home with its c
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="confetti-piece"]').length >= 20, null, {
       timeout: 5_000,
     });
-    const pieces = await byTestId(page, 'confetti-piece').count();
-    assert.ok(pieces <= 60, `at most one burst of 60 pieces, saw ${pieces}`);
+    await page.waitForTimeout(600);
+    const most = await page.evaluate(() => (window as unknown as { __maxPieces: number }).__maxPieces);
+    assert.equal(most, 60, 'one burst of 60 pieces');
     await page.screenshot({ path: join(SHOTS, 'welcome-popup.png') });
 
     await page.getByRole('button', { name: 'Start Stacking' }).click();
@@ -123,10 +122,6 @@ test('a new user sees the welcome popup with confetti once, then Home with its c
     assert.deepEqual(shown.params, { id: 'm-lumora' });
   } catch (failure) {
     await page.screenshot({ path: join(SHOTS, 'failure.png') }).catch(() => undefined);
-    console.log(await page.evaluate(() => {
-      const overlay = document.querySelector('[data-testid="welcome-confetti"]');
-      return JSON.stringify({ overlay: !!overlay, children: overlay?.children.length, html: overlay?.outerHTML.slice(0, 600) });
-    }).catch(() => 'no page'));
     throw failure;
   } finally {
     await context.close();

@@ -111,6 +111,15 @@ describe('what the caller of an operation sees', () => {
     await expectSignedOut();
   });
 
+  test('401 to a call sent without any stored token signs out quietly: no session ended, no toast', async () => {
+    await LocalStore.removeItem(StorageKeys.accessToken);
+    await LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
+    await expect(ServiceApi.setDeviceInfoApi({ device: {} })).resolves.toEqual(ENVELOPE);
+    expect(requests).toEqual(['/auth/user/device/info']);
+    expect(toastSpy).not.toHaveBeenCalled();
+    await expect(storedFlag()).resolves.toBe('false');
+  });
+
   test('405 with an accepted renewal repeats the call with the new token', async () => {
     service.world.expireAccessToken(session.accessToken);
     const answer = await ServiceApi.fetchUserProfile();

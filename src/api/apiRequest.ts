@@ -38,13 +38,26 @@ export function forceSignOut(): never {
   throw new LoggedOutError();
 }
 
-async function buildHeaders(withToken: boolean): Promise<Record<string, string>> {
+async function buildHeaders(
+  withToken: boolean,
+): Promise<{ headers: Record<string, string>; hadSession: boolean }> {
   const headers = { ...DEFAULT_HEADERS };
+  let hadSession = false;
   if (withToken) {
     const token = await LocalStore.getItem(StorageKeys.accessToken);
     headers.Authorization = `Bearer ${token}`;
+    hadSession = token !== null && token !== '';
   }
-  return headers;
+  return { headers, hadSession };
+}
+
+/*
+ * A 401 to a call that carried no token ends no session: on the very first start the device
+ * upload meets one before anyone has signed in, and telling that user "You have been logged out!"
+ * would be false. The flag is still written, so the outcome on the device is the same.
+ */
+function signOutQuietly(): void {
+  void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
 }
 
 function buildInit(headers: Record<string, string>, body: unknown, method?: string): RequestInit {
@@ -66,7 +79,8 @@ export async function apiRequest<R = ApiResponse>(
   withToken: boolean = false,
   mayRenew: boolean = true,
 ): Promise<R> {
-  const init = buildInit(await buildHeaders(withToken), body, method);
+  const { headers, hadSession } = await buildHeaders(withToken);
+  const init = buildInit(headers, body, method);
 
   let response: Response;
   try {
@@ -76,6 +90,10 @@ export async function apiRequest<R = ApiResponse>(
   }
 
   if (response.status === 401) {
+    if (!hadSession) {
+      signOutQuietly();
+      return somethingWentWrong<R>();
+    }
     try {
       forceSignOut();
     } catch {

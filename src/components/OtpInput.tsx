@@ -47,7 +47,16 @@ export function OtpInput({ length, otpValues, onOtpChange, testID = 'otp' }: Otp
   };
 
   const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key !== 'Backspace') return;
+    const { key } = event.nativeEvent;
+    if (key.length === 1 && key === cellsRef.current[index]) {
+      // Typing over a digit with the same digit changes no text, so no change is reported for
+      // it; the browser would also put the key into the cell that takes the focus.
+      event.preventDefault?.();
+      const { cells: next, focus } = editCell(cellsRef.current, index, key);
+      apply(next, focus);
+      return;
+    }
+    if (key !== 'Backspace') return;
     // In a browser the key's own deletion would land in the cell that just took the focus.
     event.preventDefault?.();
     const { cells: next, focus } = backspaceCell(cellsRef.current, index, currentRef.current);
