@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: Palette.PRIMARY,
   },
-  input: { flex: 1, height: '100%', color: Palette.FONT_COLOR, fontSize: 16, padding: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%', color: Palette.FONT_COLOR, fontSize: 16, padding: 0 },
   readOnly: { color: Palette.WARM_GREY },
   sub: { color: Palette.FONT_COLOR, opacity: 0.5, fontSize: 14, marginLeft: 8 },
   error: { color: Palette.VALIDATION_TEXT_COLOR, fontSize: 12, minHeight: 16, marginTop: 4 },

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
@@ -23,6 +24,7 @@ export type OtpInputProps = {
 
 /** A row of one-character cells for a one-time code; the focus walks along as digits go in. */
 export function OtpInput({ length, otpValues, onOtpChange, testID = 'otp' }: OtpInputProps) {
+  const { width } = useWindowDimensions();
   const [cells, setCells] = useState(() => initialCells(length, otpValues));
   const cellsRef = useRef(cells);
   const currentRef = useRef(0);
@@ -66,7 +68,7 @@ export function OtpInput({ length, otpValues, onOtpChange, testID = 'otp' }: Otp
   };
 
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, { gap: cellGap(length, width) }]} testID={testID}>
       {cells.map((cell, index) => (
         <SoftCard key={index} inner shadowRadius={4} style={styles.cell}>
           <TextInput
@@ -85,6 +87,8 @@ export function OtpInput({ length, otpValues, onOtpChange, testID = 'otp' }: Otp
             autoCapitalize="none"
             autoCorrect={false}
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+            // The code is the only thing to type here: open the keyboard on the first cell.
+            autoFocus={index === 0}
             selectionColor={Palette.ACTION_BUTTON}
             onChangeText={(text) => onChangeText(index, text)}
             onKeyPress={(event) => onKeyPress(index, event)}
@@ -98,11 +102,21 @@ export function OtpInput({ length, otpValues, onOtpChange, testID = 'otp' }: Otp
   );
 }
 
+const CELL_SIZE = 50;
+const SIDE_MARGIN = 18;
+
+/** Six 50-point cells must still fit a 360-point phone, so the gap shrinks before the cells do. */
+export function cellGap(length: number, windowWidth: number): number {
+  if (length < 2) return 0;
+  const room = (windowWidth - 2 * SIDE_MARGIN - length * CELL_SIZE) / (length - 1);
+  return Math.max(4, Math.min(14, Math.floor(room)));
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 14, paddingVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
   cell: {
-    width: 50,
-    height: 50,
+    width: CELL_SIZE,
+    height: CELL_SIZE,
     borderRadius: 10,
     backgroundColor: Palette.PRIMARY,
     alignItems: 'center',

@@ -94,18 +94,22 @@ export function ScreenHeader({
   );
 }
 
+// Android leaves room for its translucent status bar; a browser has none, but the round button's
+// shadow would be cut by the top of the page without a little air.
+const TOP_INSET = Platform.OS === 'android' ? StatusBarHeight : Platform.OS === 'web' ? 8 : 0;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     paddingBottom: 8,
     // The status bar is translucent on Android: keep the title clear of it.
-    paddingTop: Platform.OS === 'android' ? StatusBarHeight : 0,
+    paddingTop: TOP_INSET,
     minHeight: 40,
   },
   backButton: {
     position: 'absolute',
     left: 12,
-    top: Platform.OS === 'android' ? StatusBarHeight : 0,
+    top: TOP_INSET,
     zIndex: 1,
   },
   backBox: { width: 32, height: 32, borderRadius: 20 },

@@ -31,3 +31,18 @@ describe('otp cells', () => {
     expect(backspaceCell(start, pressed, current)).toEqual({ cells, focus });
   });
 });
+
+describe('cellGap', () => {
+  const { cellGap } = require('./OtpInput') as typeof import('./OtpInput');
+  test.each([
+    // length, window width, gap: four cells keep the full gap, six shrink it to fit
+    [4, 360, 14],
+    [6, 390, 10],
+    [6, 360, 4],
+    [6, 320, 4],
+    [1, 360, 0],
+  ])('%i cells on a %i-wide window: gap %i', (length, width, gap) => {
+    expect(cellGap(length, width)).toBe(gap);
+    if (length > 1 && gap > 4) expect(length * 50 + (length - 1) * gap).toBeLessThanOrEqual(width - 36);
+  });
+});

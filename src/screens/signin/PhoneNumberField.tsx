@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginHorizontal: 18,
     backgroundColor: Palette.PRIMARY,
+    overflow: 'hidden',
   },
   country: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, height: '100%' },
   pressed: { opacity: 0.7 },
@@ -95,6 +96,8 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 30, backgroundColor: Palette.DIVIDER },
   number: {
     flex: 1,
+    // Web inputs keep an intrinsic width of about 20 characters unless allowed to shrink.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: 14,
     color: Palette.FONT_COLOR,
