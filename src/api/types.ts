@@ -111,7 +111,8 @@ export type MasterData = {
 export type MerchantListData = BrandRecord[];
 export type SearchMerchantsData = BrandRecord[];
 
-export type PriceDenomination = { value?: number; displayVal?: string };
+// Amounts have been seen both as numbers and as numeric texts.
+export type PriceDenomination = { value?: number | string; displayVal?: string | number };
 
 export type MerchantDetailData = {
   image?: string;

@@ -1,31 +1,7 @@
-/** Shapes of the brand detail answer, as the service may send them (every field optional). */
-export type PriceDenominationAnswer = { value?: string | number; displayVal?: string | number };
-export type DetailsEntryAnswer = { title?: string; description?: string[] };
-export type PurchasePopupAnswer = {
-  header?: string;
-  title?: string;
-  message?: string;
-  checkboxText?: string;
-  buttonText?: string;
-};
-export type ShareDetailsAnswer = { title?: string; link?: string };
+import type { MerchantDetailData } from '../../api/types';
 
-export type MerchantDetailAnswer = {
-  image?: string;
-  name?: string;
-  reward?: string;
-  title?: string;
-  subText?: string;
-  isGiftCard?: boolean;
-  giftCardIcon?: string;
-  priceDenomination?: PriceDenominationAnswer[];
-  detailsInJson?: DetailsEntryAnswer[];
-  isFavourite?: boolean;
-  buttonText?: string;
-  alertInfo?: string;
-  purchasePopup?: PurchasePopupAnswer;
-  shareDetails?: ShareDetailsAnswer;
-};
+/** The brand detail answer as the service sends it (every field optional). */
+export type MerchantDetailAnswer = MerchantDetailData;
 
 export type Denomination = { value: string; displayVal: string };
 export type DetailsEntry = { title: string; description: string[] };

@@ -1,18 +1,9 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
+import type { OrderStatusData } from '../../api/types';
 
 /** The order status record as the service sends it. */
-export type OrderStatusRecord = {
-  isFailed?: boolean;
-  isCompleted?: boolean;
-  isCongrats?: boolean;
-  isGiftCard?: boolean;
-  header?: string;
-  message?: string;
-  message2?: string;
-  buttonText?: string;
-  timeOutMsg?: string;
-};
+export type OrderStatusRecord = OrderStatusData;
 
 /** What the status modal shows, and where the run stands. */
 export type StatusRun = {
