@@ -1,21 +1,29 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppEntry } from './src/app/AppEntry';
-import { initCrashReporting } from './src/platform/crash';
-import { registerBackgroundHandler } from './src/platform/push';
-import { keepSplash } from './src/platform/splash';
-import { store } from './src/store/CardStore';
-import { Settings } from './src/utils/settings';
+import { BenchFloor, wantsBenchFloor } from './src/app/benchFloor';
 
-// Process start, before anything is drawn.
-initCrashReporting(Settings.CRASH_REPORT_DSN);
-// Importing the card store created it and began restoring it from the device.
-void store;
-registerBackgroundHandler();
-// The splash stays until the root has read the session (and, when signed in, Home has data).
-keepSplash();
+if (wantsBenchFloor()) {
+  // The bench's yardstick: the same bundle, none of the app's modules evaluated.
+  registerRootComponent(BenchFloor);
+} else {
+  // Required here rather than imported, so the floor above never evaluates them.
+  const { AppEntry } = require('./src/app/AppEntry') as typeof import('./src/app/AppEntry');
+  const { initCrashReporting } = require('./src/platform/crash') as typeof import('./src/platform/crash');
+  const { registerBackgroundHandler } = require('./src/platform/push') as typeof import('./src/platform/push');
+  const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');
+  const { store } = require('./src/store/CardStore') as typeof import('./src/store/CardStore');
+  const { Settings } = require('./src/utils/settings') as typeof import('./src/utils/settings');
 
-// Expo's dev tooling and web look the root up as "main"; the native projects as "tralyx".
-registerRootComponent(AppEntry);
-AppRegistry.registerComponent('tralyx', () => AppEntry);
+  // Process start, before anything is drawn.
+  initCrashReporting(Settings.CRASH_REPORT_DSN);
+  // Importing the card store created it and began restoring it from the device.
+  void store;
+  registerBackgroundHandler();
+  // The splash stays until the root has read the session (and, when signed in, Home has data).
+  keepSplash();
+
+  // Expo's dev tooling and web look the root up as "main"; the native projects as "tralyx".
+  registerRootComponent(AppEntry);
+  AppRegistry.registerComponent('tralyx', () => AppEntry);
+}

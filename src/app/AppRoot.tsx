@@ -15,8 +15,8 @@ import { AuthDispatchContext, AuthStateContext } from './AuthContext';
 import { publishRoute } from './e2eHooks';
 import { createLinking } from './linking';
 import { OfflineNotice } from './OfflineNotice';
-import { SignedInStack } from './SignedInStack';
-import { SignedOutStack } from './SignedOutStack';
+import type { SignedInStack as SignedInStackType } from './SignedInStack';
+import type { SignedOutStack as SignedOutStackType } from './SignedOutStack';
 import { useAppRoot } from './useAppRoot';
 
 type AppRootProps = {
@@ -25,6 +25,10 @@ type AppRootProps = {
   /** Lets tests see where navigation stands. */
   navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
 };
+
+// Required when first drawn: a signed-out start never evaluates the signed-in screens, nor the reverse.
+const signedInStack = (): typeof SignedInStackType => require('./SignedInStack').SignedInStack;
+const signedOutStack = (): typeof SignedOutStackType => require('./SignedOutStack').SignedOutStack;
 
 // The browser tab keeps the app's name rather than showing route names.
 const documentTitle = { formatter: () => 'Tralyx' };
@@ -42,6 +46,7 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
 
   // Until the session is known nothing is drawn and the platform splash stays up.
   if (!root.checked) return null;
+  const SessionStack = root.signedIn ? signedInStack() : signedOutStack();
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
@@ -56,7 +61,7 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
           >
             <OfflineNotice connected={root.connected} />
             {/* A new key drops the other stack's history: each starts at its first route. */}
-            {root.signedIn ? <SignedInStack key="signed-in" /> : <SignedOutStack key="signed-out" />}
+            <SessionStack key={root.signedIn ? 'signed-in' : 'signed-out'} />
             <StatusBar barStyle="light-content" translucent backgroundColor={Palette.PRIMARY_DARK} />
           </NavigationContainer>
           <ToastHost />

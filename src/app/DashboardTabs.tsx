@@ -3,10 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { PushBanner } from '../platform/push';
-import { HistoryScreen } from '../screens/history/HistoryScreen';
-import { CategoriesScreen } from '../screens/shop/CategoriesScreen';
 import { HomeScreen } from '../screens/shop/HomeScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { Palette } from '../theme/Palette';
 import { CategoriesIcon, HistoryIcon, HomeIcon, WalletIcon } from './dashboard/TabIcons';
 import { useProfileCache } from './dashboard/useProfileCache';
@@ -50,7 +47,8 @@ const screenOptions: BottomTabNavigationOptions = {
 
 /**
  * The signed-in home: four tabs that stay alive once shown. A back request from a tab returns to
- * Home (`backBehavior`), and on Home there is nothing further back inside the tabs.
+ * Home (`backBehavior`), and on Home there is nothing further back inside the tabs. The other
+ * tabs' screens are required when first opened, so a cold start evaluates only Home's.
  */
 export function DashboardTabs() {
   useProfileCache();
@@ -62,11 +60,19 @@ export function DashboardTabs() {
         <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', HomeIcon)} />
         <Tab.Screen
           name="Categories"
-          component={CategoriesScreen}
+          getComponent={() => require('../screens/shop/CategoriesScreen').CategoriesScreen}
           options={tabOptions('Categories', CategoriesIcon)}
         />
-        <Tab.Screen name="Wallet" component={WalletScreen} options={tabOptions('Wallet', WalletIcon)} />
-        <Tab.Screen name="History" component={HistoryScreen} options={tabOptions('History', HistoryIcon)} />
+        <Tab.Screen
+          name="Wallet"
+          getComponent={() => require('../screens/wallet/WalletScreen').WalletScreen}
+          options={tabOptions('Wallet', WalletIcon)}
+        />
+        <Tab.Screen
+          name="History"
+          getComponent={() => require('../screens/history/HistoryScreen').HistoryScreen}
+          options={tabOptions('History', HistoryIcon)}
+        />
       </Tab.Navigator>
       <PushBanner />
     </View>

@@ -1,32 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SetPinScreen } from '../components/virtualCard/SetPinScreen';
-import { VirtualCardScreen } from '../components/virtualCard/VirtualCardScreen';
-import { BrandDetailScreen } from '../screens/brand/BrandDetailScreen';
-import { BrandSearchScreen } from '../screens/brand/BrandSearchScreen';
-import { CardCheckoutScreen } from '../screens/card/CardCheckoutScreen';
-import { CardPaymentScreen } from '../screens/card/CardPaymentScreen';
-import { CardScreen } from '../screens/card/CardScreen';
-import { ConfirmDetailsScreen } from '../screens/card/ConfirmDetailsScreen';
-import { ConfirmLocationScreen } from '../screens/card/ConfirmLocationScreen';
-import { KycIntroScreen } from '../screens/card/KycIntroScreen';
-import { KycPersonalScreen } from '../screens/card/KycPersonalScreen';
-import { KycScreen } from '../screens/card/KycScreen';
-import { MinKycScreen } from '../screens/card/MinKycScreen';
-import { MobileVerificationScreen } from '../screens/card/MobileVerificationScreen';
-import { OnboardingSuccessScreen } from '../screens/card/OnboardingSuccessScreen';
-import { RechargeCardScreen } from '../screens/card/RechargeCardScreen';
-import { SlotWaitListedScreen } from '../screens/card/SlotWaitListedScreen';
-import { TransactionsScreen } from '../screens/card/TransactionsScreen';
-import { HistoryScreen } from '../screens/history/HistoryScreen';
-import { ProfileEditScreen } from '../screens/profile/ProfileEditScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { ReferAndEarnScreen } from '../screens/profile/ReferAndEarnScreen';
-import { RewardsScreen } from '../screens/rewards/RewardsScreen';
-import { SatsSpinScreen } from '../screens/rewards/SatsSpinScreen';
-import { VerifyAccountScreen } from '../screens/signin/VerifyAccountScreen';
-import { QRScannerScreen } from '../screens/wallet/QRScannerScreen';
-import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import { CardStoreGate } from '../store/CardStore';
 import { DashboardTabs } from './DashboardTabs';
 import type { SignedInParamList } from './routes';
@@ -38,39 +11,43 @@ function DrawsNothing() {
   return null;
 }
 
+/*
+ * Screens other than the tabs are required when first shown (getComponent), so a cold start
+ * evaluates only what Home needs.
+ */
 export function SignedInRoutes() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Dashboard" component={DashboardTabs} />
-      <Stack.Screen name="BrandDetail" component={BrandDetailScreen} />
-      <Stack.Screen name="BrandSearch" component={BrandSearchScreen} />
-      <Stack.Screen name="Rewards" component={RewardsScreen} />
-      <Stack.Screen name="SatsSpin" component={SatsSpinScreen} />
-      <Stack.Screen name="Withdraw" component={WithdrawScreen} />
-      <Stack.Screen name="QRScanner" component={QRScannerScreen} />
-      <Stack.Screen name="History" component={HistoryScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
-      <Stack.Screen name="ReferAndEarn" component={ReferAndEarnScreen} />
-      <Stack.Screen name="ProfileEmailVerify" component={VerifyAccountScreen} />
-      <Stack.Screen name="Card" component={CardScreen} />
+      <Stack.Screen name="BrandDetail" getComponent={() => require('../screens/brand/BrandDetailScreen').BrandDetailScreen} />
+      <Stack.Screen name="BrandSearch" getComponent={() => require('../screens/brand/BrandSearchScreen').BrandSearchScreen} />
+      <Stack.Screen name="Rewards" getComponent={() => require('../screens/rewards/RewardsScreen').RewardsScreen} />
+      <Stack.Screen name="SatsSpin" getComponent={() => require('../screens/rewards/SatsSpinScreen').SatsSpinScreen} />
+      <Stack.Screen name="Withdraw" getComponent={() => require('../screens/wallet/WithdrawScreen').WithdrawScreen} />
+      <Stack.Screen name="QRScanner" getComponent={() => require('../screens/wallet/QRScannerScreen').QRScannerScreen} />
+      <Stack.Screen name="History" getComponent={() => require('../screens/history/HistoryScreen').HistoryScreen} />
+      <Stack.Screen name="Profile" getComponent={() => require('../screens/profile/ProfileScreen').ProfileScreen} />
+      <Stack.Screen name="ProfileEdit" getComponent={() => require('../screens/profile/ProfileEditScreen').ProfileEditScreen} />
+      <Stack.Screen name="ReferAndEarn" getComponent={() => require('../screens/profile/ReferAndEarnScreen').ReferAndEarnScreen} />
+      <Stack.Screen name="ProfileEmailVerify" getComponent={() => require('../screens/signin/VerifyAccountScreen').VerifyAccountScreen} />
+      <Stack.Screen name="Card" getComponent={() => require('../screens/card/CardScreen').CardScreen} />
       <Stack.Screen name="WaitListInfo" component={DrawsNothing} />
       <Stack.Screen name="CardOnboarding" component={DrawsNothing} />
-      <Stack.Screen name="CardCheckout" component={CardCheckoutScreen} />
-      <Stack.Screen name="Kyc" component={KycScreen} />
-      <Stack.Screen name="KycIntro" component={KycIntroScreen} />
-      <Stack.Screen name="KycPersonal" component={KycPersonalScreen} />
-      <Stack.Screen name="MinKyc" component={MinKycScreen} />
-      <Stack.Screen name="MobileVerification" component={MobileVerificationScreen} />
-      <Stack.Screen name="ConfirmLocation" component={ConfirmLocationScreen} />
-      <Stack.Screen name="VirtualCard" component={VirtualCardScreen} />
-      <Stack.Screen name="SetPin" component={SetPinScreen} />
-      <Stack.Screen name="Transactions" component={TransactionsScreen} />
-      <Stack.Screen name="CardPayment" component={CardPaymentScreen} />
-      <Stack.Screen name="ConfirmDetails" component={ConfirmDetailsScreen} />
-      <Stack.Screen name="onboardingSuccess" component={OnboardingSuccessScreen} />
-      <Stack.Screen name="RechargeCard" component={RechargeCardScreen} />
-      <Stack.Screen name="SlotWaitListed" component={SlotWaitListedScreen} />
+      <Stack.Screen name="CardCheckout" getComponent={() => require('../screens/card/CardCheckoutScreen').CardCheckoutScreen} />
+      <Stack.Screen name="Kyc" getComponent={() => require('../screens/card/KycScreen').KycScreen} />
+      <Stack.Screen name="KycIntro" getComponent={() => require('../screens/card/KycIntroScreen').KycIntroScreen} />
+      <Stack.Screen name="KycPersonal" getComponent={() => require('../screens/card/KycPersonalScreen').KycPersonalScreen} />
+      <Stack.Screen name="MinKyc" getComponent={() => require('../screens/card/MinKycScreen').MinKycScreen} />
+      <Stack.Screen name="MobileVerification" getComponent={() => require('../screens/card/MobileVerificationScreen').MobileVerificationScreen} />
+      <Stack.Screen name="ConfirmLocation" getComponent={() => require('../screens/card/ConfirmLocationScreen').ConfirmLocationScreen} />
+      <Stack.Screen name="VirtualCard" getComponent={() => require('../components/virtualCard/VirtualCardScreen').VirtualCardScreen} />
+      <Stack.Screen name="SetPin" getComponent={() => require('../components/virtualCard/SetPinScreen').SetPinScreen} />
+      <Stack.Screen name="Transactions" getComponent={() => require('../screens/card/TransactionsScreen').TransactionsScreen} />
+      <Stack.Screen name="CardPayment" getComponent={() => require('../screens/card/CardPaymentScreen').CardPaymentScreen} />
+      <Stack.Screen name="ConfirmDetails" getComponent={() => require('../screens/card/ConfirmDetailsScreen').ConfirmDetailsScreen} />
+      <Stack.Screen name="onboardingSuccess" getComponent={() => require('../screens/card/OnboardingSuccessScreen').OnboardingSuccessScreen} />
+      <Stack.Screen name="RechargeCard" getComponent={() => require('../screens/card/RechargeCardScreen').RechargeCardScreen} />
+      <Stack.Screen name="SlotWaitListed" getComponent={() => require('../screens/card/SlotWaitListedScreen').SlotWaitListedScreen} />
     </Stack.Navigator>
   );
 }

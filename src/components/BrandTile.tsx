@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,8 +9,10 @@ import {
 } from 'react-native';
 
 import type { BrandRecord } from '../api/types';
+import { countRender } from '../app/renderCounts';
 import { Palette } from '../theme/Palette';
 import { BitcoinCoinMark } from './BitcoinCoinMark';
+import { RemoteImage } from './RemoteImage';
 import { Shimmer } from './Shimmer';
 import { RAISED_CARD_SHADOW, SoftCard } from './SoftCard';
 
@@ -26,6 +27,7 @@ export type BrandTileProps = {
 };
 
 function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
+  countRender('BrandTile');
   const [touched, setTouched] = useState(false);
   return (
     <View style={[styles.tile, style]} testID={testID}>
@@ -43,12 +45,7 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
           {brand ? (
             <View style={[styles.logoPanel, { backgroundColor: brand.imageBgColor ?? Palette.WHITE }]}>
               {brand.image ? (
-                <Image
-                  source={{ uri: brand.image }}
-                  style={styles.logo}
-                  resizeMode="contain"
-                  accessibilityIgnoresInvertColors
-                />
+                <RemoteImage uri={brand.image} style={styles.logo} contentFit="contain" />
               ) : null}
             </View>
           ) : null}
@@ -61,10 +58,10 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
               {brand.name ?? ''}
             </Text>
             {brand.isGiftCard && brand.giftCardIcon ? (
-              <Image
-                source={{ uri: brand.giftCardIcon }}
+              <RemoteImage
+                uri={brand.giftCardIcon}
                 style={styles.giftMark}
-                resizeMode="contain"
+                contentFit="contain"
                 accessibilityLabel="Gift card"
               />
             ) : null}

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme/Palette';
 import { scaleToScreen } from '../utils/scaleToScreen';
 import { rupeeText } from './indianGrouping';
 import { PressableCard } from './PressableCard';
+import { RemoteImage } from './RemoteImage';
 import { RAISED_CARD_SHADOW, SoftCard } from './SoftCard';
 
 /** The part of a navigator the widget needs; any stack or tab navigator fits. */
@@ -37,16 +38,7 @@ export function CardWidget({ imgUrl, balance, navigation, renderButton = true }:
         testID="card-widget-card"
         style={[styles.card, { height: scaleToScreen(renderButton ? 340 : 280) }]}
       >
-        {imgUrl ? (
-          <Image
-            source={{ uri: imgUrl }}
-            resizeMode="cover"
-            style={styles.picture}
-            accessibilityLabel="Your card"
-          />
-        ) : (
-          <View style={styles.picture} />
-        )}
+        <RemoteImage uri={imgUrl} contentFit="cover" style={styles.picture} accessibilityLabel="Your card" placeholder />
         <View style={styles.balanceRow} accessible accessibilityLabel={`Card Balance ${amount}`}>
           <Text style={styles.balanceLabel}>Card Balance</Text>
           <Text style={styles.balanceValue}>{amount}</Text>

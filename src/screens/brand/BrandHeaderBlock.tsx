@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Path, Pattern, Rect } from 'react-native-svg';
 
+import { RemoteImage } from '../../components/RemoteImage';
 import { Shimmer } from '../../components/Shimmer';
 import { SMALL_RAISED_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
@@ -32,9 +32,7 @@ export function Banner({ image }: { image: string }) {
   return (
     <View style={styles.banner}>
       <BannerPattern />
-      {image ? (
-        <Image source={{ uri: image }} style={styles.brandImage} contentFit="contain" accessibilityIgnoresInvertColors />
-      ) : null}
+      <RemoteImage uri={image} style={styles.brandImage} contentFit="contain" />
     </View>
   );
 }
@@ -118,7 +116,7 @@ export function BrandRow({ detail, shown, onShare, onFavourite }: BrandRowProps)
                 {detail.name}
               </Text>
               {detail.isGiftCard && detail.giftCardIcon ? (
-                <Image source={{ uri: detail.giftCardIcon }} style={styles.giftIcon} contentFit="contain" />
+                <RemoteImage uri={detail.giftCardIcon} style={styles.giftIcon} contentFit="contain" accessibilityLabel="Gift card" />
               ) : null}
             </View>
             <View style={styles.rewardLine}>

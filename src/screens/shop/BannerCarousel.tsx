@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef } from 'react';
 import {
   Animated,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
 
 import type { Slide, TextBlock } from '../../api/types';
 import { ActionButton } from '../../components/ActionButton';
+import { RemoteImage } from '../../components/RemoteImage';
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 
@@ -141,10 +141,10 @@ function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.slideFrame}>
       <SoftCard {...RAISED_CARD_SHADOW} style={[styles.plainCard, { width: slideWidth, height }]}>
         {slide.imageURL ? (
-          <Image
-            source={{ uri: slide.imageURL }}
+          <RemoteImage
+            uri={slide.imageURL}
             onLoad={onLoad}
-            resizeMode="cover"
+            contentFit="cover"
             style={[styles.plainImage, { width: slideWidth - 8, height: height - 8 }]}
           />
         ) : null}
@@ -170,7 +170,9 @@ const size = (value: unknown) => (typeof value === 'number' && Number.isFinite(v
 function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
   const { screenWidth, slideWidth, height } = sizes;
   const extra = slide.action?.extra ?? {};
-  const iconStyle = (extra.iconStyle ?? {}) as ImageStyle;
+  // The style's width and height are margins taken off the computed size, not a size of their
+  // own: applied as they are, they would replace the size they were just subtracted from.
+  const { width: _iconWidth, height: _iconHeight, ...iconStyle } = (extra.iconStyle ?? {}) as ImageStyle;
   const button = extra.button;
   const imageWidth = screenWidth - 64 - size(extra.iconStyle?.width);
   const imageHeight = height - height / 2.2 - size(extra.iconStyle?.height);
@@ -191,10 +193,10 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
           accessibilityLabel={name}
         >
           {slide.imageURL ? (
-            <Image
-              source={{ uri: slide.imageURL }}
+            <RemoteImage
+              uri={slide.imageURL}
               onLoad={onLoad}
-              resizeMode="contain"
+              contentFit="contain"
               style={[{ width: Math.max(0, imageWidth), height: Math.max(0, imageHeight) }, iconStyle]}
             />
           ) : (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, ScrollView } from 'react-native';
+import { Image } from 'expo-image';
+import { ScrollView } from 'react-native';
 
 import { openBrowser } from '../../platform/browser';
 import { hideSplash } from '../../platform/splash';

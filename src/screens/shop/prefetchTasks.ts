@@ -1,6 +1,5 @@
-import { Image } from 'react-native';
-
 import { ServiceApi } from '../../api/ServiceApi';
+import { prefetchImages } from '../../components/RemoteImage';
 
 /**
  * Warms the image cache with the daily-spin wheel's icon so the spin screen opens with it ready.
@@ -11,7 +10,7 @@ export function prefetchTasks(): void {
     try {
       const answer = await ServiceApi.getSpinDetails();
       const icon = answer?.data?.wheelIcon;
-      if (typeof icon === 'string' && icon !== '') await Image.prefetch(icon);
+      if (typeof icon === 'string' && icon !== '') await prefetchImages([icon]);
     } catch {
       // A cold cache only means the wheel icon loads when the spin screen opens.
     }

@@ -25,6 +25,7 @@ const CARD = '#1D1D1D';
 const EDGE = '#323030';
 const TEXT = '#D0D0D0';
 const MUTED = '#8E8E93';
+const FONT = 'sans-serif';
 
 function SharedDefs() {
   return (
@@ -49,12 +50,28 @@ function SharedDefs() {
 function Caption({ title, line }: { title: string; line: string }) {
   return (
     <G>
-      <SvgText x={150} y={368} fill={TEXT} fontSize={21} fontWeight="bold" textAnchor="middle">
+      <SvgText fontFamily={FONT} x={150} y={368} fill={TEXT} fontSize={21} fontWeight="bold" textAnchor="middle">
         {title}
       </SvgText>
-      <SvgText x={150} y={396} fill={MUTED} fontSize={13.5} textAnchor="middle">
+      <SvgText fontFamily={FONT} x={150} y={396} fill={MUTED} fontSize={13.5} textAnchor="middle">
         {line}
       </SvgText>
+    </G>
+  );
+}
+
+/** The bitcoin sign drawn as strokes: fonts on many devices have no glyph for it. */
+function BitcoinSign({ cx, cy, scale }: { cx: number; cy: number; scale: number }) {
+  return (
+    <G transform={`translate(${cx} ${cy}) scale(${scale}) rotate(12)`}>
+      <Path
+        d="M-7 -11 H3.5 A5.5 5.5 0 0 1 3.5 0 H-7 M-7 0 H4.5 A5.5 5.5 0 0 1 4.5 11 H-7 M-5 -11 V11 M-2.5 -15.5 V-11 M2.5 -15.5 V-11 M-2.5 11 V15.5 M2.5 11 V15.5"
+        stroke={INK}
+        strokeWidth={3.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </G>
   );
 }
@@ -66,16 +83,7 @@ function Coin({ cx, cy, r }: { cx: number; cy: number; r: number }) {
     <G>
       <Circle cx={cx} cy={cy} r={r} fill="url(#coin)" />
       <Circle cx={cx} cy={cy} r={r * 0.8} fill="none" stroke={GOLD_DARK} strokeWidth={2 * s} />
-      <SvgText
-        x={cx}
-        y={cy + 12 * s}
-        fill={INK}
-        fontSize={34 * s}
-        fontWeight="bold"
-        textAnchor="middle"
-      >
-        ₿
-      </SvgText>
+      <BitcoinSign cx={cx} cy={cy} scale={s} />
     </G>
   );
 }
@@ -116,7 +124,7 @@ function ShopPicture() {
         <Path d="M196 196 Q196 172 214 172 Q232 172 232 196" stroke={GOLD_LIGHT} strokeWidth={5} fill="none" />
         <Rect x={184} y={192} width={60} height={66} rx={10} fill="url(#coin)" />
         <Rect x={184} y={192} width={60} height={12} rx={6} fill={GOLD_LIGHT} opacity={0.5} />
-        <SvgText x={214} y={239} fill={INK} fontSize={26} fontWeight="bold" textAnchor="middle">
+        <SvgText fontFamily={FONT} x={214} y={239} fill={INK} fontSize={26} fontWeight="bold" textAnchor="middle">
           ₹
         </SvgText>
       </G>
@@ -152,7 +160,7 @@ function EarnPicture() {
       <Path d="M228 92 L246 70 L264 92" stroke={GOLD_LIGHT} strokeWidth={5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       <Path d="M246 72 L246 122" stroke={GOLD_LIGHT} strokeWidth={5} strokeLinecap="round" />
       <Rect x={30} y={60} width={72} height={30} rx={15} fill={CARD} stroke={EDGE} />
-      <SvgText x={66} y={80} fill={GOLD_LIGHT} fontSize={13} fontWeight="bold" textAnchor="middle">
+      <SvgText fontFamily={FONT} x={66} y={80} fill={GOLD_LIGHT} fontSize={13} fontWeight="bold" textAnchor="middle">
         +250 sats
       </SvgText>
       <Sparkle x={232} y={190} size={8} />
@@ -169,17 +177,17 @@ function StackPicture() {
       <Circle cx={150} cy={170} r={150} fill="url(#glow)" />
       {/* wallet card */}
       <Rect x={40} y={56} width={220} height={132} rx={18} fill="url(#panel)" stroke={EDGE} strokeWidth={3} />
-      <SvgText x={62} y={90} fill={MUTED} fontSize={12}>
+      <SvgText fontFamily={FONT} x={62} y={90} fill={MUTED} fontSize={12}>
         Total Bitcoin Earned
       </SvgText>
-      <SvgText x={62} y={124} fill={TEXT} fontSize={28} fontWeight="bold">
+      <SvgText fontFamily={FONT} x={62} y={124} fill={TEXT} fontSize={28} fontWeight="bold">
         21,000
       </SvgText>
-      <SvgText x={170} y={124} fill={GOLD} fontSize={16} fontWeight="bold">
+      <SvgText fontFamily={FONT} x={170} y={124} fill={GOLD} fontSize={16} fontWeight="bold">
         sats
       </SvgText>
       <Rect x={62} y={146} width={96} height={26} rx={13} fill={GOLD} />
-      <SvgText x={110} y={164} fill={INK} fontSize={12} fontWeight="bold" textAnchor="middle">
+      <SvgText fontFamily={FONT} x={110} y={164} fill={INK} fontSize={12} fontWeight="bold" textAnchor="middle">
         Withdraw
       </SvgText>
       <Coin cx={222} cy={160} r={26} />

@@ -1,0 +1,210 @@
+/**
+ * Start-up bench: bundle sizes, cold starts against a floor page of the same bundle, Home's
+ * service calls, the heap after the four tabs and BrandTile re-renders on a balance refresh.
+ *
+ *   npm run bench                    prints the table, writes bench/results.json
+ *   npm run bench -- --check         also exits 1 when a budget is exceeded
+ *   options: --runs N (rounds, at least 5; default 7), --skip-android, --skip-build (reuse the exports),
+ *            --web-dir DIR (size and time another web export, e.g. a candidate change, instead of dist-bench/)
+ *
+ * Builds: dist-bench/ (production web, no test hooks: sizes and timings), dist-bench-hooks/ (the
+ * same with EXPO_PUBLIC_E2E_HOOKS=1: render counters only), dist-bench-android/ (Hermes).
+ * The simulator serves the web builds on ports 18500-18549.
+ */
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import type { RunningApp } from '../e2e/support/harness';
+import {
+  BUDGETS,
+  checkBudgets,
+  describeResult,
+  median,
+  ratiosToFloor,
+  round,
+  type Figures,
+} from './bench/budgets';
+import {
+  brandTileRerenders,
+  heapAfterTabs,
+  homeColdStartCalls,
+  launchBenchBrowser,
+  timeStarts,
+  type StartKind,
+} from './bench/browserRuns';
+import { androidSize, webSizes, type FileSize } from './bench/bundleSizes';
+import { parseOptions } from './bench/options';
+import { serveBuild } from './bench/serveBuild';
+import { exportBundle } from './exportBundle';
+import { ROOT } from './run';
+
+const WEB_DIR = join(ROOT, 'dist-bench');
+const HOOKS_DIR = join(ROOT, 'dist-bench-hooks');
+const ANDROID_DIR = join(ROOT, 'dist-bench-android');
+const RESULTS = join(ROOT, 'bench', 'results.json');
+
+function log(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+/** The web export with the hooks flag set or, for the shipped figures, certainly unset. */
+async function exportWeb(outputDir: string, hooks: boolean): Promise<void> {
+  const saved = process.env.EXPO_PUBLIC_E2E_HOOKS;
+  delete process.env.EXPO_PUBLIC_E2E_HOOKS;
+  try {
+    rmSync(outputDir, { recursive: true, force: true });
+    const code = await exportBundle('web', outputDir, hooks ? { EXPO_PUBLIC_E2E_HOOKS: '1' } : {});
+    if (code !== 0) throw new Error(`web export into ${outputDir} failed (exit ${code})`);
+  } finally {
+    if (saved !== undefined) process.env.EXPO_PUBLIC_E2E_HOOKS = saved;
+  }
+}
+
+async function exportAndroid(): Promise<void> {
+  rmSync(ANDROID_DIR, { recursive: true, force: true });
+  const code = await exportBundle('android', ANDROID_DIR);
+  if (code !== 0) throw new Error(`android export failed (exit ${code})`);
+}
+
+const kb = (bytes: number) => round(bytes / 1000, 1);
+
+function sizeRow(label: string, size: FileSize): string {
+  return `${label.padEnd(34)} ${String(kb(size.raw)).padStart(9)} KB raw ${String(kb(size.gzip)).padStart(8)} KB gzip  ${size.file}`;
+}
+
+const LABELS: Record<StartKind, string> = {
+  floor: 'floor (one plain text)',
+  firstScreen: 'signed-out first screen',
+  homeDrawn: 'Home drawn (balance + 1st promotion)',
+};
+
+async function main(argv: string[]): Promise<number> {
+  const options = parseOptions(argv, WEB_DIR);
+  const started = Date.now();
+
+  if (options.build) {
+    if (options.webDir === WEB_DIR) {
+      log('Exporting the production web bundle into dist-bench/ …');
+      await exportWeb(WEB_DIR, false);
+    }
+    log('Exporting the web bundle with render counters into dist-bench-hooks/ …');
+    await exportWeb(HOOKS_DIR, true);
+    if (options.android) {
+      log('Exporting the Android bundle into dist-bench-android/ …');
+      await exportAndroid();
+    }
+  }
+  for (const dir of [options.webDir, HOOKS_DIR]) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no export: run without --skip-build`);
+  }
+
+  const web = webSizes(options.webDir);
+  const android = options.android && existsSync(ANDROID_DIR) ? androidSize(ANDROID_DIR) : undefined;
+
+  let browser: Browser | undefined;
+  let app: RunningApp | undefined;
+  let hooksApp: RunningApp | undefined;
+  try {
+    browser = await launchBenchBrowser();
+    app = await serveBuild(options.webDir);
+    log(`Timing ${options.rounds} interleaved rounds on ${app.url} (plus one warm-up round) …`);
+    const starts = await timeStarts(browser, app, options.rounds, (index, times) =>
+      log(`  round ${index}: floor ${round(times.floor, 0)} ms, first screen ${round(times.firstScreen, 0)} ms, Home ${round(times.homeDrawn, 0)} ms`),
+    );
+    const calls = await homeColdStartCalls(browser, app);
+    const heapBytes = await heapAfterTabs(browser, app);
+    await app.close();
+    app = undefined;
+
+    hooksApp = await serveBuild(HOOKS_DIR);
+    const renders = await brandTileRerenders(browser, hooksApp);
+
+    const firstRatios = ratiosToFloor(starts.floor, starts.firstScreen);
+    const homeRatios = ratiosToFloor(starts.floor, starts.homeDrawn);
+    const figures: Figures = {
+      mainBundleRawKB: kb(web.main.raw),
+      mainBundleGzipKB: kb(web.main.gzip),
+      firstScreenRatio: round(median(firstRatios)),
+      homeDrawnRatio: round(median(homeRatios)),
+      brandTileRerenders: renders.onRefresh,
+    };
+    const results = checkBudgets(figures);
+
+    log('');
+    log('Sizes (KB = 1000 bytes; gzip at level 9)');
+    log(sizeRow('web main bundle', web.main));
+    if (web.chunks.length === 0) log('  (no lazily loaded web chunks)');
+    for (const chunk of web.chunks) log(sizeRow('  lazy chunk', chunk));
+    if (android) log(sizeRow('Android Hermes bundle', android));
+    else log('Android Hermes bundle              not measured (--skip-android)');
+    log('');
+    log(`Start-up in Chromium, median of ${options.rounds} rounds (ratio = to the floor of the same round)`);
+    for (const kind of ['floor', 'firstScreen', 'homeDrawn'] as StartKind[]) {
+      const ms = round(median(starts[kind]), 0);
+      const ratio = kind === 'floor' ? 1 : round(median(ratiosToFloor(starts.floor, starts[kind])));
+      log(`${LABELS[kind].padEnd(38)} ${String(ms).padStart(6)} ms  ${String(ratio).padStart(5)} ×`);
+    }
+    log('');
+    log(`JS heap used after the four tabs:      ${round(heapBytes / 1e6, 1)} MB`);
+    log(`service calls on a signed-in cold start: ${calls.length}`);
+    const byPath = new Map<string, number>();
+    for (const call of calls) byPath.set(`${call.method} ${call.path}`, (byPath.get(`${call.method} ${call.path}`) ?? 0) + 1);
+    for (const [path, count] of byPath) log(`  ${count} × ${path}`);
+    log(`BrandTile renders: ${renders.firstDraw} on first draw, ${renders.onRefresh} more on a balance refresh (build with counters)`);
+    log('');
+    log('Budgets');
+    for (const result of results) log(`  ${describeResult(result)}`);
+
+    mkdirSync(join(ROOT, 'bench'), { recursive: true });
+    writeFileSync(
+      RESULTS,
+      `${JSON.stringify(
+        {
+          measuredAt: new Date().toISOString(),
+          rounds: options.rounds,
+          sizes: { webMain: web.main, webLazyChunks: web.chunks, android: android ?? null },
+          startMs: starts,
+          ratios: { firstScreen: firstRatios.map((r) => round(r, 3)), homeDrawn: homeRatios.map((r) => round(r, 3)) },
+          medians: {
+            floorMs: median(starts.floor),
+            firstScreenMs: median(starts.firstScreen),
+            homeDrawnMs: median(starts.homeDrawn),
+          },
+          heapUsedBytesAfterTabs: heapBytes,
+          homeColdStartCalls: calls,
+          brandTileRenders: renders,
+          figures,
+          budgets: results,
+        },
+        null,
+        2,
+      )}\n`,
+    );
+    log(`\nWrote ${RESULTS} in ${round((Date.now() - started) / 1000, 0)} s.`);
+
+    const failed = results.filter((result) => !result.ok);
+    if (options.check && failed.length > 0) {
+      log(`\nBudget check failed (${failed.length} of ${BUDGETS.length}); last failing figure:`);
+      log(`  ${describeResult(failed[failed.length - 1])}`);
+      return 1;
+    }
+    if (options.check) log('\nEvery budget holds.');
+    return 0;
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await hooksApp?.close();
+  }
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (failure) => {
+      console.error(failure instanceof Error ? failure.message : failure);
+      process.exit(1);
+    },
+  );
+}

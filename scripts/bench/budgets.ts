@@ -1,0 +1,55 @@
+/**
+ * The figures the bench records, and the budgets `npm run bench -- --check` holds them to.
+ * Sizes are in kilobytes of 1000 bytes; timings in milliseconds; ratios are to the floor page.
+ */
+export type Figures = {
+  mainBundleRawKB?: number;
+  mainBundleGzipKB?: number;
+  firstScreenRatio?: number;
+  homeDrawnRatio?: number;
+  brandTileRerenders?: number;
+};
+
+export type Budget = { key: keyof Figures; label: string; max: number; unit: string };
+
+export const BUDGETS: Budget[] = [
+  // Twice what React Navigation and Redux Toolkit cost on their own (227 KB).
+  { key: 'mainBundleGzipKB', label: 'web main bundle, gzip -9', max: 454, unit: 'KB' },
+  { key: 'firstScreenRatio', label: 'signed-out first screen / floor', max: 1.5, unit: '×' },
+  { key: 'homeDrawnRatio', label: 'Home drawn / floor', max: 2.5, unit: '×' },
+  { key: 'brandTileRerenders', label: 'BrandTile re-renders on a balance refresh', max: 0, unit: '' },
+];
+
+export type BudgetResult = Budget & { value: number | undefined; ok: boolean };
+
+/** Every budget with its figure; a figure that could not be measured fails its budget. */
+export function checkBudgets(figures: Figures, budgets: Budget[] = BUDGETS): BudgetResult[] {
+  return budgets.map((budget) => {
+    const value = figures[budget.key];
+    const ok = typeof value === 'number' && Number.isFinite(value) && value <= budget.max;
+    return { ...budget, value, ok };
+  });
+}
+
+export function describeResult(result: BudgetResult): string {
+  const shown = typeof result.value === 'number' ? `${round(result.value)}${result.unit}` : 'not measured';
+  return `${result.label}: ${shown} (budget ≤ ${result.max}${result.unit}) ${result.ok ? 'ok' : 'OVER'}`;
+}
+
+export function median(values: number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Each measure over the floor of its own round, so a slow moment slows both alike. */
+export function ratiosToFloor(floors: number[], measures: number[]): number[] {
+  if (floors.length !== measures.length) throw new Error('one floor per measure is needed');
+  return measures.map((value, index) => value / floors[index]);
+}
+
+export function round(value: number, digits = 2): number {
+  const scale = 10 ** digits;
+  return Math.round(value * scale) / scale;
+}

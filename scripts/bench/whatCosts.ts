@@ -1,0 +1,132 @@
+/**
+ * Where the bundle's bytes and a cold start's CPU time go, per package (and per app folder).
+ *
+ *   node --import tsx scripts/bench/whatCosts.ts [floor|firstScreen|homeDrawn] [--top N] [--skip-build]
+ *
+ * Exports the production web bundle with source maps into dist-bench-prof/, then profiles one cold
+ * start of the given kind (default homeDrawn) with the CDP sampling profiler.
+ */
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { coldPage, doneAt, launchBenchBrowser, urlFor, watcherScript, type StartKind } from './browserRuns';
+import { signInViaSimulator } from '../../e2e/support/harness';
+import { serveBuild } from './serveBuild';
+import { bytesPerSource, decodeMappings, packageOf, sourceAt, type RawSourceMap } from './sourceMap';
+import { bin, ROOT, run } from '../run';
+import { toolEnv } from '../toolEnv';
+
+const PROF_DIR = join(ROOT, 'dist-bench-prof');
+
+type ProfileNode = { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string } };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+function top(totals: Map<string, number>, count: number, unit: (value: number) => string): string[] {
+  const all = [...totals.values()].reduce((sum, value) => sum + value, 0);
+  return [...totals.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, value]) => `  ${unit(value).padStart(10)}  ${((100 * value) / all).toFixed(1).padStart(5)}%  ${name}`);
+}
+
+async function main(argv: string[]): Promise<void> {
+  const kind = ((['floor', 'firstScreen', 'homeDrawn'] as const).find((name) => argv.includes(name)) ?? 'homeDrawn') as StartKind;
+  const topAt = argv.indexOf('--top');
+  const count = topAt >= 0 ? Number(argv[topAt + 1]) : 25;
+  if (!argv.includes('--skip-build')) {
+    rmSync(PROF_DIR, { recursive: true, force: true });
+    const saved = process.env.EXPO_PUBLIC_E2E_HOOKS;
+    delete process.env.EXPO_PUBLIC_E2E_HOOKS;
+    const code = await run(
+      bin('expo'),
+      ['export', '--platform', 'web', '--output-dir', PROF_DIR, '--source-maps', 'external'],
+      toolEnv(),
+    ).finally(() => {
+      if (saved !== undefined) process.env.EXPO_PUBLIC_E2E_HOOKS = saved;
+    });
+    if (code !== 0) throw new Error(`export failed (${code})`);
+  }
+  const jsDir = join(PROF_DIR, '_expo', 'static', 'js', 'web');
+  const bundleName = readdirSync(jsDir).find((name) => name.endsWith('.js'));
+  if (!bundleName) throw new Error(`no bundle in ${jsDir}`);
+  const bundle = readFileSync(join(jsDir, bundleName), 'utf8');
+  const map = JSON.parse(readFileSync(join(jsDir, `${bundleName}.map`), 'utf8')) as RawSourceMap;
+  const lines = decodeMappings(map.mappings);
+
+  const bytes = bytesPerSource(lines, bundle.split('\n').map((line) => line.length), map.sources.length);
+  const sizeByPackage = new Map<string, number>();
+  bytes.forEach((value, index) => {
+    const name = index < map.sources.length ? packageOf(map.sources[index]) : '(unmapped)';
+    sizeByPackage.set(name, (sizeByPackage.get(name) ?? 0) + value);
+  });
+  console.log(`Bundle bytes by package (raw, ${(bundle.length / 1000).toFixed(0)} KB in all):`);
+  console.log(top(sizeByPackage, count, (value) => `${(value / 1000).toFixed(1)} KB`).join('\n'));
+
+  const browser = await launchBenchBrowser();
+  const app = await serveBuild(PROF_DIR);
+  try {
+    const { context, page, cdp } = await coldPage(browser);
+    if (kind === 'homeDrawn') await signInViaSimulator(page, app);
+    await page.addInitScript(watcherScript(kind));
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.goto(urlFor(app, kind), { waitUntil: 'commit' });
+    const at = await doneAt(page);
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    await context.close();
+
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const timeByPackage = new Map<string, number>();
+    // Slots of 50 ms from the first sample: what the main thread did when.
+    const slots: Map<string, number>[] = [];
+    let clock = 0;
+    // --detail <package>: the files and functions inside one package that took the time.
+    const detailAt = argv.indexOf('--detail');
+    const detail = detailAt >= 0 ? argv[detailAt + 1] : undefined;
+    const detailTimes = new Map<string, number>();
+    profile.samples.forEach((id, index) => {
+      const frame = nodes.get(id)?.callFrame;
+      let name = frame?.functionName ? `(${frame.functionName})` : '(unknown)';
+      if (frame?.url.includes(bundleName)) {
+        const source = sourceAt(lines, frame.lineNumber, frame.columnNumber);
+        name = source >= 0 ? packageOf(map.sources[source]) : '(bundle, unmapped)';
+      } else if (frame?.url) name = `(other script) ${frame.url}`;
+      const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+      if (detail && name === detail && frame) {
+        const source = sourceAt(lines, frame.lineNumber, frame.columnNumber);
+        const where = `${map.sources[source]?.split('node_modules/').pop()} ${frame.functionName || '(anonymous)'}`;
+        detailTimes.set(where, (detailTimes.get(where) ?? 0) + ms);
+      }
+      clock += ms;
+      timeByPackage.set(name, (timeByPackage.get(name) ?? 0) + ms);
+      const slot = (slots[Math.floor(clock / 50)] ??= new Map());
+      slot.set(name, (slot.get(name) ?? 0) + ms);
+    });
+    console.log(`\nCPU self time by package, one ${kind} cold start (reached at ${at.toFixed(0)} ms):`);
+    console.log(top(timeByPackage, count, (value) => `${value.toFixed(1)} ms`).join('\n'));
+    if (detail) {
+      console.log(`\nInside ${detail}:`);
+      console.log(top(detailTimes, count, (value) => `${value.toFixed(1)} ms`).join('\n'));
+    }
+    console.log('\nBy 50 ms slot (from the first sample), the three busiest:');
+    slots.forEach((slot, index) => {
+      const busiest = [...(slot ?? new Map<string, number>()).entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3)
+        .map(([name, ms]) => `${name} ${ms.toFixed(0)}`);
+      console.log(`  ${String(index * 50).padStart(5)} ms: ${busiest.join(', ')}`);
+    });
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main(process.argv.slice(2)).then(
+  () => process.exit(0),
+  (failure) => {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exit(1);
+  },
+);
