@@ -73,17 +73,7 @@ async function buyVoucherOnCardPage(page: Page): Promise<string> {
   return code;
 }
 
-test('a voucher bought on the card page is celebrated and leads to the vouchers in History', async () => {
-  const { context, page } = await newPage(browser);
-  try {
-    await buyVoucherOnCardPage(page);
-  } finally {
-    await context.close();
-  }
-});
-
-// Marked todo until the History tab draws vouchers; drop the mark once it does.
-test('History then shows the new voucher code', { todo: 'the History tab is not built yet' }, async () => {
+test('a voucher bought on the card page is celebrated and leads to its code in History', async () => {
   const { context, page } = await newPage(browser);
   try {
     const code = await buyVoucherOnCardPage(page);

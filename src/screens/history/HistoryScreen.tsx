@@ -1,5 +1,52 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function HistoryScreen() {
-  return <PlaceholderScreen title="History" />;
+import { TabHeader } from '../../components/TabHeader';
+import { Palette } from '../../theme/Palette';
+import { FilterChips } from './FilterChips';
+import { activeIndex } from './historyState';
+import { HistoryPager } from './HistoryPager';
+import { HistoryPlaceholders } from './HistoryPlaceholders';
+import { useHistory } from './useHistory';
+
+export type HistoryScreenProps = {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<{ History: { category?: string } | undefined }, 'History'>;
+};
+
+/** Everything bought or earned, one paged list per filter of the service's. */
+export function HistoryScreen({ navigation, route }: HistoryScreenProps) {
+  const category = typeof route.params?.category === 'string' ? route.params.category : undefined;
+  const history = useHistory(navigation, category);
+  const { state } = history;
+  const { width } = useWindowDimensions();
+  // Without any filter there is no list to wait for.
+  const placeholders = !state.listLoaded && !(state.filtersLoaded && state.filters.length === 0);
+
+  return (
+    <View style={styles.root}>
+      <TabHeader title="History" navigation={navigation} />
+      <FilterChips filtersLoaded={state.filtersLoaded} filters={state.filters} onSelect={history.selectFilter} />
+      <View style={styles.body}>
+        {state.filters.length > 0 ? (
+          <HistoryPager
+          filters={state.filters}
+          entries={state.entries}
+          width={width}
+          activeIndex={activeIndex(state)}
+          emptyState={state.emptyState}
+          onPageSettled={history.onPageSettled}
+          onListScroll={history.onListScroll}
+          onEmptyStatePress={history.onEmptyStatePress}
+          />
+        ) : null}
+        {placeholders ? <HistoryPlaceholders /> : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.PRIMARY },
+  body: { flex: 1 },
+});

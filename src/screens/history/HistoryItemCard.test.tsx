@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { HistoryEntry } from '../../api/types';
+import { copyText } from '../../platform/clipboard';
+import { openExternalLink } from '../../platform/links';
+import { signInForTest, startInProcessService, type InProcessService } from '../../testing/inProcessService';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { getFormattedDate } from '../../utils/AppUtils';
+import { HistoryItemCard, sameEntry } from './HistoryItemCard';
+
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../../platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
+
+const CREATED = Date.UTC(2024, 2, 7, 12);
+const voucherEntry = (over: Partial<HistoryEntry> = {}, details: object = {}): HistoryEntry => ({
+  orderId: 'ord-1',
+  createdOn: CREATED,
+  merchantName: 'Lumora',
+  totalSats: 2400,
+  status: 'Completed',
+  statusColor: '#3BB273',
+  statusBgColor: '#1E3B2C',
+  isVoucherRedeemed: false,
+  voucherDetails: { amount: 1500, cardNumber: '4111222233334444', cardPin: '908172', websiteURL: 'https://shop.test/redeem', ...details },
+  ...over,
+});
+
+let service: InProcessService;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  service = startInProcessService();
+  (copyText as jest.Mock).mockClear();
+  (openExternalLink as jest.Mock).mockClear();
+});
+afterEach(() => {
+  service.restore();
+  jest.useRealTimers();
+});
+
+async function renderCard(entry: HistoryEntry) {
+  const view = renderScreen('History', () => <HistoryItemCard historyItem={entry} />);
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  return view;
+}
+
+const switchOf = () => screen.queryByTestId('voucher-redeemed-switch');
+// The Android switch reports its position as `on`.
+const switchIsOn = () => switchOf()?.props.on === true;
+
+describe('HistoryItemCard: what it shows', () => {
+  it.each<[string, HistoryEntry, (string | RegExp)[], (string | RegExp)[], { switchOn?: boolean; switchDisabled?: boolean }]>([
+    [
+      'an entry without voucher details',
+      { orderId: 'ord-9', createdOn: CREATED, merchantName: 'Daily Spin', totalSats: 50, status: 'Credited', statusMsg: 'Lucky day' },
+      ['Daily Spin', 'Credited', 'Date', getFormattedDate(CREATED), 'Order ID', 'ord-9', 'Lucky day'],
+      ['Amount', 'Voucher Code', 'Redeem'],
+      {},
+    ],
+    [
+      'a voucher not yet completed',
+      voucherEntry({ status: 'Pending' }),
+      ['Amount', '₹ 1,500', 'Voucher Code', '4111222233334444', 'Voucher Pin'],
+      [],
+      { switchOn: false, switchDisabled: true },
+    ],
+    ['a redeemed voucher', voucherEntry({ isVoucherRedeemed: true }), ['Amount'], ['Voucher Code', '4111222233334444', '908172', 'Redeem'], { switchOn: true, switchDisabled: false }],
+    [
+      'an expiry without terms',
+      voucherEntry({}, { expiryDate: CREATED + 86_400_000 }),
+      ['Date'],
+      ['Expiry Date', 'Click here for T&Cs'],
+      {},
+    ],
+    [
+      'an expiry with terms',
+      voucherEntry({}, { expiryDate: Date.UTC(2025, 0, 20, 12), tcURL: 'https://shop.test/terms' }),
+      ['Expiry Date', 'January 20, 2025', 'Click here for T&Cs'],
+      [],
+      {},
+    ],
+    ['a missing amount and no PIN', voucherEntry({}, { amount: undefined, cardPin: undefined }), ['₹ 0', 'Voucher Code'], ['Voucher Pin'], {}],
+  ])('%s', async (_name, entry, shown, hidden, sw) => {
+    await renderCard(entry);
+    shown.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    hidden.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+    if (entry.voucherDetails === undefined) expect(switchOf()).toBeNull();
+    if (sw.switchOn !== undefined) expect(switchIsOn()).toBe(sw.switchOn);
+    if (sw.switchDisabled !== undefined) expect(!!switchOf()?.props.accessibilityState?.disabled).toBe(sw.switchDisabled);
+  });
+});
+
+describe('HistoryItemCard: what it does', () => {
+  it('Redeem leaves the PIN on the clipboard and opens the site; the copy marks copy their own value', async () => {
+    await renderCard(voucherEntry());
+    fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
+    expect(copyText).toHaveBeenLastCalledWith('908172');
+    expect(screen.getByText('Copied Voucher Code to clipboard!')).toBeTruthy();
+    expect(openExternalLink).toHaveBeenCalledWith('https://shop.test/redeem');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Copy voucher code' }));
+    expect(copyText).toHaveBeenLastCalledWith('4111222233334444');
+    fireEvent.press(screen.getByRole('button', { name: 'Copy voucher PIN' }));
+    expect(copyText).toHaveBeenLastCalledWith('908172');
+    expect(screen.getByText('Copied Voucher Pin to clipboard!')).toBeTruthy();
+  });
+
+  it.each([
+    ['a code without a site copies the code and opens nothing', { websiteURL: undefined, cardPin: undefined }, '4111222233334444', 'Copied Voucher Code to clipboard!', false],
+    ['no code and no site says the voucher is unavailable', { websiteURL: undefined, cardNumber: '', cardPin: undefined }, null, 'This voucher is unavailable currently. Please try again later!', true],
+  ])('%s', async (_name, details, copied, toast, dimmed) => {
+    await renderCard(voucherEntry({}, details));
+    const redeem = screen.getByTestId('voucher-redeem');
+    if (dimmed) expect(redeem).toHaveStyle({ opacity: 0.4 });
+    else expect(redeem).not.toHaveStyle({ opacity: 0.4 });
+    fireEvent.press(redeem);
+    if (copied) expect(copyText).toHaveBeenCalledWith(copied);
+    else expect(copyText).not.toHaveBeenCalled();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(openExternalLink).not.toHaveBeenCalled();
+    // Tapping an empty code copies nothing.
+    fireEvent.press(screen.getByRole('button', { name: /^Voucher code/ }));
+    if (!copied) expect(copyText).not.toHaveBeenCalled();
+  });
+
+  it('the switch flips the mark at the service and hides or shows the voucher at once', async () => {
+    await signInForTest(service.world);
+    const world = service.world;
+    const user = world.findUserByPhone('+919876543210');
+    const voucher = user?.history.find((e) => e.voucherDetails && e.status === 'Completed' && !e.isVoucherRedeemed);
+    if (!voucher) throw new Error('the seed has an unredeemed voucher');
+    await renderCard(voucherEntry({ orderId: voucher.orderId }));
+
+    fireEvent(switchOf()!, 'valueChange', true);
+    expect(screen.getByText('Voucher redeemed')).toBeTruthy();
+    expect(screen.queryByTestId('voucher-block')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(voucher.isVoucherRedeemed).toBe(true);
+
+    fireEvent(switchOf()!, 'valueChange', false);
+    expect(screen.getByText('Voucher not redeemed')).toBeTruthy();
+    expect(screen.getByText('4111222233334444')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(voucher.isVoucherRedeemed).toBe(false);
+  });
+
+  it('a failed mark keeps the new position', async () => {
+    // No session: the service answers the flip with an error, which the card ignores.
+    await renderCard(voucherEntry());
+    fireEvent(switchOf()!, 'valueChange', true);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(switchIsOn()).toBe(true);
+    expect(screen.queryByTestId('voucher-block')).toBeNull();
+  });
+});
+
+describe('sameEntry', () => {
+  const base = voucherEntry();
+  it.each<[string, HistoryEntry, boolean]>([
+    ['an equal copy from a refresh', JSON.parse(JSON.stringify(base)), true],
+    ['a new status', { ...base, status: 'Failed' }, false],
+    ['a new voucher code', voucherEntry({}, { cardNumber: '1' }), false],
+    ['voucher details gone', { ...base, voucherDetails: undefined }, false],
+  ])('%s', (_name, other, same) => {
+    expect(sameEntry(base, other)).toBe(same);
+  });
+});
