@@ -61,6 +61,21 @@ test('a stored "true" opens the signed-in stack on the dashboard', async () => {
   }
 });
 
+test('a new tab of a signed-in browser, whose tokens stayed with the old tab, starts signed out', async () => {
+  const { context, page } = await newPage(browser);
+  try {
+    await signInViaSimulator(page, app);
+    await page.goto(app.url);
+    await waitForRoute(page, 'Home');
+    const fresh = await context.newPage();
+    await fresh.goto(app.url);
+    await waitForRoute(fresh, 'OnboardingScreen');
+    assert.equal(await fresh.evaluate(() => window.localStorage.getItem('isLoggedIn')), 'false');
+  } finally {
+    await context.close();
+  }
+});
+
 test('the page path /merchant/<id> opens that brand when signed in, and not when signed out', async () => {
   const signedIn = await newPage(browser);
   const signedOut = await newPage(browser);

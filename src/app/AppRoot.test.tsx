@@ -45,13 +45,15 @@ jest.mock('./startup/readReferralLink', () => ({ readReferralLink: jest.fn() }))
 
 /*
  * The first screen of each stack is replaced by a control that does what the sign-in and log-out
- * screens do: write the stored flag without waiting, then dispatch.
+ * screens do: (for a sign-in, store the token first,) write the stored flag without waiting, then
+ * dispatch.
  */
 function MockSessionSwitch({ label, flag }: { label: string; flag?: string }) {
   const dispatch = useAuthDispatch();
   return (
     <Pressable
       onPress={() => {
+        if (flag === 'true') void LocalStore.setItem(StorageKeys.accessToken, 'access-token');
         if (flag !== undefined) void LocalStore.setItem(StorageKeys.isLoggedIn, flag);
         dispatch({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: flag === 'true' });
       }}
@@ -105,6 +107,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A signed-in device: the flag and the access token it was given with. */
+async function storeSignedInSession() {
+  await LocalStore.setItem(StorageKeys.accessToken, 'access-token');
+  await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
+}
+
 describe('session check at start', () => {
   it.each([
     ['no stored flag', null],
@@ -120,11 +128,19 @@ describe('session check at start', () => {
   });
 
   it('"true" opens the dashboard and leaves the splash to Home', async () => {
-    await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
+    await storeSignedInSession();
     const view = await startApp();
     expect(stackRouteNames(view)).toEqual(['Dashboard']);
     expect(currentRoute(view)?.name).toBe('Home');
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
+  it('"true" without an access token (a new browser tab) opens the welcome carousel and clears the flag', async () => {
+    await LocalStore.removeItem(StorageKeys.accessToken);
+    await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
+    const view = await startApp();
+    expect(currentRoute(view)?.name).toBe('OnboardingScreen');
+    await expect(LocalStore.getItem(StorageKeys.isLoggedIn)).resolves.toBe('false');
   });
 
   it('draws nothing until the stored flag has been read', async () => {
@@ -191,7 +207,7 @@ describe('switching stacks', () => {
   });
 
   it('a failed call dispatches false but the stored "true" keeps the user signed in', async () => {
-    await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
+    await storeSignedInSession();
     const view = await startApp();
     fireEvent.press(screen.getByText('call failed'));
     await act(async () => {
@@ -208,7 +224,7 @@ describe('deep links', () => {
   };
 
   it('opens BrandDetail with the id from tralyx://merchant/<id> when signed in', async () => {
-    await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
+    await storeSignedInSession();
     mocked(Linking.getInitialURL).mockResolvedValue('tralyx://merchant/amz-42');
     const view = await startApp();
     expect(currentRoute(view)?.name).toBe('BrandDetail');
@@ -231,7 +247,7 @@ describe('deep links', () => {
     ['tralyx://socialsignin', 'Home', undefined],
     ['tralyx://BrandSearch', 'Home', undefined],
   ])('a link to %s while running shows %s', async (url, route, params) => {
-    await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
+    await storeSignedInSession();
     const view = await startApp();
     await act(async () => urlListener()({ url }));
     expect(currentRoute(view)?.name).toBe(route);

@@ -2,8 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { hideSplash } from '../platform/splash';
-import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { authInitialState, authReducer } from './AuthContext';
+import { readSessionFlag } from './readSessionFlag';
 import { runStartupSteps } from './startup/runStartupSteps';
 
 export type RootState = {
@@ -12,11 +12,6 @@ export type RootState = {
   signedIn: boolean;
   connected: boolean;
 };
-
-/** Only the exact text "true" is a session; a missing key, a failed read or anything else is not. */
-export function isSignedInFlag(stored: string | null): boolean {
-  return stored === 'true';
-}
 
 /**
  * The root's rules: start-up steps on first show, a session check on first show and after every
@@ -34,11 +29,11 @@ export function useAppRoot() {
     // Reads finish in issue order, but a late answer must never undo a newer check.
     const seq = ++checkSeq.current;
     let live = true;
-    LocalStore.getItem(StorageKeys.isLoggedIn)
-      .catch(() => null)
-      .then((stored) => {
+    readSessionFlag()
+      .catch(() => false)
+      .then((signedIn) => {
         if (!live || seq !== checkSeq.current) return;
-        setSession({ checked: true, signedIn: isSignedInFlag(stored) });
+        setSession({ checked: true, signedIn });
       });
     return () => {
       live = false;

@@ -38,6 +38,11 @@ describe('getFormattedNumber', () => {
   ])('%p → %p', (input, expected) => {
     expect(getFormattedNumber(input)).toBe(expected);
   });
+
+  // A damaged answer must not take the whole list down with it.
+  test.each<[unknown]>([[true], [[1234]], [{ value: 5 }]])('%p of the wrong type → "0"', (input) => {
+    expect(getFormattedNumber(input as number)).toBe('0');
+  });
 });
 
 describe('isEmail', () => {
@@ -116,6 +121,8 @@ describe('getFormattedDate', () => {
     [new Date(2021, 0, 1, 0, 0).getTime(), 'January 1, 2021'],
     ['not a time', ''],
     ['', ''],
+    ['  ', ''],
+    [null as unknown as number, ''],
   ])('%p → %p', (input, expected) => {
     expect(getFormattedDate(input)).toBe(expected);
   });

@@ -40,7 +40,9 @@ export function isReferralCode(_text?: string): boolean {
 
 /** Groups digits by thousands: 1234567 → "1,234,567". Absent, zero or non-numeric → "0". */
 export function getFormattedNumber(value?: number | string | null): string {
-  if (value === undefined || value === null || value === '') return '0';
+  // Answers from the network can carry anything here; only numbers and texts are formatted.
+  if (typeof value !== 'number' && typeof value !== 'string') return '0';
+  if (value === '') return '0';
   const numeric = typeof value === 'number' ? value : Number(value);
   if (!Number.isFinite(numeric) || numeric === 0) return '0';
   const text = typeof value === 'number' ? String(value) : value;
@@ -62,8 +64,10 @@ export async function shouldRefreshPageData(key: string): Promise<boolean> {
 
 /** "March 7, 2022" in the device's time zone; an unreadable time gives an empty text. */
 export function getFormattedDate(time: number | string): string {
+  // An absent time (null, a blank text) is no date, not the start of 1970.
+  if (typeof time !== 'number' && (typeof time !== 'string' || time.trim() === '')) return '';
   const millis = typeof time === 'number' ? time : Number(time);
-  if (time === '' || !Number.isFinite(millis)) return '';
+  if (!Number.isFinite(millis)) return '';
   const date = new Date(millis);
   if (Number.isNaN(date.getTime())) return '';
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
