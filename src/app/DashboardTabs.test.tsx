@@ -238,6 +238,15 @@ describe('opened notifications', () => {
     expect(currentRoute(view)?.name).toBe('Categories');
   });
 
+  it('from an open brand, a message naming no tab returns to the dashboard on the tab it showed', async () => {
+    const view = await show();
+    fireEvent.press(screen.getByLabelText('Categories'));
+    await deliverAndTap({ title: 'Deal', body: 'b', data: { type: 'BrandDetail', id: 'brand-7' } });
+    await deliverAndTap({ title: 'Odd', body: 'x', data: { type: 'Rewards' } });
+    expect(view.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(currentRoute(view)?.name).toBe('Categories');
+  });
+
   it('stops listening and fetching when the dashboard goes away', async () => {
     const view = await show();
     expect(notificationsControl.listenerCount).toBe(1);

@@ -4,20 +4,21 @@ import type { TabParamList } from '../routes';
 
 export type NotificationTarget =
   | { kind: 'brand'; id: string }
-  | { kind: 'tab'; tab: keyof TabParamList };
+  /** The dashboard, on the named tab; without a tab the tabs stay as they are. */
+  | { kind: 'dashboard'; tab?: keyof TabParamList };
 
 /**
- * Where an opened notification leads: a brand's detail screen, one of the dashboard tabs, or
- * nowhere (no data, an unknown type, or a brand without an identifier).
+ * Where an opened notification leads: a brand's detail screen, or the dashboard (on the tab its
+ * type names, if any). Nowhere only for a brand without an identifier, which has no screen.
  */
 export function notificationTarget(message: PushMessage | null | undefined): NotificationTarget | null {
-  const data = message?.data;
-  if (!data || typeof data !== 'object') return null;
+  if (!message || typeof message !== 'object') return null;
+  const data = message.data && typeof message.data === 'object' ? message.data : {};
   const { type, id } = data;
   if (type === 'BrandDetail') {
     const brandId = typeof id === 'number' ? String(id) : id;
     return typeof brandId === 'string' && brandId.trim() !== '' ? { kind: 'brand', id: brandId } : null;
   }
   const tab = TAB_ROUTES.find((name) => name === type);
-  return tab ? { kind: 'tab', tab } : null;
+  return tab ? { kind: 'dashboard', tab } : { kind: 'dashboard' };
 }

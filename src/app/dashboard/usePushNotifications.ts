@@ -32,8 +32,8 @@ export function usePushNotifications(): void {
       if (target.kind === 'brand') {
         latestNavigation.current.push('BrandDetail', { id: target.id });
       } else {
-        // Back to this very dashboard (never a second one), on the named tab.
-        latestNavigation.current.popTo('Dashboard', { screen: target.tab });
+        // Back to this very dashboard (never a second one), on the named tab if there is one.
+        latestNavigation.current.popTo('Dashboard', target.tab ? { screen: target.tab } : undefined);
       }
     };
 

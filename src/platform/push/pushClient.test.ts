@@ -111,6 +111,29 @@ describe('push client', () => {
     stopAgain();
   });
 
+  it('keeps only the texts of a notification whose fields come in other types', async () => {
+    const { device, presented } = fakeDevice();
+    const client = createPushClient(device);
+    await client.getToken();
+    const serve = global.fetch;
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (!String(input).includes('/push/messages')) return serve(input, init);
+      return new Response(
+        JSON.stringify({
+          messages: [
+            { seq: 1, notification: { title: { text: 'Sale' }, body: 'Half off' } },
+            { seq: 2, notification: { title: ['x'], body: 7 } },
+          ],
+        }),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+    }) as typeof fetch;
+    const stop = client.startReceiving();
+    await jest.advanceTimersByTimeAsync(10);
+    stop();
+    expect(presented.map((m) => m.notification)).toEqual([{ title: undefined, body: 'Half off' }]);
+  });
+
   it('shows nothing without the permission', async () => {
     const { device, presented } = fakeDevice(false);
     const client = createPushClient(device);

@@ -51,7 +51,7 @@ export async function fetchMessages(token: string, after: number): Promise<PollR
     messages.push({
       seq,
       messageId: typeof raw.messageId === 'string' ? raw.messageId : undefined,
-      notification: isRecord(raw.notification) ? raw.notification : undefined,
+      notification: notificationOf(raw.notification),
       data: isRecord(raw.data) ? raw.data : undefined,
     });
   }
@@ -61,6 +61,16 @@ export async function fetchMessages(token: string, after: number): Promise<PollR
     kind: 'ok',
     messages,
     rotatedToken: typeof rotated === 'string' && rotated !== '' ? rotated : undefined,
+  };
+}
+
+/** The shown texts of a message; anything but text would break the banner that draws them. */
+function notificationOf(value: unknown): PushMessage['notification'] {
+  if (!isRecord(value)) return undefined;
+  const { title, body } = value as Record<string, unknown>;
+  return {
+    title: typeof title === 'string' ? title : undefined,
+    body: typeof body === 'string' ? body : undefined,
   };
 }
 

@@ -117,6 +117,21 @@ describe('CreateAccount', () => {
     expect(await LocalStore.getItem(StorageKeys.isLoggedIn)).toBeNull();
   });
 
+  it.each([
+    ['a number', 1500, 1500],
+    ['a numeric text', '1500', 1500],
+    ['text that is no number', 'lots', 0],
+    ['null', null, 0],
+  ])('a reward sent as %s reaches the code screen as a number', async (_label, totalSats, expected) => {
+    await scriptAnswers(service.app, DETAILS_PATH, [{ json: { error: false, data: { verifyEmailNow: true, totalSats } } }]);
+    const { navigationRef } = await renderForm();
+    fill('Asha Rao', 'asha@example.com');
+    fireEvent.press(screen.getByTestId('create-account'));
+    await settle();
+    // Anything but a number would open the code screen in its e-mail change mode.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'asha@example.com', totalSats: expected });
+  });
+
   it('without the e-mail step it stores "true" before signing in', async () => {
     await scriptAnswers(service.app, DETAILS_PATH, [{ json: { error: false, data: { verifyEmailNow: false } } }]);
     const setItem = jest.spyOn(LocalStore, 'setItem');

@@ -10,7 +10,7 @@ import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
 import type { SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { isAccountFormValid, referralFromStore, type Referral } from './createAccountForm';
+import { isAccountFormValid, referralFromStore, rewardSats, type Referral } from './createAccountForm';
 
 function aliasStoredUser(): void {
   LocalStore.getItem(StorageKeys.userAccountId)
@@ -85,7 +85,7 @@ export function useCreateAccount() {
         void LocalStore.setItem(StorageKeys.userName, name);
         void LocalStore.removeItem(StorageKeys.referralCode);
         const verifyEmailNow = answer?.data?.verifyEmailNow ?? false;
-        const totalSats = answer?.data?.totalSats ?? 0;
+        const totalSats = rewardSats(answer?.data?.totalSats);
         if (verifyEmailNow === true) {
           navigation.navigate('VerifyAccount', { email, totalSats });
         } else {
