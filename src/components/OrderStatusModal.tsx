@@ -40,6 +40,10 @@ export const CHECKING_TEXT = 'Checking Payment';
 export const DEFAULT_RESULT_HEADER = 'Awesome';
 export const DEFAULT_RESULT_BUTTON = 'Hooray!';
 
+/** A text of the record; anything else the service may send in its place counts as absent. */
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
 function CloseMark() {
   return (
     <Svg width={14} height={14} viewBox="0 0 14 14">
@@ -60,6 +64,9 @@ export function OrderStatusModal({
 }: OrderStatusModalProps) {
   const confetti = useRef<ConfettiHandle>(null);
   const isCongrats = orderStatus?.isCongrats === true;
+  const message = textOf(orderStatus?.message);
+  const message2 = textOf(orderStatus?.message2);
+  const buttonText = textOf(orderStatus?.buttonText) || DEFAULT_RESULT_BUTTON;
   const celebrate = isVisible && isCongrats;
 
   useEffect(() => {
@@ -91,25 +98,26 @@ export function OrderStatusModal({
           {isGiftCardLoading ? (
             <View style={styles.checking} testID="order-status-checking">
               <Text style={styles.message} accessibilityLiveRegion="polite">
-                {orderStatus?.message || CHECKING_TEXT}
+                {message || CHECKING_TEXT}
               </Text>
               <ActivityIndicator size="large" color={Palette.ACTION_BUTTON} style={styles.spinner} />
             </View>
           ) : (
             <View style={styles.result} testID="order-status-result">
               {showGiftBox ? <GiftBoxArt /> : null}
-              {isCongrats ? <Text style={styles.header}>{orderStatus?.header || DEFAULT_RESULT_HEADER}</Text> : null}
-              {orderStatus?.message ? <Text style={styles.message}>{orderStatus.message}</Text> : null}
-              {orderStatus?.message2 ? (
-                <Text style={[styles.message2, textStyleTwo]}>{orderStatus.message2}</Text>
+              {isCongrats ? (
+                <Text style={styles.header}>{textOf(orderStatus?.header) || DEFAULT_RESULT_HEADER}</Text>
               ) : null}
+              {message ? <Text style={styles.message}>{message}</Text> : null}
+              {message2 ? <Text style={[styles.message2, textStyleTwo]}>{message2}</Text> : null}
               <Pressable
                 onPress={dismiss}
                 accessibilityRole="button"
+                accessibilityLabel={buttonText}
                 testID="order-status-button"
                 style={[styles.button, buttonStyle]}
               >
-                <Text style={styles.buttonText}>{orderStatus?.buttonText || DEFAULT_RESULT_BUTTON}</Text>
+                <Text style={styles.buttonText}>{buttonText}</Text>
               </Pressable>
             </View>
           )}

@@ -99,6 +99,7 @@ export function PaymentMethodSheet({
             <Pressable
               onPress={chooseCard}
               accessibilityRole="button"
+              accessibilityLabel="Debit/Credit Cards"
               testID="pay-by-card"
               style={({ pressed }) => [styles.cardButton, pressed && { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY }]}
             >

@@ -194,6 +194,7 @@ describe('payment hand-over', () => {
     await press('purchase-button');
     expect(screen.getByText('Select Your UPI App')).toBeTruthy();
     expect(screen.getByText('Debit/Credit Cards')).toBeTruthy();
+    expect(screen.getByLabelText('Debit/Credit Cards')).toBeTruthy();
     await press('upi-app-gpay');
     await tick(250);
     expect(openExternalLink).toHaveBeenCalledWith(expect.stringContaining('app=gpay'));
@@ -228,6 +229,18 @@ describe('payment hand-over', () => {
     await press('purchase-button');
     expect(screen.getByText('Nothing to pay with')).toBeTruthy();
     expect(screen.queryByTestId('payment-webview')).toBeNull();
+    expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('keeps an order whose fields came in other forms: a numeric identifier, a message that is not a text', async () => {
+    await dev('/script', {
+      path: '/user/order/create',
+      response: { json: { error: false, data: { orderId: 77, gateway: 'RZ', notFoundMessage: { text: 'x' } } } },
+    });
+    await open(CARD_BRAND);
+    await press('purchase-button');
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    expect(await AsyncStorage.getItem('orderId')).toBe('77');
     expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
   });
 
@@ -299,6 +312,7 @@ describe('purchase', () => {
 
   it('buys from the details sheet a moment after the sheet closes', async () => {
     await open(CARD_BRAND);
+    expect(screen.getByTestId('details-card').props.accessibilityLabel).toBe('Details');
     await press('details-card');
     await press('details-sheet-purchase');
     expect(service.world.state.orders).toHaveLength(0);
@@ -359,6 +373,18 @@ describe('brand record', () => {
     expect(screen.queryByTestId('amount-100')).toBeNull();
     await press('share-button');
     expect(shareMessage).not.toHaveBeenCalled();
+  });
+
+  it('shows only the brand now asked for when a link changes the open screen to another brand', async () => {
+    await dev('/script', { path: `/user/merchant/get/${CARD_BRAND}`, response: { delayMs: 1500 } });
+    const { navigationRef } = renderScreen('BrandDetail', BrandDetailScreen, { params: { id: CARD_BRAND } });
+    await tick(10);
+    act(() => navigationRef.setParams({ id: SHEET_BRAND }));
+    await tick(50);
+    expect(screen.getByText('Fenwick Fresh')).toBeTruthy();
+    await tick(1500);
+    expect(screen.queryAllByText('Nimbus Eats').length).toBe(0);
+    expect(screen.getByText('Fenwick Fresh')).toBeTruthy();
   });
 
   it('rolls the favourite mark back when the service refuses, and tells the opener only of accepted changes', async () => {

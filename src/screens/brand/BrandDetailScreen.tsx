@@ -25,7 +25,13 @@ type Props = NativeStackScreenProps<SignedInParamList, 'BrandDetail'>;
 export const VOUCHER_CATEGORY = 'Voucher';
 
 /** One brand: its amounts and terms, favourite and share, and buying from it. */
-export function BrandDetailScreen({ navigation, route }: Props) {
+export function BrandDetailScreen(props: Props) {
+  // A link to another brand may reuse this screen: everything of the previous brand (its late
+  // answers, chosen amount, order and timers) goes with it.
+  return <BrandDetailContent key={props.route.params.id} {...props} />;
+}
+
+function BrandDetailContent({ navigation, route }: Props) {
   const { id, onFavoriteChange } = route.params;
   const brand = useBrandDetail(id, onFavoriteChange, () => navigation.goBack());
   const detail = brand.merchantDetail;

@@ -76,6 +76,7 @@ export function DetailsSection({ entries, buttonText, isBusy, onPurchase }: Deta
       <Pressable
         onPress={() => setSheetOpen(true)}
         accessibilityRole="button"
+        accessibilityLabel="Details"
         accessibilityHint="Shows all the terms"
         testID="details-card"
         style={styles.card}

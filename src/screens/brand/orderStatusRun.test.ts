@@ -52,6 +52,8 @@ describe('status run', () => {
     expect(outcome).toMatchObject({ stopped: true, toast: 'No such order' });
     expect(outcome.run).toMatchObject({ active: false, isGiftCardLoading: true });
     expect(maySend(outcome.run, limits)).toBe(false);
+    const garbled = applyStatusAnswer(started, { error: true, message: { text: 'x' } as unknown as string }, 1, limits);
+    expect(garbled.toast).toBe('Something went wrong. Please try again!');
   });
 
   it('ignores answers after the run ended and late older answers that decide nothing', () => {

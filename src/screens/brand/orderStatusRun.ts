@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../api/ApiResponse';
-import { Messages } from '../../api/Messages';
+import { errorMessage } from '../../api/serviceFailure';
 import type { OrderStatusData } from '../../api/types';
 
 /** The order status record as the service sends it. */
@@ -85,7 +85,7 @@ export function applyStatusAnswer(
 
   if (!answer || answer.error === true) {
     // The checking view stays up until the user dismisses it.
-    return { run: { ...run, active: false }, toast: answer?.message || Messages.SOMETHING_WENT_WRONG, stopped: true };
+    return { run: { ...run, active: false }, toast: errorMessage(answer), stopped: true };
   }
 
   const data: OrderStatusRecord = answer.data && typeof answer.data === 'object' ? answer.data : {};

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
+import { errorMessage } from '../../api/serviceFailure';
 import { subscribeAppState, type AppForegroundState } from '../../platform/appState';
 import { showToast } from '../../platform/toast';
 import { AppConstants } from '../../utils/AppConstants';
@@ -184,7 +185,7 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
       const answer = await ServiceApi.getOrderStatus(orderId);
       if (!mounted.current || number !== runNumber.current) return;
       if (answer?.error === true) {
-        showToast(answer.message || Messages.SOMETHING_WENT_WRONG, 'error');
+        showToast(errorMessage(answer), 'error');
       } else {
         setRun({ ...idleRun, orderStatus: answer?.data && typeof answer.data === 'object' ? answer.data : {} });
         setStatusVisible(true);

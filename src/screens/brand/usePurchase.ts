@@ -15,6 +15,10 @@ import { useOrderStatus } from './useOrderStatus';
 export const SELECT_AMOUNT_MESSAGE = 'Please select an amount to continue buying the voucher';
 export const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
 
+/** A text of the order answer; a value of another form counts as absent. */
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
 const EMPTY_REQUEST: WebViewRequest = { uri: '', method: 'GET', body: undefined, headers: undefined };
 
 export type PurchaseNavigation = {
@@ -103,7 +107,7 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
       setLabelHidden(false);
       const shop = typeof order.redirectURL === 'string' ? order.redirectURL : '';
       if (shop === '') {
-        showToast(order.notFoundMessage || Messages.SOMETHING_WENT_WRONG, 'error');
+        showToast(textOf(order.notFoundMessage) || Messages.SOMETHING_WENT_WRONG, 'error');
         endAttempt();
         return;
       }
@@ -119,8 +123,9 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
   const payVoucher = useCallback(
     async (order: CreateOrderData) => {
       setLabelHidden(false);
-      if (order.notFoundMessage) upiNotFoundMessage.current = order.notFoundMessage;
-      const notFound = order.notFoundMessage || Messages.SOMETHING_WENT_WRONG;
+      const notFoundMessage = textOf(order.notFoundMessage);
+      if (notFoundMessage) upiNotFoundMessage.current = notFoundMessage;
+      const notFound = notFoundMessage || Messages.SOMETHING_WENT_WRONG;
       const plan = planVoucherPayment(order, Platform.OS === 'android');
       shopInWebView.current = false;
 
@@ -173,9 +178,9 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
         endAttempt();
         return;
       }
-      const orderId = typeof data.orderId === 'string' ? data.orderId : '';
+      const orderId = textOf(data.orderId);
       if (orderId === '') {
-        showToast(data.notFoundMessage || Messages.SOMETHING_WENT_WRONG, 'error');
+        showToast(textOf(data.notFoundMessage) || Messages.SOMETHING_WENT_WRONG, 'error');
         endAttempt();
         return;
       }
