@@ -123,6 +123,16 @@ describe('HistoryItemCard: what it does', () => {
     if (!copied) expect(copyText).not.toHaveBeenCalled();
   });
 
+  it('a site without code or PIN opens the site without claiming a copy', async () => {
+    await renderCard(voucherEntry({}, { cardNumber: undefined, cardPin: undefined }));
+    const redeem = screen.getByTestId('voucher-redeem');
+    expect(redeem).not.toHaveStyle({ opacity: 0.4 });
+    fireEvent.press(redeem);
+    expect(openExternalLink).toHaveBeenCalledWith('https://shop.test/redeem');
+    expect(copyText).not.toHaveBeenCalled();
+    expect(screen.queryByText('Copied Voucher Code to clipboard!')).toBeNull();
+  });
+
   it('the switch flips the mark at the service and hides or shows the voucher at once', async () => {
     await signInForTest(service.world);
     const world = service.world;

@@ -84,8 +84,12 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
     }
     // The PIN is what the brand's site usually asks for last, so it is the one left on the clipboard.
     const copied = pin || code;
-    if (copied) void copyText(copied);
-    showToast(COPIED_CODE);
+    // A voucher with only a site has nothing to copy: saying "Copied" would leave the user
+    // pasting whatever the clipboard held before.
+    if (copied) {
+      void copyText(copied);
+      showToast(COPIED_CODE);
+    }
     if (site) void openExternalLink(site);
   };
 
