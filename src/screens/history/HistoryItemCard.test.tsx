@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import type { HistoryEntry } from '../../api/types';
 import { copyText } from '../../platform/clipboard';
@@ -7,6 +9,7 @@ import { signInForTest, startInProcessService, type InProcessService } from '../
 import { renderScreen } from '../../testing/renderWithProviders';
 import { getFormattedDate } from '../../utils/AppUtils';
 import { HistoryItemCard, sameEntry } from './HistoryItemCard';
+import { createRedeemedMarks, RedeemedMarksContext } from './redeemedMarks';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
@@ -161,6 +164,44 @@ describe('HistoryItemCard: what it does', () => {
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(switchIsOn()).toBe(true);
     expect(screen.queryByTestId('voucher-block')).toBeNull();
+  });
+});
+
+describe('the same voucher drawn by more than one card', () => {
+  it("follows the user's last switch, also in a card drawn later from the held entry", async () => {
+    const marks = createRedeemedMarks();
+    const entry = voucherEntry();
+    function TwoFilters() {
+      const [third, setThird] = useState(false);
+      return (
+        <RedeemedMarksContext.Provider value={marks}>
+          <View testID="all">
+            <HistoryItemCard historyItem={entry} />
+          </View>
+          <View testID="vouchers">
+            <HistoryItemCard historyItem={entry} />
+          </View>
+          {third ? (
+            <View testID="recycled">
+              <HistoryItemCard historyItem={entry} />
+            </View>
+          ) : (
+            <Pressable testID="draw-again" onPress={() => setThird(true)} />
+          )}
+        </RedeemedMarksContext.Provider>
+      );
+    }
+    renderScreen('History', TwoFilters);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    const switchIn = (id: string) => within(screen.getByTestId(id)).getByTestId('voucher-redeemed-switch');
+
+    fireEvent(switchIn('all'), 'valueChange', true);
+    expect(switchIn('vouchers').props.on).toBe(true);
+    expect(screen.queryAllByTestId('voucher-block')).toHaveLength(0);
+
+    // A card drawn now still holds the entry's stale "not redeemed", yet shows the user's mark.
+    fireEvent.press(screen.getByTestId('draw-again'));
+    expect(switchIn('recycled').props.on).toBe(true);
   });
 });
 

@@ -12,6 +12,7 @@ import { showToast } from '../../platform/toast';
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { getFormattedDate, getFormattedNumber } from '../../utils/AppUtils';
+import { useRedeemedMark } from './redeemedMarks';
 
 export const COPIED_CODE = 'Copied Voucher Code to clipboard!';
 export const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
@@ -171,7 +172,8 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
     switchColor: text(historyItem.statusColor) || Palette.ACTION_BUTTON,
     switchEnabled: historyItem.status === 'Completed',
   }));
-  const [redeemed, setRedeemed] = useState(historyItem.isVoucherRedeemed === true);
+  const [initiallyRedeemed] = useState(historyItem.isVoucherRedeemed === true);
+  const [redeemed, setRedeemed] = useRedeemedMark(card.orderId, initiallyRedeemed);
 
   const toggleRedeemed = () => {
     // The service flips its own mark; the card does not wait for it nor roll back on failure.

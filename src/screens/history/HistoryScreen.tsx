@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TabHeader } from '../../components/TabHeader';
@@ -7,6 +8,7 @@ import { FilterChips } from './FilterChips';
 import { activeIndex } from './historyState';
 import { HistoryPager } from './HistoryPager';
 import { HistoryPlaceholders } from './HistoryPlaceholders';
+import { createRedeemedMarks, RedeemedMarksContext } from './redeemedMarks';
 import { useHistory } from './useHistory';
 
 export type HistoryScreenProps = {
@@ -20,29 +22,36 @@ export function HistoryScreen({ navigation, route }: HistoryScreenProps) {
   const history = useHistory(navigation, category);
   const { state } = history;
   const { width } = useWindowDimensions();
+  const [redeemedMarks] = useState(createRedeemedMarks);
   // Without any filter there is no list to wait for.
   const placeholders = !state.listLoaded && !(state.filtersLoaded && state.filters.length === 0);
 
   return (
-    <View style={styles.root}>
-      <TabHeader title="History" navigation={navigation} />
-      <FilterChips filtersLoaded={state.filtersLoaded} filters={state.filters} onSelect={history.selectFilter} />
-      <View style={styles.body}>
-        {state.filters.length > 0 ? (
-          <HistoryPager
+    <RedeemedMarksContext.Provider value={redeemedMarks}>
+      <View style={styles.root}>
+        <TabHeader title="History" navigation={navigation} />
+        <FilterChips
+          filtersLoaded={state.filtersLoaded}
           filters={state.filters}
-          entries={state.entries}
-          width={width}
-          activeIndex={activeIndex(state)}
-          emptyState={state.emptyState}
-          onPageSettled={history.onPageSettled}
-          onListScroll={history.onListScroll}
-          onEmptyStatePress={history.onEmptyStatePress}
-          />
-        ) : null}
-        {placeholders ? <HistoryPlaceholders /> : null}
+          onSelect={history.selectFilter}
+        />
+        <View style={styles.body}>
+          {state.filters.length > 0 ? (
+            <HistoryPager
+              filters={state.filters}
+              entries={state.entries}
+              width={width}
+              activeIndex={activeIndex(state)}
+              emptyState={state.emptyState}
+              onPageSettled={history.onPageSettled}
+              onListScroll={history.onListScroll}
+              onEmptyStatePress={history.onEmptyStatePress}
+            />
+          ) : null}
+          {placeholders ? <HistoryPlaceholders /> : null}
+        </View>
       </View>
-    </View>
+    </RedeemedMarksContext.Provider>
   );
 }
 
