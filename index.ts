@@ -9,16 +9,20 @@ if (wantsBenchFloor()) {
 } else {
   // Required here rather than imported, so the floor above never evaluates them.
   const { AppEntry } = require('./src/app/AppEntry') as typeof import('./src/app/AppEntry');
-  const { initCrashReporting } = require('./src/platform/crash') as typeof import('./src/platform/crash');
-  const { registerBackgroundHandler } = require('./src/platform/push') as typeof import('./src/platform/push');
+  const { initCrashReporting } =
+    require('./src/platform/crash') as typeof import('./src/platform/crash');
+  const { registerBackgroundHandler } =
+    require('./src/platform/push') as typeof import('./src/platform/push');
   const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');
-  const { store } = require('./src/store/CardStore') as typeof import('./src/store/CardStore');
+  const { whenFirstScreenShown } =
+    require('./src/app/startup/firstScreen') as typeof import('./src/app/startup/firstScreen');
   const { Settings } = require('./src/utils/settings') as typeof import('./src/utils/settings');
 
   // Process start, before anything is drawn.
   initCrashReporting(Settings.CRASH_REPORT_DSN);
-  // Importing the card store created it and began restoring it from the device.
-  void store;
+  // Requiring the card store creates it and begins restoring it from the device. A signed-out
+  // start does that once its first screen is up; a signed-in one sooner, as its screens need it.
+  whenFirstScreenShown(() => require('./src/store/CardStore'));
   registerBackgroundHandler();
   // The splash stays until the root has read the session (and, when signed in, Home has data).
   keepSplash();

@@ -5,7 +5,9 @@
  *   npm run bench                    prints the table, writes bench/results.json
  *   npm run bench -- --check         also exits 1 when a budget is exceeded
  *   options: --runs N (rounds, at least 5; default 7), --skip-android, --skip-build (reuse the exports),
- *            --web-dir DIR (size and time another web export, e.g. a candidate change, instead of dist-bench/)
+ *            --web-dir DIR (size and time another web export, e.g. a candidate change, instead of dist-bench/),
+ *            --build-dir DIR (export into DIR, DIR-hooks, DIR-android instead of dist-bench*),
+ *            --ports FIRST-LAST (serve on these ports instead of 18500-18549)
  *
  * Builds: dist-bench/ (production web, no test hooks: sizes and timings), dist-bench-hooks/ (the
  * same with EXPO_PUBLIC_E2E_HOOKS=1: render counters only), dist-bench-android/ (Hermes).
@@ -41,8 +43,6 @@ import { exportBundle } from './exportBundle';
 import { ROOT } from './run';
 
 const WEB_DIR = join(ROOT, 'dist-bench');
-const HOOKS_DIR = join(ROOT, 'dist-bench-hooks');
-const ANDROID_DIR = join(ROOT, 'dist-bench-android');
 const RESULTS = join(ROOT, 'bench', 'results.json');
 
 function log(line: string): void {
@@ -62,9 +62,9 @@ async function exportWeb(outputDir: string, hooks: boolean): Promise<void> {
   }
 }
 
-async function exportAndroid(): Promise<void> {
-  rmSync(ANDROID_DIR, { recursive: true, force: true });
-  const code = await exportBundle('android', ANDROID_DIR);
+async function exportAndroid(androidDir: string): Promise<void> {
+  rmSync(androidDir, { recursive: true, force: true });
+  const code = await exportBundle('android', androidDir);
   if (code !== 0) throw new Error(`android export failed (exit ${code})`);
 }
 
@@ -83,32 +83,35 @@ const LABELS: Record<StartKind, string> = {
 async function main(argv: string[]): Promise<number> {
   const options = parseOptions(argv, WEB_DIR);
   const started = Date.now();
+  const prefix = options.buildPrefix ?? WEB_DIR;
+  const hooksDir = `${prefix}-hooks`;
+  const androidDir = `${prefix}-android`;
 
   if (options.build) {
-    if (options.webDir === WEB_DIR) {
-      log('Exporting the production web bundle into dist-bench/ …');
-      await exportWeb(WEB_DIR, false);
+    if (options.webDir === prefix) {
+      log(`Exporting the production web bundle into ${prefix} …`);
+      await exportWeb(prefix, false);
     }
-    log('Exporting the web bundle with render counters into dist-bench-hooks/ …');
-    await exportWeb(HOOKS_DIR, true);
+    log(`Exporting the web bundle with render counters into ${hooksDir} …`);
+    await exportWeb(hooksDir, true);
     if (options.android) {
-      log('Exporting the Android bundle into dist-bench-android/ …');
-      await exportAndroid();
+      log(`Exporting the Android bundle into ${androidDir} …`);
+      await exportAndroid(androidDir);
     }
   }
-  for (const dir of [options.webDir, HOOKS_DIR]) {
+  for (const dir of [options.webDir, hooksDir]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no export: run without --skip-build`);
   }
 
   const web = webSizes(options.webDir);
-  const android = options.android && existsSync(ANDROID_DIR) ? androidSize(ANDROID_DIR) : undefined;
+  const android = options.android && existsSync(androidDir) ? androidSize(androidDir) : undefined;
 
   let browser: Browser | undefined;
   let app: RunningApp | undefined;
   let hooksApp: RunningApp | undefined;
   try {
     browser = await launchBenchBrowser();
-    app = await serveBuild(options.webDir);
+    app = await serveBuild(options.webDir, options.ports);
     log(`Timing ${options.rounds} interleaved rounds on ${app.url} (plus one warm-up round) …`);
     const starts = await timeStarts(browser, app, options.rounds, (index, times) =>
       log(`  round ${index}: floor ${round(times.floor, 0)} ms, first screen ${round(times.firstScreen, 0)} ms, Home ${round(times.homeDrawn, 0)} ms`),
@@ -118,7 +121,7 @@ async function main(argv: string[]): Promise<number> {
     await app.close();
     app = undefined;
 
-    hooksApp = await serveBuild(HOOKS_DIR);
+    hooksApp = await serveBuild(hooksDir, options.ports);
     const renders = await brandTileRerenders(browser, hooksApp);
 
     const firstRatios = ratiosToFloor(starts.floor, starts.firstScreen);

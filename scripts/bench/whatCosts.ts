@@ -2,21 +2,34 @@
  * Where the bundle's bytes and a cold start's CPU time go, per package (and per app folder).
  *
  *   node --import tsx scripts/bench/whatCosts.ts [floor|firstScreen|homeDrawn] [--top N] [--skip-build]
+ *        [--build-dir DIR] [--ports FIRST-LAST] [--detail <package>]
  *
- * Exports the production web bundle with source maps into dist-bench-prof/, then profiles one cold
- * start of the given kind (default homeDrawn) with the CDP sampling profiler.
+ * Exports the production web bundle with source maps into dist-bench-prof/ (or DIR), then profiles
+ * one cold start of the given kind (default homeDrawn) with the CDP sampling profiler.
  */
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { coldPage, doneAt, launchBenchBrowser, urlFor, watcherScript, type StartKind } from './browserRuns';
 import { signInViaSimulator } from '../../e2e/support/harness';
+import { parseOptions } from './options';
 import { serveBuild } from './serveBuild';
 import { bytesPerSource, decodeMappings, packageOf, sourceAt, type RawSourceMap } from './sourceMap';
 import { bin, ROOT, run } from '../run';
 import { toolEnv } from '../toolEnv';
 
-const PROF_DIR = join(ROOT, 'dist-bench-prof');
+const DEFAULT_PROF_DIR = join(ROOT, 'dist-bench-prof');
+
+/** The folder and port options, read with the bench's own parser; the rest stays this tool's. */
+function sharedOptions(argv: string[]) {
+  const shared: string[] = [];
+  for (const name of ['--build-dir', '--ports']) {
+    const at = argv.indexOf(name);
+    if (at >= 0) shared.push(name, argv[at + 1]);
+  }
+  const options = parseOptions(shared, DEFAULT_PROF_DIR);
+  return { profDir: options.webDir, ports: options.ports };
+}
 
 type ProfileNode = { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string } };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
@@ -33,6 +46,7 @@ async function main(argv: string[]): Promise<void> {
   const kind = ((['floor', 'firstScreen', 'homeDrawn'] as const).find((name) => argv.includes(name)) ?? 'homeDrawn') as StartKind;
   const topAt = argv.indexOf('--top');
   const count = topAt >= 0 ? Number(argv[topAt + 1]) : 25;
+  const { profDir: PROF_DIR, ports } = sharedOptions(argv);
   if (!argv.includes('--skip-build')) {
     rmSync(PROF_DIR, { recursive: true, force: true });
     const saved = process.env.EXPO_PUBLIC_E2E_HOOKS;
@@ -63,7 +77,7 @@ async function main(argv: string[]): Promise<void> {
   console.log(top(sizeByPackage, count, (value) => `${(value / 1000).toFixed(1)} KB`).join('\n'));
 
   const browser = await launchBenchBrowser();
-  const app = await serveBuild(PROF_DIR);
+  const app = await serveBuild(PROF_DIR, ports);
   try {
     const { context, page, cdp } = await coldPage(browser);
     if (kind === 'homeDrawn') await signInViaSimulator(page, app);

@@ -1,5 +1,3 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { subscribeAppState } from '../platform/appState';
 import { analyticsClient, analyticsEndpoint } from '../platform/analytics';
@@ -8,6 +6,9 @@ import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { Settings } from '../utils/settings';
 
 function deviceContext(collectDeviceId: boolean): Record<string, unknown> {
+  // Evaluated when analytics starts, not with every screen that tracks an event.
+  const Application = require('expo-application') as typeof import('expo-application');
+  const Device = require('expo-device') as typeof import('expo-device');
   const device: Record<string, unknown> = {
     manufacturer: Device.manufacturer ?? undefined,
     model: Device.modelName ?? undefined,

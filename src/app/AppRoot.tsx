@@ -6,7 +6,11 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StatusBar } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { trackScreen } from '../analytics/trackScreen';
 import { ToastHost } from '../platform/toast';
@@ -15,8 +19,6 @@ import { AuthDispatchContext, AuthStateContext } from './AuthContext';
 import { publishRoute } from './e2eHooks';
 import { createLinking } from './linking';
 import { OfflineNotice } from './OfflineNotice';
-import type { SignedInStack as SignedInStackType } from './SignedInStack';
-import type { SignedOutStack as SignedOutStackType } from './SignedOutStack';
 import { useAppRoot } from './useAppRoot';
 
 type AppRootProps = {
@@ -27,8 +29,10 @@ type AppRootProps = {
 };
 
 // Required when first drawn: a signed-out start never evaluates the signed-in screens, nor the reverse.
-const signedInStack = (): typeof SignedInStackType => require('./SignedInStack').SignedInStack;
-const signedOutStack = (): typeof SignedOutStackType => require('./SignedOutStack').SignedOutStack;
+const signedInStack = () =>
+  (require('./SignedInStack') as typeof import('./SignedInStack')).SignedInStack;
+const signedOutStack = () =>
+  (require('./SignedOutStack') as typeof import('./SignedOutStack')).SignedOutStack;
 
 // The browser tab keeps the app's name rather than showing route names.
 const documentTitle = { formatter: () => 'Tralyx' };
@@ -62,7 +66,11 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
             <OfflineNotice connected={root.connected} />
             {/* A new key drops the other stack's history: each starts at its first route. */}
             <SessionStack key={root.signedIn ? 'signed-in' : 'signed-out'} />
-            <StatusBar barStyle="light-content" translucent backgroundColor={Palette.PRIMARY_DARK} />
+            <StatusBar
+              barStyle="light-content"
+              translucent
+              backgroundColor={Palette.PRIMARY_DARK}
+            />
           </NavigationContainer>
           <ToastHost />
         </AuthDispatchContext.Provider>

@@ -39,6 +39,7 @@ import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { signInForTest, startInProcessService } from '../testing/inProcessService';
 import { renderScreen } from '../testing/renderWithProviders';
 import { DashboardTabs } from './DashboardTabs';
+import { firstScreenDrawn } from './startup/firstScreen';
 
 type Service = ReturnType<typeof startInProcessService>;
 
@@ -74,6 +75,9 @@ function currentRoute(view: Awaited<ReturnType<typeof show>>) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  // The app's first screen is up (the root reports it): the dashboard's set-up may start.
+  firstScreenDrawn();
+  jest.advanceTimersByTime(40);
   await AsyncStorage.clear();
   await resetPushForTests();
   notificationsControl.reset('granted');

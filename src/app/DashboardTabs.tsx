@@ -1,5 +1,8 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { PushBanner } from '../platform/push';
@@ -9,6 +12,7 @@ import { CategoriesIcon, HistoryIcon, HomeIcon, WalletIcon } from './dashboard/T
 import { useProfileCache } from './dashboard/useProfileCache';
 import { usePushNotifications } from './dashboard/usePushNotifications';
 import type { TabParamList } from './routes';
+import { whenFirstScreenShown } from './startup/firstScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -51,26 +55,45 @@ const screenOptions: BottomTabNavigationOptions = {
  * tabs' screens are required when first opened, so a cold start evaluates only Home's.
  */
 export function DashboardTabs() {
-  useProfileCache();
-  usePushNotifications();
+  // The profile and push set-up wait until Home has drawn its first data.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  useEffect(() => whenFirstScreenShown(() => setFirstScreenShown(true)), []);
+  useProfileCache(firstScreenShown);
+  usePushNotifications(firstScreenShown);
 
   return (
     <View style={styles.root}>
-      <Tab.Navigator initialRouteName="Home" backBehavior="initialRoute" screenOptions={screenOptions}>
+      <Tab.Navigator
+        initialRouteName="Home"
+        backBehavior="initialRoute"
+        screenOptions={screenOptions}
+      >
         <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', HomeIcon)} />
         <Tab.Screen
           name="Categories"
-          getComponent={() => require('../screens/shop/CategoriesScreen').CategoriesScreen}
+          getComponent={() =>
+            (
+              require('../screens/shop/CategoriesScreen') as typeof import('../screens/shop/CategoriesScreen')
+            ).CategoriesScreen
+          }
           options={tabOptions('Categories', CategoriesIcon)}
         />
         <Tab.Screen
           name="Wallet"
-          getComponent={() => require('../screens/wallet/WalletScreen').WalletScreen}
+          getComponent={() =>
+            (
+              require('../screens/wallet/WalletScreen') as typeof import('../screens/wallet/WalletScreen')
+            ).WalletScreen
+          }
           options={tabOptions('Wallet', WalletIcon)}
         />
         <Tab.Screen
           name="History"
-          getComponent={() => require('../screens/history/HistoryScreen').HistoryScreen}
+          getComponent={() =>
+            (
+              require('../screens/history/HistoryScreen') as typeof import('../screens/history/HistoryScreen')
+            ).HistoryScreen
+          }
           options={tabOptions('History', HistoryIcon)}
         />
       </Tab.Navigator>

@@ -1,10 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { hideSplash } from '../platform/splash';
+import { hideSplash, onSplashHidden } from '../platform/splash';
 import { authInitialState, authReducer } from './AuthContext';
 import { readSessionFlag } from './readSessionFlag';
+import { firstScreenDrawn } from './startup/firstScreen';
 import { runStartupSteps } from './startup/runStartupSteps';
+
+/** Longest a signed-in start holds back its deferred start-up work for Home's first data. */
+export const FIRST_SCREEN_FALLBACK_MS = 5000;
 
 export type RootState = {
   /** True once the stored session flag has been read at least once. */
@@ -48,6 +52,24 @@ export function useAppRoot() {
       }),
     [],
   );
+
+  useEffect(() => {
+    // Work held back for the first screen starts once it is on screen: signed out, the welcome
+    // screen drawn now; signed in, Home with its data, which is when Home hides the splash.
+    if (!session.checked) return undefined;
+    if (!session.signedIn) return firstScreenDrawn();
+    let cancelFlush: (() => void) | undefined;
+    const drawn = () => {
+      cancelFlush ??= firstScreenDrawn();
+    };
+    const fallback = setTimeout(drawn, FIRST_SCREEN_FALLBACK_MS);
+    const stopWaiting = onSplashHidden(drawn);
+    return () => {
+      stopWaiting();
+      clearTimeout(fallback);
+      cancelFlush?.();
+    };
+  }, [session.checked, session.signedIn]);
 
   useEffect(() => {
     // Signed in, Home hides the splash once its first data is in.

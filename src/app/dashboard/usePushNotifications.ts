@@ -17,15 +17,16 @@ type DashboardNavigation = NativeStackNavigationProp<SignedInParamList, 'Dashboa
 
 /**
  * The push side of the dashboard: routing of opened notifications, the push set-up, uploads of
- * refreshed tokens and the message feed. Everything it registers is
- * removed when the dashboard goes away (at log-out).
+ * refreshed tokens and the message feed, once `ready` (the first screen is drawn). Everything it
+ * registers is removed when the dashboard goes away (at log-out).
  */
-export function usePushNotifications(): void {
+export function usePushNotifications(ready = true): void {
   const navigation = useNavigation<DashboardNavigation>();
   const latestNavigation = useRef(navigation);
   latestNavigation.current = navigation;
 
   useEffect(() => {
+    if (!ready) return undefined;
     const openMessage = (message: PushMessage) => {
       const target = notificationTarget(message);
       if (!target) return;
@@ -49,5 +50,5 @@ export function usePushNotifications(): void {
       stopRefresh();
       stopReceiving();
     };
-  }, []);
+  }, [ready]);
 }

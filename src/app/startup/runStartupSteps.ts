@@ -1,7 +1,5 @@
-import { setupAnalytics } from '../../analytics/AnalyticsTracker';
-import { setDeviceInfo } from '../../analytics/DeviceRegistry';
-import { getInitialNotification } from '../../platform/push';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { whenFirstScreenShown } from './firstScreen';
 import { readReferralLink } from './readReferralLink';
 
 export const REFERRAL_READ_DELAY_MS = 1500;
@@ -15,17 +13,34 @@ function startQuietly(step: () => Promise<unknown> | unknown): void {
   }
 }
 
-/**
- * The first-show steps of the root, each started without waiting for the one before. Returns
- * the cleanup that cancels the pending referral read.
+/*
+ * Analytics, the device record and the launching notification are not needed to draw the first
+ * screen; they and their modules (the device libraries among them) start once it is shown.
  */
-export function runStartupSteps(): () => void {
+function startServiceSteps(): void {
+  const { setupAnalytics } =
+    require('../../analytics/AnalyticsTracker') as typeof import('../../analytics/AnalyticsTracker');
+  const { setDeviceInfo } =
+    require('../../analytics/DeviceRegistry') as typeof import('../../analytics/DeviceRegistry');
+  const { getInitialNotification } =
+    require('../../platform/push') as typeof import('../../platform/push');
   startQuietly(setupAnalytics);
   startQuietly(setDeviceInfo);
+  // The launching notification does not choose the first screen; reading it settles it.
+  startQuietly(getInitialNotification);
+}
+
+/**
+ * The first-show steps of the root, each started without waiting for the one before. Returns
+ * the cleanup that cancels the steps not yet started.
+ */
+export function runStartupSteps(): () => void {
+  const cancelServiceSteps = whenFirstScreenShown(() => startQuietly(startServiceSteps));
   // Issued before the timer starts, so a code read from the launching link is the one that stays.
   startQuietly(() => LocalStore.removeItem(StorageKeys.referralCode));
   const referralTimer = setTimeout(() => startQuietly(readReferralLink), REFERRAL_READ_DELAY_MS);
-  // The launching notification does not choose the first screen; reading it settles it.
-  startQuietly(getInitialNotification);
-  return () => clearTimeout(referralTimer);
+  return () => {
+    cancelServiceSteps();
+    clearTimeout(referralTimer);
+  };
 }

@@ -1,8 +1,13 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 import { randomId } from '../analytics/randomId';
+
+/*
+ * The device libraries (a user-agent parser among them on web) are evaluated when the facts are
+ * first gathered, not when the app starts.
+ */
+const Application = () => require('expo-application') as typeof import('expo-application');
+const Device = () => require('expo-device') as typeof import('expo-device');
+const Network = () => require('expo-network') as typeof import('expo-network');
 
 /** What the app tells the service about the device it runs on. */
 export type DeviceFacts = {
@@ -34,8 +39,8 @@ const text = (value: unknown): string =>
 let webDeviceId: string | undefined;
 
 async function deviceId(): Promise<string> {
-  if (Platform.OS === 'android') return text(Application.getAndroidId());
-  if (Platform.OS === 'ios') return text(await Application.getIosIdForVendorAsync());
+  if (Platform.OS === 'android') return text(Application().getAndroidId());
+  if (Platform.OS === 'ios') return text(await Application().getIosIdForVendorAsync());
   webDeviceId ??= randomId();
   return webDeviceId;
 }
@@ -43,14 +48,14 @@ async function deviceId(): Promise<string> {
 function osVersion(): string {
   // On Android the API level, as the platform reports it.
   if (Platform.OS === 'android') return text(Platform.Version);
-  return text(Device.osVersion);
+  return text(Device().osVersion);
 }
 
 async function ipAddress(): Promise<string> {
   // On web expo-network asks an outside address for it, which never answers here.
   if (Platform.OS === 'web') return '';
   try {
-    return text(await Network.getIpAddressAsync());
+    return text(await Network().getIpAddressAsync());
   } catch {
     return '';
   }
@@ -59,7 +64,7 @@ async function ipAddress(): Promise<string> {
 async function installReferrer(): Promise<string> {
   if (Platform.OS !== 'android') return '';
   try {
-    return text(await Application.getInstallReferrerAsync());
+    return text(await Application().getInstallReferrerAsync());
   } catch {
     return '';
   }
@@ -73,11 +78,11 @@ export async function gatherDeviceFacts(): Promise<DeviceFacts> {
   const platform = Platform.OS;
   const version = osVersion();
   const id = await deviceId();
-  const brand = text(Device.brand);
-  const model = text(Device.modelName);
-  const memory = Device.totalMemory ?? 0;
+  const brand = text(Device().brand);
+  const model = text(Device().modelName);
+  const memory = Device().totalMemory ?? 0;
   const macAddress = Platform.OS === 'web' ? '' : PLATFORM_MAC_ADDRESS;
-  const manufacturer = text(Device.manufacturer);
+  const manufacturer = text(Device().manufacturer);
   const ip = await ipAddress();
   const referer = await installReferrer();
   return {

@@ -1,4 +1,4 @@
-import * as Updates from 'expo-updates';
+import type * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
 export type UpdateCheckOutcome = 'disabled' | 'busy' | 'none' | 'downloaded' | 'failed';
@@ -7,17 +7,22 @@ type UpdatesApi = Pick<typeof Updates, 'isEnabled' | 'checkForUpdateAsync' | 'fe
 
 let inFlight = false;
 
+// Evaluated at the first check on a device; web never evaluates the library.
+const deviceUpdates = (): UpdatesApi => require('expo-updates') as typeof import('expo-updates');
+
 /** Updates are only looked for in release builds on a device; web and development skip them. */
-export function updatesActive(updates: UpdatesApi = Updates): boolean {
-  return Platform.OS !== 'web' && !__DEV__ && updates.isEnabled === true;
+export function updatesActive(updates?: UpdatesApi): boolean {
+  if (Platform.OS === 'web' || __DEV__) return false;
+  return (updates ?? deviceUpdates()).isEnabled === true;
 }
 
 /**
  * Looks for a newer version of the app and downloads it; it takes effect at the next start, so
  * nothing changes under the user's hands. Never throws; overlapping checks are skipped.
  */
-export async function checkForAppUpdate(updates: UpdatesApi = Updates): Promise<UpdateCheckOutcome> {
-  if (!updatesActive(updates)) return 'disabled';
+export async function checkForAppUpdate(given?: UpdatesApi): Promise<UpdateCheckOutcome> {
+  if (!updatesActive(given)) return 'disabled';
+  const updates = given ?? deviceUpdates();
   if (inFlight) return 'busy';
   inFlight = true;
   try {

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Slide } from '../../api/types';
 import { BannerCarousel } from './BannerCarousel';
+import { DRAWN_LATER_WAIT_MS } from './useDrawnLater';
 
 const richSlide = (iconStyle: Record<string, unknown>): Slide => ({
   id: 'spin',
@@ -16,7 +17,8 @@ const richSlide = (iconStyle: Record<string, unknown>): Slide => ({
 
 function pictureStyle() {
   const picture = screen.UNSAFE_root.findAll(
-    (node: { props: { source?: { uri?: string } } }) => node.props.source?.uri === 'http://localhost/assets/slides/spin.svg',
+    (node: { props: { source?: { uri?: string } } }) =>
+      node.props.source?.uri === 'http://localhost/assets/slides/spin.svg',
   )[0];
   return StyleSheet.flatten(picture.props.style);
 }
@@ -29,10 +31,69 @@ describe('rich slide picture', () => {
     ['no style', {}, 0, 0],
     ['margins and a corner radius', { width: 40, height: 20, borderRadius: 12 }, 40, 20],
   ])('%s: the picture keeps the computed size less the margins', (_name, iconStyle, dw, dh) => {
-    render(<BannerCarousel items={[richSlide(iconStyle)]} heightFactor={0.5} onItemClick={jest.fn()} />);
+    render(
+      <BannerCarousel items={[richSlide(iconStyle)]} heightFactor={0.5} onItemClick={jest.fn()} />,
+    );
     const style = pictureStyle();
     expect(style.width).toBeCloseTo(width - 64 - dw);
     expect(style.height).toBeCloseTo(height - height / 2.2 - dh);
     if ('borderRadius' in iconStyle) expect(style.borderRadius).toBe(12);
+  });
+});
+
+describe('slides further on', () => {
+  const slides: Slide[] = [1, 2, 3, 4, 5].map((n) => ({
+    id: `s${n}`,
+    imageURL: `http://localhost/assets/slides/${n}.svg`,
+  }));
+  const drawn = () =>
+    screen
+      .queryAllByRole('button', { name: /^Slide \d of 5$/ })
+      .map((node) => node.props.accessibilityLabel);
+  const firstPicture = () =>
+    screen.UNSAFE_root.findAll(
+      (node: { props: { source?: { uri?: string }; onLoad?: unknown } }) =>
+        node.props.source?.uri === slides[0].imageURL && typeof node.props.onLoad === 'function',
+    )[0];
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('wait for the first picture, then come a frame later; the owner hears of the picture at once', () => {
+    const onLoad = jest.fn();
+    render(
+      <BannerCarousel
+        items={slides}
+        heightFactor={0.5}
+        onItemClick={jest.fn()}
+        onCaroselImageLoad={onLoad}
+      />,
+    );
+    expect(drawn()).toEqual(['Slide 1 of 5']);
+    act(() => firstPicture().props.onLoad());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(drawn()).toHaveLength(1);
+    act(() => {
+      jest.advanceTimersByTime(40);
+    });
+    expect(drawn()).toEqual([
+      'Slide 1 of 5',
+      'Slide 2 of 5',
+      'Slide 3 of 5',
+      'Slide 4 of 5',
+      'Slide 5 of 5',
+    ]);
+  });
+
+  test('come anyway when the first picture never loads', () => {
+    render(<BannerCarousel items={slides} heightFactor={0.5} onItemClick={jest.fn()} />);
+    act(() => {
+      jest.advanceTimersByTime(DRAWN_LATER_WAIT_MS - 1);
+    });
+    expect(drawn()).toHaveLength(1);
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(drawn()).toHaveLength(5);
   });
 });

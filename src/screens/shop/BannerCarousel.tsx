@@ -19,6 +19,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { RemoteImage } from '../../components/RemoteImage';
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
+import { useDrawnLater } from './useDrawnLater';
 
 export type BannerCarouselProps = {
   items: Slide[];
@@ -26,12 +27,19 @@ export type BannerCarouselProps = {
   onItemClick: (slide: Slide) => void;
   /** Called when the picture of the first slide has loaded. */
   onCaroselImageLoad?: () => void;
+  /**
+   * Draws only the first slide until its picture is on screen (the default). A carousel that is
+   * itself drawn after the screen's first picture has nothing to hold back for.
+   */
+  holdBackSlides?: boolean;
   /** Names the carousel for screen readers ("Promotions"). */
   label?: string;
   testID?: string;
 };
 
 const NEIGHBOUR_SCALE = 0.94;
+/** Slides drawn with the carousel itself: the one in view. */
+export const FIRST_DRAWN_SLIDES = 1;
 const DEFAULT_GRADIENT = '#fff';
 
 type Sizes = { screenWidth: number; slideWidth: number; height: number };
@@ -43,6 +51,7 @@ export function BannerCarousel({
   onItemClick,
   onCaroselImageLoad,
   label = 'Slide',
+  holdBackSlides = true,
   testID,
 }: BannerCarouselProps) {
   const { width } = useWindowDimensions();
@@ -64,6 +73,20 @@ export function BannerCarousel({
   handlers.current = { onItemClick, onCaroselImageLoad };
   const count = items.length;
 
+  // Slides out of sight are drawn once the first picture is on screen (or a short wait is over).
+  const { later: allDrawn, onFirstPicture } = useDrawnLater(
+    true,
+    holdBackSlides && count > FIRST_DRAWN_SLIDES,
+  );
+  const onFirstPictureLoad = useCallback(() => {
+    handlers.current.onCaroselImageLoad?.();
+    onFirstPicture();
+  }, [onFirstPicture]);
+  const shown = useMemo(
+    () => (allDrawn ? items : items.slice(0, FIRST_DRAWN_SLIDES)),
+    [allDrawn, items],
+  );
+
   const renderItem = useCallback<ListRenderItem<Slide>>(
     ({ item, index }) => {
       const { slideWidth } = sizes;
@@ -72,7 +95,7 @@ export function BannerCarousel({
         outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
         extrapolate: 'clamp',
       });
-      const onLoad = index === 0 ? () => handlers.current.onCaroselImageLoad?.() : undefined;
+      const onLoad = index === 0 ? onFirstPictureLoad : undefined;
       const name = `${label} ${index + 1} of ${count}`;
       return (
         <Animated.View style={{ width: slideWidth, transform: [{ scale }] }}>
@@ -96,7 +119,7 @@ export function BannerCarousel({
         </Animated.View>
       );
     },
-    [sizes, scrollX, label, count],
+    [sizes, scrollX, label, count, onFirstPictureLoad],
   );
 
   if (count === 0) return null;
@@ -104,8 +127,10 @@ export function BannerCarousel({
     <Animated.FlatList
       testID={testID}
       horizontal
-      data={items}
-      keyExtractor={(item: Slide, index: number) => `${item.id ?? item.imageURL ?? 'slide'}-${index}`}
+      data={shown}
+      keyExtractor={(item: Slide, index: number) =>
+        `${item.id ?? item.imageURL ?? 'slide'}-${index}`
+      }
       renderItem={renderItem}
       getItemLayout={(_: unknown, index: number) => ({
         length: sizes.slideWidth,
@@ -120,7 +145,7 @@ export function BannerCarousel({
       contentContainerStyle={styles.content}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      // A carousel holds a handful of slides: draw them all, so a swipe never shows a blank.
+      // A carousel holds a handful of slides: draw every one given, so a swipe never shows a blank.
       initialNumToRender={count}
       style={{ height: sizes.height + 16 }}
     />
@@ -138,7 +163,12 @@ type SlideProps = {
 function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
   const { slideWidth, height } = sizes;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.slideFrame}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.slideFrame}
+    >
       <SoftCard {...RAISED_CARD_SHADOW} style={[styles.plainCard, { width: slideWidth, height }]}>
         {slide.imageURL ? (
           <RemoteImage
@@ -154,7 +184,9 @@ function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 }
 
 function gradientColors(colors: unknown): [string, string, ...string[]] {
-  const list = Array.isArray(colors) ? colors.filter((c): c is string => typeof c === 'string') : [];
+  const list = Array.isArray(colors)
+    ? colors.filter((c): c is string => typeof c === 'string')
+    : [];
   if (list.length === 0) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
   if (list.length === 1) return [list[0], list[0]];
   return list as [string, string, ...string[]];
@@ -172,7 +204,11 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
   const extra = slide.action?.extra ?? {};
   // The style's width and height are margins taken off the computed size, not a size of their
   // own: applied as they are, they would replace the size they were just subtracted from.
-  const { width: _iconWidth, height: _iconHeight, ...iconStyle } = (extra.iconStyle ?? {}) as ImageStyle;
+  const {
+    width: _iconWidth,
+    height: _iconHeight,
+    ...iconStyle
+  } = (extra.iconStyle ?? {}) as ImageStyle;
   const button = extra.button;
   const imageWidth = screenWidth - 64 - size(extra.iconStyle?.width);
   const imageHeight = height - height / 2.2 - size(extra.iconStyle?.height);
@@ -197,7 +233,10 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
               uri={slide.imageURL}
               onLoad={onLoad}
               contentFit="contain"
-              style={[{ width: Math.max(0, imageWidth), height: Math.max(0, imageHeight) }, iconStyle]}
+              style={[
+                { width: Math.max(0, imageWidth), height: Math.max(0, imageHeight) },
+                iconStyle,
+              ]}
             />
           ) : (
             <View style={{ height: Math.max(0, imageHeight) }} />
@@ -211,7 +250,11 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
               btnText={button.text ?? ''}
               isShimmer
               onClick={onPress}
-              buttonBgColor={typeof buttonStyle.backgroundColor === 'string' ? buttonStyle.backgroundColor : undefined}
+              buttonBgColor={
+                typeof buttonStyle.backgroundColor === 'string'
+                  ? buttonStyle.backgroundColor
+                  : undefined
+              }
               btnContainerStyle={buttonStyle}
               btnTextStyle={(button.textStyle ?? {}) as TextStyle}
             />
@@ -231,7 +274,10 @@ export function RunsLine({ block }: { block?: TextBlock }) {
     <View style={(block.contStyle ?? {}) as ViewStyle}>
       <Text style={[styles.runs, textStyle, { color: blockColor }]}>
         {block.data.map((run, index) => (
-          <Text key={index} style={{ color: typeof run?.color === 'string' ? run.color : blockColor }}>
+          <Text
+            key={index}
+            style={{ color: typeof run?.color === 'string' ? run.color : blockColor }}
+          >
             {typeof run?.key === 'string' ? run.key : ''}
           </Text>
         ))}

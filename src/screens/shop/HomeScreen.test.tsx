@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
@@ -10,6 +10,7 @@ import { signInForTest, startInProcessService, type InProcessService } from '../
 import { createTestCardStore, renderScreen } from '../../testing/renderWithProviders';
 import { Settings } from '../../utils/settings';
 import { HomeScreen } from './HomeScreen';
+import { DRAWN_LATER_WAIT_MS } from './useDrawnLater';
 
 jest.mock('../../platform/appState', () => {
   const listeners = new Set<CallableFunction>();
@@ -83,6 +84,8 @@ afterEach(async () => {
 async function renderHome(options: Parameters<typeof renderScreen>[2] = {}) {
   const view = renderScreen('Home', HomeScreen, { asTab: true, ...options });
   await settle();
+  // No picture loads here: what is drawn after the first one comes after its wait.
+  await settle(DRAWN_LATER_WAIT_MS);
   return view;
 }
 
@@ -92,6 +95,16 @@ const imageUris = () =>
   screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri?: string })?.uri ?? '');
 
 describe('Home: contents', () => {
+  it('starts loading the first promotion picture as soon as the data is in', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch');
+    await renderHome();
+    const promotion = screen.getByRole('button', { name: 'Promotion 1 of 5' });
+    const uri = (within(promotion).UNSAFE_getByType(Image).props.source as { uri?: string }).uri;
+    expect(uri).toContain('/assets/slides/');
+    expect(prefetch.mock.calls.some(([uris]) => Array.isArray(uris) && uris.includes(uri as string))).toBe(true);
+    prefetch.mockRestore();
+  });
+
   it('shows only active slides, the card banner after the promos, and the brand strip', async () => {
     await renderHome();
     // Four active promos of five, then the new user's card banner.

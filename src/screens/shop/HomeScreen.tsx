@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialog } from '../../components/AlertDialog';
@@ -10,6 +11,7 @@ import { AppConstants } from '../../utils/AppConstants';
 import { BannerCarousel } from './BannerCarousel';
 import { BrandStrip } from './BrandStrip';
 import { RewardsSummaryCard } from './RewardsSummaryCard';
+import { useDrawnLater } from './useDrawnLater';
 import { useHome } from './useHome';
 
 export type HomeScreenProps = { navigation: NavigationProp<ParamListBase> };
@@ -19,6 +21,17 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const home = useHome(navigation);
   const { sections, cardDetails, welcome } = home;
   const cardIcon = typeof cardDetails?.icon === 'string' ? cardDetails.icon : '';
+  const contentShown = !home.loading;
+  // What lies below the promotions is drawn once the first promotion's picture is on screen.
+  const { later: belowDrawn, onFirstPicture: onBelowPicture } = useDrawnLater(
+    home.firstLoadDone,
+    home.promotions.length > 0,
+  );
+  const { onCaroselImageLoad } = home;
+  const onPromotionPictureLoad = useCallback(() => {
+    onCaroselImageLoad();
+    onBelowPicture();
+  }, [onCaroselImageLoad, onBelowPicture]);
 
   return (
     <View style={styles.root}>
@@ -32,7 +45,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         />
       ) : null}
       <ScrollView ref={home.scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
-        {home.loading ? null : (
+        {!contentShown ? null : (
           <>
             <RewardsSummaryCard
               balanceData={home.balance}
@@ -40,7 +53,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               onSpinClick={home.onSpinClick}
             />
             {cardIcon ? (
-              <CardWidget imgUrl={cardIcon} balance={cardDetails?.balance} navigation={navigation} />
+              <CardWidget
+                imgUrl={cardIcon}
+                balance={cardDetails?.balance}
+                navigation={navigation}
+              />
             ) : null}
             <BannerCarousel
               testID="home-promotions"
@@ -48,10 +65,15 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               items={home.promotions}
               heightFactor={0.964}
               onItemClick={home.onItemClick}
-              onCaroselImageLoad={home.onCaroselImageLoad}
+              onCaroselImageLoad={onPromotionPictureLoad}
             />
+          </>
+        )}
+        {!contentShown || !belowDrawn ? null : (
+          <>
             <BannerCarousel
               testID="home-spotlight"
+              holdBackSlides={false}
               label="Spotlight"
               items={sections.spotlight}
               heightFactor={0.5}
@@ -81,6 +103,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             ) : null}
             <BannerCarousel
               testID="home-editors-picks"
+              holdBackSlides={false}
               label="Editors' pick"
               items={sections.editorsPicks}
               heightFactor={0.764}

@@ -30,6 +30,7 @@ import {
   resolveItemTap,
   type HomeSections,
 } from './homeModel';
+import { prefetchImages } from '../../components/RemoteImage';
 import { prefetchTasks } from './prefetchTasks';
 
 /** Longest the start-up splash may wait for Home's first pictures before it goes anyway. */
@@ -55,7 +56,8 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
   const [error, setError] = useState({ shown: false, message: '' });
   const [balance, setBalance] = useState<UserBalanceData | null>(null);
   const [welcome, setWelcome] = useState<Welcome>({ record: null, name: '', visible: false });
-  const [slideImageLoaded, setSlideImageLoaded] = useState(false);
+  // A ref, not state: the picture's arrival must not draw Home again just to hide the splash.
+  const slideImageLoaded = useRef(false);
   // Set once the first load has told the splash what it waits for.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
 
@@ -101,7 +103,10 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
           showError(Messages.SOMETHING_WENT_WRONG);
           return;
         }
-        setSections(readMasterData(answer?.data));
+        const next = readMasterData(answer?.data);
+        // The first promotion's picture starts loading while Home draws the rest.
+        void prefetchImages([next.promos[0]?.imageURL]);
+        setSections(next);
         scrollToTop();
       } finally {
         // Cleared on every way out, so a failed first load never leaves Home blank for good.
@@ -202,12 +207,13 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
   }, [navigation, refreshBalance, scrollToTop]);
 
   // Splash: hidden once a first slide picture has loaded while a balance is there.
-  useEffect(() => {
-    if (slideImageLoaded && balance) {
+  const hideSplashWhenDrawn = useCallback(() => {
+    if (slideImageLoaded.current && balanceRef.current) {
       hideSplash();
-      setSlideImageLoaded(false);
+      slideImageLoaded.current = false;
     }
-  }, [slideImageLoaded, balance]);
+  }, []);
+  useEffect(hideSplashWhenDrawn, [balance, hideSplashWhenDrawn]);
 
   // Splash fallbacks: nothing to wait for, an error to show, or a picture that never comes.
   useEffect(() => {
@@ -222,7 +228,10 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
     return () => clearTimeout(timer);
   }, []);
 
-  const onCaroselImageLoad = useCallback(() => setSlideImageLoaded(true), []);
+  const onCaroselImageLoad = useCallback(() => {
+    slideImageLoaded.current = true;
+    hideSplashWhenDrawn();
+  }, [hideSplashWhenDrawn]);
 
   const go = useCallback(
     (name: string, params?: object) => navigation.dispatch(CommonActions.navigate(name, params)),
@@ -277,6 +286,8 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
   return {
     scrollRef,
     loading,
+    /** True once the first master data answer (or failure) is in. */
+    firstLoadDone,
     balance,
     cardDetails,
     promotions,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,6 +13,7 @@ import {
 import { WELCOME_PICTURE_COUNT, WelcomePicture } from '../../assets/images/signin/WelcomePictures';
 import { RaisedButton } from '../../components/RaisedButton';
 import type { SignedOutParamList } from '../../app/routes';
+import { afterFirstFrame } from '../../app/startup/afterFirstFrame';
 import { Palette } from '../../theme/Palette';
 import { StatusBarHeight } from '../../utils/AppUtils';
 import { SCREEN_HEIGHT } from '../../utils/scaleToScreen';
@@ -25,6 +26,9 @@ export function OnboardingScreen() {
     useNavigation<NativeStackNavigationProp<SignedOutParamList, 'OnboardingScreen'>>();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // The first screen of a signed-out start: only the picture in view is drawn in its first frame.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => afterFirstFrame(() => setAllDrawn(true)), []);
   const pictureHeight = Math.max(SCREEN_HEIGHT - 240, 200);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -45,11 +49,19 @@ export function OnboardingScreen() {
       >
         {SLIDES.map((slide) => (
           <View key={slide} style={[styles.slide, { width }]}>
-            <WelcomePicture index={slide} width={width} height={pictureHeight} />
+            <WelcomePicture
+              index={slide}
+              width={width}
+              height={pictureHeight}
+              drawn={allDrawn || slide === index}
+            />
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Picture ${index + 1} of ${WELCOME_PICTURE_COUNT}`}>
+      <View
+        style={styles.dots}
+        accessibilityLabel={`Picture ${index + 1} of ${WELCOME_PICTURE_COUNT}`}
+      >
         {SLIDES.map((slide) => (
           <View
             key={slide}

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -224,12 +225,21 @@ const PICTURES: readonly { label: string; draw: () => ReactElement }[] = [
 
 export const WELCOME_PICTURE_COUNT = PICTURES.length;
 
-export type WelcomePictureProps = { index: number; width: number; height: number };
+export type WelcomePictureProps = {
+  index: number;
+  width: number;
+  height: number;
+  /** False keeps the picture's place and its name for screen readers, without drawing it yet. */
+  drawn?: boolean;
+};
 
 /** One of the welcome pictures, always in the same order, scaled to fit and centred. */
-export function WelcomePicture({ index, width, height }: WelcomePictureProps) {
+export function WelcomePicture({ index, width, height, drawn = true }: WelcomePictureProps) {
   const picture = PICTURES[index] ?? PICTURES[0];
   const Draw = picture.draw;
+  if (!drawn) {
+    return <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={picture.label} />;
+  }
   return (
     <Svg
       width={width}

@@ -1,0 +1,67 @@
+/**
+ * A/B of start-up between web exports, in one run: every round times floor, first screen and Home
+ * of each export in turn, so a slow moment of the shared machine slows all of them alike.
+ *
+ *   node --import tsx scripts/bench/compareBuilds.ts DIR_A DIR_B [...] [--runs N] [--ports FIRST-LAST]
+ */
+import { resolve } from 'node:path';
+
+import type { RunningApp } from '../../e2e/support/harness';
+import { median, ratiosToFloor, round } from './budgets';
+import { launchBenchBrowser, timeStart, type StartKind } from './browserRuns';
+import { parseOptions } from './options';
+import { serveBuild } from './serveBuild';
+
+const KINDS: StartKind[] = ['floor', 'firstScreen', 'homeDrawn'];
+
+async function main(argv: string[]): Promise<void> {
+  const dirs = argv.filter(
+    (arg, index) => !arg.startsWith('--') && !argv[index - 1]?.startsWith('--'),
+  );
+  if (dirs.length < 2) throw new Error('name at least two web exports to compare');
+  const optionArgs = argv.filter((arg) => !dirs.includes(arg));
+  const { rounds, ports } = parseOptions(optionArgs, dirs[0]);
+  const browser = await launchBenchBrowser();
+  const apps: RunningApp[] = [];
+  try {
+    for (const dir of dirs) apps.push(await serveBuild(resolve(dir), ports));
+    const times = apps.map(() => ({
+      floor: [] as number[],
+      firstScreen: [] as number[],
+      homeDrawn: [] as number[],
+    }));
+    for (let roundIndex = 0; roundIndex <= rounds; roundIndex += 1) {
+      for (let step = 0; step < apps.length; step += 1) {
+        const which = (roundIndex + step) % apps.length;
+        for (const kind of KINDS) {
+          const ms = await timeStart(browser, apps[which], kind);
+          // The first round warms the server and the browser and is not counted.
+          if (roundIndex > 0) times[which][kind].push(ms);
+        }
+      }
+    }
+    dirs.forEach((dir, index) => {
+      const t = times[index];
+      const first = round(median(ratiosToFloor(t.floor, t.firstScreen)));
+      const home = round(median(ratiosToFloor(t.floor, t.homeDrawn)));
+      const ms = (kind: StartKind) => round(median(t[kind]), 0);
+      if (process.env.BENCH_VERBOSE)
+        for (const kind of KINDS)
+          console.log(`  ${kind}: ${t[kind].map((v) => v.toFixed(0)).join(' ')}`);
+      console.log(
+        `${dir.padEnd(28)} floor ${ms('floor')} ms, first ${ms('firstScreen')} ms (${first} ×), Home ${ms('homeDrawn')} ms (${home} ×)`,
+      );
+    });
+  } finally {
+    await browser.close();
+    for (const app of apps) await app.close();
+  }
+}
+
+main(process.argv.slice(2)).then(
+  () => process.exit(0),
+  (failure) => {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exit(1);
+  },
+);

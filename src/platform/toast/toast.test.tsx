@@ -1,0 +1,28 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { showToast, ToastHost } from './index';
+
+const realOS = Platform.OS;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  Platform.OS = realOS;
+  jest.useRealTimers();
+});
+
+it.each([
+  ['a phone', 'android', true],
+  ['the browser', 'web', false],
+] as const)(
+  'on %s the host is there from the first draw: %p, and shows toasts after a frame',
+  (_where, os, atOnce) => {
+    Platform.OS = os;
+    render(<ToastHost />);
+    act(() => showToast('Copied', 'success'));
+    expect(screen.queryByText('Copied') !== null).toBe(atOnce);
+    act(() => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(screen.getByTestId('toast-success')).toHaveTextContent('Copied');
+  },
+);
