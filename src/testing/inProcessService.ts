@@ -7,19 +7,29 @@ import type { CreatedService, ServiceOptions } from '../../devservice/createServ
 import type { World } from '../../devservice/world';
 import { LocalStore } from '../storage/LocalStore';
 
-export type InProcessService = CreatedService & { restore(): void };
+/** A request as the app sent it: method, path (with its /v1 prefix) and the parsed JSON body. */
+export type SentRequest = { method: string; path: string; body?: unknown };
+
+export type InProcessService = CreatedService & {
+  restore(): void;
+  /** Every request the app sent since the service started, in order. */
+  sent: SentRequest[];
+};
 
 let current: InProcessService | undefined;
 
 export function startInProcessService(options: ServiceOptions = {}): InProcessService {
   const service = createService(options);
   const previous = global.fetch;
+  const sent: SentRequest[] = [];
   global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     const request = input instanceof Request && init === undefined ? input : new Request(input, init);
+    sent.push({ method: request.method, path: new URL(request.url).pathname, body: parseBody(init?.body) });
     return Promise.resolve(service.app.fetch(request));
   }) as typeof fetch;
   const started: InProcessService = {
     ...service,
+    sent,
     restore() {
       global.fetch = previous;
       if (current === started) current = undefined;
@@ -27,6 +37,15 @@ export function startInProcessService(options: ServiceOptions = {}): InProcessSe
   };
   current = started;
   return started;
+}
+
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string') return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
 }
 
 /**

@@ -36,7 +36,6 @@ const NOTE_BRAND = 'm-lumora'; // HP_FC with a brand note
 const LINK_BRAND = 'm-veltrix-wear'; // merchant link with a purchase notice
 
 let service: ReturnType<typeof startInProcessService>;
-let requests: { method: string; path: string; body?: unknown }[];
 
 async function dev(path: string, body: unknown) {
   const response = await service.app.request(`/__dev${path}`, {
@@ -51,21 +50,12 @@ async function dev(path: string, body: unknown) {
 const scriptStatus = (responses: unknown[]) =>
   dev('/script', { path: '/user/order/status/', match: 'prefix', responses: responses.map((data) => ({ json: { error: false, data } })) });
 
-const statusCalls = () => requests.filter((r) => r.path.includes('/user/order/status/'));
+const statusCalls = () => service.sent.filter((r) => r.path.includes('/user/order/status/'));
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   service = startInProcessService();
-  requests = [];
-  const routed = global.fetch;
-  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-    let body: unknown;
-    if (typeof init?.body === 'string') body = JSON.parse(init.body);
-    requests.push({ method: init?.method ?? 'GET', path: url.pathname, body });
-    return routed(input, init);
-  }) as typeof fetch;
   await signInForTest(service.world);
 });
 
@@ -249,7 +239,7 @@ describe('payment hand-over', () => {
     await open(LINK_BRAND);
     await press('purchase-button');
     expect(screen.getByTestId('payment-webview')).toBeTruthy();
-    const order = requests.find((r) => r.path.endsWith('/user/order/create'));
+    const order = service.sent.find((r) => r.path.endsWith('/user/order/create'));
     expect(order?.body).toEqual({ merchantId: LINK_BRAND });
     await press('webview-back');
     await tick(0);
@@ -273,7 +263,7 @@ describe('purchase', () => {
     await press('purchase-button');
     await press('purchase-button');
     await tick(2000);
-    const orders = requests.filter((r) => r.path.endsWith('/user/order/create'));
+    const orders = service.sent.filter((r) => r.path.endsWith('/user/order/create'));
     expect(orders).toHaveLength(1);
     expect(orders[0].body).toEqual({ merchantId: CARD_BRAND, amount: 500 });
     expect(service.world.state.orders).toHaveLength(1);

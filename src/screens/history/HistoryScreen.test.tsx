@@ -22,11 +22,12 @@ jest.mock('../../platform/appState', () => {
 const appState = jest.requireMock('../../platform/appState') as { mockEmit: (state: string) => void };
 
 let service: InProcessService;
+/** Paths of the requests the app sent, in order. */
+const requestPaths = () => service.sent.map((request) => request.path);
 let userId: string;
-let requests: string[];
 
 const LIST = '/v1/user/order/list';
-const listRequests = (filter: string) => requests.filter((p) => p === `${LIST}/${filter}` || p.startsWith(`${LIST}/${filter}/`));
+const listRequests = (filter: string) => requestPaths().filter((p) => p === `${LIST}/${filter}` || p.startsWith(`${LIST}/${filter}/`));
 const settle = (ms = 100) => act(() => jest.advanceTimersByTimeAsync(ms));
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
@@ -48,13 +49,6 @@ function history() {
 beforeEach(async () => {
   jest.useFakeTimers();
   service = startInProcessService();
-  const inner = global.fetch;
-  requests = [];
-  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    requests.push(new URL(url).pathname);
-    return inner(input, init);
-  }) as typeof fetch;
   ({ userId } = await signInForTest(service.world));
   scrollTo.mockClear();
 });
@@ -101,7 +95,7 @@ describe('History: the starting filter', () => {
     expect(chipSelected(key)).toBe(true);
     expect(screen.getAllByTestId(/^history-chip-/).filter(isSelected)).toHaveLength(1);
     // Only the starting filter's first page is asked for, and the pager is placed on it.
-    expect(requests.filter((p) => p.startsWith(LIST))).toEqual([`${LIST}/${key}`]);
+    expect(requestPaths().filter((p) => p.startsWith(LIST))).toEqual([`${LIST}/${key}`]);
     const newest = history().find((e) => key === 'All' || e.kind === 'voucher');
     expect(screen.getByTestId(`history-item-${newest?.orderId}`)).toBeTruthy();
     if (page > 0) expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ x: page * 750 }));
@@ -171,7 +165,7 @@ describe('History: failures', () => {
     expect(screen.queryAllByTestId(/^history-chip-/)).toHaveLength(0);
     expect(screen.queryByTestId('history-pager')).toBeNull();
     expect(screen.queryByTestId('history-placeholders')).toBeNull();
-    expect(requests.filter((p) => p.startsWith(LIST))).toHaveLength(0);
+    expect(requestPaths().filter((p) => p.startsWith(LIST))).toHaveLength(0);
   });
 
   it('draws odd answers without a crash: no data, a half cursor, entries missing fields', async () => {

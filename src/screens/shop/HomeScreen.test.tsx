@@ -34,10 +34,11 @@ const appState = jest.requireMock('../../platform/appState') as {
 };
 
 let service: InProcessService;
+/** Paths of the requests the app sent, in order. */
+const requestPaths = () => service.sent.map((request) => request.path);
 let userId: string;
-let requests: string[];
 
-const count = (path: string) => requests.filter((p) => p === `/v1${path}`).length;
+const count = (path: string) => requestPaths().filter((p) => p === `/v1${path}`).length;
 const settle = (ms = 100) => act(() => jest.advanceTimersByTimeAsync(ms));
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const scrolledToTop = () =>
@@ -60,13 +61,6 @@ function user() {
 beforeEach(async () => {
   jest.useFakeTimers();
   service = startInProcessService();
-  const inner = global.fetch;
-  requests = [];
-  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    requests.push(new URL(url).pathname);
-    return inner(input, init);
-  }) as typeof fetch;
   ({ userId } = await signInForTest(service.world));
   scrollTo.mockClear();
   (hideSplash as jest.Mock).mockClear();
