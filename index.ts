@@ -17,6 +17,8 @@ if (wantsBenchFloor()) {
   const { whenFirstScreenShown } =
     require('./src/app/startup/firstScreen') as typeof import('./src/app/startup/firstScreen');
   const { Settings } = require('./src/utils/settings') as typeof import('./src/utils/settings');
+  const { readSessionFlag } =
+    require('./src/app/readSessionFlag') as typeof import('./src/app/readSessionFlag');
 
   // Process start, before anything is drawn.
   initCrashReporting(Settings.CRASH_REPORT_DSN);
@@ -24,6 +26,13 @@ if (wantsBenchFloor()) {
   // start does that once its first screen is up; a signed-in one sooner, as its screens need it.
   whenFirstScreenShown(() => require('./src/store/CardStore'));
   registerBackgroundHandler();
+  // Signed in, Home's first requests go out now instead of after its screens are evaluated.
+  void readSessionFlag().then((signedIn) => {
+    if (signedIn)
+      (
+        require('./src/screens/shop/earlyHomeRequests') as typeof import('./src/screens/shop/earlyHomeRequests')
+      ).startEarlyHomeRequests();
+  }, () => undefined);
   // The splash stays until the root has read the session (and, when signed in, Home has data).
   keepSplash();
 

@@ -10,6 +10,7 @@ import { signInForTest, startInProcessService, type InProcessService } from '../
 import { createTestCardStore, renderScreen } from '../../testing/renderWithProviders';
 import { Settings } from '../../utils/settings';
 import { HomeScreen } from './HomeScreen';
+import { startEarlyHomeRequests } from './earlyHomeRequests';
 import { DRAWN_LATER_WAIT_MS } from './useDrawnLater';
 
 jest.mock('../../platform/appState', () => {
@@ -148,6 +149,22 @@ describe('Home: contents', () => {
     await settle(3100);
     expect(screen.getByTestId('home-level-badge')).toBeTruthy();
     expect(screen.queryByText('0 Spin')).toBeNull();
+  });
+});
+
+describe('Home: requests sent before it mounts', () => {
+  it('shows the early answers and asks for neither again on its first load', async () => {
+    startEarlyHomeRequests();
+    await settle();
+    expect([count('/user/master/data'), count('/user/balance')]).toEqual([1, 1]);
+    await renderHome();
+    expect(slide('Promotion 1 of 5')).toBeTruthy();
+    expect(screen.getByTestId('home-level-badge')).toBeTruthy();
+    expect([count('/user/master/data'), count('/user/balance')]).toEqual([1, 1]);
+    // Only the first load takes them: the next mount asks the service itself.
+    screen.unmount();
+    await renderHome();
+    expect([count('/user/master/data'), count('/user/balance')]).toEqual([2, 2]);
   });
 });
 

@@ -32,6 +32,7 @@ import {
 } from './homeModel';
 import { prefetchImages } from '../../components/RemoteImage';
 import { prefetchTasks } from './prefetchTasks';
+import { takeEarlyHomeRequests, type EarlyHomeRequests } from './earlyHomeRequests';
 
 /** Longest the start-up splash may wait for Home's first pictures before it goes anyway. */
 export const SPLASH_FALLBACK_MS = 5000;
@@ -71,9 +72,9 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
     scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
   }, []);
 
-  const refreshBalance = useCallback(async () => {
+  const refreshBalance = useCallback(async (sent?: EarlyHomeRequests['balance']) => {
     try {
-      const answer = await ServiceApi.fetchUserBalance();
+      const answer = await (sent ?? ServiceApi.fetchUserBalance());
       if (answer?.error) {
         showError(Messages.SOMETHING_WENT_WRONG);
         return;
@@ -85,19 +86,19 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
   }, [onRejected, showError]);
 
   const loadMasterData = useCallback(
-    async (withLoader: boolean) => {
+    async (withLoader: boolean, early: EarlyHomeRequests | null = null) => {
       if (withLoader) setLoading(true);
       try {
         let answer;
         try {
-          answer = await ServiceApi.fetchMasterData();
+          answer = await (early?.masterData ?? ServiceApi.fetchMasterData());
         } catch (failure) {
           // Still a request made: the next foreground waits its 30 s like after any answer.
           await LocalStore.setItem(StorageKeys.shopDataFetchTimestamp, getTimestampString());
           onRejected(failure);
           return;
         }
-        void refreshBalance();
+        void refreshBalance(early?.balance);
         await LocalStore.setItem(StorageKeys.shopDataFetchTimestamp, getTimestampString());
         if (answer?.error) {
           showError(Messages.SOMETHING_WENT_WRONG);
@@ -164,7 +165,8 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
   // First show: everything starts at once, nothing waits for anything else.
   useEffect(() => {
     prefetchTasks();
-    void loadMasterData(true);
+    // A signed-in cold start may have sent the first two requests already.
+    void loadMasterData(true, takeEarlyHomeRequests());
     void checkWelcome();
     // Runs once: these loaders are stable for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,42 @@
+import type { ApiResponse } from '../../api/ApiResponse';
+import { ServiceApi } from '../../api/ServiceApi';
+import type { MasterData, UserBalanceData } from '../../api/types';
+import { prefetchImages } from '../../components/RemoteImage';
+import { readMasterData } from './homeModel';
+
+/** Older than this, an early answer is not shown: Home asks again. */
+export const EARLY_ANSWERS_MAX_AGE_MS = 5000;
+
+export type EarlyHomeRequests = {
+  masterData: Promise<ApiResponse<MasterData>>;
+  balance: Promise<ApiResponse<UserBalanceData>>;
+};
+
+let pending: (EarlyHomeRequests & { startedAt: number }) | null = null;
+
+const ignore = () => undefined;
+
+/**
+ * A signed-in cold start sends Home's first two requests as soon as the session is known, while
+ * the signed-in screens are still being evaluated and drawn. The balance follows a master data
+ * answer, as it does from Home itself, and the first promotion's picture starts loading then.
+ */
+export function startEarlyHomeRequests(now = Date.now()): void {
+  if (pending) return;
+  const masterData = ServiceApi.fetchMasterData();
+  const balance = masterData.then(() => ServiceApi.fetchUserBalance());
+  masterData.then((answer) => {
+    if (!answer?.error) void prefetchImages([readMasterData(answer?.data).promos[0]?.imageURL]);
+  }, ignore);
+  // Home handles failures when it takes these; one it never takes must not surface as unhandled.
+  balance.catch(ignore);
+  pending = { masterData, balance, startedAt: now };
+}
+
+/** Hands the early requests over once; later loads, and stale answers, go to the service anew. */
+export function takeEarlyHomeRequests(now = Date.now()): EarlyHomeRequests | null {
+  const taken = pending;
+  pending = null;
+  if (!taken || now - taken.startedAt > EARLY_ANSWERS_MAX_AGE_MS) return null;
+  return { masterData: taken.masterData, balance: taken.balance };
+}
