@@ -7,8 +7,8 @@ import type { CreatedService, ServiceOptions } from '../../devservice/createServ
 import type { World } from '../../devservice/world';
 import { LocalStore } from '../storage/LocalStore';
 
-/** A request as the app sent it: method, path (with its /v1 prefix) and the parsed JSON body. */
-export type SentRequest = { method: string; path: string; body?: unknown };
+/** A request as the app sent it: method, path (with its /v1 prefix) and its JSON body. */
+export type SentRequest = { method: string; path: string; body?: Record<string, unknown> };
 
 export type InProcessService = CreatedService & {
   restore(): void;
@@ -39,12 +39,14 @@ export function startInProcessService(options: ServiceOptions = {}): InProcessSe
   return started;
 }
 
-function parseBody(body: unknown): unknown {
+/** The app sends JSON records only; anything else is kept out of the log's bodies. */
+function parseBody(body: unknown): Record<string, unknown> | undefined {
   if (typeof body !== 'string') return undefined;
   try {
-    return JSON.parse(body);
+    const parsed: unknown = JSON.parse(body);
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : undefined;
   } catch {
-    return body;
+    return undefined;
   }
 }
 

@@ -3,22 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { startInProcessService } from '../../testing/inProcessService';
 import { AccountLoginScreen } from './AccountLoginScreen';
-import { clearDeviceStore, recordRequests, scriptAnswers } from './signinTestKit';
+import { clearDeviceStore, scriptAnswers } from './signinTestKit';
 
 const SIGN_IN_PATH = '/v1/auth/user/signin';
 
 let service: ReturnType<typeof startInProcessService>;
-let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await clearDeviceStore();
   service = startInProcessService({ fixedCode: '1234' });
-  recorder = recordRequests();
 });
 
 afterEach(() => {
-  recorder.stop();
   service.restore();
   jest.useRealTimers();
 });
@@ -27,7 +24,7 @@ function renderLogin() {
   return renderScreen('AccountLogin', AccountLoginScreen, { signedIn: false });
 }
 
-const signInRequests = () => recorder.requests.filter((r) => r.path === SIGN_IN_PATH);
+const signInRequests = () => service.sent.filter((r) => r.path === SIGN_IN_PATH);
 
 async function settle() {
   await act(() => jest.advanceTimersByTimeAsync(50));

@@ -4,7 +4,7 @@ import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { startInProcessService } from '../../testing/inProcessService';
 import { CreateAccountScreen } from './CreateAccountScreen';
-import { clearDeviceStore, recordRequests, scriptAnswers } from './signinTestKit';
+import { clearDeviceStore, scriptAnswers } from './signinTestKit';
 
 type Service = ReturnType<typeof startInProcessService>;
 
@@ -12,7 +12,6 @@ const DETAILS_PATH = '/v1/auth/update/user/details';
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again!';
 
 let service: Service;
-let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -24,11 +23,9 @@ beforeEach(async () => {
   await LocalStore.setItem(StorageKeys.accessToken, session.accessToken);
   await LocalStore.setItem(StorageKeys.refreshToken, session.refreshToken);
   await LocalStore.setItem(StorageKeys.userAccountId, user.id);
-  recorder = recordRequests();
 });
 
 afterEach(() => {
-  recorder.stop();
   service.restore();
   jest.useRealTimers();
 });
@@ -48,7 +45,7 @@ function fill(name: string, email: string) {
   fireEvent.changeText(screen.getByTestId('account-email'), email);
 }
 
-const detailRequests = () => recorder.requests.filter((r) => r.path === DETAILS_PATH);
+const detailRequests = () => service.sent.filter((r) => r.path === DETAILS_PATH);
 
 /** A second user whose referral code the new user can give. */
 function referrerCode(): string {

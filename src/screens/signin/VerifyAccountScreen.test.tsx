@@ -4,7 +4,7 @@ import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { RoutePlaceholder, renderScreen } from '../../testing/renderWithProviders';
 import { startInProcessService } from '../../testing/inProcessService';
 import { VerifyAccountScreen } from './VerifyAccountScreen';
-import { clearDeviceStore, recordRequests, scriptAnswers } from './signinTestKit';
+import { clearDeviceStore, scriptAnswers } from './signinTestKit';
 import type { VerifyParams } from './verifyMode';
 
 type Service = ReturnType<typeof startInProcessService>;
@@ -21,17 +21,14 @@ const PHONE_PARAMS: VerifyParams = {
 };
 
 let service: Service;
-let recorder: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await clearDeviceStore();
   service = startInProcessService({ fixedCode: '1234' });
-  recorder = recordRequests();
 });
 
 afterEach(() => {
-  recorder.stop();
   service.restore();
   jest.useRealTimers();
 });
@@ -191,11 +188,11 @@ describe('code screen modes', () => {
 
     fireEvent.press(screen.getByTestId('resend-code'));
     await settle();
-    expect(recorder.paths()).toEqual([row.resendPath]);
+    expect(service.sent.map((r) => r.path)).toEqual([row.resendPath]);
 
     typeCode(row.code);
     await settle();
-    expect(recorder.paths()).toEqual([row.resendPath, row.verifyPath]);
+    expect(service.sent.map((r) => r.path)).toEqual([row.resendPath, row.verifyPath]);
 
     const loggedIn = await LocalStore.getItem(StorageKeys.isLoggedIn);
     const signInDispatched = rendered.dispatch.mock.calls.some(
@@ -230,11 +227,11 @@ describe('code screen behaviour', () => {
     await openCodeScreen(PHONE_PARAMS, false);
     typeCode('123');
     await settle();
-    expect(recorder.requests).toHaveLength(0);
+    expect(service.sent).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('otp-cell-3'), '4');
     await settle();
-    expect(recorder.requests.map((r) => r.body)).toEqual([
+    expect(service.sent.map((r) => r.body)).toEqual([
       { phoneNumber: PHONE, code: '1234', deviceInfo: PHONE_PARAMS.deviceInfo },
     ]);
   });
@@ -245,7 +242,7 @@ describe('code screen behaviour', () => {
     fireEvent.press(screen.getByTestId('verify-continue'));
     await settle();
     expect(screen.getByText('Enter valid code to complete verification')).toBeTruthy();
-    expect(recorder.requests).toHaveLength(0);
+    expect(service.sent).toHaveLength(0);
   });
 
   it('stores the tokens before the session flag, and the flag before the dispatch', async () => {
@@ -286,7 +283,7 @@ describe('code screen behaviour', () => {
     expect(screen.queryByTestId('resend-row')).toBeNull();
     await settle(100);
     expect(screen.getByTestId('resend-row')).toBeTruthy();
-    expect(recorder.paths()).toEqual(['/v1/auth/user/signin']);
+    expect(service.sent.map((r) => r.path)).toEqual(['/v1/auth/user/signin']);
   });
 
   it('a wrong code shows the message, frees Continue, and a completed edit submits again', async () => {
@@ -302,7 +299,7 @@ describe('code screen behaviour', () => {
     fireEvent.changeText(screen.getByTestId('otp-cell-3'), '');
     fireEvent.changeText(screen.getByTestId('otp-cell-3'), '8');
     await settle();
-    expect(recorder.requests.map((r) => r.body?.code)).toEqual(['9999', '9999', '9998']);
+    expect(service.sent.map((r) => r.body?.code)).toEqual(['9999', '9999', '9998']);
   });
 
   it.each([
@@ -347,6 +344,6 @@ describe('code screen behaviour', () => {
     await settle();
     expect(screen.getByTestId('otp-cell-0').props.value).toBe('1');
     expect(screen.getByTestId('otp-cell-1').props.value).toBe('');
-    expect(recorder.requests).toHaveLength(0);
+    expect(service.sent).toHaveLength(0);
   });
 });
