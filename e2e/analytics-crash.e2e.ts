@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, signInViaSimulator, startApp, waitForRoute, type RunningApp } from './support/harness';
+import { newPage, setUpJourney, signInViaSimulator, waitForRoute } from './support/harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journey = setUpJourney();
 
 type CollectedEvent = { type?: string; event?: string; anonymousId?: string; properties?: Record<string, unknown> };
 type CrashReport = { exception?: { values?: { type?: string; value?: string; mechanism?: { type?: string } }[] } };
 
 async function devGet<T>(path: string): Promise<T> {
-  const response = await fetch(`${app.url}${path}`);
+  const response = await fetch(`${journey.app.url}${path}`);
   assert.equal(response.status, 200, `${path} answers`);
   return (await response.json()) as T;
 }
@@ -52,9 +41,9 @@ async function hidePage(page: Page) {
 }
 
 test('the sign-in button event reaches the analytics collector when the app goes to the background', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'OnboardingScreen');
     await page.getByText('Start Stacking Bitcoin').click();
     await waitForRoute(page, 'AccountLogin');
@@ -86,10 +75,10 @@ test('the sign-in button event reaches the analytics collector when the app goes
 });
 
 test('a screen that throws while drawing shows the error screen, is reported, and the user gets back', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    const session = await signInViaSimulator(page, app);
-    await page.goto(app.url);
+    const session = await signInViaSimulator(page, journey.app);
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'Home');
 
     await page.evaluate(() => (window as unknown as { __tralyx: { crash(): void } }).__tralyx.crash());
@@ -114,9 +103,9 @@ test('a screen that throws while drawing shows the error screen, is reported, an
 });
 
 test('an uncaught error outside drawing reaches the crash collector and the app keeps running', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'OnboardingScreen');
     await page.evaluate(() =>
       (window as unknown as { __tralyx: { throwUncaught(m: string): void } }).__tralyx.throwUncaught('Uncaught journey error'),

@@ -1,33 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
   newPage,
+  setUpJourney,
   signInViaSimulator,
-  startApp,
-  waitForRoute,
-  type RunningApp,
   type SimulatorSession,
+  waitForRoute,
 } from './support/harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-// A simulator already serving a build (HISTORY_E2E_URL) is used as it is; otherwise the harness starts one.
-const givenUrl = process.env.HISTORY_E2E_URL;
-
-before(async () => {
-  app = givenUrl ? { url: givenUrl, port: Number(new URL(givenUrl).port), close: async () => {} } : await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journey = setUpJourney();
 
 type Entry = { orderId: string; isVoucherRedeemed?: boolean; voucherDetails?: { cardNumber?: string } };
 type Page1 = { data?: Entry[]; lastEvalId?: { orderId: string; createdOn: number } };
@@ -37,7 +21,7 @@ async function serviceHistory(session: SimulatorSession, filter: string): Promis
   const all: Entry[] = [];
   let path = `/v1/user/order/list/${filter}`;
   for (;;) {
-    const answer = (await (await fetch(`${app.url}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } })).json()) as Page1;
+    const answer = (await (await fetch(`${journey.app.url}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } })).json()) as Page1;
     all.push(...(answer.data ?? []));
     if (!answer.lastEvalId) return all;
     path = `/v1/user/order/list/${filter}/${answer.lastEvalId.orderId}/${answer.lastEvalId.createdOn}`;
@@ -49,7 +33,7 @@ const chipSelected = (page: Page, key: string) =>
   byTestId(page, `history-chip-${key}`).evaluate((el) => el.getAttribute('aria-selected') === 'true');
 
 async function openHistoryTab(page: Page) {
-  await page.goto(app.url);
+  await page.goto(journey.app.url);
   await waitForRoute(page, 'Home', 15_000);
   await page.getByRole('tab', { name: 'History' }).click();
   await waitForRoute(page, 'History');
@@ -69,10 +53,10 @@ async function scrollUntilShown(page: Page, key: string, orderId: string) {
 }
 
 test('a long history pages in, filters switch by chip and swipe, and a voucher is copied and marked', async () => {
-  const { context, page } = await newPage(browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  const { context, page } = await newPage(journey.browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.app.url });
   try {
-    const session = await signInViaSimulator(page, app);
+    const session = await signInViaSimulator(page, journey.app);
     const all = await serviceHistory(session, 'All');
     assert.ok(all.length > 20, 'the seeded user has more than two pages');
     await openHistoryTab(page);

@@ -1,34 +1,23 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { ensureDir, launchBrowser, newPage, startApp, waitForRoute, type RunningApp } from './support/harness';
+import { ensureDir, newPage, setUpJourney, waitForRoute } from './support/harness';
 
 const CODE = '1234';
 // Six-digit codes repeat the fixed code to length.
 const EMAIL_CODE = '123412';
 const SHOTS = ensureDir(join(process.env.E2E_SHOTS_DIR ?? '/tmp', 'tralyx-home-e2e'));
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp({ fixedCode: CODE });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journey = setUpJourney({ fixedCode: CODE });
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** Signs a brand-new number up through the real sign-in screens. */
 async function createAccount(page: Page, name: string): Promise<void> {
-  await page.goto(app.url);
+  await page.goto(journey.app.url);
   await waitForRoute(page, 'OnboardingScreen');
   await byTestId(page, 'start-stacking').click();
   await waitForRoute(page, 'AccountLogin');
@@ -71,7 +60,7 @@ async function picturesLoaded(page: Page, pathPart: string): Promise<number> {
 }
 
 test('a new user sees the welcome popup with confetti once, then Home with its carousels and brands', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
     // Counts the pieces of confetti as they come and go, to check one burst of 60.
     await page.addInitScript(() => {

@@ -1,46 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
   newPage,
+  setUpJourney,
   shownRoute,
   signInViaSimulator,
-  startApp,
-  waitForRoute,
-  type RunningApp,
   type SimulatorSession,
+  waitForRoute,
 } from './support/harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-// A simulator already serving a build (PURCHASE_E2E_URL) is used as it is; otherwise the harness starts one.
-const givenUrl = process.env.PURCHASE_E2E_URL;
-
-before(async () => {
-  app = givenUrl ? { url: givenUrl, port: Number(new URL(givenUrl).port), close: async () => {} } : await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journey = setUpJourney();
 
 type HistoryAnswer = { data?: { orderId?: string; voucherDetails?: { cardNumber?: string } }[] };
 
 async function voucherHistory(session: SimulatorSession): Promise<HistoryAnswer> {
-  const answer = await fetch(`${app.url}/v1/user/order/list/Voucher`, {
+  const answer = await fetch(`${journey.app.url}/v1/user/order/list/Voucher`, {
     headers: { Authorization: `Bearer ${session.accessToken}` },
   });
   return (await answer.json()) as HistoryAnswer;
 }
 
 async function openBrand(page: Page, id: string) {
-  await page.goto(`${app.url}/merchant/${id}`);
+  await page.goto(`${journey.app.url}/merchant/${id}`);
   await waitForRoute(page, 'BrandDetail');
   // The label replaces the loading bar once the record is in.
   await page.getByRole('button', { name: /Buy Voucher|Shop Now/ }).last().waitFor();
@@ -51,7 +35,7 @@ const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Payment"]'
 
 /** Buys a ₹500 voucher on the card page and dismisses the celebration; answers the new voucher's code. */
 async function buyVoucherOnCardPage(page: Page): Promise<string> {
-  const session = await signInViaSimulator(page, app);
+  const session = await signInViaSimulator(page, journey.app);
   await openBrand(page, 'm-nimbus-eats');
   await page.getByTestId('amount-500').click();
   await page.getByTestId('purchase-button').click();
@@ -74,7 +58,7 @@ async function buyVoucherOnCardPage(page: Page): Promise<string> {
 }
 
 test('a voucher bought on the card page is celebrated and leads to its code in History', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
     const code = await buyVoucherOnCardPage(page);
     await page.getByText(code).first().waitFor({ timeout: 5000 });
@@ -84,9 +68,9 @@ test('a voucher bought on the card page is celebrated and leads to its code in H
 });
 
 test("a failed card payment shows the service's message and stays on the brand", async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await signInViaSimulator(page, app);
+    await signInViaSimulator(page, journey.app);
     await openBrand(page, 'm-nimbus-eats');
     await page.getByTestId('purchase-button').click();
     await paymentFrame(page).getByRole('button', { name: 'Fail payment' }).click();
@@ -103,9 +87,9 @@ test("a failed card payment shows the service's message and stays on the brand",
 });
 
 test('a merchant-link purchase opens the shop and ends on Categories', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await signInViaSimulator(page, app);
+    await signInViaSimulator(page, journey.app);
     await openBrand(page, 'm-veltrix-wear');
     await page.getByTestId('purchase-button').click();
     await page.getByText('Before you shop').waitFor();

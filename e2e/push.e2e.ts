@@ -1,32 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { newPage, setUpJourney, signInViaSimulator, waitForRoute } from './support/harness';
 
-import {
-  launchBrowser,
-  newPage,
-  signInViaSimulator,
-  startApp,
-  waitForRoute,
-  type RunningApp,
-} from './support/harness';
-
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journey = setUpJourney();
 
 async function sendPush(body: Record<string, unknown>): Promise<number> {
-  const answer = await fetch(`${app.url}/__dev/push`, {
+  const answer = await fetch(`${journey.app.url}/__dev/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -45,12 +25,12 @@ async function sendToUser(phoneNumber: string, message: Record<string, unknown>)
 }
 
 test('a push for a brand arrives in the running app and opens the brand when tapped', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await context.grantPermissions(['notifications'], { origin: app.url });
-    const session = await signInViaSimulator(page, app);
+    await context.grantPermissions(['notifications'], { origin: journey.app.url });
+    const session = await signInViaSimulator(page, journey.app);
     assert.ok(session.phoneNumber, 'the simulator names the user');
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'Home');
 
     await sendToUser(session.phoneNumber, {
@@ -72,11 +52,11 @@ test('a push for a brand arrives in the running app and opens the brand when tap
 });
 
 test('a push naming a tab shows that tab; one naming nothing known leaves the tabs alone', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await context.grantPermissions(['notifications'], { origin: app.url });
-    const session = await signInViaSimulator(page, app);
-    await page.goto(app.url);
+    await context.grantPermissions(['notifications'], { origin: journey.app.url });
+    const session = await signInViaSimulator(page, journey.app);
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'Home');
 
     await sendToUser(session.phoneNumber as string, { title: 'Odd one', body: 'x', data: { type: 'Nowhere' } });

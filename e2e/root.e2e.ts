@@ -1,35 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { newPage, seedStorage, setUpJourney, signInViaSimulator, waitForRoute } from './support/harness';
 
-import {
-  launchBrowser,
-  newPage,
-  seedStorage,
-  signInViaSimulator,
-  startApp,
-  waitForRoute,
-  type RunningApp,
-} from './support/harness';
-
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journey = setUpJourney();
 
 test('a fresh start shows the welcome carousel', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
     const shown = await waitForRoute(page, 'OnboardingScreen');
     assert.deepEqual(shown.stack, ['OnboardingScreen']);
     assert.notEqual((await page.locator('#root').innerText()).trim(), '', 'the first screen draws');
@@ -39,10 +18,10 @@ test('a fresh start shows the welcome carousel', async () => {
 });
 
 test('a stored flag other than "true" starts signed out', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
     await seedStorage(page, { local: { isLoggedIn: 'True' } });
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
     assert.deepEqual((await waitForRoute(page, 'OnboardingScreen')).stack, ['OnboardingScreen']);
   } finally {
     await context.close();
@@ -50,10 +29,10 @@ test('a stored flag other than "true" starts signed out', async () => {
 });
 
 test('a stored "true" opens the signed-in stack on the dashboard', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await signInViaSimulator(page, app);
-    await page.goto(app.url);
+    await signInViaSimulator(page, journey.app);
+    await page.goto(journey.app.url);
     const shown = await waitForRoute(page, 'Home');
     assert.deepEqual(shown.stack, ['Dashboard']);
   } finally {
@@ -62,13 +41,13 @@ test('a stored "true" opens the signed-in stack on the dashboard', async () => {
 });
 
 test('a new tab of a signed-in browser, whose tokens stayed with the old tab, starts signed out', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await signInViaSimulator(page, app);
-    await page.goto(app.url);
+    await signInViaSimulator(page, journey.app);
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'Home');
     const fresh = await context.newPage();
-    await fresh.goto(app.url);
+    await fresh.goto(journey.app.url);
     await waitForRoute(fresh, 'OnboardingScreen');
     assert.equal(await fresh.evaluate(() => window.localStorage.getItem('isLoggedIn')), 'false');
   } finally {
@@ -77,16 +56,16 @@ test('a new tab of a signed-in browser, whose tokens stayed with the old tab, st
 });
 
 test('the page path /merchant/<id> opens that brand when signed in, and not when signed out', async () => {
-  const signedIn = await newPage(browser);
-  const signedOut = await newPage(browser);
+  const signedIn = await newPage(journey.browser);
+  const signedOut = await newPage(journey.browser);
   try {
-    await signInViaSimulator(signedIn.page, app);
-    await signedIn.page.goto(`${app.url}/merchant/brand-e2e-1`);
+    await signInViaSimulator(signedIn.page, journey.app);
+    await signedIn.page.goto(`${journey.app.url}/merchant/brand-e2e-1`);
     const shown = await waitForRoute(signedIn.page, 'BrandDetail');
     assert.deepEqual(shown.params, { id: 'brand-e2e-1' });
     assert.deepEqual(shown.stack, ['Dashboard', 'BrandDetail']);
 
-    await signedOut.page.goto(`${app.url}/merchant/brand-e2e-1`);
+    await signedOut.page.goto(`${journey.app.url}/merchant/brand-e2e-1`);
     assert.deepEqual((await waitForRoute(signedOut.page, 'OnboardingScreen')).stack, ['OnboardingScreen']);
   } finally {
     await signedIn.context.close();
@@ -95,9 +74,9 @@ test('the page path /merchant/<id> opens that brand when signed in, and not when
 });
 
 test('losing the connection shows the offline banner until it returns', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'OnboardingScreen');
     const banner = page.getByText('Unable to connect to Internet!');
     await context.setOffline(true);

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, startApp, waitForRoute, type RunningApp } from './support/harness';
+import { newPage, setUpJourney, waitForRoute } from './support/harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const journey = setUpJourney();
 
 async function simulator<T>(path: string, init?: { method?: string; body?: unknown; token?: string }): Promise<T> {
-  const response = await fetch(`${app.url}${path}`, {
+  const response = await fetch(`${journey.app.url}${path}`, {
     method: init?.method ?? 'GET',
     headers: {
       'content-type': 'application/json',
@@ -70,7 +59,7 @@ test('a new user from a referral link signs in, creates the account with the cod
     body: { code },
   });
 
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   const referees: unknown[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/v1/auth/update/user/details')) {
@@ -107,9 +96,9 @@ test('a new user from a referral link signs in, creates the account with the cod
 
 test('a returning user signs in straight to the signed-in stack', async () => {
   await simulator('/__dev/session', { method: 'POST', body: { phoneNumber: '+919811112222' } });
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(journey.browser);
   try {
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
     await signInWithPhone(page, '9811112222');
     const shown = await waitForRoute(page, 'Home');
     assert.deepEqual(shown.stack, ['Dashboard']);

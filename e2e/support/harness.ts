@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -127,6 +128,41 @@ export async function launchBrowser(): Promise<Browser> {
     throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
   }
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+}
+
+export type Journey = { readonly app: RunningApp; readonly browser: Browser };
+
+/**
+ * The app and one browser for a journey file: started before its first test, closed after its
+ * last. `E2E_APP_URL` names a simulator already serving a build, used as it is (handy while
+ * iterating on a journey); otherwise the harness exports and serves the build itself.
+ */
+export function setUpJourney(options: StartAppOptions = {}): Journey {
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    const givenUrl = process.env.E2E_APP_URL;
+    app = givenUrl
+      ? { url: givenUrl, port: Number(new URL(givenUrl).port), close: async () => {} }
+      : await startApp(options);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the journey has not started yet');
+    return value;
+  };
+  return {
+    get app() {
+      return started(app);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }
 
 /** A fresh context (own storage) and page: one per test so nothing leaks between journeys. */
