@@ -12,7 +12,7 @@ if (wantsBenchFloor()) {
   const { initCrashReporting } =
     require('./src/platform/crash') as typeof import('./src/platform/crash');
   const { registerBackgroundHandler } =
-    require('./src/platform/push') as typeof import('./src/platform/push');
+    require('./src/platform/push/backgroundHandler') as typeof import('./src/platform/push/backgroundHandler');
   const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');
   const { whenFirstScreenShown } =
     require('./src/app/startup/firstScreen') as typeof import('./src/app/startup/firstScreen');

@@ -12,6 +12,13 @@ test('a fresh start shows the welcome carousel', async () => {
     const shown = await waitForRoute(page, 'OnboardingScreen');
     assert.deepEqual(shown.stack, ['OnboardingScreen']);
     assert.notEqual((await page.locator('#root').innerText()).trim(), '', 'the first screen draws');
+    // The first welcome picture is named for screen readers and its drawing decodes in the browser.
+    await page.getByRole('img', { name: 'Shop your favourite brands' }).first().waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (image) => image.src.startsWith('data:image/svg+xml') && image.complete && image.naturalWidth > 0,
+      ),
+    );
   } finally {
     await context.close();
   }

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { hideSplash, onSplashHidden } from '../platform/splash';
@@ -46,10 +45,10 @@ export function useAppRoot() {
 
   useEffect(
     () =>
-      NetInfo.addEventListener((state) => {
-        // An unknown reachability is not an outage; only a reported false shows the banner.
-        setConnected(state.isConnected !== false);
-      }),
+      // Required when the root is first shown, not with this module: drawing needs none of it.
+      (
+        require('../platform/connectivity') as typeof import('../platform/connectivity')
+      ).onConnectivityChange(setConnected),
     [],
   );
 

@@ -32,8 +32,9 @@ describe('ActionButton', () => {
 
   test('a loading button shows the bar instead of the label and still takes presses', () => {
     const onClick = jest.fn();
-    render(<ActionButton btnText="Pay" onClick={onClick} isShimmer={false} />);
+    render(<ActionButton btnText="Pay" onClick={onClick} isShimmer={false} testID="pay" />);
     expect(screen.queryByText('Pay')).toBeNull();
+    expect(screen.getByTestId('pay-busy', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
     expect(onClick).toHaveBeenCalledTimes(1);
   });

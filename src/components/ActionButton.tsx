@@ -9,7 +9,7 @@ import {
 
 import { Palette } from '../theme/Palette';
 import { AppConstants } from '../utils/AppConstants';
-import { Shimmer } from './Shimmer';
+import { LazyShimmer } from './LazyShimmer';
 import { SoftCard } from './SoftCard';
 
 export type ActionButtonProps = {
@@ -63,7 +63,11 @@ export function ActionButton({
         {isShimmer ? (
           <Text style={[styles.label, btnTextStyle]}>{btnText}</Text>
         ) : (
-          <Shimmer height={51} borderRadius={10} />
+          <LazyShimmer
+            height={51}
+            borderRadius={10}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
         )}
       </SoftCard>
     </Pressable>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { showToast } from '../platform/toast';
 import { Palette } from '../theme/Palette';
-import { Shimmer } from './Shimmer';
+import { LazyShimmer } from './LazyShimmer';
 import { RAISED_CARD_SHADOW, SoftCard } from './SoftCard';
 
 export type RaisedButtonProps = {
@@ -71,7 +71,7 @@ export function RaisedButton({
           {isShimmer ? (
             <Text style={[styles.label, { color: look.label }]}>{buttonText}</Text>
           ) : (
-            <Shimmer height={60} />
+            <LazyShimmer height={60} testID={testID ? `${testID}-busy` : undefined} />
           )}
         </SoftCard>
       </Pressable>

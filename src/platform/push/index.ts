@@ -5,17 +5,7 @@ export type { NotificationChannelSettings, PushMessage, PushPermission } from '.
 export { PushBanner } from './PushBanner';
 export { POLL_INTERVAL_MS } from './pushClient';
 
-/**
- * Registered at process start. Messages are fetched while the app is in front, so there is no
- * background work to do; on the phone this tells the system to show them in front as well.
- */
-export function registerBackgroundHandler(): void {
-  try {
-    pushDevice.installHandlers();
-  } catch {
-    // Without it messages still arrive; they are only not shown while the app is in front.
-  }
-}
+export { registerBackgroundHandler } from './backgroundHandler';
 
 /** The notification whose tap launched the app, or null. */
 export async function getInitialNotification(): Promise<PushMessage | null> {

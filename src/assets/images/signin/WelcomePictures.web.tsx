@@ -1,0 +1,27 @@
+import { Image, View } from 'react-native';
+
+import type { WelcomePictureProps } from './WelcomePictures';
+import { welcomeArt } from './welcomeArt';
+
+export { WELCOME_PICTURE_COUNT } from './welcomeArt';
+export type { WelcomePictureProps } from './WelcomePictures';
+
+/**
+ * One of the welcome pictures, always in the same order, scaled to fit and centred. The browser
+ * draws SVG images itself, so the first screen needs no drawing library.
+ */
+export function WelcomePicture({ index, width, height, drawn = true }: WelcomePictureProps) {
+  const art = welcomeArt(index);
+  if (!drawn) {
+    return <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={art.label} />;
+  }
+  return (
+    <Image
+      source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`, width, height }}
+      style={{ width, height }}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel={art.label}
+    />
+  );
+}
