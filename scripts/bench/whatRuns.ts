@@ -23,7 +23,8 @@ import { ROOT } from '../run';
 
 /*
  * Runs in the page before the bundle: wraps Metro's module definer so every module factory that
- * runs before the goal is reached records its place in the bundle's order of definitions.
+ * runs before the goal is reached records its place in the bundle's order of definitions and
+ * the time it started.
  */
 const RECORDER = `(() => {
   let defined = 0;
@@ -36,7 +37,7 @@ const RECORDER = `(() => {
       define = function (factory, ...rest) {
         const index = defined++;
         const wrapped = function () {
-          if (window.__benchDoneAt === undefined) ran.push(index);
+          if (window.__benchDoneAt === undefined) ran.push(index, Math.round(performance.now()));
           return factory.apply(this, arguments);
         };
         return real.call(this, wrapped, ...rest);
@@ -45,8 +46,11 @@ const RECORDER = `(() => {
   });
 })();`;
 
-/** Bundle offsets of the module factories that ran before the goal was reached. */
-async function factoriesRun(browser: Browser, app: RunningApp, kind: StartKind, definitionAt: number[]): Promise<number[]> {
+/** A module factory that ran: where it is in the bundle, and when it started (ms since navigation). */
+type FactoryRun = { offset: number; at: number };
+
+/** The module factories that ran before the goal was reached, in the order they started. */
+async function factoriesRun(browser: Browser, app: RunningApp, kind: StartKind, definitionAt: number[]): Promise<FactoryRun[]> {
   const { context, page } = await coldPage(browser);
   try {
     if (kind === 'homeDrawn') await signInViaSimulator(page, app);
@@ -55,8 +59,9 @@ async function factoriesRun(browser: Browser, app: RunningApp, kind: StartKind, 
     await page.goto(urlFor(app, kind), { waitUntil: 'commit' });
     await doneAt(page);
     const ran = (await page.evaluate(() => (window as unknown as { __benchRan: number[] }).__benchRan)) ?? [];
-    if (process.env.DEBUG_RUNS) console.log(kind, ran.length, 'factories ran');
-    return ran.map((index) => definitionAt[index]);
+    const runs: FactoryRun[] = [];
+    for (let at = 0; at < ran.length; at += 2) runs.push({ offset: definitionAt[ran[at]], at: ran[at + 1] });
+    return runs;
   } finally {
     await context.close();
   }
@@ -103,14 +108,15 @@ async function main(argv: string[]): Promise<void> {
       }
       return -1;
     };
-    const sourcesOf = (offsets: number[]) => new Set(offsets.map(moduleSource));
+    const sourcesOf = (runs: FactoryRun[]) => new Set(runs.map((run) => moduleSource(run.offset)));
     const floor = sourcesOf(await factoriesRun(browser, app, 'floor', definitionAt));
-    const goalOffsets = await factoriesRun(browser, app, kind, definitionAt);
-    const goal = sourcesOf(goalOffsets);
+    const goalRuns = await factoriesRun(browser, app, kind, definitionAt);
+    const goal = sourcesOf(goalRuns);
     // --order: every module in the order its factory ran (a module runs after the imports it
     // requires at its top, so a module's importer is the nearest one above it that is not yet done).
     if (argv.includes('--order'))
-      for (const offset of goalOffsets) console.log(`  ${map.sources[moduleSource(offset)]?.split('node_modules/').pop()}`);
+      for (const run of goalRuns)
+        console.log(`  ${String(run.at).padStart(5)} ms  ${map.sources[moduleSource(run.offset)]?.split('node_modules/').pop()}`);
     const extra = [...goal].filter((source) => source >= 0 && !floor.has(source));
     const byPackage = new Map<string, { bytes: number; files: string[] }>();
     for (const source of extra) {

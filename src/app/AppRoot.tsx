@@ -4,13 +4,9 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { trackScreen } from '../analytics/trackScreen';
 import { ToastHost } from '../platform/toast';
@@ -20,6 +16,7 @@ import { publishRoute } from './e2eHooks';
 import { createLinking } from './linking';
 import { OfflineNotice } from './OfflineNotice';
 import { useAppRoot } from './useAppRoot';
+import { startMetrics } from './windowMetrics';
 
 type AppRootProps = {
   /** Tests pass fixed safe-area metrics; the device reports its own otherwise. */
@@ -41,6 +38,7 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
   const { root, authState, dispatch } = useAppRoot();
   const linking = useMemo(() => createLinking(root.signedIn), [root.signedIn]);
   const ownRef = useNavigationContainerRef<ParamListBase>();
+  const [metrics] = useState(() => initialMetrics ?? startMetrics());
   const ref = navigationRef ?? ownRef;
   const onNavigation = useCallback(() => {
     publishRoute(ref.current);
@@ -53,7 +51,7 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
   const SessionStack = root.signedIn ? signedInStack() : signedOutStack();
 
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AuthStateContext.Provider value={authState}>
         <AuthDispatchContext.Provider value={dispatch}>
           <NavigationContainer

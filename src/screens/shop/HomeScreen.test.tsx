@@ -27,6 +27,21 @@ jest.mock('../../platform/appState', () => {
   };
 });
 jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+// Records the balance each draw of the summary card was given, and draws the real card.
+jest.mock('./RewardsSummaryCard', () => {
+  const actual = jest.requireActual('./RewardsSummaryCard');
+  const drawnWith: unknown[] = [];
+  return {
+    ...actual,
+    mockDrawnWith: drawnWith,
+    RewardsSummaryCard: (props: { balanceData: unknown }) => {
+      drawnWith.push(props.balanceData);
+      return actual.RewardsSummaryCard(props);
+    },
+  };
+});
+const summaryDrawnWith = (jest.requireMock('./RewardsSummaryCard') as { mockDrawnWith: unknown[] })
+  .mockDrawnWith;
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(async () => true) }));
 
 const appState = jest.requireMock('../../platform/appState') as {
@@ -157,7 +172,11 @@ describe('Home: requests sent before it mounts', () => {
     startEarlyHomeRequests();
     await settle();
     expect([count('/user/master/data'), count('/user/balance')]).toEqual([1, 1]);
+    summaryDrawnWith.length = 0;
     await renderHome();
+    // Answers already in are drawn from Home's first frame: never a frame without the balance.
+    expect(summaryDrawnWith.length).toBeGreaterThan(0);
+    expect(summaryDrawnWith.filter((balance) => !balance)).toEqual([]);
     expect(slide('Promotion 1 of 5')).toBeTruthy();
     expect(screen.getByTestId('home-level-badge')).toBeTruthy();
     expect([count('/user/master/data'), count('/user/balance')]).toEqual([1, 1]);
@@ -165,6 +184,16 @@ describe('Home: requests sent before it mounts', () => {
     screen.unmount();
     await renderHome();
     expect([count('/user/master/data'), count('/user/balance')]).toEqual([2, 2]);
+  });
+
+  it('an early error answer takes the usual way: the dialog, and no second request', async () => {
+    await script('/user/master/data', { json: { error: true, message: 'Service down' } });
+    startEarlyHomeRequests();
+    await settle();
+    await renderHome();
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    expect(await LocalStore.getItem(StorageKeys.shopDataFetchTimestamp)).not.toBeNull();
+    expect(count('/user/master/data')).toBe(1);
   });
 });
 

@@ -10,6 +10,11 @@ export const EARLY_ANSWERS_MAX_AGE_MS = 5000;
 export type EarlyHomeRequests = {
   masterData: Promise<ApiResponse<MasterData>>;
   balance: Promise<ApiResponse<UserBalanceData>>;
+  /** The answers that were already in when the requests were taken, for Home's first frame. */
+  answered: {
+    masterData?: ApiResponse<MasterData>;
+    balance?: ApiResponse<UserBalanceData>;
+  };
 };
 
 let pending: (EarlyHomeRequests & { startedAt: number }) | null = null;
@@ -30,7 +35,10 @@ export function startEarlyHomeRequests(now = Date.now()): void {
   }, ignore);
   // Home handles failures when it takes these; one it never takes must not surface as unhandled.
   balance.catch(ignore);
-  pending = { masterData, balance, startedAt: now };
+  const started: EarlyHomeRequests & { startedAt: number } = { masterData, balance, answered: {}, startedAt: now };
+  masterData.then((answer) => (started.answered = { ...started.answered, masterData: answer }), ignore);
+  balance.then((answer) => (started.answered = { ...started.answered, balance: answer }), ignore);
+  pending = started;
 }
 
 /** Hands the early requests over once; later loads, and stale answers, go to the service anew. */
@@ -38,5 +46,5 @@ export function takeEarlyHomeRequests(now = Date.now()): EarlyHomeRequests | nul
   const taken = pending;
   pending = null;
   if (!taken || now - taken.startedAt > EARLY_ANSWERS_MAX_AGE_MS) return null;
-  return { masterData: taken.masterData, balance: taken.balance };
+  return { masterData: taken.masterData, balance: taken.balance, answered: taken.answered };
 }

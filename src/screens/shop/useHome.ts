@@ -2,6 +2,7 @@ import { CommonActions, useFocusEffect, type NavigationProp, type ParamListBase 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
+import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
 import { useServiceFailure } from '../../api/serviceFailure';
@@ -44,23 +45,37 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An answer that came back without the error flag; failures take the usual path. */
+function usableAnswer<T>(answer: ApiResponse<T> | undefined): ApiResponse<T> | undefined {
+  return answer && !answer.error ? answer : undefined;
+}
+
 /** The rules of the Home tab: what it loads, when, and where its taps lead. */
 export function useHome(navigation: NavigationProp<ParamListBase>) {
   const { onRejected } = useServiceFailure();
   const cardDispatch = useCardDispatch();
   const scrollRef = useRef<ScrollView>(null);
 
-  const [sections, setSections] = useState<HomeSections>(EMPTY_SECTIONS);
+  // A signed-in cold start may have sent the first two requests already; answers already in
+  // are drawn in Home's first frame rather than after a frame of loader.
+  const [early] = useState(takeEarlyHomeRequests);
+  const drawnEarly = useRef(usableAnswer(early?.answered.masterData));
+  const [sections, setSections] = useState<HomeSections>(() =>
+    drawnEarly.current ? readMasterData(drawnEarly.current.data) : EMPTY_SECTIONS,
+  );
   const [cardBanners, setCardBanners] = useState<Slide[]>([]);
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState({ shown: false, message: '' });
-  const [balance, setBalance] = useState<UserBalanceData | null>(null);
+  const [balance, setBalance] = useState<UserBalanceData | null>(() => {
+    const answer = drawnEarly.current ? usableAnswer(early?.answered.balance) : undefined;
+    return answer && isRecord(answer.data) ? answer.data : null;
+  });
   const [welcome, setWelcome] = useState<Welcome>({ record: null, name: '', visible: false });
   // A ref, not state: the picture's arrival must not draw Home again just to hide the splash.
   const slideImageLoaded = useRef(false);
   // Set once the first load has told the splash what it waits for.
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [firstLoadDone, setFirstLoadDone] = useState(drawnEarly.current !== undefined);
 
   // Taps read the latest balance without handing every tile a new handler when it changes.
   const balanceRef = useRef(balance);
@@ -107,7 +122,9 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
         const next = readMasterData(answer?.data);
         // The first promotion's picture starts loading while Home draws the rest.
         void prefetchImages([next.promos[0]?.imageURL]);
-        setSections(next);
+        // The answer drawn in the first frame is on screen already.
+        if (answer !== drawnEarly.current) setSections(next);
+        drawnEarly.current = undefined;
         scrollToTop();
       } finally {
         // Cleared on every way out, so a failed first load never leaves Home blank for good.
@@ -165,8 +182,8 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
   // First show: everything starts at once, nothing waits for anything else.
   useEffect(() => {
     prefetchTasks();
-    // A signed-in cold start may have sent the first two requests already.
-    void loadMasterData(true, takeEarlyHomeRequests());
+    // No loader over an answer that is drawn already; its timestamp and balance still follow.
+    void loadMasterData(drawnEarly.current === undefined, early);
     void checkWelcome();
     // Runs once: these loaders are stable for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
