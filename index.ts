@@ -8,7 +8,7 @@ if (wantsBenchFloor()) {
   registerRootComponent(BenchFloor);
 } else {
   // Required here rather than imported, so the floor above never evaluates them.
-  const { AppEntry } = require('./src/app/AppEntry') as typeof import('./src/app/AppEntry');
+  const { createElement } = require('react') as typeof import('react');
   const { initCrashReporting } =
     require('./src/platform/crash') as typeof import('./src/platform/crash');
   const { registerBackgroundHandler } =
@@ -17,8 +17,8 @@ if (wantsBenchFloor()) {
   const { whenFirstScreenShown } =
     require('./src/app/startup/firstScreen') as typeof import('./src/app/startup/firstScreen');
   const { Settings } = require('./src/utils/settings') as typeof import('./src/utils/settings');
-  const { readSessionFlag } =
-    require('./src/app/readSessionFlag') as typeof import('./src/app/readSessionFlag');
+  const { readStartupSession } =
+    require('./src/app/startup/startupSession') as typeof import('./src/app/startup/startupSession');
 
   // Process start, before anything is drawn.
   initCrashReporting(Settings.CRASH_REPORT_DSN);
@@ -27,7 +27,7 @@ if (wantsBenchFloor()) {
   whenFirstScreenShown(() => require('./src/store/CardStore'));
   registerBackgroundHandler();
   // Signed in, Home's first requests go out now instead of after its screens are evaluated.
-  void readSessionFlag().then((signedIn) => {
+  void readStartupSession().then((signedIn) => {
     if (signedIn)
       (
         require('./src/screens/shop/earlyHomeRequests') as typeof import('./src/screens/shop/earlyHomeRequests')
@@ -36,7 +36,15 @@ if (wantsBenchFloor()) {
   // The splash stays until the root has read the session (and, when signed in, Home has data).
   keepSplash();
 
+  /*
+   * The app's own modules (navigation among them) are evaluated in the first draw, not while
+   * this file runs: what this file starts (Home's first requests) then goes out before them.
+   */
+  type EntryProps = Parameters<typeof import('./src/app/AppEntry').AppEntry>[0];
+  const Root = (props: EntryProps) =>
+    createElement((require('./src/app/AppEntry') as typeof import('./src/app/AppEntry')).AppEntry, props);
+
   // Expo's dev tooling and web look the root up as "main"; the native projects as "tralyx".
-  registerRootComponent(AppEntry);
-  AppRegistry.registerComponent('tralyx', () => AppEntry);
+  registerRootComponent(Root);
+  AppRegistry.registerComponent('tralyx', () => Root);
 }

@@ -45,11 +45,13 @@ async function main(argv: string[]): Promise<void> {
       const first = round(median(ratiosToFloor(t.floor, t.firstScreen)));
       const home = round(median(ratiosToFloor(t.floor, t.homeDrawn)));
       const ms = (kind: StartKind) => round(median(t[kind]), 0);
+      // What the app itself adds to a start: the part a change to the app can move.
+      const over = (kind: StartKind) => round(median(t[kind].map((value, at) => value - t.floor[at])), 0);
       if (process.env.BENCH_VERBOSE)
         for (const kind of KINDS)
           console.log(`  ${kind}: ${t[kind].map((v) => v.toFixed(0)).join(' ')}`);
       console.log(
-        `${dir.padEnd(28)} floor ${ms('floor')} ms, first ${ms('firstScreen')} ms (${first} ×), Home ${ms('homeDrawn')} ms (${home} ×)`,
+        `${dir.padEnd(28)} floor ${ms('floor')} ms, first ${ms('firstScreen')} ms (${first} ×, +${over('firstScreen')}), Home ${ms('homeDrawn')} ms (${home} ×, +${over('homeDrawn')})`,
       );
     });
   } finally {

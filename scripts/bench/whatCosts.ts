@@ -2,7 +2,7 @@
  * Where the bundle's bytes and a cold start's CPU time go, per package (and per app folder).
  *
  *   node --import tsx scripts/bench/whatCosts.ts [floor|firstScreen|homeDrawn] [--top N] [--skip-build]
- *        [--build-dir DIR] [--ports FIRST-LAST] [--detail <package>]
+ *        [--build-dir DIR] [--ports FIRST-LAST] [--detail <package>] [--by-app-file]
  *
  * Exports the production web bundle with source maps into dist-bench-prof/ (or DIR), then profiles
  * one cold start of the given kind (default homeDrawn) with the CDP sampling profiler.
@@ -31,7 +31,11 @@ function sharedOptions(argv: string[]) {
   return { profDir: options.webDir, ports: options.ports };
 }
 
-type ProfileNode = { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string } };
+type ProfileNode = {
+  id: number;
+  callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
+  children?: number[];
+};
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
 function top(totals: Map<string, number>, count: number, unit: (value: number) => string): string[] {
@@ -91,6 +95,20 @@ async function main(argv: string[]): Promise<void> {
     await context.close();
 
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parents = new Map<number, number>();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+    // --by-app-file: each sample goes to the nearest of our own files on its stack, so a
+    // component's figure is the time spent drawing it and the libraries it calls, not its children.
+    const byAppFile = new Map<string, number>();
+    const nearestAppFile = (id: number): string => {
+      for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+        const frame = nodes.get(at)?.callFrame;
+        if (!frame?.url.includes(bundleName)) continue;
+        const source = map.sources[sourceAt(lines, frame.lineNumber, frame.columnNumber)];
+        if (source && !source.includes('node_modules/')) return `${source.replace(/^\/+/, '')} ${frame.functionName || '(anonymous)'}`;
+      }
+      return '(no file of ours on the stack)';
+    };
     const timeByPackage = new Map<string, number>();
     // Slots of 50 ms from the first sample: what the main thread did when.
     const slots: Map<string, number>[] = [];
@@ -112,6 +130,10 @@ async function main(argv: string[]): Promise<void> {
         const where = `${map.sources[source]?.split('node_modules/').pop()} ${frame.functionName || '(anonymous)'}`;
         detailTimes.set(where, (detailTimes.get(where) ?? 0) + ms);
       }
+      if (argv.includes('--by-app-file')) {
+        const file = nearestAppFile(id);
+        byAppFile.set(file, (byAppFile.get(file) ?? 0) + ms);
+      }
       clock += ms;
       timeByPackage.set(name, (timeByPackage.get(name) ?? 0) + ms);
       const slot = (slots[Math.floor(clock / 50)] ??= new Map());
@@ -122,6 +144,10 @@ async function main(argv: string[]): Promise<void> {
     if (detail) {
       console.log(`\nInside ${detail}:`);
       console.log(top(detailTimes, count, (value) => `${value.toFixed(1)} ms`).join('\n'));
+    }
+    if (byAppFile.size) {
+      console.log('\nBy the nearest of our own functions on the stack:');
+      console.log(top(byAppFile, count, (value) => `${value.toFixed(1)} ms`).join('\n'));
     }
     console.log('\nBy 50 ms slot (from the first sample), the three busiest:');
     slots.forEach((slot, index) => {

@@ -11,6 +11,10 @@ import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { emitConnectivity, renderApp } from '../testing/renderWithProviders';
 import { useAuthDispatch } from './AuthContext';
 import { readReferralLink } from './startup/readReferralLink';
+import * as earlyRequests from '../screens/shop/earlyHomeRequests';
+import * as sessionFlag from './readSessionFlag';
+import { EARLY_ANSWERS_WAIT_MS } from './SignedInStack';
+import { readStartupSession, takeStartupSession } from './startup/startupSession';
 
 jest.mock('../analytics/AnalyticsTracker', () => ({
   ...jest.requireActual('../analytics/AnalyticsTracker'),
@@ -158,6 +162,45 @@ describe('session check at start', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(200);
     });
+    expect(currentRoute(view)?.name).toBe('OnboardingScreen');
+  });
+
+  it.each([
+    ['signed out', false, 'OnboardingScreen'],
+    ['signed in', true, 'Home'],
+  ])('with the process-start read in (%s) the screens do not wait for the root\'s own read', async (_label, signedIn, route) => {
+    if (signedIn) await storeSignedInSession();
+    await expect(readStartupSession()).resolves.toBe(signedIn);
+    // The root's own read never answers: only the process-start answer can draw the screens.
+    const rootRead = jest.spyOn(sessionFlag, 'readSessionFlag').mockReturnValueOnce(new Promise(() => undefined));
+    const view = await startApp();
+    expect(rootRead).toHaveBeenCalled();
+    rootRead.mockRestore();
+    expect(currentRoute(view)?.name).toBe(route);
+    // Handed over once: a later root reads the session itself.
+    expect(takeStartupSession()).toBeUndefined();
+  });
+
+  it('with Home\'s early requests in flight, the signed-in screens wait for their answers', async () => {
+    await storeSignedInSession();
+    jest.spyOn(earlyRequests, 'earlyAnswersAwaited').mockReturnValueOnce(true);
+    let answersIn = () => {};
+    const wait = jest
+      .spyOn(earlyRequests, 'whenEarlyAnswersIn')
+      .mockImplementationOnce((_maxMs, done) => ((answersIn = done), () => undefined));
+    await startApp();
+    expect(wait).toHaveBeenCalledWith(EARLY_ANSWERS_WAIT_MS, expect.any(Function));
+    expect(screen.queryByText('sign out')).toBeNull();
+    await act(async () => answersIn());
+    expect(screen.getByText('sign out')).toBeTruthy();
+    wait.mockRestore();
+  });
+
+  it('a process-start answer that is stale by the root\'s own check gives way to the check', async () => {
+    await storeSignedInSession();
+    await readStartupSession();
+    await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'false');
+    const view = await startApp();
     expect(currentRoute(view)?.name).toBe('OnboardingScreen');
   });
 

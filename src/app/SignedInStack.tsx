@@ -1,3 +1,6 @@
+import { useEffect, useState } from 'react';
+
+import { earlyAnswersAwaited, whenEarlyAnswersIn } from '../screens/shop/earlyHomeRequests';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CardStoreGate } from '../store/CardStore';
@@ -53,11 +56,25 @@ export function SignedInRoutes() {
   );
 }
 
-/** The signed-in screens draw only once the persisted card store is back. */
-export function SignedInStack() {
-  return (
-    <CardStoreGate>
-      <SignedInRoutes />
-    </CardStoreGate>
+/** Longest the signed-in screens wait for Home's early answers before drawing without them. */
+export const EARLY_ANSWERS_WAIT_MS = 400;
+
+/*
+ * A signed-in cold start has sent Home's first requests already; waiting a moment for their
+ * answers lets Home draw once with its data instead of a loader first and the data in later
+ * draws. On a phone the splash covers the wait.
+ */
+function useEarlyAnswersIn(): boolean {
+  const [answersIn, setAnswersIn] = useState(() => !earlyAnswersAwaited());
+  useEffect(
+    () => (answersIn ? undefined : whenEarlyAnswersIn(EARLY_ANSWERS_WAIT_MS, () => setAnswersIn(true))),
+    [answersIn],
   );
+  return answersIn;
+}
+
+/** The signed-in screens draw once the persisted card store is back and Home's first answers are in. */
+export function SignedInStack() {
+  const answersIn = useEarlyAnswersIn();
+  return <CardStoreGate>{answersIn ? <SignedInRoutes /> : null}</CardStoreGate>;
 }

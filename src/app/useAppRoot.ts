@@ -4,6 +4,7 @@ import { hideSplash, onSplashHidden } from '../platform/splash';
 import { authInitialState, authReducer } from './AuthContext';
 import { readSessionFlag } from './readSessionFlag';
 import { firstScreenDrawn } from './startup/firstScreen';
+import { takeStartupSession } from './startup/startupSession';
 import { runStartupSteps } from './startup/runStartupSteps';
 
 /** Longest a signed-in start holds back its deferred start-up work for Home's first data. */
@@ -22,7 +23,11 @@ export type RootState = {
  */
 export function useAppRoot() {
   const [authState, dispatch] = useReducer(authReducer, authInitialState);
-  const [session, setSession] = useState({ checked: false, signedIn: false });
+  const [session, setSession] = useState(() => {
+    // Usually in before the first draw; otherwise nothing is drawn until the check below.
+    const known = takeStartupSession();
+    return { checked: known !== undefined, signedIn: known ?? false };
+  });
   const [connected, setConnected] = useState(true);
   const checkSeq = useRef(0);
 
@@ -36,7 +41,10 @@ export function useAppRoot() {
       .catch(() => false)
       .then((signedIn) => {
         if (!live || seq !== checkSeq.current) return;
-        setSession({ checked: true, signedIn });
+        // The same answer as the one drawn keeps the screens as they are, with no second draw.
+        setSession((current) =>
+          current.checked && current.signedIn === signedIn ? current : { checked: true, signedIn },
+        );
       });
     return () => {
       live = false;

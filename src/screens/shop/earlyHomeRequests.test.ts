@@ -2,8 +2,10 @@ import { ServiceApi } from '../../api/ServiceApi';
 import { prefetchImages } from '../../components/RemoteImage';
 import {
   EARLY_ANSWERS_MAX_AGE_MS,
+  earlyAnswersAwaited,
   startEarlyHomeRequests,
   takeEarlyHomeRequests,
+  whenEarlyAnswersIn,
 } from './earlyHomeRequests';
 
 jest.mock('../../api/ServiceApi', () => ({
@@ -66,5 +68,68 @@ describe('early Home requests', () => {
     expect(prefetchImages).not.toHaveBeenCalled();
     expect(unhandled).not.toHaveBeenCalled();
     await expect(takeEarlyHomeRequests(1000)?.masterData).rejects.toThrow('offline');
+  });
+});
+
+describe('waiting for the early answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Master data answered by the test; the balance answers at once after it. */
+  function startWithHeldMasterData() {
+    let answer: (value: unknown) => void = () => undefined;
+    api.fetchMasterData.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    startEarlyHomeRequests();
+    return (value: unknown) => answer(value);
+  }
+
+  it('with nothing sent, says so and calls back at once', () => {
+    const done = jest.fn();
+    expect(earlyAnswersAwaited()).toBe(false);
+    whenEarlyAnswersIn(400, done);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls back once both answers are in, and the answers are handed over with them', async () => {
+    const answerMasterData = startWithHeldMasterData();
+    const done = jest.fn();
+    whenEarlyAnswersIn(400, done);
+    expect(earlyAnswersAwaited()).toBe(true);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(done).not.toHaveBeenCalled();
+    answerMasterData(masterData);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(earlyAnswersAwaited()).toBe(false);
+    expect(takeEarlyHomeRequests()?.answered).toEqual({
+      masterData,
+      balance: { data: { balance: { spendableSats: 5 } } },
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops waiting after the longest wait, and a cancelled wait never calls back', async () => {
+    startWithHeldMasterData();
+    const late = jest.fn();
+    const cancelled = jest.fn();
+    whenEarlyAnswersIn(400, late);
+    const cancel = whenEarlyAnswersIn(400, cancelled);
+    await jest.advanceTimersByTimeAsync(399);
+    expect(late).not.toHaveBeenCalled();
+    cancel();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a failed master data request ends the wait', async () => {
+    api.fetchMasterData.mockRejectedValue(new Error('offline'));
+    startEarlyHomeRequests();
+    const done = jest.fn();
+    whenEarlyAnswersIn(400, done);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -48,3 +48,34 @@ export function takeEarlyHomeRequests(now = Date.now()): EarlyHomeRequests | nul
   if (!taken || now - taken.startedAt > EARLY_ANSWERS_MAX_AGE_MS) return null;
   return { masterData: taken.masterData, balance: taken.balance, answered: taken.answered };
 }
+
+
+/** True while early requests were sent and not both answered (nor taken by Home). */
+export function earlyAnswersAwaited(): boolean {
+  return pending !== null && !(pending.answered.masterData && pending.answered.balance);
+}
+
+/**
+ * Calls `done` once the early answers are both in (failures count), at once when none are on
+ * their way, and at the latest `maxMs` later. Returns the cancel.
+ */
+export function whenEarlyAnswersIn(maxMs: number, done: () => void): () => void {
+  const started = pending;
+  if (!started) {
+    done();
+    return () => undefined;
+  }
+  let live = true;
+  const finish = () => {
+    if (!live) return;
+    live = false;
+    clearTimeout(timer);
+    done();
+  };
+  const timer = setTimeout(finish, maxMs);
+  void Promise.allSettled([started.masterData, started.balance]).then(finish);
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
+}
