@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 /** A small gold coin with the bitcoin sign, drawn beside reward texts. */
-export function BitcoinCoinMark({ size = 14 }: { size?: number }) {
+export const BitcoinCoinMark = memo(function BitcoinCoinMark({ size = 14 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" accessibilityElementsHidden>
       <Circle cx={8} cy={8} r={7.5} fill="#F2A900" />
@@ -12,4 +13,4 @@ export function BitcoinCoinMark({ size = 14 }: { size?: number }) {
       />
     </Svg>
   );
-}
+});

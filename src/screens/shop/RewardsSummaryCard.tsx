@@ -26,24 +26,30 @@ const INITIAL_COLORS: TrophyColors = {
   confettiColorTwo: UNSET,
 };
 
-function mergeColors(previous: TrophyColors, next: Record<string, unknown>): TrophyColors {
+/** The colours of `next` over `previous`; `previous` itself when nothing changes. */
+function mergeColors(previous: TrophyColors, next: unknown): TrophyColors {
+  if (!next || typeof next !== 'object') return previous;
+  const given = next as Record<string, unknown>;
   const merged = { ...previous };
+  let changed = false;
   for (const slot of Object.keys(INITIAL_COLORS) as (keyof TrophyColors)[]) {
-    const value = next[slot];
-    if (typeof value === 'string' && value !== '') merged[slot] = value;
+    const value = given[slot];
+    if (typeof value === 'string' && value !== '' && value !== merged[slot]) {
+      merged[slot] = value;
+      changed = true;
+    }
   }
-  return merged;
+  return changed ? merged : previous;
 }
 
 /** The bitcoin earned so far, the level and the daily spin, as one pressable card. */
 export function RewardsSummaryCard({ balanceData, onRewardsClick, onSpinClick }: RewardsSummaryCardProps) {
-  const [trophyColors, setTrophyColors] = useState(INITIAL_COLORS);
   const iconColors = balanceData?.level?.iconColors;
+  // Drawn in the level's colours from the first frame; a later balance without colours keeps
+  // the ones already shown.
+  const [trophyColors, setTrophyColors] = useState(() => mergeColors(INITIAL_COLORS, iconColors));
   useEffect(() => {
-    // A later balance without colours keeps the ones already shown.
-    if (iconColors && typeof iconColors === 'object') {
-      setTrophyColors((previous) => mergeColors(previous, iconColors));
-    }
+    setTrophyColors((previous) => mergeColors(previous, iconColors));
   }, [iconColors]);
 
   const texts = summaryTexts(balanceData);

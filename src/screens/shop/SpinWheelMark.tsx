@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 const SEGMENTS = ['#E38551', '#CEA547', '#5475B9', '#2D8841', '#B91D8B', '#0394CF'];
 
 /** A small prize wheel shown in the spin button. */
-export function SpinWheelMark({ size = 18 }: { size?: number }) {
+export const SpinWheelMark = memo(function SpinWheelMark({ size = 18 }: { size?: number }) {
   const r = 8;
   const paths = SEGMENTS.map((color, i) => {
     const a0 = (i * Math.PI) / 3;
@@ -26,4 +27,4 @@ export function SpinWheelMark({ size = 18 }: { size?: number }) {
       <Circle cx={9} cy={9} r={2} fill="#FFFFFF" />
     </Svg>
   );
-}
+});

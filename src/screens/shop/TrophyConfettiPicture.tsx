@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { LevelIconColors } from '../../api/types';
@@ -5,7 +6,7 @@ import type { LevelIconColors } from '../../api/types';
 export type TrophyColors = Required<LevelIconColors>;
 
 /** A trophy carrying a bitcoin medal, with confetti around it, in the level's colours. */
-export function TrophyConfettiPicture({ colors }: { colors: TrophyColors }) {
+export const TrophyConfettiPicture = memo(function TrophyConfettiPicture({ colors }: { colors: TrophyColors }) {
   return (
     <Svg width={60} height={90} viewBox="0 0 60 90" accessibilityLabel="Trophy">
       {/* confetti */}
@@ -39,4 +40,4 @@ export function TrophyConfettiPicture({ colors }: { colors: TrophyColors }) {
       />
     </Svg>
   );
-}
+});
