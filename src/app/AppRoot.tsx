@@ -70,7 +70,7 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
               backgroundColor={Palette.PRIMARY_DARK}
             />
           </NavigationContainer>
-          <ToastHost />
+          {root.toastsShown ? <ToastHost /> : null}
         </AuthDispatchContext.Provider>
       </AuthStateContext.Provider>
     </SafeAreaProvider>

@@ -1,9 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { hideSplash, onSplashHidden } from '../platform/splash';
 import { authInitialState, authReducer } from './AuthContext';
 import { readSessionFlag } from './readSessionFlag';
-import { firstScreenDrawn } from './startup/firstScreen';
+import { firstScreenDrawn, whenFirstScreenShown } from './startup/firstScreen';
 import { takeStartupSession } from './startup/startupSession';
 import { runStartupSteps } from './startup/runStartupSteps';
 
@@ -15,6 +16,8 @@ export type RootState = {
   checked: boolean;
   signedIn: boolean;
   connected: boolean;
+  /** Whether the toast host is drawn yet. */
+  toastsShown: boolean;
 };
 
 /**
@@ -51,13 +54,26 @@ export function useAppRoot() {
     };
   }, [authState]);
 
-  useEffect(
-    () =>
-      // Required when the root is first shown, not with this module: drawing needs none of it.
-      (
+  useEffect(() => {
+    // Listens from the first screen on; neither it nor its library is needed to draw that.
+    let stop: (() => void) | undefined;
+    const cancel = whenFirstScreenShown(() => {
+      stop = (
         require('../platform/connectivity') as typeof import('../platform/connectivity')
-      ).onConnectivityChange(setConnected),
-    [],
+      ).onConnectivityChange(setConnected);
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
+
+  // In the browser the toast host joins once the first screen is shown; toasts asked for before
+  // then wait for it. A phone draws it at once.
+  const [toastsShown, setToastsShown] = useState(Platform.OS !== 'web');
+  useEffect(
+    () => (toastsShown ? undefined : whenFirstScreenShown(() => setToastsShown(true))),
+    [toastsShown],
   );
 
   useEffect(() => {
@@ -83,6 +99,6 @@ export function useAppRoot() {
     if (session.checked && !session.signedIn) hideSplash();
   }, [session.checked, session.signedIn]);
 
-  const root: RootState = { ...session, connected };
+  const root: RootState = { ...session, connected, toastsShown };
   return { root, authState, dispatch };
 }

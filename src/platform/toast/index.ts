@@ -3,14 +3,25 @@ import { Platform } from 'react-native';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
-// The library (with its animation and list modules) is evaluated once the first screen is up.
+// The library (with its animation and gesture modules) is evaluated when a host first draws.
 const toastLibrary = () =>
   (require('react-native-toast-message') as typeof import('react-native-toast-message')).default;
 
+type Toast = { message: string; kind: ToastKind };
+
+let hostsUp = 0;
+// A toast asked for while no host is drawn yet (the app's first screen is still coming).
+let held: Toast | null = null;
+
+function show({ message, kind }: Toast): void {
+  toastLibrary().show({ type: kind, text1: message, position: 'bottom' });
+}
+
 /**
  * Where toasts are drawn. In the browser, where every module of a cold start is evaluated from
- * source, it joins a frame after its first draw so the first screen does not wait for it; nothing
- * can ask for a toast before a screen is there to act on. A phone's bytecode draws it at once.
+ * source, the library joins a frame after the host's first draw, so the screen drawn with it
+ * does not wait for it; a phone's bytecode draws it at once. A toast asked for before any host
+ * is up is shown as soon as one is.
  */
 export function ToastHost() {
   const [ready, setReady] = useState(Platform.OS !== 'web');
@@ -19,10 +30,25 @@ export function ToastHost() {
     const frame = requestAnimationFrame(() => setReady(true));
     return () => cancelAnimationFrame(frame);
   }, [ready]);
+  useEffect(() => {
+    if (!ready) return undefined;
+    hostsUp += 1;
+    const waiting = held;
+    held = null;
+    if (waiting) show(waiting);
+    return () => {
+      hostsUp -= 1;
+    };
+  }, [ready]);
   return ready ? createElement(toastLibrary()) : null;
 }
 
 /** Shows a short toast at the bottom of the screen. */
 export function showToast(message: string, kind: ToastKind = 'info'): void {
-  toastLibrary().show({ type: kind, text1: message, position: 'bottom' });
+  if (hostsUp === 0) {
+    // Toasts replace one another, so only the latest is kept for the host.
+    held = { message, kind };
+    return;
+  }
+  show({ message, kind });
 }

@@ -26,3 +26,18 @@ it.each([
     expect(screen.getByTestId('toast-success')).toHaveTextContent('Copied');
   },
 );
+
+it('a toast asked for before any host is drawn waits for one, and only the latest is kept', () => {
+  const library = jest.requireMock('react-native-toast-message').default as { show: jest.Mock };
+  library.show.mockClear();
+  showToast('First');
+  showToast('Second', 'error');
+  expect(library.show).not.toHaveBeenCalled();
+  const view = render(<ToastHost />);
+  expect(library.show).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('toast-error')).toHaveTextContent('Second');
+  // With the host up, toasts go straight to it.
+  act(() => showToast('Third'));
+  expect(library.show).toHaveBeenCalledTimes(2);
+  view.unmount();
+});
