@@ -4,7 +4,7 @@
  *
  *   npm run bench                    prints the table, writes bench/results.json
  *   npm run bench -- --check         also exits 1 when a budget is exceeded
- *   options: --runs N (rounds, at least 5; default 7), --skip-android, --skip-build (reuse the exports),
+ *   options: --runs N (rounds, at least 5; default 11), --skip-android, --skip-build (reuse the exports),
  *            --web-dir DIR (size and time another web export, e.g. a candidate change, instead of dist-bench/),
  *            --build-dir DIR (export into DIR, DIR-hooks, DIR-android instead of dist-bench*),
  *            --ports FIRST-LAST (serve on these ports instead of 18500-18549)

@@ -3,7 +3,7 @@ import { parseOptions } from './options';
 it('defaults to seven rounds, every build and no check', () => {
   expect(parseOptions([], '/repo/dist-bench')).toEqual({
     check: false,
-    rounds: 7,
+    rounds: 11,
     android: true,
     build: true,
     webDir: '/repo/dist-bench',

@@ -3,6 +3,10 @@ import { resolve } from 'node:path';
 /** Rounds of floor, first screen and Home: fewer than this and a median means little. */
 export const MIN_ROUNDS = 5;
 
+// On a shared machine single cold starts swing by a fifth either way; the more rounds, the
+// less one slow moment moves a median.
+const DEFAULT_ROUNDS = 11;
+
 export type PortRange = { first: number; last: number };
 
 export type Options = {
@@ -29,7 +33,7 @@ function parsePorts(text: string | undefined): PortRange {
 export function parseOptions(argv: string[], defaultWebDir: string, cwd = process.cwd()): Options {
   const options: Options = {
     check: false,
-    rounds: 7,
+    rounds: DEFAULT_ROUNDS,
     android: true,
     build: true,
     webDir: defaultWebDir,

@@ -2,7 +2,7 @@
  * Where the bundle's bytes and a cold start's CPU time go, per package (and per app folder).
  *
  *   node --import tsx scripts/bench/whatCosts.ts [floor|firstScreen|homeDrawn] [--top N] [--skip-build]
- *        [--build-dir DIR] [--ports FIRST-LAST] [--detail <package>] [--by-app-file]
+ *        [--build-dir DIR] [--ports FIRST-LAST] [--detail <package>] [--by-app-file] [--slot MS]
  *
  * Exports the production web bundle with source maps into dist-bench-prof/ (or DIR), then profiles
  * one cold start of the given kind (default homeDrawn) with the CDP sampling profiler.
@@ -117,6 +117,9 @@ async function main(argv: string[]): Promise<void> {
     const detailAt = argv.indexOf('--detail');
     const detail = detailAt >= 0 ? argv[detailAt + 1] : undefined;
     const detailTimes = new Map<string, number>();
+    // --slot N: the width of the time slots (default 50 ms).
+    const slotAt = argv.indexOf('--slot');
+    const SLOT_MS = slotAt >= 0 ? Number(argv[slotAt + 1]) : 50;
     profile.samples.forEach((id, index) => {
       const frame = nodes.get(id)?.callFrame;
       let name = frame?.functionName ? `(${frame.functionName})` : '(unknown)';
@@ -136,7 +139,7 @@ async function main(argv: string[]): Promise<void> {
       }
       clock += ms;
       timeByPackage.set(name, (timeByPackage.get(name) ?? 0) + ms);
-      const slot = (slots[Math.floor(clock / 50)] ??= new Map());
+      const slot = (slots[Math.floor(clock / SLOT_MS)] ??= new Map());
       slot.set(name, (slot.get(name) ?? 0) + ms);
     });
     console.log(`\nCPU self time by package, one ${kind} cold start (reached at ${at.toFixed(0)} ms):`);
@@ -149,13 +152,13 @@ async function main(argv: string[]): Promise<void> {
       console.log('\nBy the nearest of our own functions on the stack:');
       console.log(top(byAppFile, count, (value) => `${value.toFixed(1)} ms`).join('\n'));
     }
-    console.log('\nBy 50 ms slot (from the first sample), the three busiest:');
+    console.log(`\nBy ${SLOT_MS} ms slot (from the first sample), the three busiest:`);
     slots.forEach((slot, index) => {
       const busiest = [...(slot ?? new Map<string, number>()).entries()]
         .sort((a, b) => b[1] - a[1])
         .slice(0, 3)
         .map(([name, ms]) => `${name} ${ms.toFixed(0)}`);
-      console.log(`  ${String(index * 50).padStart(5)} ms: ${busiest.join(', ')}`);
+      console.log(`  ${String(index * SLOT_MS).padStart(5)} ms: ${busiest.join(', ')}`);
     });
   } finally {
     await browser.close();

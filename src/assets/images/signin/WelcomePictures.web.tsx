@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { WelcomePictureProps } from './WelcomePictures';
 import { welcomeArt } from './welcomeArt';
@@ -15,13 +15,16 @@ export function WelcomePicture({ index, width, height, drawn = true }: WelcomePi
   if (!drawn) {
     return <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={art.label} />;
   }
+  // A plain image element: the browser sizes and scales the drawing itself, so the picture costs
+  // one element and no loading state of its own.
   return (
-    <Image
-      source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`, width, height }}
-      style={{ width, height }}
-      resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel={art.label}
+    <img
+      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`}
+      alt={art.label}
+      width={width}
+      height={height}
+      decoding="async"
+      style={{ display: 'block', objectFit: 'contain' }}
     />
   );
 }
