@@ -16,7 +16,7 @@ export function WelcomePicture({ index, width, height, drawn = true }: WelcomePi
     return <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={art.label} />;
   }
   // A plain image element: the browser sizes and scales the drawing itself, so the picture costs
-  // one element and no loading state of its own.
+  // one element and no loading state of its own. Not draggable, so a mouse swipe scrolls.
   return (
     <img
       src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`}
@@ -24,6 +24,7 @@ export function WelcomePicture({ index, width, height, drawn = true }: WelcomePi
       width={width}
       height={height}
       decoding="async"
+      draggable={false}
       style={{ display: 'block', objectFit: 'contain' }}
     />
   );
