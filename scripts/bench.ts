@@ -40,7 +40,7 @@ import { androidSize, webSizes, type FileSize } from './bench/bundleSizes';
 import { parseOptions } from './bench/options';
 import { serveBuild } from './bench/serveBuild';
 import { exportBundle } from './exportBundle';
-import { ROOT } from './run';
+import { ROOT, runMain } from './run';
 
 const WEB_DIR = join(ROOT, 'dist-bench');
 const RESULTS = join(ROOT, 'bench', 'results.json');
@@ -202,12 +202,4 @@ async function main(argv: string[]): Promise<number> {
   }
 }
 
-if (require.main === module) {
-  main(process.argv.slice(2)).then(
-    (code) => process.exit(code),
-    (failure) => {
-      console.error(failure instanceof Error ? failure.message : failure);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runMain(main);

@@ -25,3 +25,17 @@ export function run(
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
+
+/**
+ * A script's entry: runs `main` with the command-line arguments and exits with the code it
+ * gives (0 when it gives none), or with 1 and the failure's message when it throws.
+ */
+export function runMain(main: (argv: string[]) => Promise<number | void>): void {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code ?? 0),
+    (failure) => {
+      console.error(failure instanceof Error ? failure.message : failure);
+      process.exit(1);
+    },
+  );
+}

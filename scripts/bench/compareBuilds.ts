@@ -11,6 +11,7 @@ import { median, ratiosToFloor, round } from './budgets';
 import { launchBenchBrowser, timeStart, type StartKind } from './browserRuns';
 import { parseOptions } from './options';
 import { serveBuild } from './serveBuild';
+import { runMain } from '../run';
 
 const KINDS: StartKind[] = ['floor', 'firstScreen', 'homeDrawn'];
 
@@ -60,10 +61,4 @@ async function main(argv: string[]): Promise<void> {
   }
 }
 
-main(process.argv.slice(2)).then(
-  () => process.exit(0),
-  (failure) => {
-    console.error(failure instanceof Error ? failure.message : failure);
-    process.exit(1);
-  },
-);
+runMain(main);

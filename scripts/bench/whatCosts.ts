@@ -15,7 +15,7 @@ import { signInViaSimulator } from '../../e2e/support/harness';
 import { parseOptions } from './options';
 import { serveBuild } from './serveBuild';
 import { bytesPerSource, decodeMappings, packageOf, sourceAt, type RawSourceMap } from './sourceMap';
-import { bin, ROOT, run } from '../run';
+import { bin, ROOT, run, runMain } from '../run';
 import { toolEnv } from '../toolEnv';
 
 const DEFAULT_PROF_DIR = join(ROOT, 'dist-bench-prof');
@@ -166,10 +166,4 @@ async function main(argv: string[]): Promise<void> {
   }
 }
 
-main(process.argv.slice(2)).then(
-  () => process.exit(0),
-  (failure) => {
-    console.error(failure instanceof Error ? failure.message : failure);
-    process.exit(1);
-  },
-);
+runMain(main);

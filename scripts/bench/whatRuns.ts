@@ -19,7 +19,7 @@ import { coldPage, doneAt, launchBenchBrowser, urlFor, watcherScript, type Start
 import { parseOptions } from './options';
 import { serveBuild } from './serveBuild';
 import { bytesPerSource, decodeMappings, packageOf, sourceAt, type RawSourceMap } from './sourceMap';
-import { ROOT } from '../run';
+import { ROOT, runMain } from '../run';
 
 /*
  * Runs in the page before the bundle: wraps Metro's module definer so every module factory that
@@ -139,10 +139,4 @@ async function main(argv: string[]): Promise<void> {
   }
 }
 
-main(process.argv.slice(2)).then(
-  () => process.exit(0),
-  (failure) => {
-    console.error(failure instanceof Error ? failure.message : failure);
-    process.exit(1);
-  },
-);
+runMain(main);
