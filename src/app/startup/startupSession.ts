@@ -1,6 +1,14 @@
 import { readSessionFlag } from '../readSessionFlag';
 
-let answer: boolean | undefined;
+/**
+ * Older than this, the process-start answer is not handed over: the process outlived the start
+ * it was read for (a start in the background, or the app reopened later in the same process).
+ */
+export const STARTUP_SESSION_MAX_AGE_MS = 5000;
+
+let answer: { signedIn: boolean; at: number } | undefined;
+// Counts the roots that asked, so a read a root did not wait for keeps no answer for a later one.
+let asks = 0;
 
 /**
  * Reads the stored session at process start and keeps the answer for the root's first draw:
@@ -8,14 +16,18 @@ let answer: boolean | undefined;
  * its own read (which still runs, and wins if it finds otherwise).
  */
 export async function readStartupSession(): Promise<boolean> {
+  const asksBefore = asks;
   const signedIn = await readSessionFlag().catch(() => false);
-  answer = signedIn;
+  // A root that asked meanwhile has read the session itself; a later root must read it anew.
+  if (asks === asksBefore) answer = { signedIn, at: Date.now() };
   return signedIn;
 }
 
 /** The process-start answer, handed over once: later roots (and a read not yet in) get undefined. */
-export function takeStartupSession(): boolean | undefined {
+export function takeStartupSession(now = Date.now()): boolean | undefined {
   const taken = answer;
   answer = undefined;
-  return taken;
+  asks += 1;
+  if (!taken || now - taken.at > STARTUP_SESSION_MAX_AGE_MS) return undefined;
+  return taken.signedIn;
 }

@@ -9,9 +9,16 @@ const toastLibrary = () =>
 
 type Toast = { message: string; kind: ToastKind };
 
+/**
+ * Longest a toast waits for a host: longer than the browser's start-up takes to draw one, short
+ * enough that a toast asked for while the app shows no screens (its crash screen) is not shown
+ * when it is drawn again, long after what it was about.
+ */
+export const HELD_TOAST_MAX_AGE_MS = 6000;
+
 let hostsUp = 0;
 // A toast asked for while no host is drawn yet (the app's first screen is still coming).
-let held: Toast | null = null;
+let held: (Toast & { at: number }) | null = null;
 
 function show({ message, kind }: Toast): void {
   toastLibrary().show({ type: kind, text1: message, position: 'bottom' });
@@ -35,7 +42,7 @@ export function ToastHost() {
     hostsUp += 1;
     const waiting = held;
     held = null;
-    if (waiting) show(waiting);
+    if (waiting && Date.now() - waiting.at <= HELD_TOAST_MAX_AGE_MS) show(waiting);
     return () => {
       hostsUp -= 1;
     };
@@ -47,7 +54,7 @@ export function ToastHost() {
 export function showToast(message: string, kind: ToastKind = 'info'): void {
   if (hostsUp === 0) {
     // Toasts replace one another, so only the latest is kept for the host.
-    held = { message, kind };
+    held = { message, kind, at: Date.now() };
     return;
   }
   show({ message, kind });

@@ -124,12 +124,24 @@ describe('waiting for the early answers', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('a failed master data request ends the wait', async () => {
+  it('a failed master data request ends the wait, and nothing is awaited after it', async () => {
     api.fetchMasterData.mockRejectedValue(new Error('offline'));
     startEarlyHomeRequests();
     const done = jest.fn();
     whenEarlyAnswersIn(400, done);
     await jest.advanceTimersByTimeAsync(0);
     expect(done).toHaveBeenCalledTimes(1);
+    expect(earlyAnswersAwaited()).toBe(false);
+  });
+
+  it('requests too old for Home to take are not waited for (a later sign-in)', () => {
+    // Sent at a signed-in start whose Home never showed; still unanswered.
+    startWithHeldMasterData();
+    const later = Date.now() + EARLY_ANSWERS_MAX_AGE_MS + 1;
+    const done = jest.fn();
+    expect(earlyAnswersAwaited(later)).toBe(false);
+    whenEarlyAnswersIn(400, done, later);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -17,7 +17,9 @@ export type EarlyHomeRequests = {
   };
 };
 
-let pending: (EarlyHomeRequests & { startedAt: number }) | null = null;
+type Started = EarlyHomeRequests & { startedAt: number; failed: boolean };
+
+let pending: Started | null = null;
 
 const ignore = () => undefined;
 
@@ -35,9 +37,12 @@ export function startEarlyHomeRequests(now = Date.now()): void {
   }, ignore);
   // Home handles failures when it takes these; one it never takes must not surface as unhandled.
   balance.catch(ignore);
-  const started: EarlyHomeRequests & { startedAt: number } = { masterData, balance, answered: {}, startedAt: now };
-  masterData.then((answer) => (started.answered = { ...started.answered, masterData: answer }), ignore);
-  balance.then((answer) => (started.answered = { ...started.answered, balance: answer }), ignore);
+  const started: Started = { masterData, balance, answered: {}, startedAt: now, failed: false };
+  const failed = () => {
+    started.failed = true;
+  };
+  masterData.then((answer) => (started.answered = { ...started.answered, masterData: answer }), failed);
+  balance.then((answer) => (started.answered = { ...started.answered, balance: answer }), failed);
   pending = started;
 }
 
@@ -49,18 +54,24 @@ export function takeEarlyHomeRequests(now = Date.now()): EarlyHomeRequests | nul
   return { masterData: taken.masterData, balance: taken.balance, answered: taken.answered };
 }
 
+/** The requests Home would still take: sent, not taken, and young enough to be shown. */
+function takeable(now: number): Started | null {
+  return pending && now - pending.startedAt <= EARLY_ANSWERS_MAX_AGE_MS ? pending : null;
+}
 
-/** True while early requests were sent and not both answered (nor taken by Home). */
-export function earlyAnswersAwaited(): boolean {
-  return pending !== null && !(pending.answered.masterData && pending.answered.balance);
+/** True while early requests Home would take are on their way (not both answered, none failed). */
+export function earlyAnswersAwaited(now = Date.now()): boolean {
+  const started = takeable(now);
+  return started !== null && !started.failed && !(started.answered.masterData && started.answered.balance);
 }
 
 /**
  * Calls `done` once the early answers are both in (failures count), at once when none are on
- * their way, and at the latest `maxMs` later. Returns the cancel.
+ * their way that Home would take, and at the latest `maxMs` later. Returns the cancel.
  */
-export function whenEarlyAnswersIn(maxMs: number, done: () => void): () => void {
-  const started = pending;
+export function whenEarlyAnswersIn(maxMs: number, done: () => void, now = Date.now()): () => void {
+  // Requests Home would no longer take (a later sign-in in the same process) are not waited for.
+  const started = takeable(now);
   if (!started) {
     done();
     return () => undefined;
