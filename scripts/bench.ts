@@ -34,6 +34,7 @@ import {
   homeColdStartCalls,
   launchBenchBrowser,
   timeStarts,
+  WARM_UP_ROUNDS,
   type StartKind,
 } from './bench/browserRuns';
 import { androidSize, webSizes, type FileSize } from './bench/bundleSizes';
@@ -112,7 +113,7 @@ async function main(argv: string[]): Promise<number> {
   try {
     browser = await launchBenchBrowser();
     app = await serveBuild(options.webDir, options.ports);
-    log(`Timing ${options.rounds} interleaved rounds on ${app.url} (plus one warm-up round) …`);
+    log(`Timing ${options.rounds} interleaved rounds on ${app.url} (after ${WARM_UP_ROUNDS} warm-up rounds) …`);
     const starts = await timeStarts(browser, app, options.rounds, (index, times) =>
       log(`  round ${index}: floor ${round(times.floor, 0)} ms, first screen ${round(times.firstScreen, 0)} ms, Home ${round(times.homeDrawn, 0)} ms`),
     );

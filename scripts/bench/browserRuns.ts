@@ -91,9 +91,16 @@ export async function timeStart(browser: Browser, app: RunningApp, kind: StartKi
 
 export type StartRounds = Record<StartKind, number[]>;
 
+/*
+ * Rounds run first and not counted. With a single one, Home's starts in the first counted rounds
+ * still ran about 100 ms slower than later ones (the simulator and the browser warming up),
+ * enough to move a median of eleven.
+ */
+export const WARM_UP_ROUNDS = 3;
+
 /**
  * `rounds` rounds of floor, first screen and Home, interleaved, the order turning each round so
- * no kind always follows the same one. A first round warms the server and is not counted.
+ * no kind always follows the same one, after `WARM_UP_ROUNDS` that are not counted.
  */
 export async function timeStarts(
   browser: Browser,
@@ -103,13 +110,13 @@ export async function timeStarts(
 ): Promise<StartRounds> {
   const kinds: StartKind[] = ['floor', 'firstScreen', 'homeDrawn'];
   const result: StartRounds = { floor: [], firstScreen: [], homeDrawn: [] };
-  for (let round = 0; round <= rounds; round += 1) {
+  for (let round = 1 - WARM_UP_ROUNDS; round <= rounds; round += 1) {
     const times = {} as Record<StartKind, number>;
     for (let step = 0; step < kinds.length; step += 1) {
-      const kind = kinds[(round + step) % kinds.length];
+      const kind = kinds[(((round + step) % kinds.length) + kinds.length) % kinds.length];
       times[kind] = await timeStart(browser, app, kind);
     }
-    if (round === 0) continue;
+    if (round < 1) continue;
     for (const kind of kinds) result[kind].push(times[kind]);
     onRound?.(round, times);
   }

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 
 import type { RunningApp } from '../../e2e/support/harness';
 import { median, ratiosToFloor, round } from './budgets';
-import { launchBenchBrowser, timeStart, type StartKind } from './browserRuns';
+import { launchBenchBrowser, timeStart, WARM_UP_ROUNDS, type StartKind } from './browserRuns';
 import { parseOptions } from './options';
 import { serveBuild } from './serveBuild';
 import { runMain } from '../run';
@@ -31,12 +31,12 @@ async function main(argv: string[]): Promise<void> {
       firstScreen: [] as number[],
       homeDrawn: [] as number[],
     }));
-    for (let roundIndex = 0; roundIndex <= rounds; roundIndex += 1) {
+    for (let roundIndex = 1 - WARM_UP_ROUNDS; roundIndex <= rounds; roundIndex += 1) {
       for (let step = 0; step < apps.length; step += 1) {
-        const which = (roundIndex + step) % apps.length;
+        const which = (((roundIndex + step) % apps.length) + apps.length) % apps.length;
         for (const kind of KINDS) {
           const ms = await timeStart(browser, apps[which], kind);
-          // The first round warms the server and the browser and is not counted.
+          // Warm-up rounds are not counted.
           if (roundIndex > 0) times[which][kind].push(ms);
         }
       }
