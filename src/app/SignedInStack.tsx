@@ -1,8 +1,7 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { earlyAnswersAwaited, whenEarlyAnswersIn } from '../screens/shop/earlyHomeRequests';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { CardStoreGate } from '../store/CardStore';
 import { DashboardTabs } from './DashboardTabs';
 import type { SignedInParamList } from './routes';
