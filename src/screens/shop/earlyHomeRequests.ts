@@ -48,9 +48,9 @@ export function startEarlyHomeRequests(now = Date.now()): void {
 
 /** Hands the early requests over once; later loads, and stale answers, go to the service anew. */
 export function takeEarlyHomeRequests(now = Date.now()): EarlyHomeRequests | null {
-  const taken = pending;
+  const taken = takeable(now);
   pending = null;
-  if (!taken || now - taken.startedAt > EARLY_ANSWERS_MAX_AGE_MS) return null;
+  if (!taken) return null;
   return { masterData: taken.masterData, balance: taken.balance, answered: taken.answered };
 }
 
