@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { VerifyParams } from '../screens/signin/verifyMode';
 
@@ -10,19 +12,25 @@ export type TabParamList = {
   History: { category?: string } | undefined;
 };
 
-/** Routes of the signed-in stack. */
+/**
+ * Routes of the signed-in stack. Parameters are serialisable values only: in the browser they
+ * become the page address, and a restored navigation state carries nothing else. Records another
+ * screen holds travel through `routeRecords` (src/app/routeRecords.ts), a store or a context.
+ */
 export type SignedInParamList = {
-  Dashboard: NavigatorScreenParams<TabParamList> | undefined;
+  Dashboard: (NavigatorScreenParams<TabParamList> & { reload?: boolean }) | undefined;
   /** `onFavoriteChange` runs after the service accepted a change of the favourite mark. */
   BrandDetail: { id: string; onFavoriteChange?: () => void };
   BrandSearch: undefined;
+  /** Home's balance record travels through `routeRecords` under "Rewards". */
   Rewards: undefined;
   SatsSpin: undefined;
-  Withdraw: undefined;
+  Withdraw: { availableSats: number; inrPerBTC: number; address?: string; buttonTxt?: string; message?: string };
   QRScanner: { dataKey: string };
   History: { category?: string } | undefined;
   Profile: undefined;
-  ProfileEdit: undefined;
+  ProfileEdit: { name?: string; email?: string; phoneNumber?: string; email_verified?: boolean };
+  /** The profile's referral record travels through `routeRecords` under "ReferAndEarn". */
   ReferAndEarn: undefined;
   ProfileEmailVerify: VerifyParams | undefined;
   Card: undefined;
@@ -35,13 +43,13 @@ export type SignedInParamList = {
   MinKyc: undefined;
   MobileVerification: undefined;
   ConfirmLocation: undefined;
-  VirtualCard: undefined;
+  VirtualCard: { imgUrl?: string; balance?: number; showSuccessPage?: boolean } | undefined;
   SetPin: undefined;
   Transactions: undefined;
   CardPayment: undefined;
   ConfirmDetails: undefined;
   onboardingSuccess: undefined;
-  RechargeCard: undefined;
+  RechargeCard: { imgUrl?: string; balance?: number } | undefined;
   SlotWaitListed: undefined;
 };
 
@@ -96,3 +104,27 @@ export const SIGNED_OUT_ROUTES = [
 ] as const satisfies readonly (keyof SignedOutParamList)[];
 
 export const TAB_ROUTES = ['Home', 'Categories', 'Wallet', 'History'] as const satisfies readonly (keyof TabParamList)[];
+
+/** Props of a screen of the signed-in stack. */
+export type SignedInScreenProps<Name extends keyof SignedInParamList> = NativeStackScreenProps<SignedInParamList, Name>;
+
+/** Props of a tab screen: its own tab navigator inside the signed-in stack. */
+export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  NativeStackScreenProps<SignedInParamList>
+>;
+
+/** Props of a screen of the signed-out stack. */
+export type SignedOutScreenProps<Name extends keyof SignedOutParamList> = NativeStackScreenProps<SignedOutParamList, Name>;
+
+/*
+ * The two stacks are never drawn together, and their route names differ: declaring both as the
+ * root list types `useNavigation()` and links everywhere without a cast.
+ */
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends SignedInParamList, SignedOutParamList {}
+  }
+}
