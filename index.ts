@@ -27,12 +27,15 @@ if (wantsBenchFloor()) {
   whenFirstScreenShown(() => require('./src/store/CardStore'));
   registerBackgroundHandler();
   // Signed in, Home's first requests go out now instead of after its screens are evaluated.
-  void readStartupSession().then((signedIn) => {
-    if (signedIn)
-      (
-        require('./src/screens/shop/earlyHomeRequests') as typeof import('./src/screens/shop/earlyHomeRequests')
-      ).startEarlyHomeRequests();
-  }, () => undefined);
+  void readStartupSession().then(
+    (signedIn) => {
+      if (signedIn)
+        (
+          require('./src/screens/shop/earlyHomeRequests') as typeof import('./src/screens/shop/earlyHomeRequests')
+        ).startEarlyHomeRequests();
+    },
+    () => undefined,
+  );
   // The splash stays until the root has read the session (and, when signed in, Home has data).
   keepSplash();
 
@@ -42,7 +45,10 @@ if (wantsBenchFloor()) {
    */
   type EntryProps = Parameters<typeof import('./src/app/AppEntry').AppEntry>[0];
   const Root = (props: EntryProps) =>
-    createElement((require('./src/app/AppEntry') as typeof import('./src/app/AppEntry')).AppEntry, props);
+    createElement(
+      (require('./src/app/AppEntry') as typeof import('./src/app/AppEntry')).AppEntry,
+      props,
+    );
 
   // Expo's dev tooling and web look the root up as "main"; the native projects as "tralyx".
   registerRootComponent(Root);

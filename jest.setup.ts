@@ -19,8 +19,9 @@ jest.mock('expo-notifications/build/NotificationChannelManager', () => ({}));
 jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => ({}));
 
 // Safe-area insets and frame are fixed, so layouts measure the same in every test.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // The splash is a native view; tests assert on these calls.

@@ -19,6 +19,8 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 const settingsHash = createHash('sha1').update(publicSettings).digest('hex').slice(0, 12);
 
-config.cacheStores = [new FileStore({ root: join(tmpdir(), `metro-cache-tralyx-${settingsHash}`) })];
+config.cacheStores = [
+  new FileStore({ root: join(tmpdir(), `metro-cache-tralyx-${settingsHash}`) }),
+];
 
 module.exports = config;

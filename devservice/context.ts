@@ -25,7 +25,8 @@ export type ServiceOptions = {
 export type Service = {
   world: World;
   scripts: ScriptBook;
-  options: Required<Pick<ServiceOptions, 'analyticsWriteKey' | 'crashKey' | 'siteHomePath'>> & ServiceOptions;
+  options: Required<Pick<ServiceOptions, 'analyticsWriteKey' | 'crashKey' | 'siteHomePath'>> &
+    ServiceOptions;
 };
 
 export type Env = { Variables: { user: User; session: Session } };

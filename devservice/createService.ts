@@ -45,7 +45,9 @@ export function createService(options: ServiceOptions = {}): CreatedService {
       ...options,
     },
   };
-  const persistence = options.persistFile ? attachPersistence(world, options.persistFile) : undefined;
+  const persistence = options.persistFile
+    ? attachPersistence(world, options.persistFile)
+    : undefined;
   let fallback: ((request: Request) => Promise<Response | undefined>) | undefined;
 
   const app = new Hono<Env>();
@@ -53,7 +55,10 @@ export function createService(options: ServiceOptions = {}): CreatedService {
   app.onError((err, c) => {
     if (err instanceof BadRequest) return c.json({ error: true, message: err.message }, 400);
     console.error('[simulator] request failed', c.req.method, new URL(c.req.url).pathname, err);
-    return c.json({ error: true, message: 'Something went wrong on our side. Please try again.' }, 500);
+    return c.json(
+      { error: true, message: 'Something went wrong on our side. Please try again.' },
+      500,
+    );
   });
 
   if (options.log) {
@@ -83,7 +88,8 @@ export function createService(options: ServiceOptions = {}): CreatedService {
     const header = c.req.header('authorization') ?? '';
     const m = /^Bearer\s+(.+)$/i.exec(header.trim());
     const check = world.checkAccessToken(m ? m[1].trim() : '');
-    if (check.result === 'expired') return c.json({ error: true, message: 'Access token expired' }, 405);
+    if (check.result === 'expired')
+      return c.json({ error: true, message: 'Access token expired' }, 405);
     if (check.result !== 'ok') return c.json({ error: true, message: 'Unauthorised' }, 401);
     c.set('user', check.user);
     c.set('session', check.session);
@@ -112,7 +118,10 @@ export function createService(options: ServiceOptions = {}): CreatedService {
       const answered = await fallback(c.req.raw);
       if (answered) return answered;
     }
-    return c.json({ error: true, message: `No such operation: ${c.req.method} ${c.req.path}` }, 404);
+    return c.json(
+      { error: true, message: `No such operation: ${c.req.method} ${c.req.path}` },
+      404,
+    );
   });
 
   return {

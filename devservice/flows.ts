@@ -28,7 +28,9 @@ export function completeOrder(svc: Service, orderId: string, success: boolean): 
       status: success ? 'Completed' : 'Failed',
       credited: success,
       isVoucherRedeemed: false,
-      statusMsg: success ? undefined : 'The payment did not go through. Any amount debited is refunded within 5 working days.',
+      statusMsg: success
+        ? undefined
+        : 'The payment did not go through. Any amount debited is refunded within 5 working days.',
       voucherDetails: success
         ? {
             amount: order.amount,
@@ -58,7 +60,11 @@ export function completeOrder(svc: Service, orderId: string, success: boolean): 
   return order;
 }
 
-export function completeCardPayment(svc: Service, paymentId: string, success: boolean): CardPayment | undefined {
+export function completeCardPayment(
+  svc: Service,
+  paymentId: string,
+  success: boolean,
+): CardPayment | undefined {
   const { world } = svc;
   const payment = world.state.cardPayments.find((p) => p.id === paymentId);
   if (!payment || payment.status !== 'pending') return payment;

@@ -8,7 +8,12 @@ export type Envelope = {
   [extra: string]: unknown;
 };
 
-export function ok(c: Context, data?: unknown, message?: string, extra: Record<string, unknown> = {}) {
+export function ok(
+  c: Context,
+  data?: unknown,
+  message?: string,
+  extra: Record<string, unknown> = {},
+) {
   const body: Envelope = { error: false, ...extra };
   if (message !== undefined) body.message = message;
   if (data !== undefined) body.data = data;
@@ -50,11 +55,16 @@ export async function readBody(c: Context): Promise<Body> {
   return parsed as Body;
 }
 
-export function requireString(body: Body, field: string, opts: { allowEmpty?: boolean } = {}): string {
+export function requireString(
+  body: Body,
+  field: string,
+  opts: { allowEmpty?: boolean } = {},
+): string {
   const value = body[field];
   if (value === undefined || value === null) throw new BadRequest(`\`${field}\` is required`);
   if (typeof value !== 'string') throw new BadRequest(`\`${field}\` must be a text`);
-  if (!opts.allowEmpty && value.trim() === '') throw new BadRequest(`\`${field}\` must not be empty`);
+  if (!opts.allowEmpty && value.trim() === '')
+    throw new BadRequest(`\`${field}\` must not be empty`);
   return value;
 }
 
@@ -99,7 +109,8 @@ export function requireRecord(body: Body, field: string): Body {
 export function originOf(c: Context): string {
   const forwarded = c.req.header('x-forwarded-host');
   const url = new URL(c.req.url);
-  if (forwarded) return `${c.req.header('x-forwarded-proto') ?? url.protocol.replace(':', '')}://${forwarded}`;
+  if (forwarded)
+    return `${c.req.header('x-forwarded-proto') ?? url.protocol.replace(':', '')}://${forwarded}`;
   return url.origin;
 }
 
@@ -113,7 +124,9 @@ export function escapeHtml(text: string): string {
 }
 
 export function formatNumber(value: number): string {
-  return Math.round(value).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return Math.round(value)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /** Indian digit grouping: 1,23,456. */

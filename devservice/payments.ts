@@ -13,17 +13,38 @@ export function upiLink(origin: string, kind: 'order' | 'payment', id: string, t
   return `${origin}/pages/upi?${kind}=${encodeURIComponent(id)}&t=${token}`;
 }
 
-export function gatewayDetails(origin: string, kind: 'order' | 'payment', id: string, token: string, amount: number, label: string) {
-  const param = new URLSearchParams({ [kind]: id, amount: String(amount), label, t: token }).toString();
+export function gatewayDetails(
+  origin: string,
+  kind: 'order' | 'payment',
+  id: string,
+  token: string,
+  amount: number,
+  label: string,
+) {
+  const param = new URLSearchParams({
+    [kind]: id,
+    amount: String(amount),
+    label,
+    t: token,
+  }).toString();
   return {
     host: `${origin}/pages/gateway`,
     method: 'POST',
     param,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Gateway-Merchant': 'tralyx' },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'X-Gateway-Merchant': 'tralyx',
+    },
   };
 }
 
-export function razorpayOptions(origin: string, id: string, amountRupees: number, description: string, prefill: { email: string; contact: string }) {
+export function razorpayOptions(
+  origin: string,
+  id: string,
+  amountRupees: number,
+  description: string,
+  prefill: { email: string; contact: string },
+) {
   return {
     key: 'rzp_test_tralyxsimulator',
     order_id: id,

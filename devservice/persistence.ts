@@ -7,7 +7,8 @@ export function attachPersistence(world: World, file: string) {
   if (existsSync(file)) {
     try {
       const loaded = JSON.parse(readFileSync(file, 'utf8')) as WorldState;
-      if (loaded && Array.isArray(loaded.users) && loaded.settings) world.state = { ...world.state, ...loaded };
+      if (loaded && Array.isArray(loaded.users) && loaded.settings)
+        world.state = { ...world.state, ...loaded };
     } catch (err) {
       console.warn(`[simulator] ignoring unreadable world file ${file}:`, (err as Error).message);
     }

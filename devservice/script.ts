@@ -13,11 +13,13 @@ export type ScriptedAnswer = {
 type Script = { method?: string; path: string; prefix: boolean; queue: ScriptedAnswer[] };
 
 function parseAnswer(raw: unknown): ScriptedAnswer {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new BadRequest('Each answer must be a record');
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
+    throw new BadRequest('Each answer must be a record');
   const a = raw as Record<string, unknown>;
   const answer: ScriptedAnswer = {};
   if (a.status !== undefined) {
-    if (typeof a.status !== 'number' || a.status < 100 || a.status > 599) throw new BadRequest('`status` must be an HTTP status');
+    if (typeof a.status !== 'number' || a.status < 100 || a.status > 599)
+      throw new BadRequest('`status` must be an HTTP status');
     answer.status = a.status;
   }
   if (a.json !== undefined) answer.json = a.json;
@@ -28,7 +30,8 @@ function parseAnswer(raw: unknown): ScriptedAnswer {
   if (a.contentType !== undefined) answer.contentType = String(a.contentType);
   if (a.headers !== undefined) answer.headers = a.headers as Record<string, string>;
   if (a.delayMs !== undefined) {
-    if (typeof a.delayMs !== 'number' || a.delayMs < 0) throw new BadRequest('`delayMs` must be a number of milliseconds');
+    if (typeof a.delayMs !== 'number' || a.delayMs < 0)
+      throw new BadRequest('`delayMs` must be a number of milliseconds');
     answer.delayMs = a.delayMs;
   }
   return answer;
@@ -40,10 +43,12 @@ export class ScriptBook {
 
   add(raw: Record<string, unknown>): { path: string; queued: number } {
     const path = raw.path;
-    if (typeof path !== 'string' || !path.startsWith('/')) throw new BadRequest('`path` must be a path starting with "/"');
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      throw new BadRequest('`path` must be a path starting with "/"');
     const method = raw.method === undefined ? undefined : String(raw.method).toUpperCase();
     const times = raw.times === undefined ? 1 : Number(raw.times);
-    if (!Number.isInteger(times) || times < 1 || times > 1000) throw new BadRequest('`times` must be a whole number from 1');
+    if (!Number.isInteger(times) || times < 1 || times > 1000)
+      throw new BadRequest('`times` must be a whole number from 1');
     let sequence: ScriptedAnswer[];
     if (Array.isArray(raw.responses)) sequence = raw.responses.map(parseAnswer);
     else if (raw.response !== undefined) sequence = [parseAnswer(raw.response)];
@@ -70,7 +75,12 @@ export class ScriptBook {
   }
 
   list() {
-    return this.scripts.map((s) => ({ method: s.method, path: s.path, match: s.prefix ? 'prefix' : 'exact', remaining: s.queue.length }));
+    return this.scripts.map((s) => ({
+      method: s.method,
+      path: s.path,
+      match: s.prefix ? 'prefix' : 'exact',
+      remaining: s.queue.length,
+    }));
   }
 
   clear(): void {
@@ -90,10 +100,12 @@ export function scriptedResponse(a: ScriptedAnswer): Response | undefined {
   let body: string;
   if (a.body !== undefined) {
     body = a.body;
-    if (!headers.has('content-type')) headers.set('content-type', a.contentType ?? 'text/html; charset=utf-8');
+    if (!headers.has('content-type'))
+      headers.set('content-type', a.contentType ?? 'text/html; charset=utf-8');
   } else {
     body = JSON.stringify(a.json ?? {});
-    if (!headers.has('content-type')) headers.set('content-type', a.contentType ?? 'application/json');
+    if (!headers.has('content-type'))
+      headers.set('content-type', a.contentType ?? 'application/json');
   }
   return new Response(status === 204 ? null : body, { status, headers });
 }

@@ -14,7 +14,8 @@ describe('serving the web build beside the API', () => {
   writeFileSync(join(dir, '..', 'secret.txt'), 'secret');
   const service = createService();
   service.setFallback(staticHandler(dir));
-  const get = (path: string, accept = '*/*') => service.app.fetch(new Request(`${ORIGIN}${path}`, { headers: { Accept: accept } }));
+  const get = (path: string, accept = '*/*') =>
+    service.app.fetch(new Request(`${ORIGIN}${path}`, { headers: { Accept: accept } }));
 
   test.each([
     ['/', 200, 'text/html; charset=utf-8'],
@@ -41,7 +42,10 @@ describe('persistence', () => {
     const user = first.world.createUser('+919800011122', { name: 'Kiran', detailsGiven: true });
     first.flush();
     const second = createService({ persistFile: file });
-    expect(second.world.findUserByPhone('+919800011122')).toMatchObject({ id: user.id, name: 'Kiran' });
+    expect(second.world.findUserByPhone('+919800011122')).toMatchObject({
+      id: user.id,
+      name: 'Kiran',
+    });
   });
 
   test('an unreadable file is ignored and the seed is used', () => {

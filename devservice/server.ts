@@ -21,7 +21,12 @@ export type ServerOptions = {
   log?: boolean;
 };
 
-export type RunningServer = { url: string; port: number; service: CreatedService; close(): Promise<void> };
+export type RunningServer = {
+  url: string;
+  port: number;
+  service: CreatedService;
+  close(): Promise<void>;
+};
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const service = createService({
@@ -32,7 +37,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
   if (opts.webDir && existsSync(opts.webDir)) service.setFallback(staticHandler(opts.webDir));
   const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
-    const s = serve({ fetch: service.app.fetch, port: opts.port ?? 8080, hostname: opts.host ?? '127.0.0.1' }, () => resolveServer(s));
+    const s = serve(
+      { fetch: service.app.fetch, port: opts.port ?? 8080, hostname: opts.host ?? '127.0.0.1' },
+      () => resolveServer(s),
+    );
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
@@ -54,7 +62,8 @@ function numberFromEnv(name: string): number | undefined {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return undefined;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number, got "${raw}"`);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error(`${name} must be a number, got "${raw}"`);
   return value;
 }
 
@@ -70,7 +79,8 @@ async function main() {
     log: process.env.LOG_REQUESTS === '1',
   });
   console.log(`Tralyx simulator listening on ${running.url}`);
-  if (!existsSync(webDir)) console.log(`(no web build in ${webDir}: serving the API and pages only)`);
+  if (!existsSync(webDir))
+    console.log(`(no web build in ${webDir}: serving the API and pages only)`);
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

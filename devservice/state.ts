@@ -102,7 +102,13 @@ export type Session = {
   revoked: boolean;
 };
 
-export type OneTimeCode = { to: string; code: string; purpose: string; expiresAt: number; attempts: number };
+export type OneTimeCode = {
+  to: string;
+  code: string;
+  purpose: string;
+  expiresAt: number;
+  attempts: number;
+};
 
 export type PushMessage = {
   seq: number;
@@ -124,7 +130,12 @@ export type WorldState = {
   links: { slug: string; longLink: string }[];
   analytics: unknown[];
   crashes: unknown[];
-  support: { userId: string; profile: Record<string, unknown>; events: unknown[]; messages: { from: 'user' | 'agent'; text: string; at: number }[] }[];
+  support: {
+    userId: string;
+    profile: Record<string, unknown>;
+    events: unknown[];
+    messages: { from: 'user' | 'agent'; text: string; at: number }[];
+  }[];
   settings: {
     cardPaymentGateway: 'HP_FC' | 'FC' | 'HP' | 'RZ';
     /** How long a filed KYC stays under review before the service asks for mobile verification. */

@@ -37,7 +37,8 @@ export function staticHandler(webDir: string) {
       headers: {
         'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
         // Bundles carry a content hash in their names; the page itself must always be fresh.
-        'cache-control': cache && !path.endsWith('.html') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'cache-control':
+          cache && !path.endsWith('.html') ? 'public, max-age=31536000, immutable' : 'no-cache',
       },
     });
   return async (request: Request): Promise<Response | undefined> => {
@@ -50,8 +51,10 @@ export function staticHandler(webDir: string) {
     }
     const target = resolve(root, `.${pathname}`);
     if (target !== root && !target.startsWith(root + sep)) return undefined;
-    if (existsSync(target) && statSync(target).isFile()) return file(target, 200, pathname.startsWith('/_expo/'));
-    const looksLikePage = extname(pathname) === '' || (request.headers.get('accept') ?? '').includes('text/html');
+    if (existsSync(target) && statSync(target).isFile())
+      return file(target, 200, pathname.startsWith('/_expo/'));
+    const looksLikePage =
+      extname(pathname) === '' || (request.headers.get('accept') ?? '').includes('text/html');
     if (looksLikePage && existsSync(index)) return file(index, 200, false);
     return undefined;
   };

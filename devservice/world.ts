@@ -61,7 +61,10 @@ export class World {
     return this.state.users.find((u) => u.id === id);
   }
 
-  createUser(phoneNumber: string, init: Partial<Pick<User, 'name' | 'email' | 'emailVerified' | 'detailsGiven'>> = {}): User {
+  createUser(
+    phoneNumber: string,
+    init: Partial<Pick<User, 'name' | 'email' | 'emailVerified' | 'detailsGiven'>> = {},
+  ): User {
     const id = newId('usr');
     const user: User = {
       id,
@@ -75,7 +78,13 @@ export class World {
       favourites: ['m-lumora', 'm-nimbus-eats'],
       history: starterHistory(this.now(), id.slice(-6)),
       deviceTokens: [],
-      card: { membershipPaid: false, balance: 0, locked: false, blocked: false, preferences: { ONLINE: true, CONTACTLESS: true, INTERNATIONAL: false } },
+      card: {
+        membershipPaid: false,
+        balance: 0,
+        locked: false,
+        blocked: false,
+        preferences: { ONLINE: true, CONTACTLESS: true, INTERNATIONAL: false },
+      },
     };
     this.state.users.push(user);
     this.changed();
@@ -83,7 +92,11 @@ export class World {
   }
 
   private uniqueReferralCode(name?: string): string {
-    const stem = (name ?? '').replace(/[^a-z]/gi, '').slice(0, 4).toUpperCase() || 'TRLX';
+    const stem =
+      (name ?? '')
+        .replace(/[^a-z]/gi, '')
+        .slice(0, 4)
+        .toUpperCase() || 'TRLX';
     for (;;) {
       const code = `${stem}${randomDigits(4)}`;
       if (!this.state.users.some((u) => u.referralCode === code)) return code;
@@ -113,7 +126,9 @@ export class World {
   }
 
   /** 'ok' with the session, 'expired' for an access token past its time, 'unknown' otherwise. */
-  checkAccessToken(token: string): { result: 'ok'; session: Session; user: User } | { result: 'expired' | 'unknown' } {
+  checkAccessToken(
+    token: string,
+  ): { result: 'ok'; session: Session; user: User } | { result: 'expired' | 'unknown' } {
     if (!token) return { result: 'unknown' };
     const current = this.state.sessions.find((s) => s.accessToken === token);
     if (current) {
@@ -160,7 +175,13 @@ export class World {
     const code = this.fixedCode ? fixedCodeOfLength(this.fixedCode, length) : randomDigits(length);
     const key = codeKey(to);
     this.state.codes = this.state.codes.filter((c) => !(c.to === key && c.purpose === purpose));
-    this.state.codes.push({ to: key, code, purpose, expiresAt: this.now() + CODE_TTL_MS, attempts: 0 });
+    this.state.codes.push({
+      to: key,
+      code,
+      purpose,
+      expiresAt: this.now() + CODE_TTL_MS,
+      attempts: 0,
+    });
     this.changed();
     return code;
   }
@@ -180,7 +201,8 @@ export class World {
     if (entry.expiresAt <= this.now()) return 'expired';
     if (entry.code !== code) {
       entry.attempts += 1;
-      if (entry.attempts >= MAX_CODE_ATTEMPTS) this.state.codes = this.state.codes.filter((c) => c !== entry);
+      if (entry.attempts >= MAX_CODE_ATTEMPTS)
+        this.state.codes = this.state.codes.filter((c) => c !== entry);
       this.changed();
       return 'wrong';
     }
@@ -204,7 +226,11 @@ export class World {
         pending += e.totalSats;
       }
     }
-    return { totalEarnedSats: earned, spendableSats: Math.max(0, earned - spent), pendingSats: pending };
+    return {
+      totalEarnedSats: earned,
+      spendableSats: Math.max(0, earned - spent),
+      pendingSats: pending,
+    };
   }
 
   /** Today's date in India, where the service's day turns over (UTC+05:30). */

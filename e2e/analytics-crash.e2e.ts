@@ -7,8 +7,15 @@ import { newPage, setUpJourney, signInViaSimulator, waitForRoute } from './suppo
 
 const journey = setUpJourney();
 
-type CollectedEvent = { type?: string; event?: string; anonymousId?: string; properties?: Record<string, unknown> };
-type CrashReport = { exception?: { values?: { type?: string; value?: string; mechanism?: { type?: string } }[] } };
+type CollectedEvent = {
+  type?: string;
+  event?: string;
+  anonymousId?: string;
+  properties?: Record<string, unknown>;
+};
+type CrashReport = {
+  exception?: { values?: { type?: string; value?: string; mechanism?: { type?: string } }[] };
+};
 
 async function devGet<T>(path: string): Promise<T> {
   const response = await fetch(`${journey.app.url}${path}`);
@@ -17,7 +24,11 @@ async function devGet<T>(path: string): Promise<T> {
 }
 
 /** Polls a collector until `found` picks something out of what it received. */
-async function waitFor<T>(read: () => Promise<T[]>, found: (item: T) => boolean, what: string): Promise<T> {
+async function waitFor<T>(
+  read: () => Promise<T[]>,
+  found: (item: T) => boolean,
+  what: string,
+): Promise<T> {
   const deadline = Date.now() + 10_000;
   for (;;) {
     const hit = (await read()).find(found);
@@ -27,8 +38,10 @@ async function waitFor<T>(read: () => Promise<T[]>, found: (item: T) => boolean,
   }
 }
 
-const analyticsEvents = async () => (await devGet<{ events: CollectedEvent[] }>('/__dev/analytics')).events;
-const crashReports = async () => (await devGet<{ reports: CrashReport[] }>('/__dev/crashes')).reports;
+const analyticsEvents = async () =>
+  (await devGet<{ events: CollectedEvent[] }>('/__dev/analytics')).events;
+const crashReports = async () =>
+  (await devGet<{ reports: CrashReport[] }>('/__dev/crashes')).reports;
 
 /** The browser's way of going to the background: the page becomes hidden. */
 async function hidePage(page: Page) {
@@ -51,7 +64,9 @@ test('the sign-in button event reaches the analytics collector when the app goes
     await page.getByTestId('login-continue').click();
     await waitForRoute(page, 'VerifyAccount');
 
-    const anonymousId = await page.evaluate(() => window.localStorage.getItem('segmentAnonymouseId'));
+    const anonymousId = await page.evaluate(() =>
+      window.localStorage.getItem('segmentAnonymouseId'),
+    );
     assert.ok(anonymousId, 'set-up stored the anonymous id');
 
     await hidePage(page);
@@ -65,9 +80,17 @@ test('the sign-in button event reaches the analytics collector when the app goes
 
     // Screen views and the life-cycle events came with it; the one-time code never does.
     const mine = (await analyticsEvents()).filter((e) => e.anonymousId === anonymousId);
-    assert.ok(mine.some((e) => e.type === 'screen'), 'screen views are recorded');
-    assert.ok(mine.some((e) => e.event === 'Application Opened'), 'the app opening is recorded');
-    const { code } = await devGet<{ code: string }>(`/__dev/last-code?to=${encodeURIComponent('+919811122233')}`);
+    assert.ok(
+      mine.some((e) => e.type === 'screen'),
+      'screen views are recorded',
+    );
+    assert.ok(
+      mine.some((e) => e.event === 'Application Opened'),
+      'the app opening is recorded',
+    );
+    const { code } = await devGet<{ code: string }>(
+      `/__dev/last-code?to=${encodeURIComponent('+919811122233')}`,
+    );
     assert.ok(!JSON.stringify(mine).includes(`"${code}"`), 'no one-time code in any event');
   } finally {
     await context.close();
@@ -81,7 +104,9 @@ test('a screen that throws while drawing shows the error screen, is reported, an
     await page.goto(journey.app.url);
     await waitForRoute(page, 'Home');
 
-    await page.evaluate(() => (window as unknown as { __tralyx: { crash(): void } }).__tralyx.crash());
+    await page.evaluate(() =>
+      (window as unknown as { __tralyx: { crash(): void } }).__tralyx.crash(),
+    );
     await page.getByText('Something went wrong').waitFor();
     assert.notEqual((await page.locator('#root').innerText()).trim(), '', 'the page is not blank');
 
@@ -108,7 +133,9 @@ test('an uncaught error outside drawing reaches the crash collector and the app 
     await page.goto(journey.app.url);
     await waitForRoute(page, 'OnboardingScreen');
     await page.evaluate(() =>
-      (window as unknown as { __tralyx: { throwUncaught(m: string): void } }).__tralyx.throwUncaught('Uncaught journey error'),
+      (
+        window as unknown as { __tralyx: { throwUncaught(m: string): void } }
+      ).__tralyx.throwUncaught('Uncaught journey error'),
     );
     const report = await waitFor(
       crashReports,

@@ -13,7 +13,11 @@ import {
 
 const journey = setUpJourney();
 
-type Entry = { orderId: string; isVoucherRedeemed?: boolean; voucherDetails?: { cardNumber?: string } };
+type Entry = {
+  orderId: string;
+  isVoucherRedeemed?: boolean;
+  voucherDetails?: { cardNumber?: string };
+};
 type Page1 = { data?: Entry[]; lastEvalId?: { orderId: string; createdOn: number } };
 
 /** Every entry of a filter, page by page, as the service holds them now. */
@@ -21,7 +25,11 @@ async function serviceHistory(session: SimulatorSession, filter: string): Promis
   const all: Entry[] = [];
   let path = `/v1/user/order/list/${filter}`;
   for (;;) {
-    const answer = (await (await fetch(`${journey.app.url}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } })).json()) as Page1;
+    const answer = (await (
+      await fetch(`${journey.app.url}${path}`, {
+        headers: { Authorization: `Bearer ${session.accessToken}` },
+      })
+    ).json()) as Page1;
     all.push(...(answer.data ?? []));
     if (!answer.lastEvalId) return all;
     path = `/v1/user/order/list/${filter}/${answer.lastEvalId.orderId}/${answer.lastEvalId.createdOn}`;
@@ -30,7 +38,9 @@ async function serviceHistory(session: SimulatorSession, filter: string): Promis
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const chipSelected = (page: Page, key: string) =>
-  byTestId(page, `history-chip-${key}`).evaluate((el) => el.getAttribute('aria-selected') === 'true');
+  byTestId(page, `history-chip-${key}`).evaluate(
+    (el) => el.getAttribute('aria-selected') === 'true',
+  );
 
 async function openHistoryTab(page: Page) {
   await page.goto(journey.app.url);
@@ -54,7 +64,9 @@ async function scrollUntilShown(page: Page, key: string, orderId: string) {
 
 test('a long history pages in, filters switch by chip and swipe, and a voucher is copied and marked', async () => {
   const { context, page } = await newPage(journey.browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.app.url });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: journey.app.url,
+  });
   try {
     const session = await signInViaSimulator(page, journey.app);
     const all = await serviceHistory(session, 'All');
@@ -66,7 +78,9 @@ test('a long history pages in, filters switch by chip and swipe, and a voucher i
     assert.equal(await chipSelected(page, 'All'), true);
     await scrollUntilShown(page, 'All', all[all.length - 1].orderId);
     const drawnIds = await byTestId(page, 'history-list-All').evaluate((el) =>
-      [...el.querySelectorAll('[data-testid^="history-item-"]')].map((n) => n.getAttribute('data-testid')),
+      [...el.querySelectorAll('[data-testid^="history-item-"]')].map((n) =>
+        n.getAttribute('data-testid'),
+      ),
     );
     assert.equal(new Set(drawnIds).size, drawnIds.length, 'no entry is drawn twice');
 
@@ -85,24 +99,34 @@ test('a long history pages in, filters switch by chip and swipe, and a voucher i
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
     await page.mouse.wheel(-box.width, 0);
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="history-chip-Voucher"]')?.getAttribute('aria-selected') === 'true',
+      () =>
+        document
+          .querySelector('[data-testid="history-chip-Voucher"]')
+          ?.getAttribute('aria-selected') === 'true',
     );
 
     const vouchers = await serviceHistory(session, 'Voucher');
     const voucher = vouchers.find((v) => !v.isVoucherRedeemed && v.voucherDetails?.cardNumber);
     assert.ok(voucher, 'the seed has a voucher not yet redeemed');
-    const card = byTestId(page, 'history-page-Voucher').locator(`[data-testid="history-item-${voucher.orderId}"]`);
+    const card = byTestId(page, 'history-page-Voucher').locator(
+      `[data-testid="history-item-${voucher.orderId}"]`,
+    );
     await card.waitFor();
 
     await card.getByRole('button', { name: 'Copy voucher code' }).click();
     await page.getByText('Copied Voucher Code to clipboard!').waitFor();
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), voucher.voucherDetails?.cardNumber);
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      voucher.voucherDetails?.cardNumber,
+    );
 
     await card.getByRole('switch').click();
     await page.getByText('Voucher redeemed', { exact: true }).waitFor();
     await card.getByText('Voucher Code').waitFor({ state: 'detached' });
     for (let i = 0; i < 20; i += 1) {
-      const now = (await serviceHistory(session, 'Voucher')).find((v) => v.orderId === voucher.orderId);
+      const now = (await serviceHistory(session, 'Voucher')).find(
+        (v) => v.orderId === voucher.orderId,
+      );
       if (now?.isVoucherRedeemed) break;
       await page.waitForTimeout(100);
     }
@@ -112,7 +136,9 @@ test('a long history pages in, filters switch by chip and swipe, and a voucher i
     await waitForRoute(page, 'Home', 15_000);
     await page.getByRole('tab', { name: 'History' }).click();
     await byTestId(page, 'history-chip-Voucher').click();
-    const reloaded = byTestId(page, 'history-page-Voucher').locator(`[data-testid="history-item-${voucher.orderId}"]`);
+    const reloaded = byTestId(page, 'history-page-Voucher').locator(
+      `[data-testid="history-item-${voucher.orderId}"]`,
+    );
     await reloaded.waitFor();
     assert.equal(await reloaded.getByRole('switch').isChecked(), true);
     assert.equal(await reloaded.getByText('Voucher Code').count(), 0);

@@ -76,17 +76,27 @@ test('a new user sees the welcome popup with confetti once, then Home with its c
     const popup = byTestId(page, 'welcome-popup');
     await popup.waitFor({ state: 'visible', timeout: 10_000 });
     assert.match(await popup.innerText(), /Hey Asha Rao, welcome to Tralyx!/);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="confetti-piece"]').length >= 20, null, {
-      timeout: 5_000,
-    });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="confetti-piece"]').length >= 20,
+      null,
+      {
+        timeout: 5_000,
+      },
+    );
     await page.waitForTimeout(600);
-    const most = await page.evaluate(() => (window as unknown as { __maxPieces: number }).__maxPieces);
+    const most = await page.evaluate(
+      () => (window as unknown as { __maxPieces: number }).__maxPieces,
+    );
     assert.equal(most, 60, 'one burst of 60 pieces');
     await page.screenshot({ path: join(SHOTS, 'welcome-popup.png') });
 
     await page.getByRole('button', { name: 'Start Stacking' }).click();
     await popup.waitFor({ state: 'detached', timeout: 5_000 });
-    assert.equal(await byTestId(page, 'confetti-piece').count(), 0, 'closing leaves no confetti behind');
+    assert.equal(
+      await byTestId(page, 'confetti-piece').count(),
+      0,
+      'closing leaves no confetti behind',
+    );
 
     // The carousels and the brand strip, drawn from the simulator's own pictures.
     await page.getByRole('button', { name: 'Promotion 1 of 5' }).waitFor({ timeout: 10_000 });

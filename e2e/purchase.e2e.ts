@@ -27,7 +27,10 @@ async function openBrand(page: Page, id: string) {
   await page.goto(`${journey.app.url}/merchant/${id}`);
   await waitForRoute(page, 'BrandDetail');
   // The label replaces the loading bar once the record is in.
-  await page.getByRole('button', { name: /Buy Voucher|Shop Now/ }).last().waitFor();
+  await page
+    .getByRole('button', { name: /Buy Voucher|Shop Now/ })
+    .last()
+    .waitFor();
 }
 
 /** The payment page in the in-app web view. */

@@ -59,14 +59,22 @@ test('a push naming a tab shows that tab; one naming nothing known leaves the ta
     await page.goto(journey.app.url);
     await waitForRoute(page, 'Home');
 
-    await sendToUser(session.phoneNumber as string, { title: 'Odd one', body: 'x', data: { type: 'Nowhere' } });
+    await sendToUser(session.phoneNumber as string, {
+      title: 'Odd one',
+      body: 'x',
+      data: { type: 'Nowhere' },
+    });
     const banner = page.getByTestId('push-banner');
     await banner.waitFor({ timeout: 10_000 });
     await banner.click();
     await banner.waitFor({ state: 'detached' });
     assert.equal((await waitForRoute(page, 'Home')).route, 'Home');
 
-    await sendToUser(session.phoneNumber as string, { title: 'Sats landed', body: 'See them', data: { type: 'Wallet' } });
+    await sendToUser(session.phoneNumber as string, {
+      title: 'Sats landed',
+      body: 'See them',
+      data: { type: 'Wallet' },
+    });
     await banner.waitFor({ timeout: 10_000 });
     await banner.click();
     assert.deepEqual((await waitForRoute(page, 'Wallet')).stack, ['Dashboard']);

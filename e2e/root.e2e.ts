@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPage, seedStorage, setUpJourney, signInViaSimulator, waitForRoute } from './support/harness';
+import {
+  newPage,
+  seedStorage,
+  setUpJourney,
+  signInViaSimulator,
+  waitForRoute,
+} from './support/harness';
 
 const journey = setUpJourney();
 
@@ -16,7 +22,8 @@ test('a fresh start shows the welcome carousel', async () => {
     await page.getByRole('img', { name: 'Shop your favourite brands' }).first().waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('img')].some(
-        (image) => image.src.startsWith('data:image/svg+xml') && image.complete && image.naturalWidth > 0,
+        (image) =>
+          image.src.startsWith('data:image/svg+xml') && image.complete && image.naturalWidth > 0,
       ),
     );
   } finally {
@@ -73,7 +80,9 @@ test('the page path /merchant/<id> opens that brand when signed in, and not when
     assert.deepEqual(shown.stack, ['Dashboard', 'BrandDetail']);
 
     await signedOut.page.goto(`${journey.app.url}/merchant/brand-e2e-1`);
-    assert.deepEqual((await waitForRoute(signedOut.page, 'OnboardingScreen')).stack, ['OnboardingScreen']);
+    assert.deepEqual((await waitForRoute(signedOut.page, 'OnboardingScreen')).stack, [
+      'OnboardingScreen',
+    ]);
   } finally {
     await signedIn.context.close();
     await signedOut.context.close();

@@ -7,7 +7,10 @@ import { newPage, setUpJourney, waitForRoute } from './support/harness';
 
 const journey = setUpJourney();
 
-async function simulator<T>(path: string, init?: { method?: string; body?: unknown; token?: string }): Promise<T> {
+async function simulator<T>(
+  path: string,
+  init?: { method?: string; body?: unknown; token?: string },
+): Promise<T> {
   const response = await fetch(`${journey.app.url}${path}`, {
     method: init?.method ?? 'GET',
     headers: {
@@ -22,7 +25,9 @@ async function simulator<T>(path: string, init?: { method?: string; body?: unkno
 
 /** The code the simulator last sent to a phone number or an e-mail address. */
 async function lastCode(to: string): Promise<string> {
-  const { code } = await simulator<{ code: string }>(`/__dev/last-code?to=${encodeURIComponent(to)}`);
+  const { code } = await simulator<{ code: string }>(
+    `/__dev/last-code?to=${encodeURIComponent(to)}`,
+  );
   return code;
 }
 
@@ -39,7 +44,9 @@ async function signInWithPhone(page: Page, digits: string) {
   await page.getByTestId('phone-number').fill(digits);
   await page.getByTestId('login-continue').click();
   await waitForRoute(page, 'VerifyAccount');
-  await page.getByText(`A 4 digit code has been sent to (+91) ${digits}. Please enter it below.`).waitFor();
+  await page
+    .getByText(`A 4 digit code has been sent to (+91) ${digits}. Please enter it below.`)
+    .waitFor();
   await typeCode(page, await lastCode(`+91${digits}`));
 }
 

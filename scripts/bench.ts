@@ -101,7 +101,8 @@ async function main(argv: string[]): Promise<number> {
     }
   }
   for (const dir of [options.webDir, hooksDir]) {
-    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no export: run without --skip-build`);
+    if (!existsSync(join(dir, 'index.html')))
+      throw new Error(`${dir} holds no export: run without --skip-build`);
   }
 
   const web = webSizes(options.webDir);
@@ -113,9 +114,13 @@ async function main(argv: string[]): Promise<number> {
   try {
     browser = await launchBenchBrowser();
     app = await serveBuild(options.webDir, options.ports);
-    log(`Timing ${options.rounds} interleaved rounds on ${app.url} (after ${WARM_UP_ROUNDS} warm-up rounds) …`);
+    log(
+      `Timing ${options.rounds} interleaved rounds on ${app.url} (after ${WARM_UP_ROUNDS} warm-up rounds) …`,
+    );
     const starts = await timeStarts(browser, app, options.rounds, (index, times) =>
-      log(`  round ${index}: floor ${round(times.floor, 0)} ms, first screen ${round(times.firstScreen, 0)} ms, Home ${round(times.homeDrawn, 0)} ms`),
+      log(
+        `  round ${index}: floor ${round(times.floor, 0)} ms, first screen ${round(times.firstScreen, 0)} ms, Home ${round(times.homeDrawn, 0)} ms`,
+      ),
     );
     const calls = await homeColdStartCalls(browser, app);
     const heapBytes = await heapAfterTabs(browser, app);
@@ -144,19 +149,29 @@ async function main(argv: string[]): Promise<number> {
     if (android) log(sizeRow('Android Hermes bundle', android));
     else log('Android Hermes bundle              not measured (--skip-android)');
     log('');
-    log(`Start-up in Chromium, median of ${options.rounds} rounds (ratio = to the floor of the same round)`);
+    log(
+      `Start-up in Chromium, median of ${options.rounds} rounds (ratio = to the floor of the same round)`,
+    );
     for (const kind of ['floor', 'firstScreen', 'homeDrawn'] as StartKind[]) {
       const ms = round(median(starts[kind]), 0);
       const ratio = kind === 'floor' ? 1 : round(median(ratiosToFloor(starts.floor, starts[kind])));
-      log(`${LABELS[kind].padEnd(38)} ${String(ms).padStart(6)} ms  ${String(ratio).padStart(5)} ×`);
+      log(
+        `${LABELS[kind].padEnd(38)} ${String(ms).padStart(6)} ms  ${String(ratio).padStart(5)} ×`,
+      );
     }
     log('');
     log(`JS heap used after the four tabs:      ${round(heapBytes / 1e6, 1)} MB`);
     log(`service calls on a signed-in cold start: ${calls.length}`);
     const byPath = new Map<string, number>();
-    for (const call of calls) byPath.set(`${call.method} ${call.path}`, (byPath.get(`${call.method} ${call.path}`) ?? 0) + 1);
+    for (const call of calls)
+      byPath.set(
+        `${call.method} ${call.path}`,
+        (byPath.get(`${call.method} ${call.path}`) ?? 0) + 1,
+      );
     for (const [path, count] of byPath) log(`  ${count} × ${path}`);
-    log(`BrandTile renders: ${renders.firstDraw} on first draw, ${renders.onRefresh} more on a balance refresh (build with counters)`);
+    log(
+      `BrandTile renders: ${renders.firstDraw} on first draw, ${renders.onRefresh} more on a balance refresh (build with counters)`,
+    );
     log('');
     log('Budgets');
     for (const result of results) log(`  ${describeResult(result)}`);
@@ -170,7 +185,10 @@ async function main(argv: string[]): Promise<number> {
           rounds: options.rounds,
           sizes: { webMain: web.main, webLazyChunks: web.chunks, android: android ?? null },
           startMs: starts,
-          ratios: { firstScreen: firstRatios.map((r) => round(r, 3)), homeDrawn: homeRatios.map((r) => round(r, 3)) },
+          ratios: {
+            firstScreen: firstRatios.map((r) => round(r, 3)),
+            homeDrawn: homeRatios.map((r) => round(r, 3)),
+          },
           medians: {
             floorMs: median(starts.floor),
             firstScreenMs: median(starts.firstScreen),

@@ -17,7 +17,7 @@ export function journeyFiles(): string[] {
 
 export async function runJourneys(files: string[] = journeyFiles()): Promise<number> {
   if (!findChromium()) {
-    console.error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+    console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
     return 1;
   }
   if (files.length === 0) {

@@ -23,8 +23,16 @@ describe('findChromium', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it.each([
-    ['CHROMIUM_PATH wins over PATH', () => ({ CHROMIUM_PATH: configured, PATH: dir }), () => configured],
-    ['PATH is searched when CHROMIUM_PATH is unset', () => ({ PATH: `/nowhere:${dir}` }), () => onPath],
+    [
+      'CHROMIUM_PATH wins over PATH',
+      () => ({ CHROMIUM_PATH: configured, PATH: dir }),
+      () => configured,
+    ],
+    [
+      'PATH is searched when CHROMIUM_PATH is unset',
+      () => ({ PATH: `/nowhere:${dir}` }),
+      () => onPath,
+    ],
     [
       'a CHROMIUM_PATH that is no program falls back to PATH',
       () => ({ CHROMIUM_PATH: join(dir, 'not-executable'), PATH: dir }),

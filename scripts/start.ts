@@ -9,7 +9,15 @@ import { startServer } from '../devservice/server';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'public', 'assets'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'public',
+  'assets',
+];
 
 /** Newest modification time under a path, leaving out tests, which never reach the bundle. */
 function newest(path: string): number {
@@ -55,7 +63,9 @@ async function main() {
     host: process.env.HOST || undefined,
     webDir: OUT,
     fixedCode: fixedCode || undefined,
-    accessTokenTtlMs: process.env.ACCESS_TOKEN_TTL_MS ? Number(process.env.ACCESS_TOKEN_TTL_MS) : undefined,
+    accessTokenTtlMs: process.env.ACCESS_TOKEN_TTL_MS
+      ? Number(process.env.ACCESS_TOKEN_TTL_MS)
+      : undefined,
     persistFile: persistFile || undefined,
     log: process.env.LOG_REQUESTS === '1',
   });
@@ -67,7 +77,9 @@ async function main() {
       ? `  Sign in with any 10-digit mobile number and the code ${fixedCode} (e-mail and card codes: ${fixedCode.repeat(2).slice(0, 6)}).`
       : `  Sign in with any 10-digit mobile number; read the code at ${running.url}/__dev/last-code?to=%2B91<number>.`,
   );
-  console.log(`  Stop with Ctrl+C. The world is kept in ${persistFile || 'memory only'} (reset: POST /__dev/reset).`);
+  console.log(
+    `  Stop with Ctrl+C. The world is kept in ${persistFile || 'memory only'} (reset: POST /__dev/reset).`,
+  );
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

@@ -1,7 +1,11 @@
 import { escapeHtml } from '../http';
 
 /** A small, self-contained page in the look of the pages the service's partners show. */
-export function page(title: string, body: string, opts: { accent?: string; script?: string } = {}): string {
+export function page(
+  title: string,
+  body: string,
+  opts: { accent?: string; script?: string } = {},
+): string {
   const accent = opts.accent ?? '#F7931A';
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -22,16 +26,26 @@ label{display:block;font-size:13px;color:#6b6f76;margin-top:10px}input{width:100
 }
 
 /** A form posting the outcome back; each button names one outcome. */
-export function outcomeForm(action: string, fields: Record<string, string>, buttons: { outcome: string; label: string; kind: 'primary' | 'secondary' | 'danger' }[]): string {
+export function outcomeForm(
+  action: string,
+  fields: Record<string, string>,
+  buttons: { outcome: string; label: string; kind: 'primary' | 'secondary' | 'danger' }[],
+): string {
   const hidden = Object.entries(fields)
     .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
     .join('');
   const buttonHtml = buttons
-    .map((b) => `<button type="submit" name="outcome" value="${escapeHtml(b.outcome)}" class="${b.kind}">${escapeHtml(b.label)}</button>`)
+    .map(
+      (b) =>
+        `<button type="submit" name="outcome" value="${escapeHtml(b.outcome)}" class="${b.kind}">${escapeHtml(b.label)}</button>`,
+    )
     .join('');
   return `<form method="post" action="${escapeHtml(action)}">${hidden}${buttonHtml}</form>`;
 }
 
 export function errorPage(message: string): string {
-  return page('Payment', `<div class="card"><p class="error">${escapeHtml(message)}</p><a class="button secondary" href="/site/home">Back to Tralyx</a></div>`);
+  return page(
+    'Payment',
+    `<div class="card"><p class="error">${escapeHtml(message)}</p><a class="button secondary" href="/site/home">Back to Tralyx</a></div>`,
+  );
 }

@@ -47,7 +47,10 @@ ${text(cx, cy + r * 0.38, initial, { size: round(r * 1.08), fill: '#FFFFFF', wei
 export function wordmarkParts(b: BrandSeed): { word: string; descriptor: string } {
   const words = plainLatin(b.name).split(/\s+/).filter(Boolean);
   const descriptor = words.length > 1 ? words.slice(1).join(' ') : (b.categories[0] ?? 'Store');
-  return { word: words[0] ?? b.slug, descriptor: plainLatin(descriptor).replace(/&/g, 'and').toUpperCase() };
+  return {
+    word: words[0] ?? b.slug,
+    descriptor: plainLatin(descriptor).replace(/&/g, 'and').toUpperCase(),
+  };
 }
 
 export function brandLogo(b: BrandSeed): string {

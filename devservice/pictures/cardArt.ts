@@ -23,12 +23,22 @@ export function cardArt(name: string): string | undefined {
   const m = 40;
   const title = type.toUpperCase();
   const waves = [0.3, 0.5, 0.7]
-    .map((k) => `<path d="M${w * k} 0 C${w * (k + 0.2)} ${h * 0.3} ${w * (k - 0.1)} ${h * 0.7} ${w * (k + 0.25)} ${h}" fill="none" stroke="#FFFFFF" stroke-opacity="0.07" stroke-width="28"/>`)
+    .map(
+      (k) =>
+        `<path d="M${w * k} 0 C${w * (k + 0.2)} ${h * 0.3} ${w * (k - 0.1)} ${h * 0.7} ${w * (k + 0.25)} ${h}" fill="none" stroke="#FFFFFF" stroke-opacity="0.07" stroke-width="28"/>`,
+    )
     .join('');
   const chipX = m;
   const chipY = vertical ? h * 0.36 : h * 0.36;
   const dots = [0, 1, 2, 3]
-    .map((g) => [0, 1, 2, 3].map((d) => `<circle cx="${round(m + g * 84 + d * 16 + 6)}" cy="${round(h - m - 64)}" r="5" fill="#FFFFFF" opacity="0.8"/>`).join(''))
+    .map((g) =>
+      [0, 1, 2, 3]
+        .map(
+          (d) =>
+            `<circle cx="${round(m + g * 84 + d * 16 + 6)}" cy="${round(h - m - 64)}" r="5" fill="#FFFFFF" opacity="0.8"/>`,
+        )
+        .join(''),
+    )
     .join('');
   const numbers = vertical ? '' : dots;
   return svg(

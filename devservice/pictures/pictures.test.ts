@@ -3,12 +3,20 @@ import { SLIDE_ART } from '../seed/home';
 import { LEVELS } from '../seed/levels';
 import { startService } from '../testkit';
 
-type Slide = { id?: string; imageURL?: string; action?: { extra?: { iconStyle?: { width?: number; height?: number } } } };
+type Slide = {
+  id?: string;
+  imageURL?: string;
+  action?: { extra?: { iconStyle?: { width?: number; height?: number } } };
+};
 
 const PHONE_WIDTHS = [360, 390, 430];
 
 /** Home's carousel slots: (W - 20) x factor high; plain slides cover, rich slides contain. */
-function slideSlot(width: number, factor: number, slide: Slide): { aspect: number; fit: 'cover' | 'contain' } {
+function slideSlot(
+  width: number,
+  factor: number,
+  slide: Slide,
+): { aspect: number; fit: 'cover' | 'contain' } {
   const height = (width - 20) * factor;
   const extra = slide.action?.extra;
   if (!extra) return { aspect: (width - 48) / (height - 8), fit: 'cover' };
@@ -33,7 +41,11 @@ function viewBox(body: string): { w: number; h: number } {
 const s = startService();
 const picture = async (path: string) => {
   const answer = await s.call('GET', path);
-  expect([path, answer.status, answer.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
+  expect([path, answer.status, answer.headers.get('content-type')]).toEqual([
+    path,
+    200,
+    'image/svg+xml',
+  ]);
   return answer.text;
 };
 
@@ -48,12 +60,22 @@ const ALL_PICTURES = [
 ];
 
 describe('generated pictures', () => {
-  test("every Home slide has the shape of the carousel slot that shows it, on 360-430 wide phones", async () => {
+  test('every Home slide has the shape of the carousel slot that shows it, on 360-430 wide phones', async () => {
     const session = await s.session();
-    const master = (await s.call('GET', '/v1/user/master/data', { token: session.accessToken })).json.data;
+    const master = (await s.call('GET', '/v1/user/master/data', { token: session.accessToken }))
+      .json.data;
     const carousels: [string, number, Slide[]][] = [
       // Card-status banners join the promotions as plain slides.
-      ['promotions', 0.964, [...master.promos, ...Object.keys(SLIDE_ART).filter((id) => id.startsWith('card-')).map((id) => ({ id, imageURL: `/assets/slides/${id}.svg` }))]],
+      [
+        'promotions',
+        0.964,
+        [
+          ...master.promos,
+          ...Object.keys(SLIDE_ART)
+            .filter((id) => id.startsWith('card-'))
+            .map((id) => ({ id, imageURL: `/assets/slides/${id}.svg` })),
+        ],
+      ],
       ['spotlight', 0.5, master.spotlight],
       ['editors picks', 0.764, master.editors_pic],
     ];
@@ -66,7 +88,8 @@ describe('generated pictures', () => {
           const slot = slideSlot(width, factor, slide);
           const lost = loss(w / h, slot.aspect, slot.fit);
           // Cropping eats at most 1 % at an end; a fitted picture leaves at most 5 % of its slot empty.
-          if (lost > (slot.fit === 'cover' ? 0.01 : 0.05)) misfits.push(`${name} ${path} at ${width}: ${(lost * 100).toFixed(1)} %`);
+          if (lost > (slot.fit === 'cover' ? 0.01 : 0.05))
+            misfits.push(`${name} ${path} at ${width}: ${(lost * 100).toFixed(1)} %`);
         }
       }
     }
@@ -105,7 +128,8 @@ describe('generated pictures', () => {
       if (/[^\x20-\x7E\n]/.test(body)) faults.push(`${path}: character outside plain Latin`);
       for (const m of body.matchAll(/<text ([^>]*)>/g)) {
         const family = /font-family="([^"]*)"/.exec(m[1])?.[1];
-        if (!family || !/^(sans-serif|serif|monospace)$/.test(family)) faults.push(`${path}: font-family ${family}`);
+        if (!family || !/^(sans-serif|serif|monospace)$/.test(family))
+          faults.push(`${path}: font-family ${family}`);
       }
       const stack: string[] = [];
       for (const m of body.matchAll(/<(\/?)([a-zA-Z]+)[^>]*?(\/?)>/g)) {

@@ -42,11 +42,17 @@ export function textWidth(text: string, size: number, letterSpacing = 0): number
 }
 
 /** Breaks words into lines no wider than `maxWidth`; undefined when a word or the line count does not fit. */
-export function wrapLines(text: string, size: number, maxWidth: number, maxLines: number): string[] | undefined {
+export function wrapLines(
+  text: string,
+  size: number,
+  maxWidth: number,
+  maxLines: number,
+): string[] | undefined {
   const lines: string[] = [];
   for (const word of text.split(/\s+/).filter(Boolean)) {
     const last = lines[lines.length - 1];
-    if (last !== undefined && textWidth(`${last} ${word}`, size) <= maxWidth) lines[lines.length - 1] = `${last} ${word}`;
+    if (last !== undefined && textWidth(`${last} ${word}`, size) <= maxWidth)
+      lines[lines.length - 1] = `${last} ${word}`;
     else if (textWidth(word, size) <= maxWidth) lines.push(word);
     else return undefined;
   }
@@ -54,7 +60,13 @@ export function wrapLines(text: string, size: number, maxWidth: number, maxLines
 }
 
 /** The largest size (down to `minSize`) at which the text fits the box in at most `maxLines`. */
-export function fitLines(text: string, maxSize: number, minSize: number, maxWidth: number, maxLines: number): { size: number; lines: string[] } {
+export function fitLines(
+  text: string,
+  maxSize: number,
+  minSize: number,
+  maxWidth: number,
+  maxLines: number,
+): { size: number; lines: string[] } {
   for (let size = maxSize; size > minSize; size -= 1) {
     const lines = wrapLines(text, size, maxWidth, maxLines);
     if (lines) return { size, lines };
@@ -64,7 +76,12 @@ export function fitLines(text: string, maxSize: number, minSize: number, maxWidt
 }
 
 /** The largest size (at most `maxSize`) at which one line fits `maxWidth`. */
-export function fitSize(text: string, maxSize: number, maxWidth: number, letterSpacing = 0): number {
+export function fitSize(
+  text: string,
+  maxSize: number,
+  maxWidth: number,
+  letterSpacing = 0,
+): number {
   const spacing = letterSpacing * Math.max(0, text.length - 1);
   return Math.max(6, Math.min(maxSize, Math.floor((maxWidth - spacing) / textWidth(text, 1))));
 }
@@ -94,7 +111,12 @@ export function text(x: number, y: number, content: string, o: TextOptions): str
 }
 
 /** Lines stacked downwards from the first baseline `y`. */
-export function textLines(x: number, y: number, lines: string[], o: TextOptions & { lineHeight: number }): string {
+export function textLines(
+  x: number,
+  y: number,
+  lines: string[],
+  o: TextOptions & { lineHeight: number },
+): string {
   return lines.map((line, i) => text(x, y + i * o.lineHeight, line, o)).join('');
 }
 
@@ -131,7 +153,12 @@ export function sparkle(cx: number, cy: number, r: number, colour: string, opaci
 }
 
 /** A rounded pill with centred text: the call to action of a slide. */
-export function pill(x: number, y: number, label: string, o: { size: number; fill: string; ink: string; height: number }): string {
+export function pill(
+  x: number,
+  y: number,
+  label: string,
+  o: { size: number; fill: string; ink: string; height: number },
+): string {
   const w = textWidth(label, o.size) + o.height * 1.1;
   return `<rect x="${round(x)}" y="${round(y)}" width="${round(w)}" height="${o.height}" rx="${o.height / 2}" fill="${o.fill}"/>
 ${text(x + w / 2, y + o.height / 2 + o.size * 0.36, label, { size: o.size, fill: o.ink, weight: 700, anchor: 'middle' })}`;

@@ -12,7 +12,8 @@ export function wheelFace(): string {
     const a0 = rad(i * SEGMENT_ANGLE - 90);
     const a1 = rad((i + 1) * SEGMENT_ANGLE - 90);
     const mid = rad((i + 0.5) * SEGMENT_ANGLE - 90);
-    const at = (a: number, k: number) => `${round(c + r * k * Math.cos(a))},${round(c + r * k * Math.sin(a))}`;
+    const at = (a: number, k: number) =>
+      `${round(c + r * k * Math.cos(a))},${round(c + r * k * Math.sin(a))}`;
     const tx = c + r * 0.68 * Math.cos(mid);
     const ty = c + r * 0.68 * Math.sin(mid);
     const ux = c + r * 0.5 * Math.cos(mid);
@@ -81,5 +82,9 @@ export function wheelIcon(): string {
     const at = (a: number) => `${round(32 + 27 * Math.cos(a))},${round(32 + 27 * Math.sin(a))}`;
     return `<path d="M32,32 L${at(a0)} A27,27 0 0 1 ${at(a1)} Z" fill="${s.color}"/>`;
   }).join('');
-  return svg(64, 64, `<circle cx="32" cy="32" r="31" fill="#FFFFFF"/>${slices}<circle cx="32" cy="32" r="8" fill="#151515" stroke="#FFFFFF" stroke-width="2"/>`);
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="31" fill="#FFFFFF"/>${slices}<circle cx="32" cy="32" r="8" fill="#151515" stroke="#FFFFFF" stroke-width="2"/>`,
+  );
 }

@@ -41,8 +41,13 @@ export function assetRoutes() {
   const r = new Hono<Env>();
   const send = (body: string | undefined) =>
     body === undefined
-      ? new Response(JSON.stringify({ error: true, message: 'No such picture' }), { status: 404, headers: { 'content-type': 'application/json' } })
-      : new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } });
+      ? new Response(JSON.stringify({ error: true, message: 'No such picture' }), {
+          status: 404,
+          headers: { 'content-type': 'application/json' },
+        })
+      : new Response(body, {
+          headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
+        });
   const name = (file: string) => file.replace(/\.svg$/, '');
 
   r.get('/brands/:file', (c) => send(brandPicture(name(c.req.param('file')))));

@@ -1,7 +1,16 @@
 import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { Env, Service } from '../context';
-import { BadRequest, fail, formatNumber, ok, optionalString, readBody, requireRecord, requireString } from '../http';
+import {
+  BadRequest,
+  fail,
+  formatNumber,
+  ok,
+  optionalString,
+  readBody,
+  requireRecord,
+  requireString,
+} from '../http';
 import type { User } from '../state';
 
 const PHONE = /^\+(\d{1,3})(\d{10})$/;
@@ -10,7 +19,8 @@ const SIGN_UP_BONUS = 1000;
 
 function requireCode(body: Record<string, unknown>, field: string, length: number): string {
   const code = requireString(body, field);
-  if (!new RegExp(`^\\d{${length}}$`).test(code)) throw new BadRequest(`\`${field}\` must be ${length} digits`);
+  if (!new RegExp(`^\\d{${length}}$`).test(code))
+    throw new BadRequest(`\`${field}\` must be ${length} digits`);
   return code;
 }
 
@@ -23,9 +33,21 @@ function codeProblem(result: 'wrong' | 'expired' | 'none'): string {
 function welcomePopup() {
   return {
     name: 'Hey name, welcome to Tralyx!',
-    message1: [[{ normal: 'As a thank you for joining, we have added ' }, { bold: 'free sats' }, { normal: ' to your wallet.' }]],
+    message1: [
+      [
+        { normal: 'As a thank you for joining, we have added ' },
+        { bold: 'free sats' },
+        { normal: ' to your wallet.' },
+      ],
+    ],
     satsReward: `${formatNumber(SIGN_UP_BONUS)} sats`,
-    message2: [[{ normal: 'Shop at your favourite brands and ' }, { bold: 'stack bitcoin' }, { normal: ' on every purchase.' }]],
+    message2: [
+      [
+        { normal: 'Shop at your favourite brands and ' },
+        { bold: 'stack bitcoin' },
+        { normal: ' on every purchase.' },
+      ],
+    ],
     buttonText: 'Start Stacking',
   };
 }
@@ -40,7 +62,11 @@ export function publicAuthRoutes(svc: Service) {
     const phoneNumber = requireString(body, 'phoneNumber');
     if (!PHONE.test(phoneNumber)) return fail(c, 'Please enter a valid mobile number', 400);
     world.issueCode(phoneNumber, 'phone', 4);
-    return ok(c, { isNewUser: !world.findUserByPhone(phoneNumber)?.detailsGiven }, `A 4 digit code has been sent to ${phoneNumber}`);
+    return ok(
+      c,
+      { isNewUser: !world.findUserByPhone(phoneNumber)?.detailsGiven },
+      `A 4 digit code has been sent to ${phoneNumber}`,
+    );
   });
 
   r.post('/auth/user/verify/phone', async (c) => {
@@ -67,7 +93,8 @@ export function publicAuthRoutes(svc: Service) {
   r.get('/auth/user/token/renew', (c) => {
     const refresh = c.req.header('refresh_token') ?? '';
     const session = refresh ? world.renewAccessToken(refresh) : undefined;
-    if (!session) return c.json({ error: true, message: 'Your session has ended. Please sign in again.' }, 401);
+    if (!session)
+      return c.json({ error: true, message: 'Your session has ended. Please sign in again.' }, 401);
     return ok(c, { AccessToken: session.accessToken });
   });
 
@@ -112,7 +139,9 @@ export function authRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const email = requireString(body, 'email').trim();
     if (!EMAIL.test(email)) return fail(c, 'Please enter valid email', 400);
     const user = c.get('user');
-    const taken = world.state.users.find((u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase());
+    const taken = world.state.users.find(
+      (u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase(),
+    );
     if (taken) return fail(c, 'This email address is already used by another account');
     user.pendingEmail = email;
     world.changed();
@@ -141,7 +170,9 @@ export function authRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     if (name.length < 2) return fail(c, 'Please enter your name', 400);
     if (!EMAIL.test(email)) return fail(c, 'Please enter valid email', 400);
     const user = c.get('user');
-    const taken = world.state.users.find((u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase());
+    const taken = world.state.users.find(
+      (u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase(),
+    );
     if (taken) return fail(c, 'This email address is already used by another account');
     let referrer: User | undefined;
     if (referee !== '') {
@@ -174,22 +205,29 @@ export function authRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const totalSats = world.state.settings.prelaunchRewards[user.phoneNumber] ?? 0;
     const verifyEmailNow = !user.emailVerified;
     if (verifyEmailNow) world.issueCode(user.email, 'email-verify', 6);
-    return ok(c, { totalSats, verifyEmailNow }, verifyEmailNow ? `Welcome, ${name}! Please verify your email address.` : `Welcome, ${name}!`);
+    return ok(
+      c,
+      { totalSats, verifyEmailNow },
+      verifyEmailNow ? `Welcome, ${name}! Please verify your email address.` : `Welcome, ${name}!`,
+    );
   });
 
   r.post('/auth/user/device/token', auth, async (c) => {
     const body = await readBody(c);
     const token = requireString(body, 'deviceId');
     const user = c.get('user');
-    if (!user.deviceTokens.includes(token)) user.deviceTokens = [...user.deviceTokens, token].slice(-5);
+    if (!user.deviceTokens.includes(token))
+      user.deviceTokens = [...user.deviceTokens, token].slice(-5);
     world.changed();
     return ok(c, undefined, 'Device token saved');
   });
 
   r.post('/auth/user/device/info', auth, async (c) => {
     const body = await readBody(c);
-    if (body.deviceInfo === undefined || body.deviceInfo === null) throw new BadRequest('`deviceInfo` is required');
-    const info = typeof body.deviceInfo === 'string' ? body.deviceInfo : requireRecord(body, 'deviceInfo');
+    if (body.deviceInfo === undefined || body.deviceInfo === null)
+      throw new BadRequest('`deviceInfo` is required');
+    const info =
+      typeof body.deviceInfo === 'string' ? body.deviceInfo : requireRecord(body, 'deviceInfo');
     c.get('user').deviceInfo = info;
     world.changed();
     return ok(c, undefined, 'Device details saved');

@@ -21,15 +21,22 @@ export function devRoutes(svc: Service) {
 
   r.get('/last-code', (c) => {
     const to = c.req.query('to');
-    if (!to) return c.json({ error: true, message: 'Give `to`: the phone number as sent, or the e-mail address' }, 400);
+    if (!to)
+      return c.json(
+        { error: true, message: 'Give `to`: the phone number as sent, or the e-mail address' },
+        400,
+      );
     const code = world.lastCode(to);
-    if (!code) return c.json({ error: true, message: `No live code was sent to ${codeKey(to)}` }, 404);
+    if (!code)
+      return c.json({ error: true, message: `No live code was sent to ${codeKey(to)}` }, 404);
     return c.json({ code: code.code, purpose: code.purpose, expiresAt: code.expiresAt });
   });
 
   r.post('/session', async (c) => {
     const body = await readBody(c);
-    const phoneNumber = optionalString(body, 'phoneNumber') ?? `+91${String(9000000000 + world.state.users.length + 1)}`;
+    const phoneNumber =
+      optionalString(body, 'phoneNumber') ??
+      `+91${String(9000000000 + world.state.users.length + 1)}`;
     const existing = world.findUserByPhone(phoneNumber);
     const user =
       existing ??
@@ -40,7 +47,12 @@ export function devRoutes(svc: Service) {
         detailsGiven: body.newUser !== true,
       });
     const session = world.createSession(user.id);
-    return c.json({ accessToken: session.accessToken, refreshToken: session.refreshToken, userId: user.id, phoneNumber });
+    return c.json({
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      userId: user.id,
+      phoneNumber,
+    });
   });
 
   r.post('/expire-token', async (c) => {
@@ -114,11 +126,13 @@ export function devRoutes(svc: Service) {
     const s = world.state.settings;
     if (body.cardPaymentGateway !== undefined) {
       const g = String(body.cardPaymentGateway).toUpperCase();
-      if (!(GATEWAYS as readonly string[]).includes(g)) throw new BadRequest('`cardPaymentGateway` must be HP_FC, FC, HP or RZ');
+      if (!(GATEWAYS as readonly string[]).includes(g))
+        throw new BadRequest('`cardPaymentGateway` must be HP_FC, FC, HP or RZ');
       s.cardPaymentGateway = g as (typeof GATEWAYS)[number];
     }
     if (body.kycReviewMs !== undefined) {
-      if (typeof body.kycReviewMs !== 'number' || body.kycReviewMs < 0) throw new BadRequest('`kycReviewMs` must be a number');
+      if (typeof body.kycReviewMs !== 'number' || body.kycReviewMs < 0)
+        throw new BadRequest('`kycReviewMs` must be a number');
       s.kycReviewMs = body.kycReviewMs;
     }
     world.changed();
@@ -127,7 +141,15 @@ export function devRoutes(svc: Service) {
 
   r.get('/users', (c) =>
     c.json({
-      users: world.state.users.map((u) => ({ id: u.id, phoneNumber: u.phoneNumber, name: u.name, email: u.email, emailVerified: u.emailVerified, referralCode: u.referralCode, ...world.balanceOf(u) })),
+      users: world.state.users.map((u) => ({
+        id: u.id,
+        phoneNumber: u.phoneNumber,
+        name: u.name,
+        email: u.email,
+        emailVerified: u.emailVerified,
+        referralCode: u.referralCode,
+        ...world.balanceOf(u),
+      })),
     }),
   );
 

@@ -37,23 +37,44 @@ export function entryAnswer(e: HistoryEntry, origin: string) {
   if (e.statusMsg) answer.statusMsg = e.statusMsg;
   if (e.voucherDetails) {
     const v = e.voucherDetails;
-    answer.voucherDetails = { ...v, tcURL: abs(origin, v.tcURL), websiteURL: abs(origin, v.websiteURL) };
+    answer.voucherDetails = {
+      ...v,
+      tcURL: abs(origin, v.tcURL),
+      websiteURL: abs(origin, v.websiteURL),
+    };
   }
   return answer;
 }
 
-const EMPTY: Record<string, { message: string; buttonText: string; navigate: { path: string; screen: string } }> = {
-  Withdraw: { message: 'You have not withdrawn any sats yet.', buttonText: 'Go to Wallet', navigate: { path: 'Dashboard', screen: 'Wallet' } },
-  Rewards: { message: 'No rewards yet. Spin the wheel to win your first sats!', buttonText: 'Spin now', navigate: { path: 'SatsSpin', screen: '' } },
+const EMPTY: Record<
+  string,
+  { message: string; buttonText: string; navigate: { path: string; screen: string } }
+> = {
+  Withdraw: {
+    message: 'You have not withdrawn any sats yet.',
+    buttonText: 'Go to Wallet',
+    navigate: { path: 'Dashboard', screen: 'Wallet' },
+  },
+  Rewards: {
+    message: 'No rewards yet. Spin the wheel to win your first sats!',
+    buttonText: 'Spin now',
+    navigate: { path: 'SatsSpin', screen: '' },
+  },
 };
-const DEFAULT_EMPTY = { message: 'Your history was clean!', buttonText: 'Start Shopping', navigate: { path: 'Dashboard', screen: 'Categories' } };
+const DEFAULT_EMPTY = {
+  message: 'Your history was clean!',
+  buttonText: 'Start Shopping',
+  navigate: { path: 'Dashboard', screen: 'Categories' },
+};
 
 /** History filters and pages, newest first, with a cursor of the last entry shown. */
 export function historyRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
   const r = new Hono<Env>();
   const { world } = svc;
 
-  r.get('/user/order/filters', auth, (c) => ok(c, { filters: FILTERS.map(({ key, displayValue }) => ({ key, displayValue })) }));
+  r.get('/user/order/filters', auth, (c) =>
+    ok(c, { filters: FILTERS.map(({ key, displayValue }) => ({ key, displayValue })) }),
+  );
 
   const page = (c: Context<Env>) => {
     const filterKey = c.req.param('filter') ?? 'All';
@@ -62,7 +83,8 @@ export function historyRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const cursorId = c.req.param('orderId');
     const cursorTimeText = c.req.param('createdOn');
     const cursorTime = cursorTimeText === undefined ? undefined : Number(cursorTimeText);
-    if (cursorTime !== undefined && !Number.isFinite(cursorTime)) return fail(c, 'The page cursor is not valid', 400);
+    if (cursorTime !== undefined && !Number.isFinite(cursorTime))
+      return fail(c, 'The page cursor is not valid', 400);
     const user = c.get('user');
     const all = user.history
       .filter((e) => filter.kinds.includes(e.kind))
@@ -81,7 +103,12 @@ export function historyRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const extra: Record<string, unknown> = {};
     if (more && last) extra.lastEvalId = { orderId: last.orderId, createdOn: last.createdOn };
     if (all.length === 0) extra.emptyList = EMPTY[filter.key] ?? DEFAULT_EMPTY;
-    return ok(c, slice.map((e) => entryAnswer(e, origin)), undefined, extra);
+    return ok(
+      c,
+      slice.map((e) => entryAnswer(e, origin)),
+      undefined,
+      extra,
+    );
   };
   r.get('/user/order/list', auth, page);
   r.get('/user/order/list/:filter', auth, page);
@@ -91,10 +118,15 @@ export function historyRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
   r.put('/user/voucher/redeem/:orderId', auth, (c) => {
     const entry = c.get('user').history.find((e) => e.orderId === c.req.param('orderId'));
     if (!entry || !entry.voucherDetails) return fail(c, 'We could not find this voucher', 404);
-    if (entry.status !== 'Completed') return fail(c, 'Only a completed voucher can be marked as redeemed');
+    if (entry.status !== 'Completed')
+      return fail(c, 'Only a completed voucher can be marked as redeemed');
     entry.isVoucherRedeemed = !entry.isVoucherRedeemed;
     world.changed();
-    return ok(c, { orderId: entry.orderId, isVoucherRedeemed: entry.isVoucherRedeemed }, entry.isVoucherRedeemed ? 'Voucher marked as redeemed' : 'Voucher marked as not redeemed');
+    return ok(
+      c,
+      { orderId: entry.orderId, isVoucherRedeemed: entry.isVoucherRedeemed },
+      entry.isVoucherRedeemed ? 'Voucher marked as redeemed' : 'Voucher marked as not redeemed',
+    );
   });
 
   return r;

@@ -11,7 +11,8 @@ import { gatewayDetails, upiDetails, upiLink } from '../payments';
 export const INR_PER_BTC = 5_000_000;
 export const SATS_PER_RUPEE = 100_000_000 / INR_PER_BTC;
 
-const NOT_FOUND_MESSAGE = 'No UPI app found on this device. Please install a UPI app or pay by card.';
+const NOT_FOUND_MESSAGE =
+  'No UPI app found on this device. Please install a UPI app or pay by card.';
 
 function statusOf(order: Order, brandName: string) {
   if (order.kind === 'voucher') {
@@ -43,7 +44,8 @@ function statusOf(order: Order, brandName: string) {
       isCongrats: false,
       isGiftCard: true,
       message: 'Checking your payment with the bank…',
-      timeOutMsg: "We haven't heard from your bank yet. If money was debited, your voucher will appear in History within 30 minutes.",
+      timeOutMsg:
+        "We haven't heard from your bank yet. If money was debited, your voucher will appear in History within 30 minutes.",
       buttonText: 'Okay',
     };
   }
@@ -86,8 +88,15 @@ export function orderRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const payToken = newToken();
     if (brand.kind === 'LINK') {
       const order: Order = {
-        id, userId: user.id, merchantId: brandId(brand), amount: 0, kind: 'link', gateway: 'LINK', status: 'pending',
-        createdOn: world.now(), payToken,
+        id,
+        userId: user.id,
+        merchantId: brandId(brand),
+        amount: 0,
+        kind: 'link',
+        gateway: 'LINK',
+        status: 'pending',
+        createdOn: world.now(),
+        payToken,
         // A typical basket at this shop, for the sats the tracked purchase earns.
         sats: Math.round(1500 * (brand.rewardPct / 100) * SATS_PER_RUPEE),
       };
@@ -96,31 +105,55 @@ export function orderRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       return ok(c, { orderId: id, redirectURL: `${origin}/pages/shop?order=${id}&t=${payToken}` });
     }
     const amounts = brand.amounts ?? [];
-    if (amount === undefined || amount === 0) return fail(c, 'Please select an amount to continue buying the voucher', 400);
-    if (!amounts.includes(amount)) return fail(c, `Please choose one of the amounts offered for ${brand.name}`, 400);
+    if (amount === undefined || amount === 0)
+      return fail(c, 'Please select an amount to continue buying the voucher', 400);
+    if (!amounts.includes(amount))
+      return fail(c, `Please choose one of the amounts offered for ${brand.name}`, 400);
     if (!user.emailVerified) {
       return fail(c, 'Please verify your email address to receive your voucher', 200, {
         data: { code: 'verifyEmailAddress', email: user.email },
       });
     }
     const order: Order = {
-      id, userId: user.id, merchantId: brandId(brand), amount, kind: 'voucher', gateway: brand.kind, status: 'pending',
-      createdOn: world.now(), payToken, sats: Math.round(amount * (brand.rewardPct / 100) * SATS_PER_RUPEE),
+      id,
+      userId: user.id,
+      merchantId: brandId(brand),
+      amount,
+      kind: 'voucher',
+      gateway: brand.kind,
+      status: 'pending',
+      createdOn: world.now(),
+      payToken,
+      sats: Math.round(amount * (brand.rewardPct / 100) * SATS_PER_RUPEE),
     };
     world.state.orders.push(order);
     world.changed();
-    const data: Record<string, unknown> = { orderId: id, gateway: brand.kind, amount, notFoundMessage: NOT_FOUND_MESSAGE };
-    if (brand.kind === 'HP_FC' || brand.kind === 'HP') data.upiDetails = upiDetails(origin, 'order', id, payToken);
+    const data: Record<string, unknown> = {
+      orderId: id,
+      gateway: brand.kind,
+      amount,
+      notFoundMessage: NOT_FOUND_MESSAGE,
+    };
+    if (brand.kind === 'HP_FC' || brand.kind === 'HP')
+      data.upiDetails = upiDetails(origin, 'order', id, payToken);
     if (brand.kind === 'HP') data.upiLink = upiLink(origin, 'order', id, payToken);
     if (brand.kind === 'HP_FC' || brand.kind === 'FC') {
-      data.gatewayDetails = gatewayDetails(origin, 'order', id, payToken, amount, `${brand.name} voucher`);
+      data.gatewayDetails = gatewayDetails(
+        origin,
+        'order',
+        id,
+        payToken,
+        amount,
+        `${brand.name} voucher`,
+      );
     }
     return ok(c, data, 'Order created');
   });
 
   const status = (c: Context<Env>) => {
     const order = world.state.orders.find((o) => o.id === c.req.param('orderId'));
-    if (!order || order.userId !== c.get('user').id) return fail(c, 'We could not find this order', 404);
+    if (!order || order.userId !== c.get('user').id)
+      return fail(c, 'We could not find this order', 404);
     const source = c.req.param('source');
     if (source) {
       order.source = source;

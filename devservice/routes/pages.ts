@@ -53,15 +53,31 @@ export function pageRoutes(svc: Service) {
   const describe = (p: Payable) => {
     if (p.kind === 'order') {
       const brand = findBrand(p.order.merchantId);
-      return { amount: p.order.amount, label: `${brand?.name ?? 'Tralyx'} voucher`, id: p.order.id, status: p.order.status };
+      return {
+        amount: p.order.amount,
+        label: `${brand?.name ?? 'Tralyx'} voucher`,
+        id: p.order.id,
+        status: p.order.status,
+      };
     }
-    return { amount: p.payment.amount, label: p.payment.purpose === 'membership' ? `Tralyx ${p.payment.cardType} Card Membership` : 'Card recharge', id: p.payment.id, status: p.payment.status };
+    return {
+      amount: p.payment.amount,
+      label:
+        p.payment.purpose === 'membership'
+          ? `Tralyx ${p.payment.cardType} Card Membership`
+          : 'Card recharge',
+      id: p.payment.id,
+      status: p.payment.status,
+    };
   };
   const settle = (p: Payable, success: boolean) => {
     if (p.kind === 'order') completeOrder(svc, p.order.id, success);
     else completeCardPayment(svc, p.payment.id, success);
   };
-  const idFields = (p: Payable, t: string): Record<string, string> => ({ [p.kind]: p.kind === 'order' ? p.order.id : p.payment.id, t });
+  const idFields = (p: Payable, t: string): Record<string, string> => ({
+    [p.kind]: p.kind === 'order' ? p.order.id : p.payment.id,
+    t,
+  });
 
   // ---- UPI app ------------------------------------------------------------
   r.on(['GET', 'POST'], '/pages/upi', async (c) => {
@@ -71,7 +87,13 @@ export function pageRoutes(svc: Service) {
     const d = describe(p);
     const app = APP_NAMES[f.app ?? ''] ?? 'UPI';
     if (d.status !== 'pending') {
-      return c.html(page(`${app} · UPI`, `<div class="card"><p>This payment is already ${escapeHtml(d.status)}.</p><a class="button secondary" href="${home()}">Back to Tralyx</a></div>`, { accent: '#1A73E8' }));
+      return c.html(
+        page(
+          `${app} · UPI`,
+          `<div class="card"><p>This payment is already ${escapeHtml(d.status)}.</p><a class="button secondary" href="${home()}">Back to Tralyx</a></div>`,
+          { accent: '#1A73E8' },
+        ),
+      );
     }
     return c.html(
       page(
@@ -109,9 +131,9 @@ export function pageRoutes(svc: Service) {
 <div class="card"><label for="num">Card number</label><input id="num" inputmode="numeric" value="4111 1111 1111 1111" autocomplete="off">
 <label for="exp">Expiry</label><input id="exp" value="12/30"><label for="cvv">CVV</label><input id="cvv" inputmode="numeric" value="123" type="password">
 ${outcomeForm('/pages/gateway/finish', idFields(p, f.t), [
-          { outcome: 'success', label: `Pay ₹${formatIndian(d.amount)}`, kind: 'primary' },
-          { outcome: 'failure', label: 'Fail payment', kind: 'danger' },
-        ])}</div><p class="muted">Simulated gateway: no card is charged.</p>`,
+  { outcome: 'success', label: `Pay ₹${formatIndian(d.amount)}`, kind: 'primary' },
+  { outcome: 'failure', label: 'Fail payment', kind: 'danger' },
+])}</div><p class="muted">Simulated gateway: no card is charged.</p>`,
         { accent: '#2D3047' },
       ),
     );
@@ -129,7 +151,8 @@ ${outcomeForm('/pages/gateway/finish', idFields(p, f.t), [
     const f = await fieldsOf(c);
     if (f.order) {
       const order = world.state.orders.find((o) => o.id === f.order);
-      if (!order || order.payToken !== f.t) return c.html(errorPage('This shop link is not valid.'), 403);
+      if (!order || order.payToken !== f.t)
+        return c.html(errorPage('This shop link is not valid.'), 403);
       const brand = findBrand(order.merchantId);
       const name = brand?.name ?? 'Shop';
       return c.html(
@@ -160,19 +183,25 @@ ${outcomeForm('/pages/gateway/finish', idFields(p, f.t), [
   r.post('/pages/shop/finish', async (c) => {
     const f = await fieldsOf(c);
     const order = world.state.orders.find((o) => o.id === f.order);
-    if (!order || order.payToken !== f.t) return c.html(errorPage('This shop link is not valid.'), 403);
+    if (!order || order.payToken !== f.t)
+      return c.html(errorPage('This shop link is not valid.'), 403);
     if (f.outcome === 'success') completeOrder(svc, order.id, true);
     return c.redirect(home(), 303);
   });
 
   // ---- Razorpay checkout --------------------------------------------------
   const rzResults = new Map<string, Record<string, string>>();
-  const findRz = (id: string) => world.state.cardPayments.find((p) => p.id === id && p.gateway === 'RZ') ?? world.state.cardPayments.find((p) => p.id === id);
+  const findRz = (id: string) =>
+    world.state.cardPayments.find((p) => p.id === id && p.gateway === 'RZ') ??
+    world.state.cardPayments.find((p) => p.id === id);
   r.get('/pages/razorpay', (c) => {
     const id = c.req.query('order_id') ?? '';
     const payment = findRz(id);
     if (!payment) return c.html(errorPage('This checkout is not valid.'), 404);
-    const label = payment.purpose === 'membership' ? `Tralyx ${payment.cardType} Card Membership` : 'Card recharge';
+    const label =
+      payment.purpose === 'membership'
+        ? `Tralyx ${payment.cardType} Card Membership`
+        : 'Card recharge';
     return c.html(
       page(
         'Razorpay Checkout',
@@ -215,7 +244,8 @@ ${outcomeForm('/pages/gateway/finish', idFields(p, f.t), [
   });
 
   // ---- card page and PIN page ---------------------------------------------
-  const cardUser = (t: string | undefined): User | undefined => (t ? world.state.users.find((u) => u.card.widgetToken === t) : undefined);
+  const cardUser = (t: string | undefined): User | undefined =>
+    t ? world.state.users.find((u) => u.card.widgetToken === t) : undefined;
   r.get('/pages/card', (c) => {
     const user = cardUser(c.req.query('t'));
     if (!user) return c.html(errorPage('This card session has expired.'), 403);
@@ -260,7 +290,10 @@ ${err ? `<p class="error">${escapeHtml(err)}</p>` : ''}
     if (!user) return c.html(errorPage('This PIN session has expired.'), 403);
     if (f.outcome === 'success') {
       if (!/^\d{4}$/.test(f.pin ?? '') || f.pin !== f.pin2) {
-        return c.redirect(`/pages/pin?t=${encodeURIComponent(f.t)}&error=${encodeURIComponent('Enter the same 4 digits twice')}`, 303);
+        return c.redirect(
+          `/pages/pin?t=${encodeURIComponent(f.t)}&error=${encodeURIComponent('Enter the same 4 digits twice')}`,
+          303,
+        );
       }
       user.card.pinSetAt = world.now();
       world.changed();
@@ -272,18 +305,40 @@ ${err ? `<p class="error">${escapeHtml(err)}</p>` : ''}
   const site = (title: string, text: string) => page(title, `<div class="card">${text}</div>`);
   r.get('/site/home', (c) => {
     const status = c.req.query('status');
-    const line = status === 'success' ? 'Payment received. You can go back to the app.' : status ? 'The payment did not go through. You can go back to the app.' : 'You can go back to the app now.';
+    const line =
+      status === 'success'
+        ? 'Payment received. You can go back to the app.'
+        : status
+          ? 'The payment did not go through. You can go back to the app.'
+          : 'You can go back to the app now.';
     return c.html(site('Tralyx', `<h2>Tralyx</h2><p>${escapeHtml(line)}</p>`));
   });
-  r.get('/site/home/', (c) => c.html(site('Tralyx', '<h2>Tralyx</h2><p>You can go back to the app now.</p>')));
+  r.get('/site/home/', (c) =>
+    c.html(site('Tralyx', '<h2>Tralyx</h2><p>You can go back to the app now.</p>')),
+  );
   r.get('/site/privacy', (c) =>
-    c.html(site('Privacy policy', '<h2>Privacy policy</h2><p>We keep your phone number, e-mail address and order history to run your account. We never sell your data.</p><p>Write to privacy@tralyx.app to see or delete your data.</p>')),
+    c.html(
+      site(
+        'Privacy policy',
+        '<h2>Privacy policy</h2><p>We keep your phone number, e-mail address and order history to run your account. We never sell your data.</p><p>Write to privacy@tralyx.app to see or delete your data.</p>',
+      ),
+    ),
   );
   r.get('/site/terms', (c) =>
-    c.html(site('Terms & conditions', '<h2>Terms &amp; conditions</h2><p>Sats are credited after a purchase is confirmed by the store. Vouchers are valid for 12 months. Withdrawals reach your wallet within 24 hours.</p>')),
+    c.html(
+      site(
+        'Terms & conditions',
+        '<h2>Terms &amp; conditions</h2><p>Sats are credited after a purchase is confirmed by the store. Vouchers are valid for 12 months. Withdrawals reach your wallet within 24 hours.</p>',
+      ),
+    ),
   );
   r.get('/site/learn/:slug', (c) =>
-    c.html(site('What are sats?', '<h2>What are sats?</h2><p>A sat is the smallest unit of bitcoin: one bitcoin is 100,000,000 sats. Tralyx pays you back in sats every time you shop.</p>')),
+    c.html(
+      site(
+        'What are sats?',
+        '<h2>What are sats?</h2><p>A sat is the smallest unit of bitcoin: one bitcoin is 100,000,000 sats. Tralyx pays you back in sats every time you shop.</p>',
+      ),
+    ),
   );
 
   return r;

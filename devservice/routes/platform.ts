@@ -7,7 +7,9 @@ import { randomDigits } from '../state';
 export function createShortLink(svc: Service, origin: string, code: string) {
   const { world } = svc;
   const longLink = `${origin}/invite?code=${encodeURIComponent(code)}`;
-  let link = world.state.links.find((l) => l.longLink.endsWith(`?code=${encodeURIComponent(code)}`));
+  let link = world.state.links.find((l) =>
+    l.longLink.endsWith(`?code=${encodeURIComponent(code)}`),
+  );
   if (!link) {
     link = { slug: `r${randomDigits(6)}`, longLink: `/invite?code=${encodeURIComponent(code)}` };
     world.state.links.push(link);
@@ -36,7 +38,10 @@ export function linkRoutes(svc: Service) {
     const origin = new URL(c.req.url).origin;
     const slug = slugOf(url);
     const link = slug ? world.state.links.find((l) => l.slug === slug) : undefined;
-    if (link) return c.json({ url: link.longLink.startsWith('/') ? `${origin}${link.longLink}` : link.longLink });
+    if (link)
+      return c.json({
+        url: link.longLink.startsWith('/') ? `${origin}${link.longLink}` : link.longLink,
+      });
     // A long link that already carries its code needs no resolving.
     if (/[?&]code=[^&]+/.test(url)) return c.json({ url });
     return c.json({ error: true, message: 'Unknown link' }, 404);
@@ -58,22 +63,34 @@ export function collectorRoutes(svc: Service) {
 
   r.post('/collect/batch', async (c) => {
     const body = await readBody(c);
-    if (body.writeKey !== svc.options.analyticsWriteKey) return c.json({ error: true, message: 'Unknown write key' }, 401);
-    if (!Array.isArray(body.batch)) return c.json({ error: true, message: '`batch` must be a list' }, 400);
+    if (body.writeKey !== svc.options.analyticsWriteKey)
+      return c.json({ error: true, message: 'Unknown write key' }, 401);
+    if (!Array.isArray(body.batch))
+      return c.json({ error: true, message: '`batch` must be a list' }, 400);
     const receivedAt = world.now();
-    for (const event of body.batch) world.state.analytics.push({ ...(event as object), receivedAt });
-    if (world.state.analytics.length > 5000) world.state.analytics = world.state.analytics.slice(-5000);
+    for (const event of body.batch)
+      world.state.analytics.push({ ...(event as object), receivedAt });
+    if (world.state.analytics.length > 5000)
+      world.state.analytics = world.state.analytics.slice(-5000);
     world.changed();
     return c.json({ success: true, received: body.batch.length });
   });
 
   r.post('/crash/:project/store', async (c) => {
-    const header = c.req.header('x-crash-key') ?? /sentry_key=([^,\s]+)/.exec(c.req.header('x-sentry-auth') ?? '')?.[1];
+    const header =
+      c.req.header('x-crash-key') ??
+      /sentry_key=([^,\s]+)/.exec(c.req.header('x-sentry-auth') ?? '')?.[1];
     const key = c.req.query('key') ?? c.req.query('sentry_key') ?? header;
     if (key !== svc.options.crashKey) return c.json({ error: true, message: 'Unknown key' }, 401);
     const body = await readBody(c);
-    const id = typeof body.event_id === 'string' ? body.event_id : `${world.now()}${randomDigits(6)}`;
-    world.state.crashes.push({ ...body, project: c.req.param('project'), receivedAt: world.now(), id });
+    const id =
+      typeof body.event_id === 'string' ? body.event_id : `${world.now()}${randomDigits(6)}`;
+    world.state.crashes.push({
+      ...body,
+      project: c.req.param('project'),
+      receivedAt: world.now(),
+      id,
+    });
     if (world.state.crashes.length > 1000) world.state.crashes = world.state.crashes.slice(-1000);
     world.changed();
     return c.json({ id });
@@ -96,7 +113,12 @@ export function supportRoutes(svc: Service) {
   const thread = (userId: string) => {
     let t = world.state.support.find((s) => s.userId === userId);
     if (!t) {
-      t = { userId, profile: {}, events: [], messages: [{ from: 'agent', text: 'Hi! How can we help you today?', at: world.now() }] };
+      t = {
+        userId,
+        profile: {},
+        events: [],
+        messages: [{ from: 'agent', text: 'Hi! How can we help you today?', at: world.now() }],
+      };
       world.state.support.push(t);
     }
     return t;
@@ -132,7 +154,11 @@ export function supportRoutes(svc: Service) {
     const text = requireString(body, 'text').slice(0, 2000);
     const t = thread(userId);
     t.messages.push({ from: 'user', text, at: world.now() });
-    t.messages.push({ from: 'agent', text: AGENT_REPLIES[t.messages.length % AGENT_REPLIES.length], at: world.now() });
+    t.messages.push({
+      from: 'agent',
+      text: AGENT_REPLIES[t.messages.length % AGENT_REPLIES.length],
+      at: world.now(),
+    });
     world.changed();
     return c.json({ messages: t.messages });
   });
@@ -150,11 +176,15 @@ export function supportRoutes(svc: Service) {
 .user{background:#f7931a;color:#111;align-self:flex-end}form{display:flex;gap:8px;padding:12px}input{flex:1;padding:10px;border-radius:8px;border:0}
 button{padding:10px 14px;border-radius:8px;border:0;background:#f7931a;font-weight:600}</style></head><body>
 <header>Support &amp; Chat${name ? ` · ${escapeHtml(name)}` : ''}</header><div id="list">${rows || '<div class="msg agent">Sign in to chat with us.</div>'}</div>
-${userId ? `<form id="f"><input id="t" aria-label="Message" placeholder="Write a message" autocomplete="off"><button>Send</button></form>
+${
+  userId
+    ? `<form id="f"><input id="t" aria-label="Message" placeholder="Write a message" autocomplete="off"><button>Send</button></form>
 <script>const uid=${JSON.stringify(userId)};document.getElementById('f').onsubmit=async(e)=>{e.preventDefault();const t=document.getElementById('t');if(!t.value.trim())return;
 const r=await fetch('/support/api/messages',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({userId:uid,text:t.value})});
 const j=await r.json();t.value='';document.getElementById('list').innerHTML=j.messages.map(m=>'<div class="msg '+m.from+'"></div>').join('');
-[...document.querySelectorAll('.msg')].forEach((el,i)=>el.textContent=j.messages[i].text);};</script>` : ''}</body></html>`);
+[...document.querySelectorAll('.msg')].forEach((el,i)=>el.textContent=j.messages[i].text);};</script>`
+    : ''
+}</body></html>`);
   });
 
   return r;

@@ -20,7 +20,8 @@ export function profileRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       referral: {
         code: user.referralCode,
         title: 'Refer & earn 500 sats',
-        message: 'Invite friends to Tralyx. When they sign up with your code, you both get 500 sats.',
+        message:
+          'Invite friends to Tralyx. When they sign up with your code, you both get 500 sats.',
         share: {
           title: 'Join me on Tralyx',
           message: `I earn bitcoin every time I shop with Tralyx. Sign up with my code ${user.referralCode} and get 500 sats: ${shortLink}`,

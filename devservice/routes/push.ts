@@ -18,7 +18,8 @@ export function deliverPush(svc: Service, body: Record<string, unknown>): number
   const text = optionalString(body, 'body');
   let data: Record<string, unknown> | undefined;
   if (body.data !== undefined) {
-    if (body.data === null || typeof body.data !== 'object' || Array.isArray(body.data)) throw new BadRequest('`data` must be a record');
+    if (body.data === null || typeof body.data !== 'object' || Array.isArray(body.data))
+      throw new BadRequest('`data` must be a record');
     data = body.data as Record<string, unknown>;
   }
   for (const t of targets) {
@@ -27,12 +28,16 @@ export function deliverPush(svc: Service, body: Record<string, unknown>): number
       seq: world.state.pushSeq,
       messageId: newId('msg'),
       token: t,
-      notification: title !== undefined || text !== undefined ? { title: title ?? '', body: text ?? '' } : undefined,
+      notification:
+        title !== undefined || text !== undefined
+          ? { title: title ?? '', body: text ?? '' }
+          : undefined,
       data,
     });
   }
   // Keep the queue bounded; devices poll often, so old messages are long delivered.
-  if (world.state.pushMessages.length > 500) world.state.pushMessages = world.state.pushMessages.slice(-500);
+  if (world.state.pushMessages.length > 500)
+    world.state.pushMessages = world.state.pushMessages.slice(-500);
   world.changed();
   return targets.length;
 }
@@ -50,7 +55,12 @@ export function pushRoutes(svc: Service) {
     if (known && !known.rotatePending) return c.json({ token: known.token });
     if (known) world.state.pushDevices = world.state.pushDevices.filter((d) => d !== known);
     const token = `push_${newToken()}`;
-    world.state.pushDevices.push({ token, platform, registeredOn: world.now(), rotatePending: false });
+    world.state.pushDevices.push({
+      token,
+      platform,
+      registeredOn: world.now(),
+      rotatePending: false,
+    });
     world.changed();
     return c.json({ token });
   });

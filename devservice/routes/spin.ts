@@ -18,7 +18,10 @@ export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     return ok(c, {
       header: 'Daily Sats Spin',
       headerText: 'Spin the wheel once a day and win up to 500 sats',
-      spinCountMsg: left > 0 ? 'You have 1 spin left today' : 'You have used your spin for today. Come back tomorrow!',
+      spinCountMsg:
+        left > 0
+          ? 'You have 1 spin left today'
+          : 'You have used your spin for today. Come back tomorrow!',
       snowFall: month === 11 || month === 0,
       wheelImages: {
         bg: `${origin}/assets/wheel/bg.svg`,
@@ -41,7 +44,8 @@ export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
 
   r.get('/wheel/daily/spin/run', auth, (c) => {
     const user = c.get('user');
-    if (spinsLeft(world, user) === 0) return fail(c, 'You have already spun the wheel today. Come back tomorrow!');
+    if (spinsLeft(world, user) === 0)
+      return fail(c, 'You have already spun the wheel today. Come back tomorrow!');
     const index = pickSegment(randomInt(0, 1_000_000) / 1_000_000);
     const prize = WHEEL_SEGMENTS[index].sats;
     user.lastSpinDay = world.serviceDay();
@@ -56,16 +60,20 @@ export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       isVoucherRedeemed: false,
     });
     world.changed();
-    return ok(c, {
-      degree: degreeFor(index),
-      prizeSats: prize,
-      wheelImage: `${originOf(c)}/assets/wheel/inner.svg`,
-      reward: {
-        message1: `You won ${formatNumber(prize)} sats!`,
-        message2: 'The sats are in your wallet already.',
-        redirect: { screen: 'History', params: { category: 'Rewards' } },
+    return ok(
+      c,
+      {
+        degree: degreeFor(index),
+        prizeSats: prize,
+        wheelImage: `${originOf(c)}/assets/wheel/inner.svg`,
+        reward: {
+          message1: `You won ${formatNumber(prize)} sats!`,
+          message2: 'The sats are in your wallet already.',
+          redirect: { screen: 'History', params: { category: 'Rewards' } },
+        },
       },
-    }, 'Congratulations!');
+      'Congratulations!',
+    );
   });
 
   return r;

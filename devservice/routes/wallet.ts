@@ -47,7 +47,11 @@ export function walletRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const b = world.balanceOf(user);
     const spins = spinsLeft(world, user);
     return ok(c, {
-      balance: { spendableSats: b.spendableSats, totalEarnedSats: b.totalEarnedSats, pendingSats: b.pendingSats },
+      balance: {
+        spendableSats: b.spendableSats,
+        totalEarnedSats: b.totalEarnedSats,
+        pendingSats: b.pendingSats,
+      },
       inrPriceforOneBTC: INR_PER_BTC,
       reward: {
         title: 'Total Bitcoin Earned',
@@ -55,7 +59,10 @@ export function walletRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
         valueSubText: 'sats',
         walletText: 'Wallet Balance',
         dispSpendableValue: `${formatNumber(b.spendableSats)} sats`,
-        message: b.pendingSats > 0 ? `${formatNumber(b.pendingSats)} sats are pending and will be credited soon.` : 'Shop more to reach the next level.',
+        message:
+          b.pendingSats > 0
+            ? `${formatNumber(b.pendingSats)} sats are pending and will be credited soon.`
+            : 'Shop more to reach the next level.',
       },
       spinnerText: `${spins} Spin`,
       level: levelAnswer(originOf(c), b.totalEarnedSats),
@@ -94,11 +101,15 @@ export function walletRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const amount = requireNumber(body, 'amount');
     const user = c.get('user');
     if (!BTC_ADDRESS.test(address)) return fail(c, 'Please enter a valid bitcoin address');
-    if (!Number.isInteger(amount) || amount <= 0) return fail(c, 'Please enter a whole number of sats');
-    if (amount < MIN_WITHDRAW_SATS) return fail(c, `The minimum withdrawal is ${formatNumber(MIN_WITHDRAW_SATS)} sats`);
-    if (amount > MAX_WITHDRAW_SATS) return fail(c, `The maximum withdrawal is ${formatNumber(MAX_WITHDRAW_SATS)} sats at a time`);
+    if (!Number.isInteger(amount) || amount <= 0)
+      return fail(c, 'Please enter a whole number of sats');
+    if (amount < MIN_WITHDRAW_SATS)
+      return fail(c, `The minimum withdrawal is ${formatNumber(MIN_WITHDRAW_SATS)} sats`);
+    if (amount > MAX_WITHDRAW_SATS)
+      return fail(c, `The maximum withdrawal is ${formatNumber(MAX_WITHDRAW_SATS)} sats at a time`);
     const { spendableSats } = world.balanceOf(user);
-    if (amount > spendableSats) return fail(c, `You can withdraw at most ${formatNumber(spendableSats)} sats`);
+    if (amount > spendableSats)
+      return fail(c, `You can withdraw at most ${formatNumber(spendableSats)} sats`);
     const id = `wd_${world.now()}_${user.id.slice(-4)}`;
     user.history.unshift({
       orderId: id,
@@ -124,7 +135,10 @@ export function walletRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       title: 'Reward Levels',
       level: LEVELS.map((l) => ({
         name: l.name,
-        satsRange: l === LEVELS[LEVELS.length - 1] ? `${formatNumber(l.from)}+ sats` : `${formatNumber(l.from)} - ${formatNumber(l.to)} sats`,
+        satsRange:
+          l === LEVELS[LEVELS.length - 1]
+            ? `${formatNumber(l.from)}+ sats`
+            : `${formatNumber(l.from)} - ${formatNumber(l.to)} sats`,
         iconColors: l.iconColors,
         details: l.details,
         description: l.description,

@@ -46,12 +46,25 @@ export function cardOffer(origin: string, o: (typeof CARD_OFFERS)[number]) {
   };
 }
 
-export const POSTAL: Record<string, { city: string; district: string; state: string; country: string }> = {
+export const POSTAL: Record<
+  string,
+  { city: string; district: string; state: string; country: string }
+> = {
   '110001': { city: 'New Delhi', district: 'Central Delhi', state: 'Delhi', country: 'India' },
   '400001': { city: 'Mumbai', district: 'Mumbai', state: 'Maharashtra', country: 'India' },
   '400050': { city: 'Mumbai', district: 'Mumbai Suburban', state: 'Maharashtra', country: 'India' },
-  '560001': { city: 'Bengaluru', district: 'Bengaluru Urban', state: 'Karnataka', country: 'India' },
-  '560034': { city: 'Bengaluru', district: 'Bengaluru Urban', state: 'Karnataka', country: 'India' },
+  '560001': {
+    city: 'Bengaluru',
+    district: 'Bengaluru Urban',
+    state: 'Karnataka',
+    country: 'India',
+  },
+  '560034': {
+    city: 'Bengaluru',
+    district: 'Bengaluru Urban',
+    state: 'Karnataka',
+    country: 'India',
+  },
   '600001': { city: 'Chennai', district: 'Chennai', state: 'Tamil Nadu', country: 'India' },
   '700001': { city: 'Kolkata', district: 'Kolkata', state: 'West Bengal', country: 'India' },
   '500001': { city: 'Hyderabad', district: 'Hyderabad', state: 'Telangana', country: 'India' },

@@ -9,7 +9,12 @@ const DAY = 24 * 60 * 60 * 1000;
  */
 export function starterHistory(now: number, userSuffix: string): HistoryEntry[] {
   const entries: HistoryEntry[] = [];
-  const add = (daysAgo: number, entry: Omit<HistoryEntry, 'createdOn' | 'orderId' | 'isVoucherRedeemed'> & { isVoucherRedeemed?: boolean }) => {
+  const add = (
+    daysAgo: number,
+    entry: Omit<HistoryEntry, 'createdOn' | 'orderId' | 'isVoucherRedeemed'> & {
+      isVoucherRedeemed?: boolean;
+    },
+  ) => {
     entries.push({
       orderId: `h_${userSuffix}_${String(entries.length + 1).padStart(3, '0')}`,
       createdOn: now - Math.round(daysAgo * DAY),
@@ -17,7 +22,14 @@ export function starterHistory(now: number, userSuffix: string): HistoryEntry[] 
       ...entry,
     });
   };
-  add(0.01, { kind: 'reward', merchantName: 'Welcome Bonus', totalSats: 1000, status: 'Credited', credited: true, statusMsg: 'Thanks for joining Tralyx!' });
+  add(0.01, {
+    kind: 'reward',
+    merchantName: 'Welcome Bonus',
+    totalSats: 1000,
+    status: 'Credited',
+    credited: true,
+    statusMsg: 'Thanks for joining Tralyx!',
+  });
   const vouchers: [string, number, number, boolean][] = [
     ['Lumora', 1000, 2400, true],
     ['Nimbus Eats', 500, 1000, false],
@@ -69,9 +81,29 @@ export function starterHistory(now: number, userSuffix: string): HistoryEntry[] 
     });
   });
   [50, 25, 100, 10, 250, 20].forEach((sats, i) => {
-    add(1 + i * 6, { kind: 'reward', merchantName: 'Daily Spin', totalSats: sats, status: 'Credited', credited: true });
+    add(1 + i * 6, {
+      kind: 'reward',
+      merchantName: 'Daily Spin',
+      totalSats: sats,
+      status: 'Credited',
+      credited: true,
+    });
   });
-  add(12, { kind: 'reward', merchantName: 'Referral Bonus', totalSats: 500, status: 'Credited', credited: true, statusMsg: 'Your friend joined with your code.' });
-  add(20, { kind: 'withdrawal', merchantName: 'Withdrawal', totalSats: 5000, status: 'Completed', credited: true, statusMsg: 'Sent to bc1q…7kx2' });
+  add(12, {
+    kind: 'reward',
+    merchantName: 'Referral Bonus',
+    totalSats: 500,
+    status: 'Credited',
+    credited: true,
+    statusMsg: 'Your friend joined with your code.',
+  });
+  add(20, {
+    kind: 'withdrawal',
+    merchantName: 'Withdrawal',
+    totalSats: 5000,
+    status: 'Completed',
+    credited: true,
+    statusMsg: 'Sent to bc1q…7kx2',
+  });
   return entries.sort((a, b) => b.createdOn - a.createdOn);
 }

@@ -3,7 +3,15 @@
  * port, Debian's Chromium driven by playwright-core, and helpers to start signed in.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -28,7 +36,15 @@ export const CHROMIUM_FLAGS = [
 ];
 
 /** Inputs of the web build: when any is newer than the last export, export again. */
-const BUILD_INPUTS = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js', 'public'];
+const BUILD_INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'public',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -52,7 +68,14 @@ function exportWeb(outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', join(ROOT, 'scripts', 'exportBundle.ts'), 'web', '--output-dir', outputDir],
+      [
+        '--import',
+        'tsx',
+        join(ROOT, 'scripts', 'exportBundle.ts'),
+        'web',
+        '--output-dir',
+        outputDir,
+      ],
       {
         cwd: ROOT,
         // Test-only hooks (the shown route, for example) are built in only here.
@@ -125,7 +148,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
-    throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+    throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   }
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
 }
@@ -220,8 +243,10 @@ export async function seedStorage(
   await page.addInitScript((seed) => {
     const marker = '__tralyxSeeded';
     if (window.sessionStorage.getItem(marker)) return;
-    for (const [key, value] of Object.entries(seed.local ?? {})) window.localStorage.setItem(key, value);
-    for (const [key, value] of Object.entries(seed.session ?? {})) window.sessionStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(seed.local ?? {}))
+      window.localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(seed.session ?? {}))
+      window.sessionStorage.setItem(key, value);
     window.sessionStorage.setItem(marker, '1');
   }, values);
 }
@@ -231,14 +256,24 @@ export type ShownRoute = { route?: string; params?: unknown; stack: string[] };
 /** The route the app shows, as the build's test hook reports it. */
 export async function shownRoute(page: Page): Promise<ShownRoute | undefined> {
   return page.evaluate(
-    () => (window as unknown as { __tralyxRoute?: { route?: string; params?: unknown; stack: string[] } }).__tralyxRoute,
+    () =>
+      (
+        window as unknown as {
+          __tralyxRoute?: { route?: string; params?: unknown; stack: string[] };
+        }
+      ).__tralyxRoute,
   );
 }
 
 /** Waits until the app shows `route`; answers the route state. */
-export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<ShownRoute> {
+export async function waitForRoute(
+  page: Page,
+  route: string,
+  timeout = 10_000,
+): Promise<ShownRoute> {
   await page.waitForFunction(
-    (name) => (window as unknown as { __tralyxRoute?: { route?: string } }).__tralyxRoute?.route === name,
+    (name) =>
+      (window as unknown as { __tralyxRoute?: { route?: string } }).__tralyxRoute?.route === name,
     route,
     { timeout },
   );

@@ -9,7 +9,10 @@ test('trackUser with an empty name tracks nothing and answers true', () => {
   expect(trackUser('')).toBe(true);
   expect(analyticsClient.pending()).toHaveLength(before);
   expect(trackUser('Sign In Button')).toBe(true);
-  expect(analyticsClient.pending().at(-1)).toMatchObject({ type: 'track', event: 'Sign In Button' });
+  expect(analyticsClient.pending().at(-1)).toMatchObject({
+    type: 'track',
+    event: 'Sign In Button',
+  });
 });
 
 test('trackUser answers null instead of throwing when the client fails', () => {
@@ -38,7 +41,11 @@ test('a failing set-up resolves quietly', async () => {
 });
 
 test('a screen view is recorded once per route shown', () => {
-  const screens = () => analyticsClient.pending().filter((m) => m.type === 'screen').map((m) => m.name);
+  const screens = () =>
+    analyticsClient
+      .pending()
+      .filter((m) => m.type === 'screen')
+      .map((m) => m.name);
   const before = screens().length;
   trackScreen('Home');
   trackScreen('Home');

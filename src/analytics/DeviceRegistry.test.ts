@@ -1,7 +1,11 @@
 import * as Attribution from '../platform/attribution';
 import * as Device from '../platform/device';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
-import { signInForTest, startInProcessService, type InProcessService } from '../testing/inProcessService';
+import {
+  signInForTest,
+  startInProcessService,
+  type InProcessService,
+} from '../testing/inProcessService';
 import { getDeviceRegistry, setDeviceInfo } from './DeviceRegistry';
 
 jest.mock('expo-secure-store', () => {
@@ -23,7 +27,8 @@ beforeEach(async () => {
   uploads = [];
   const routed = global.fetch;
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).endsWith('/auth/user/device/info')) uploads.push(JSON.parse(String(init?.body)));
+    if (String(input).endsWith('/auth/user/device/info'))
+      uploads.push(JSON.parse(String(init?.body)));
     return routed(input, init);
   }) as typeof fetch;
 });
@@ -33,7 +38,8 @@ afterEach(() => {
   service.restore();
 });
 
-const storedRecord = async () => JSON.parse((await LocalStore.getItem(StorageKeys.deviceRegistry)) ?? 'null');
+const storedRecord = async () =>
+  JSON.parse((await LocalStore.getItem(StorageKeys.deviceRegistry)) ?? 'null');
 
 test('the first start registers the device once; later starts never again', async () => {
   await setDeviceInfo();
@@ -41,7 +47,16 @@ test('the first start registers the device once; later starts never again', asyn
   const record = await storedRecord();
   expect(uploads[0]).toEqual({ deviceInfo: record });
   expect(Object.keys(record.device)).toEqual([
-    'platform', 'osVersion', 'deviceId', 'brand', 'model', 'memory', 'macAddress', 'manufacturer', 'ipAddress', 'referer',
+    'platform',
+    'osVersion',
+    'deviceId',
+    'brand',
+    'model',
+    'memory',
+    'macAddress',
+    'manufacturer',
+    'ipAddress',
+    'referer',
   ]);
   expect(record.device.platform).toBe('android');
   expect(record.appsFlyerId).toMatch(/^\d+-\d{19}$/);
@@ -70,14 +85,23 @@ test('a record stored by the sign-in screen counts as registered', async () => {
 });
 
 test('a stored record is answered without asking the platform', async () => {
-  await LocalStore.setItem(StorageKeys.deviceRegistry, JSON.stringify({ device: { model: 'Kept' }, appsFlyerId: 'x', advertisingId: '' }));
+  await LocalStore.setItem(
+    StorageKeys.deviceRegistry,
+    JSON.stringify({ device: { model: 'Kept' }, appsFlyerId: 'x', advertisingId: '' }),
+  );
   const gather = jest.spyOn(Device, 'gatherDeviceFacts');
-  expect(await getDeviceRegistry()).toEqual({ device: { model: 'Kept' }, appsFlyerId: 'x', advertisingId: '' });
+  expect(await getDeviceRegistry()).toEqual({
+    device: { model: 'Kept' },
+    appsFlyerId: 'x',
+    advertisingId: '',
+  });
   expect(gather).not.toHaveBeenCalled();
 });
 
 test('attribution failing leaves appsFlyerId empty and the rest complete', async () => {
-  jest.spyOn(Attribution, 'getAttributionId').mockImplementation((callback) => callback(new Error('unavailable')));
+  jest
+    .spyOn(Attribution, 'getAttributionId')
+    .mockImplementation((callback) => callback(new Error('unavailable')));
   await setDeviceInfo();
   const record = await storedRecord();
   expect(record.appsFlyerId).toBe('');

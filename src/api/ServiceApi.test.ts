@@ -12,7 +12,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-type Sent = { method: string; path: string; body: unknown; authorization: string | null; eventsSoFar: string[] };
+type Sent = {
+  method: string;
+  path: string;
+  body: unknown;
+  authorization: string | null;
+  eventsSoFar: string[];
+};
 
 const TOKEN = 'access-token-under-test';
 let sent: Sent[] = [];
@@ -48,59 +54,419 @@ const record = { onBoardingState: 'KYC_FORM', cardType: 'Gold' };
 
 // [operation, call, method, path, body (undefined = none), token, event]
 const table: [string, () => Promise<unknown>, string, string, unknown, boolean, string?][] = [
-  ['signIn', () => ServiceApi.signIn('+919876543210'), 'POST', '/auth/user/signin', { phoneNumber: '+919876543210' }, false, 'Sign In Button'],
-  ['signOut', () => ServiceApi.signOut(), 'GET', '/auth/user/signout', undefined, true, 'Sign Out Button'],
-  ['verifyPhone', () => ServiceApi.verifyPhone('+919876543210', '1234', device), 'POST', '/auth/user/verify/phone', { phoneNumber: '+919876543210', code: '1234', deviceInfo: device }, false, 'Verify Mobile OTP Button'],
-  ['verifyPhone without a record', () => ServiceApi.verifyPhone('+919876543210', '1234', ''), 'POST', '/auth/user/verify/phone', { phoneNumber: '+919876543210', code: '1234', deviceInfo: '' }, false, 'Verify Mobile OTP Button'],
-  ['requestEmailOtp', () => ServiceApi.requestEmailOtp(), 'GET', '/auth/user/request/email/code', undefined, true, 'Request Email OTP Button'],
-  ['verifyEmail', () => ServiceApi.verifyEmail('123456'), 'POST', '/auth/user/verify/email', { code: '123456' }, true, 'Verify Email OTP Button'],
-  ['updateDeviceToken', () => ServiceApi.updateDeviceToken('push-1'), 'POST', '/auth/user/device/token', { deviceId: 'push-1' }, true],
-  ['changeEmail', () => ServiceApi.changeEmail('a@b.co'), 'POST', '/auth/user/change/email', { email: 'a@b.co' }, true, 'Email Change Button'],
-  ['verifyEmailChange', () => ServiceApi.verifyEmailChange('654321'), 'POST', '/auth/user/change/verify/email', { code: '654321' }, true, 'Verify Email Change OTP Button'],
-  ['updateUserDetails', () => ServiceApi.updateUserDetails('a@b.co', 'Asha', 'REF1'), 'POST', '/auth/update/user/details', { email: 'a@b.co', name: 'Asha', referee: 'REF1' }, true, 'Create Account Button'],
-  ['updateUserDetails with no referee', () => ServiceApi.updateUserDetails('a@b.co', 'Asha', null), 'POST', '/auth/update/user/details', { email: 'a@b.co', name: 'Asha', referee: null }, true, 'Create Account Button'],
-  ['fetchMasterData', () => ServiceApi.fetchMasterData(), 'GET', '/user/master/data', undefined, true],
-  ['fetchMerchants', () => ServiceApi.fetchMerchants(), 'GET', '/user/merchant/list/all', undefined, true],
-  ['fetchMerchantDetail', () => ServiceApi.fetchMerchantDetail('m 1/x'), 'GET', '/user/merchant/get/m%201%2Fx', undefined, true],
-  ['searchMerchants', () => ServiceApi.searchMerchants('shoes & bags/2'), 'GET', '/user/merchant/search/shoes%20%26%20bags%2F2', undefined, true],
-  ['searchMerchants with empty text', () => ServiceApi.searchMerchants(''), 'GET', '/user/merchant/search/', undefined, true],
-  ['addFavourtieMerchant', () => ServiceApi.addFavourtieMerchant('m1'), 'POST', '/user/favourite/add', { merchantId: 'm1' }, true],
-  ['removeFavourtieMerchant', () => ServiceApi.removeFavourtieMerchant('m1'), 'POST', '/user/favourite/remove', { merchantId: 'm1' }, true],
-  ['fetchUserBalance', () => ServiceApi.fetchUserBalance(), 'GET', '/user/balance', undefined, true],
-  ['getSpinDetails', () => ServiceApi.getSpinDetails(), 'GET', '/wheel/daily/spin/details', undefined, true],
+  [
+    'signIn',
+    () => ServiceApi.signIn('+919876543210'),
+    'POST',
+    '/auth/user/signin',
+    { phoneNumber: '+919876543210' },
+    false,
+    'Sign In Button',
+  ],
+  [
+    'signOut',
+    () => ServiceApi.signOut(),
+    'GET',
+    '/auth/user/signout',
+    undefined,
+    true,
+    'Sign Out Button',
+  ],
+  [
+    'verifyPhone',
+    () => ServiceApi.verifyPhone('+919876543210', '1234', device),
+    'POST',
+    '/auth/user/verify/phone',
+    { phoneNumber: '+919876543210', code: '1234', deviceInfo: device },
+    false,
+    'Verify Mobile OTP Button',
+  ],
+  [
+    'verifyPhone without a record',
+    () => ServiceApi.verifyPhone('+919876543210', '1234', ''),
+    'POST',
+    '/auth/user/verify/phone',
+    { phoneNumber: '+919876543210', code: '1234', deviceInfo: '' },
+    false,
+    'Verify Mobile OTP Button',
+  ],
+  [
+    'requestEmailOtp',
+    () => ServiceApi.requestEmailOtp(),
+    'GET',
+    '/auth/user/request/email/code',
+    undefined,
+    true,
+    'Request Email OTP Button',
+  ],
+  [
+    'verifyEmail',
+    () => ServiceApi.verifyEmail('123456'),
+    'POST',
+    '/auth/user/verify/email',
+    { code: '123456' },
+    true,
+    'Verify Email OTP Button',
+  ],
+  [
+    'updateDeviceToken',
+    () => ServiceApi.updateDeviceToken('push-1'),
+    'POST',
+    '/auth/user/device/token',
+    { deviceId: 'push-1' },
+    true,
+  ],
+  [
+    'changeEmail',
+    () => ServiceApi.changeEmail('a@b.co'),
+    'POST',
+    '/auth/user/change/email',
+    { email: 'a@b.co' },
+    true,
+    'Email Change Button',
+  ],
+  [
+    'verifyEmailChange',
+    () => ServiceApi.verifyEmailChange('654321'),
+    'POST',
+    '/auth/user/change/verify/email',
+    { code: '654321' },
+    true,
+    'Verify Email Change OTP Button',
+  ],
+  [
+    'updateUserDetails',
+    () => ServiceApi.updateUserDetails('a@b.co', 'Asha', 'REF1'),
+    'POST',
+    '/auth/update/user/details',
+    { email: 'a@b.co', name: 'Asha', referee: 'REF1' },
+    true,
+    'Create Account Button',
+  ],
+  [
+    'updateUserDetails with no referee',
+    () => ServiceApi.updateUserDetails('a@b.co', 'Asha', null),
+    'POST',
+    '/auth/update/user/details',
+    { email: 'a@b.co', name: 'Asha', referee: null },
+    true,
+    'Create Account Button',
+  ],
+  [
+    'fetchMasterData',
+    () => ServiceApi.fetchMasterData(),
+    'GET',
+    '/user/master/data',
+    undefined,
+    true,
+  ],
+  [
+    'fetchMerchants',
+    () => ServiceApi.fetchMerchants(),
+    'GET',
+    '/user/merchant/list/all',
+    undefined,
+    true,
+  ],
+  [
+    'fetchMerchantDetail',
+    () => ServiceApi.fetchMerchantDetail('m 1/x'),
+    'GET',
+    '/user/merchant/get/m%201%2Fx',
+    undefined,
+    true,
+  ],
+  [
+    'searchMerchants',
+    () => ServiceApi.searchMerchants('shoes & bags/2'),
+    'GET',
+    '/user/merchant/search/shoes%20%26%20bags%2F2',
+    undefined,
+    true,
+  ],
+  [
+    'searchMerchants with empty text',
+    () => ServiceApi.searchMerchants(''),
+    'GET',
+    '/user/merchant/search/',
+    undefined,
+    true,
+  ],
+  [
+    'addFavourtieMerchant',
+    () => ServiceApi.addFavourtieMerchant('m1'),
+    'POST',
+    '/user/favourite/add',
+    { merchantId: 'm1' },
+    true,
+  ],
+  [
+    'removeFavourtieMerchant',
+    () => ServiceApi.removeFavourtieMerchant('m1'),
+    'POST',
+    '/user/favourite/remove',
+    { merchantId: 'm1' },
+    true,
+  ],
+  [
+    'fetchUserBalance',
+    () => ServiceApi.fetchUserBalance(),
+    'GET',
+    '/user/balance',
+    undefined,
+    true,
+  ],
+  [
+    'getSpinDetails',
+    () => ServiceApi.getSpinDetails(),
+    'GET',
+    '/wheel/daily/spin/details',
+    undefined,
+    true,
+  ],
   ['spinWheel', () => ServiceApi.spinWheel(), 'GET', '/wheel/daily/spin/run', undefined, true],
-  ['createOrder', () => ServiceApi.createOrder('m1', 500), 'POST', '/user/order/create', { merchantId: 'm1', amount: 500 }, true],
-  ['createOrder with 0', () => ServiceApi.createOrder('m1', 0), 'POST', '/user/order/create', { merchantId: 'm1' }, true],
-  ['createOrder without amount', () => ServiceApi.createOrder('m1'), 'POST', '/user/order/create', { merchantId: 'm1' }, true],
-  ['getOrderStatus', () => ServiceApi.getOrderStatus('o1', 'Google Pay'), 'GET', '/user/order/status/o1/Google%20Pay', undefined, true],
-  ['getOrderStatus without source', () => ServiceApi.getOrderStatus('o1'), 'GET', '/user/order/status/o1/', undefined, true],
-  ['withdrawSats', () => ServiceApi.withdrawSats('bc1qaddr', 1500), 'POST', '/user/withdraw/sats', { address: 'bc1qaddr', amount: 1500 }, true],
-  ['fetchHistoryFilters', () => ServiceApi.fetchHistoryFilters(), 'GET', '/user/order/filters', undefined, true],
-  ['fetchHistory without filter', () => ServiceApi.fetchHistory(), 'GET', '/user/order/list', undefined, true],
-  ['fetchHistory with filter', () => ServiceApi.fetchHistory('voucher'), 'GET', '/user/order/list/voucher', undefined, true],
-  ['fetchHistory with cursor', () => ServiceApi.fetchHistory('All', 'o 9', 1700000000000), 'GET', '/user/order/list/All/o%209/1700000000000', undefined, true],
-  ['fetchUserProfile', () => ServiceApi.fetchUserProfile(), 'GET', '/user/profile', undefined, true],
-  ['getRewardLevels', () => ServiceApi.getRewardLevels(), 'GET', '/user/level/details', undefined, true],
+  [
+    'createOrder',
+    () => ServiceApi.createOrder('m1', 500),
+    'POST',
+    '/user/order/create',
+    { merchantId: 'm1', amount: 500 },
+    true,
+  ],
+  [
+    'createOrder with 0',
+    () => ServiceApi.createOrder('m1', 0),
+    'POST',
+    '/user/order/create',
+    { merchantId: 'm1' },
+    true,
+  ],
+  [
+    'createOrder without amount',
+    () => ServiceApi.createOrder('m1'),
+    'POST',
+    '/user/order/create',
+    { merchantId: 'm1' },
+    true,
+  ],
+  [
+    'getOrderStatus',
+    () => ServiceApi.getOrderStatus('o1', 'Google Pay'),
+    'GET',
+    '/user/order/status/o1/Google%20Pay',
+    undefined,
+    true,
+  ],
+  [
+    'getOrderStatus without source',
+    () => ServiceApi.getOrderStatus('o1'),
+    'GET',
+    '/user/order/status/o1/',
+    undefined,
+    true,
+  ],
+  [
+    'withdrawSats',
+    () => ServiceApi.withdrawSats('bc1qaddr', 1500),
+    'POST',
+    '/user/withdraw/sats',
+    { address: 'bc1qaddr', amount: 1500 },
+    true,
+  ],
+  [
+    'fetchHistoryFilters',
+    () => ServiceApi.fetchHistoryFilters(),
+    'GET',
+    '/user/order/filters',
+    undefined,
+    true,
+  ],
+  [
+    'fetchHistory without filter',
+    () => ServiceApi.fetchHistory(),
+    'GET',
+    '/user/order/list',
+    undefined,
+    true,
+  ],
+  [
+    'fetchHistory with filter',
+    () => ServiceApi.fetchHistory('voucher'),
+    'GET',
+    '/user/order/list/voucher',
+    undefined,
+    true,
+  ],
+  [
+    'fetchHistory with cursor',
+    () => ServiceApi.fetchHistory('All', 'o 9', 1700000000000),
+    'GET',
+    '/user/order/list/All/o%209/1700000000000',
+    undefined,
+    true,
+  ],
+  [
+    'fetchUserProfile',
+    () => ServiceApi.fetchUserProfile(),
+    'GET',
+    '/user/profile',
+    undefined,
+    true,
+  ],
+  [
+    'getRewardLevels',
+    () => ServiceApi.getRewardLevels(),
+    'GET',
+    '/user/level/details',
+    undefined,
+    true,
+  ],
   ['fetchUserWallet', () => ServiceApi.fetchUserWallet(), 'GET', '/user/wallet', undefined, true],
-  ['updateVoucherRedeemStatus', () => ServiceApi.updateVoucherRedeemStatus('o/1'), 'PUT', '/user/voucher/redeem/o%2F1', undefined, true],
-  ['fetchCardWaitList', () => ServiceApi.fetchCardWaitList(), 'GET', '/user/waitlist/card/details', undefined, true],
-  ['cardWidget', () => ServiceApi.cardWidget(), 'GET', '/cardprg/card/widget/details', undefined, true],
-  ['changePinWidget', () => ServiceApi.changePinWidget(), 'GET', '/cardprg/card/widget/setpin', undefined, true],
-  ['setDeviceInfoApi', () => ServiceApi.setDeviceInfoApi(device), 'POST', '/auth/user/device/info', { deviceInfo: device }, true],
-  ['getPostalData', () => ServiceApi.getPostalData('560001'), 'GET', '/user/postalcode/details/560001', undefined, true],
-  ['initiateCardPayment', () => ServiceApi.initiateCardPayment('Gold'), 'POST', '/user/onboarding/card/payment/create', { cardType: 'Gold' }, true],
-  ['getCardPaymentStatus', () => ServiceApi.getCardPaymentStatus('p1'), 'GET', '/user/onboarding/card/payment/status/p1', undefined, true],
+  [
+    'updateVoucherRedeemStatus',
+    () => ServiceApi.updateVoucherRedeemStatus('o/1'),
+    'PUT',
+    '/user/voucher/redeem/o%2F1',
+    undefined,
+    true,
+  ],
+  [
+    'fetchCardWaitList',
+    () => ServiceApi.fetchCardWaitList(),
+    'GET',
+    '/user/waitlist/card/details',
+    undefined,
+    true,
+  ],
+  [
+    'cardWidget',
+    () => ServiceApi.cardWidget(),
+    'GET',
+    '/cardprg/card/widget/details',
+    undefined,
+    true,
+  ],
+  [
+    'changePinWidget',
+    () => ServiceApi.changePinWidget(),
+    'GET',
+    '/cardprg/card/widget/setpin',
+    undefined,
+    true,
+  ],
+  [
+    'setDeviceInfoApi',
+    () => ServiceApi.setDeviceInfoApi(device),
+    'POST',
+    '/auth/user/device/info',
+    { deviceInfo: device },
+    true,
+  ],
+  [
+    'getPostalData',
+    () => ServiceApi.getPostalData('560001'),
+    'GET',
+    '/user/postalcode/details/560001',
+    undefined,
+    true,
+  ],
+  [
+    'initiateCardPayment',
+    () => ServiceApi.initiateCardPayment('Gold'),
+    'POST',
+    '/user/onboarding/card/payment/create',
+    { cardType: 'Gold' },
+    true,
+  ],
+  [
+    'getCardPaymentStatus',
+    () => ServiceApi.getCardPaymentStatus('p1'),
+    'GET',
+    '/user/onboarding/card/payment/status/p1',
+    undefined,
+    true,
+  ],
   ['updateMinKyc', () => ServiceApi.updateMinKyc(kyc), 'POST', '/user/kyc/update', kyc, true],
-  ['generateKycOtp', () => ServiceApi.generateKycOtp(), 'GET', '/cardprg/generate/kyc/otp', undefined, true],
-  ['verifyKycOtp', () => ServiceApi.verifyKycOtp('112233'), 'POST', '/user/process/minkyc', { otp: '112233' }, true],
-  ['fetchCardOnboardingData', () => ServiceApi.fetchCardOnboardingData(), 'GET', '/user/onboarding/card/fetch', undefined, true],
-  ['updateCardOnboardingData', () => ServiceApi.updateCardOnboardingData(record), 'POST', '/user/onboarding/card/update', { cardOnBoardingData: record }, true],
-  ['getNewCardStatus', () => ServiceApi.getNewCardStatus(), 'GET', '/user/card/status', undefined, true],
-  ['getCardPreferences', () => ServiceApi.getCardPreferences(), 'GET', '/cardprg/card/preference/get', undefined, true],
-  ['setCardPreference', () => ServiceApi.setCardPreference(true, 'ONLINE'), 'POST', '/cardprg/card/preference/set', { status: true, type: 'ONLINE' }, true],
-  ['blockCard', () => ServiceApi.blockCard(true), 'POST', '/cardprg/card/block', { flag: true }, true],
-  ['rechargeCard', () => ServiceApi.rechargeCard(1500), 'POST', '/user/card/recharge', { amount: 1500 }, true],
-  ['getCardbalance', () => ServiceApi.getCardbalance(), 'GET', '/cardprg/card/balance', undefined, true],
+  [
+    'generateKycOtp',
+    () => ServiceApi.generateKycOtp(),
+    'GET',
+    '/cardprg/generate/kyc/otp',
+    undefined,
+    true,
+  ],
+  [
+    'verifyKycOtp',
+    () => ServiceApi.verifyKycOtp('112233'),
+    'POST',
+    '/user/process/minkyc',
+    { otp: '112233' },
+    true,
+  ],
+  [
+    'fetchCardOnboardingData',
+    () => ServiceApi.fetchCardOnboardingData(),
+    'GET',
+    '/user/onboarding/card/fetch',
+    undefined,
+    true,
+  ],
+  [
+    'updateCardOnboardingData',
+    () => ServiceApi.updateCardOnboardingData(record),
+    'POST',
+    '/user/onboarding/card/update',
+    { cardOnBoardingData: record },
+    true,
+  ],
+  [
+    'getNewCardStatus',
+    () => ServiceApi.getNewCardStatus(),
+    'GET',
+    '/user/card/status',
+    undefined,
+    true,
+  ],
+  [
+    'getCardPreferences',
+    () => ServiceApi.getCardPreferences(),
+    'GET',
+    '/cardprg/card/preference/get',
+    undefined,
+    true,
+  ],
+  [
+    'setCardPreference',
+    () => ServiceApi.setCardPreference(true, 'ONLINE'),
+    'POST',
+    '/cardprg/card/preference/set',
+    { status: true, type: 'ONLINE' },
+    true,
+  ],
+  [
+    'blockCard',
+    () => ServiceApi.blockCard(true),
+    'POST',
+    '/cardprg/card/block',
+    { flag: true },
+    true,
+  ],
+  [
+    'rechargeCard',
+    () => ServiceApi.rechargeCard(1500),
+    'POST',
+    '/user/card/recharge',
+    { amount: 1500 },
+    true,
+  ],
+  [
+    'getCardbalance',
+    () => ServiceApi.getCardbalance(),
+    'GET',
+    '/cardprg/card/balance',
+    undefined,
+    true,
+  ],
 ];
 
 test('the table names every operation of the service', () => {
@@ -109,19 +475,22 @@ test('the table names every operation of the service', () => {
 });
 
 // Rows as [name, row] so a missing event column is not mistaken for jest's `done` argument.
-test.each(table.map((row) => [row[0], row] as const))('%s is sent as specified', async (_name, row) => {
-  const [, run, method, path, body, token, event] = row;
-  const answer = await run();
-  expect(answer).toEqual({ error: false, data: {} });
-  expect(sent).toHaveLength(1);
-  const [request] = sent;
-  expect(request.method).toBe(method);
-  expect(request.path).toBe(path);
-  expect(request.body).toEqual(body);
-  expect(request.authorization).toBe(token ? `Bearer ${TOKEN}` : 'Bearer');
-  // The event is tracked before the request leaves, and only for operations that have one.
-  expect(request.eventsSoFar).toEqual(event ? [event] : []);
-});
+test.each(table.map((row) => [row[0], row] as const))(
+  '%s is sent as specified',
+  async (_name, row) => {
+    const [, run, method, path, body, token, event] = row;
+    const answer = await run();
+    expect(answer).toEqual({ error: false, data: {} });
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
+    expect(request.method).toBe(method);
+    expect(request.path).toBe(path);
+    expect(request.body).toEqual(body);
+    expect(request.authorization).toBe(token ? `Bearer ${TOKEN}` : 'Bearer');
+    // The event is tracked before the request leaves, and only for operations that have one.
+    expect(request.eventsSoFar).toEqual(event ? [event] : []);
+  },
+);
 
 test('a tracking failure does not stop the request', async () => {
   trackSpy.mockImplementation(() => null);

@@ -109,7 +109,11 @@ export const ServiceApi = {
     name: string,
     referee: string | null | undefined,
   ): Answer<UserDetailsData> =>
-    post('/auth/update/user/details', { email, name, referee: referee ?? null }, 'Create Account Button'),
+    post(
+      '/auth/update/user/details',
+      { email, name, referee: referee ?? null },
+      'Create Account Button',
+    ),
 
   fetchMasterData: (): Answer<MasterData> => get('/user/master/data'),
 
@@ -153,7 +157,12 @@ export const ServiceApi = {
   ): Promise<HistoryPageResponse> => {
     let path = '/user/order/list';
     if (filter) path += segment(filter);
-    if (lastOrderId && lastCreatedOn !== undefined && lastCreatedOn !== null && lastCreatedOn !== '') {
+    if (
+      lastOrderId &&
+      lastCreatedOn !== undefined &&
+      lastCreatedOn !== null &&
+      lastCreatedOn !== ''
+    ) {
       path += `${segment(lastOrderId)}${segment(lastCreatedOn)}`;
     }
     return call(path, { method: 'GET' });

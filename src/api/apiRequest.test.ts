@@ -1,6 +1,10 @@
 import * as Toast from '../platform/toast';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
-import { signInForTest, startInProcessService, type InProcessService } from '../testing/inProcessService';
+import {
+  signInForTest,
+  startInProcessService,
+  type InProcessService,
+} from '../testing/inProcessService';
 import { Settings } from '../utils/settings';
 import { apiRequest } from './apiRequest';
 import { Messages } from './Messages';
@@ -85,7 +89,9 @@ function expectNoSideEffects() {
 
 describe('what the caller of an operation sees', () => {
   test.each([200, 404, 500])('status %i with a JSON body answers that body', async (status) => {
-    await script(PROFILE, [{ status, json: { error: status !== 200, message: `answer ${status}` } }]);
+    await script(PROFILE, [
+      { status, json: { error: status !== 200, message: `answer ${status}` } },
+    ]);
     await expect(ServiceApi.fetchUserProfile()).resolves.toEqual({
       error: status !== 200,
       message: `answer ${status}`,
@@ -132,12 +138,18 @@ describe('what the caller of an operation sees', () => {
     await expectNoSideEffects();
   });
 
-  test.each([401, 405])('405, renewal accepted, repeat answers %i: envelope and sign-out, no second renewal', async (status) => {
-    await script(PROFILE, [{ status: 405, json: { error: true } }, { status, json: { error: true } }]);
-    await expect(ServiceApi.fetchUserProfile()).resolves.toEqual(ENVELOPE);
-    expect(requests).toEqual([PROFILE, RENEW, PROFILE]);
-    await expectSignedOut();
-  });
+  test.each([401, 405])(
+    '405, renewal accepted, repeat answers %i: envelope and sign-out, no second renewal',
+    async (status) => {
+      await script(PROFILE, [
+        { status: 405, json: { error: true } },
+        { status, json: { error: true } },
+      ]);
+      await expect(ServiceApi.fetchUserProfile()).resolves.toEqual(ENVELOPE);
+      expect(requests).toEqual([PROFILE, RENEW, PROFILE]);
+      await expectSignedOut();
+    },
+  );
 
   test('405, renewal accepted, repeat cannot be sent: envelope, new token kept, still signed in', async () => {
     await script(PROFILE, [{ status: 405, json: { error: true } }]);
@@ -149,11 +161,17 @@ describe('what the caller of an operation sees', () => {
   });
 
   test.each<[string, () => Promise<void>]>([
-    ['refused (error answer)', () => script(RENEW, [{ status: 401, json: { error: true, message: 'ended' } }])],
+    [
+      'refused (error answer)',
+      () => script(RENEW, [{ status: 401, json: { error: true, message: 'ended' } }]),
+    ],
     ['refused with status 200', () => script(RENEW, [{ status: 200, json: { error: true } }])],
     ['unreachable', async () => failSending(RENEW)],
     ['not JSON', () => script(RENEW, [{ status: 502, body: '<html>502</html>' }])],
-    ['without data.AccessToken', () => script(RENEW, [{ status: 200, json: { error: false, data: {} } }])],
+    [
+      'without data.AccessToken',
+      () => script(RENEW, [{ status: 200, json: { error: false, data: {} } }]),
+    ],
   ])('405 with a renewal %s rejects with LoggedOut and signs out once', async (_case, arrange) => {
     service.world.expireAccessToken(session.accessToken);
     await arrange();
@@ -165,7 +183,12 @@ describe('what the caller of an operation sees', () => {
 });
 
 describe('how a request is built', () => {
-  let sent: { method: string; body: unknown; authorization: string | null; contentType: string | null }[];
+  let sent: {
+    method: string;
+    body: unknown;
+    authorization: string | null;
+    contentType: string | null;
+  }[];
 
   beforeEach(() => {
     sent = [];
@@ -191,7 +214,11 @@ describe('how a request is built', () => {
     ['an unknown method is GET', { a: 1 }, 'DELETE', 'GET', undefined],
   ])('%s', async (_case, body, method, sentMethod, sentBody) => {
     await apiRequest(url, body, method, true);
-    expect(sent[0]).toMatchObject({ method: sentMethod, body: sentBody, contentType: 'application/json' });
+    expect(sent[0]).toMatchObject({
+      method: sentMethod,
+      body: sentBody,
+      contentType: 'application/json',
+    });
   });
 
   test('the bare word "Bearer" without the token, the stored token with it, "null" when none is stored', async () => {
@@ -199,7 +226,11 @@ describe('how a request is built', () => {
     await apiRequest(url, undefined, 'GET', true);
     await LocalStore.removeItem(StorageKeys.accessToken);
     await apiRequest(url, undefined, 'GET', true);
-    expect(sent.map((s) => s.authorization)).toEqual(['Bearer', `Bearer ${session.accessToken}`, 'Bearer null']);
+    expect(sent.map((s) => s.authorization)).toEqual([
+      'Bearer',
+      `Bearer ${session.accessToken}`,
+      'Bearer null',
+    ]);
   });
 
   test('the renewal carries only the refresh token header', async () => {

@@ -36,7 +36,9 @@ describe('read', () => {
     ['yes', 'fb'],
     [1, 'fb'],
   ])('flag of %p', (value, expected) => {
-    expect(read.flag(value, expected === 'fb' ? true : false)).toBe(expected === 'fb' ? true : expected);
+    expect(read.flag(value, expected === 'fb' ? true : false)).toBe(
+      expected === 'fb' ? true : expected,
+    );
   });
 
   test('lists, records and the records of a list', () => {

@@ -61,4 +61,14 @@ function optionalText(value: unknown): string | undefined {
   return result.trim() === '' ? undefined : result;
 }
 
-export const read = { isRecord, text, optionalText, number, flag, list, records, record, recordOrEmpty };
+export const read = {
+  isRecord,
+  text,
+  optionalText,
+  number,
+  flag,
+  list,
+  records,
+  record,
+  recordOrEmpty,
+};

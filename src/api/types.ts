@@ -353,7 +353,10 @@ export type CardSettingField = {
 
 export type CardPreferencesData = { fields?: CardSettingField[] };
 
-export type PostalData = { city?: string; state?: string; country?: string } & Record<string, unknown>;
+export type PostalData = { city?: string; state?: string; country?: string } & Record<
+  string,
+  unknown
+>;
 
 export type CardPaymentData = {
   code?: string;

@@ -168,20 +168,25 @@ describe('session check at start', () => {
   it.each([
     ['signed out', false, 'OnboardingScreen'],
     ['signed in', true, 'Home'],
-  ])('with the process-start read in (%s) the screens do not wait for the root\'s own read', async (_label, signedIn, route) => {
-    if (signedIn) await storeSignedInSession();
-    await expect(readStartupSession()).resolves.toBe(signedIn);
-    // The root's own read never answers: only the process-start answer can draw the screens.
-    const rootRead = jest.spyOn(sessionFlag, 'readSessionFlag').mockReturnValueOnce(new Promise(() => undefined));
-    const view = await startApp();
-    expect(rootRead).toHaveBeenCalled();
-    rootRead.mockRestore();
-    expect(currentRoute(view)?.name).toBe(route);
-    // Handed over once: a later root reads the session itself.
-    expect(takeStartupSession()).toBeUndefined();
-  });
+  ])(
+    "with the process-start read in (%s) the screens do not wait for the root's own read",
+    async (_label, signedIn, route) => {
+      if (signedIn) await storeSignedInSession();
+      await expect(readStartupSession()).resolves.toBe(signedIn);
+      // The root's own read never answers: only the process-start answer can draw the screens.
+      const rootRead = jest
+        .spyOn(sessionFlag, 'readSessionFlag')
+        .mockReturnValueOnce(new Promise(() => undefined));
+      const view = await startApp();
+      expect(rootRead).toHaveBeenCalled();
+      rootRead.mockRestore();
+      expect(currentRoute(view)?.name).toBe(route);
+      // Handed over once: a later root reads the session itself.
+      expect(takeStartupSession()).toBeUndefined();
+    },
+  );
 
-  it('with Home\'s early requests in flight, the signed-in screens wait for their answers', async () => {
+  it("with Home's early requests in flight, the signed-in screens wait for their answers", async () => {
     await storeSignedInSession();
     jest.spyOn(earlyRequests, 'earlyAnswersAwaited').mockReturnValueOnce(true);
     let answersIn = () => {};
@@ -196,7 +201,7 @@ describe('session check at start', () => {
     wait.mockRestore();
   });
 
-  it('a process-start answer that is stale by the root\'s own check gives way to the check', async () => {
+  it("a process-start answer that is stale by the root's own check gives way to the check", async () => {
     await storeSignedInSession();
     await readStartupSession();
     await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'false');

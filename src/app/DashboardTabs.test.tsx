@@ -1,4 +1,7 @@
-jest.mock('expo-notifications', () => require('../platform/push/expoNotificationsFake').expoNotificationsFake);
+jest.mock(
+  'expo-notifications',
+  () => require('../platform/push/expoNotificationsFake').expoNotificationsFake,
+);
 // The session tokens live in the secure store, which has no native side in Jest.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -25,7 +28,9 @@ function mockStandIn(title: string) {
   };
 }
 jest.mock('../screens/shop/HomeScreen', () => ({ HomeScreen: mockStandIn('Home') }));
-jest.mock('../screens/shop/CategoriesScreen', () => ({ CategoriesScreen: mockStandIn('Categories') }));
+jest.mock('../screens/shop/CategoriesScreen', () => ({
+  CategoriesScreen: mockStandIn('Categories'),
+}));
 jest.mock('../screens/wallet/WalletScreen', () => ({ WalletScreen: mockStandIn('Wallet') }));
 jest.mock('../screens/history/HistoryScreen', () => ({ HistoryScreen: mockStandIn('History') }));
 
@@ -61,7 +66,8 @@ async function dev(path: string, body: object = {}) {
 const calls = (path: string) => requests.filter((r) => r.path === path);
 const uploads = () => calls('/v1/auth/user/device/token');
 const registrations = () => calls('/push/register');
-const deviceTokensOfUser = () => service.world.state.users.find((u: { id: string }) => u.id === userId)?.deviceTokens;
+const deviceTokensOfUser = () =>
+  service.world.state.users.find((u: { id: string }) => u.id === userId)?.deviceTokens;
 
 async function show() {
   const view = renderScreen('Dashboard', DashboardTabs);
@@ -89,7 +95,11 @@ beforeEach(async () => {
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const request = new Request(input, init);
     const text = request.method === 'POST' ? await request.clone().text() : '';
-    requests.push({ method: request.method, path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined });
+    requests.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text ? JSON.parse(text) : undefined,
+    });
     return serve(request);
   }) as typeof fetch;
 });
@@ -106,7 +116,9 @@ describe('push set-up when the dashboard shows', () => {
     expect(notificationsControl.permissionRequests).toBe(1);
     expect(uploads()).toHaveLength(1);
     const token = uploads()[0].body as { deviceId: string };
-    expect(service.world.state.pushDevices.map((d: { token: string }) => d.token)).toEqual([token.deviceId]);
+    expect(service.world.state.pushDevices.map((d: { token: string }) => d.token)).toEqual([
+      token.deviceId,
+    ]);
     expect(deviceTokensOfUser()).toEqual([token.deviceId]);
     expect(notificationsControl.channels.get('default')).toEqual({
       name: 'DEFAULT',
@@ -212,15 +224,25 @@ describe('opened notifications', () => {
 
   it('a message for the Wallet tab shows the Wallet tab', async () => {
     const view = await show();
-    await deliverAndTap({ title: 'Sats arrived', body: 'See your wallet', data: { type: 'Wallet' } });
+    await deliverAndTap({
+      title: 'Sats arrived',
+      body: 'See your wallet',
+      data: { type: 'Wallet' },
+    });
     expect(currentRoute(view)?.name).toBe('Wallet');
     expect(screen.getByText('Wallet tab')).toBeTruthy();
   });
 
   it('a message for a brand opens that brand', async () => {
     const view = await show();
-    await deliverAndTap({ title: 'New deal', body: 'Up to 10% back', data: { type: 'BrandDetail', id: 'brand-7' } });
-    expect(currentRoute(view)).toEqual(expect.objectContaining({ name: 'BrandDetail', params: { id: 'brand-7' } }));
+    await deliverAndTap({
+      title: 'New deal',
+      body: 'Up to 10% back',
+      data: { type: 'BrandDetail', id: 'brand-7' },
+    });
+    expect(currentRoute(view)).toEqual(
+      expect.objectContaining({ name: 'BrandDetail', params: { id: 'brand-7' } }),
+    );
   });
 
   it('from an open brand, a tab message returns to the same dashboard on that tab', async () => {

@@ -14,7 +14,10 @@ type HandedRecords = {
 const records = new Map<keyof HandedRecords, unknown>();
 
 export const routeRecords = {
-  put<Route extends keyof HandedRecords>(route: Route, record: HandedRecords[Route] | undefined): void {
+  put<Route extends keyof HandedRecords>(
+    route: Route,
+    record: HandedRecords[Route] | undefined,
+  ): void {
     if (record === undefined) records.delete(route);
     else records.set(route, record);
   },

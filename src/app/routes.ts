@@ -25,7 +25,13 @@ export type SignedInParamList = {
   /** Home's balance record travels through `routeRecords` under "Rewards". */
   Rewards: undefined;
   SatsSpin: undefined;
-  Withdraw: { availableSats: number; inrPerBTC: number; address?: string; buttonTxt?: string; message?: string };
+  Withdraw: {
+    availableSats: number;
+    inrPerBTC: number;
+    address?: string;
+    buttonTxt?: string;
+    message?: string;
+  };
   QRScanner: { dataKey: string };
   History: { category?: string } | undefined;
   Profile: undefined;
@@ -103,10 +109,18 @@ export const SIGNED_OUT_ROUTES = [
   'VerifyAccount',
 ] as const satisfies readonly (keyof SignedOutParamList)[];
 
-export const TAB_ROUTES = ['Home', 'Categories', 'Wallet', 'History'] as const satisfies readonly (keyof TabParamList)[];
+export const TAB_ROUTES = [
+  'Home',
+  'Categories',
+  'Wallet',
+  'History',
+] as const satisfies readonly (keyof TabParamList)[];
 
 /** Props of a screen of the signed-in stack. */
-export type SignedInScreenProps<Name extends keyof SignedInParamList> = NativeStackScreenProps<SignedInParamList, Name>;
+export type SignedInScreenProps<Name extends keyof SignedInParamList> = NativeStackScreenProps<
+  SignedInParamList,
+  Name
+>;
 
 /** Props of a tab screen: its own tab navigator inside the signed-in stack. */
 export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
@@ -115,7 +129,10 @@ export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenPro
 >;
 
 /** Props of a screen of the signed-out stack. */
-export type SignedOutScreenProps<Name extends keyof SignedOutParamList> = NativeStackScreenProps<SignedOutParamList, Name>;
+export type SignedOutScreenProps<Name extends keyof SignedOutParamList> = NativeStackScreenProps<
+  SignedOutParamList,
+  Name
+>;
 
 /*
  * The two stacks are never drawn together, and their route names differ: declaring both as the

@@ -14,13 +14,20 @@ export function startMetrics(): Metrics | null {
   probe.style.position = 'fixed';
   probe.style.visibility = 'hidden';
   probe.style.pointerEvents = 'none';
-  for (const side of SIDES) probe.style.setProperty(`padding-${side}`, `env(safe-area-inset-${side})`);
+  for (const side of SIDES)
+    probe.style.setProperty(`padding-${side}`, `env(safe-area-inset-${side})`);
   document.body.appendChild(probe);
   try {
     const style = window.getComputedStyle(probe);
-    const inset = (side: (typeof SIDES)[number]) => parseInt(style.getPropertyValue(`padding-${side}`), 10) || 0;
+    const inset = (side: (typeof SIDES)[number]) =>
+      parseInt(style.getPropertyValue(`padding-${side}`), 10) || 0;
     return {
-      insets: { top: inset('top'), right: inset('right'), bottom: inset('bottom'), left: inset('left') },
+      insets: {
+        top: inset('top'),
+        right: inset('right'),
+        bottom: inset('bottom'),
+        left: inset('left'),
+      },
       frame: {
         x: 0,
         y: 0,

@@ -1,12 +1,5 @@
 import { memo, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BrandRecord } from '../api/types';
 import { countRender } from '../app/renderCounts';
@@ -43,7 +36,9 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
       >
         <SoftCard {...RAISED_CARD_SHADOW} inner={touched} style={styles.card}>
           {brand ? (
-            <View style={[styles.logoPanel, { backgroundColor: brand.imageBgColor ?? Palette.WHITE }]}>
+            <View
+              style={[styles.logoPanel, { backgroundColor: brand.imageBgColor ?? Palette.WHITE }]}
+            >
               {brand.image ? (
                 <RemoteImage uri={brand.image} style={styles.logo} contentFit="contain" />
               ) : null}

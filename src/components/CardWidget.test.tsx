@@ -9,7 +9,9 @@ const cardStyle = () => StyleSheet.flatten(screen.getByTestId('card-widget-card'
 describe('CardWidget', () => {
   it('shows the en-IN balance and leads to the card and recharge screens', () => {
     const navigation = { navigate: jest.fn() };
-    render(<CardWidget imgUrl="https://x.test/card.png" balance={123456.5} navigation={navigation} />);
+    render(
+      <CardWidget imgUrl="https://x.test/card.png" balance={123456.5} navigation={navigation} />,
+    );
     expect(screen.getByText('₹1,23,456.5')).toBeTruthy();
     expect(screen.getByText('Card Balance')).toBeTruthy();
 

@@ -25,10 +25,9 @@ const GOLD = '#D1964A';
 /** The user's prepaid card with its balance, and the ways to see or top it up. */
 export function CardWidget({ imgUrl, balance, navigation, renderButton = true }: CardWidgetProps) {
   const go = (route: 'VirtualCard' | 'RechargeCard', params: Record<string, unknown>) =>
-    (navigation?.navigate as ((route: string, params: Record<string, unknown>) => void) | undefined)?.(
-      route,
-      params,
-    );
+    (
+      navigation?.navigate as ((route: string, params: Record<string, unknown>) => void) | undefined
+    )?.(route, params);
   const amount = rupeeText(balance);
   return (
     <View style={styles.margin} testID="card-widget">
@@ -38,7 +37,13 @@ export function CardWidget({ imgUrl, balance, navigation, renderButton = true }:
         testID="card-widget-card"
         style={[styles.card, { height: scaleToScreen(renderButton ? 340 : 280) }]}
       >
-        <RemoteImage uri={imgUrl} contentFit="cover" style={styles.picture} accessibilityLabel="Your card" placeholder />
+        <RemoteImage
+          uri={imgUrl}
+          contentFit="cover"
+          style={styles.picture}
+          accessibilityLabel="Your card"
+          placeholder
+        />
         <View style={styles.balanceRow} accessible accessibilityLabel={`Card Balance ${amount}`}>
           <Text style={styles.balanceLabel}>Card Balance</Text>
           <Text style={styles.balanceValue}>{amount}</Text>

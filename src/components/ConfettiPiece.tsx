@@ -29,12 +29,23 @@ function ShapeDrawing({ shape }: { shape: ConfettiShape }) {
   const d = `M0 ${h / 2}Q${w / 4} 0 ${w / 2} ${h / 2}T${w} ${h / 2}`;
   return (
     <Svg width={w} height={h} viewBox={`0 0 ${w} ${h}`}>
-      <Path d={d} stroke={shape.color} strokeWidth={Math.max(2, h / 3)} fill="none" strokeLinecap="round" />
+      <Path
+        d={d}
+        stroke={shape.color}
+        strokeWidth={Math.max(2, h / 3)}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
 
-function ConfettiPieceView({ shape, duration = DEFAULT_PIECE_DURATION, onComplete, testID }: ConfettiPieceProps) {
+function ConfettiPieceView({
+  shape,
+  duration = DEFAULT_PIECE_DURATION,
+  onComplete,
+  testID,
+}: ConfettiPieceProps) {
   // Drawn once: a piece keeps its path however often its parent redraws.
   const [motion] = useState(() => {
     const { width, height } = Dimensions.get('window');
@@ -78,7 +89,13 @@ function ConfettiPieceView({ shape, duration = DEFAULT_PIECE_DURATION, onComplet
         styles.piece,
         {
           left: motion.left,
-          transform: [{ perspective: 800 }, { translateY: fall }, { translateX }, { rotateY }, { rotateX }],
+          transform: [
+            { perspective: 800 },
+            { translateY: fall },
+            { translateX },
+            { rotateY },
+            { rotateX },
+          ],
         },
       ]}
     >

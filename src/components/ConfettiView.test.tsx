@@ -9,7 +9,8 @@ afterEach(() => jest.useRealTimers());
 function renderConfetti(props: Partial<Parameters<typeof ConfettiView>[0]> = {}) {
   const ref = createRef<ConfettiHandle>();
   const view = render(<ConfettiView ref={ref} {...props} />);
-  const pieces = () => view.queryAllByTestId('confetti-piece', { includeHiddenElements: true }).length;
+  const pieces = () =>
+    view.queryAllByTestId('confetti-piece', { includeHiddenElements: true }).length;
   return { ref, pieces, ...view };
 }
 

@@ -136,7 +136,12 @@ export function ConfettiView({
   useEffect(() => () => clearTimer(), []);
 
   return (
-    <View testID={testID} pointerEvents="none" style={styles.overlay} importantForAccessibility="no-hide-descendants">
+    <View
+      testID={testID}
+      pointerEvents="none"
+      style={styles.overlay}
+      importantForAccessibility="no-hide-descendants"
+    >
       {pieces.map((piece) => (
         <ConfettiPiece
           key={piece.key}

@@ -26,10 +26,17 @@ export const DenominationChip = memo(function DenominationChip({
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={label}
       testID={`amount-${value}`}
-      style={({ pressed }) => [styles.touch, pressed && { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY }]}
+      style={({ pressed }) => [
+        styles.touch,
+        pressed && { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },
+      ]}
     >
       <SoftCard inner={selected} shadowRadius={4} shadowOpacity={0.8} style={styles.chip}>
-        <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={[styles.label, selected && styles.labelSelected]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {label}
         </Text>
       </SoftCard>

@@ -30,7 +30,12 @@ export type NoticeModalProps = {
 function CloseMark() {
   return (
     <Svg width={14} height={14} viewBox="0 0 14 14">
-      <Path d="M1 1 L13 13 M13 1 L1 13" stroke={Palette.WARM_GREY} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M1 1 L13 13 M13 1 L1 13"
+        stroke={Palette.WARM_GREY}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -38,7 +43,13 @@ function CloseMark() {
 function Tick() {
   return (
     <Svg width={14} height={14} viewBox="0 0 14 14">
-      <Path d="M2 7.5 L5.5 11 L12 3" stroke={Palette.WHITE} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M2 7.5 L5.5 11 L12 3"
+        stroke={Palette.WHITE}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -58,7 +69,13 @@ export function NoticeModal({
   const checkboxText = content.checkboxText || DEFAULT_CHECKBOX_TEXT;
   const buttonText = content.buttonText || defaultButtonText;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} testID={testID}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      testID={testID}
+    >
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close notice" />
         <View style={styles.card}>
@@ -86,7 +103,11 @@ export function NoticeModal({
             <View style={[styles.box, ticked && styles.boxTicked]}>{ticked ? <Tick /> : null}</View>
             <Text style={styles.checkText}>{checkboxText}</Text>
           </Pressable>
-          <ActionButton btnText={buttonText} onClick={onOk} testID={testID ? `${testID}-ok` : undefined} />
+          <ActionButton
+            btnText={buttonText}
+            onClick={onOk}
+            testID={testID ? `${testID}-ok` : undefined}
+          />
         </View>
       </View>
     </Modal>

@@ -8,7 +8,13 @@ afterEach(() => jest.useRealTimers());
 describe('OrderStatusModal', () => {
   it('draws a record whose texts came in the wrong form with its own defaults, and the button names itself', () => {
     const onOkayClick = jest.fn();
-    const garbled = { isCongrats: true, header: { en: 'x' }, message: ['Paid'], message2: 7, buttonText: {} };
+    const garbled = {
+      isCongrats: true,
+      header: { en: 'x' },
+      message: ['Paid'],
+      message2: 7,
+      buttonText: {},
+    };
     render(
       <OrderStatusModal
         isVisible

@@ -42,12 +42,21 @@ export const DEFAULT_RESULT_BUTTON = 'Hooray!';
 
 /** A text of the record; anything else the service may send in its place counts as absent. */
 const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 function CloseMark() {
   return (
     <Svg width={14} height={14} viewBox="0 0 14 14">
-      <Path d="M1 1 L13 13 M13 1 L1 13" stroke={Palette.GREY_FONT_COLOR} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M1 1 L13 13 M13 1 L1 13"
+        stroke={Palette.GREY_FONT_COLOR}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -83,7 +92,12 @@ export function OrderStatusModal({
   return (
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={dismiss}>
       <View style={styles.fill}>
-        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Dismiss" testID="order-status-backdrop" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismiss}
+          accessibilityLabel="Dismiss"
+          testID="order-status-backdrop"
+        />
         <View style={styles.card} testID="order-status-modal">
           <Pressable
             style={styles.close}
@@ -100,13 +114,19 @@ export function OrderStatusModal({
               <Text style={styles.message} accessibilityLiveRegion="polite">
                 {message || CHECKING_TEXT}
               </Text>
-              <ActivityIndicator size="large" color={Palette.ACTION_BUTTON} style={styles.spinner} />
+              <ActivityIndicator
+                size="large"
+                color={Palette.ACTION_BUTTON}
+                style={styles.spinner}
+              />
             </View>
           ) : (
             <View style={styles.result} testID="order-status-result">
               {showGiftBox ? <GiftBoxArt /> : null}
               {isCongrats ? (
-                <Text style={styles.header}>{textOf(orderStatus?.header) || DEFAULT_RESULT_HEADER}</Text>
+                <Text style={styles.header}>
+                  {textOf(orderStatus?.header) || DEFAULT_RESULT_HEADER}
+                </Text>
               ) : null}
               {message ? <Text style={styles.message}>{message}</Text> : null}
               {message2 ? <Text style={[styles.message2, textStyleTwo]}>{message2}</Text> : null}
@@ -146,8 +166,20 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 18 },
   result: { alignItems: 'center', alignSelf: 'stretch' },
   header: { marginTop: 12, fontSize: 22, fontWeight: 'bold', color: 'rgba(25, 28, 39, 0.87)' },
-  message: { marginTop: 10, fontSize: 15, lineHeight: 21, textAlign: 'center', color: 'rgba(25, 28, 39, 0.87)' },
-  message2: { marginTop: 8, fontSize: 15, fontWeight: 'bold', textAlign: 'center', color: '#E38551' },
+  message: {
+    marginTop: 10,
+    fontSize: 15,
+    lineHeight: 21,
+    textAlign: 'center',
+    color: 'rgba(25, 28, 39, 0.87)',
+  },
+  message2: {
+    marginTop: 8,
+    fontSize: 15,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: '#E38551',
+  },
   button: {
     marginTop: 20,
     alignSelf: 'stretch',

@@ -35,7 +35,12 @@ export function PhonePeMark({ height }: { height: number }) {
   return (
     <Svg width={height * 2} height={height} viewBox="0 0 80 40" accessibilityLabel="PhonePe">
       <Circle cx={20} cy={20} r={13} fill="#5F259F" />
-      <Path d="M15 13 H24 Q28 13 28 17.5 Q28 22 24 22 H18 M18 13 V28" stroke="#FFFFFF" strokeWidth={2.5} fill="none" />
+      <Path
+        d="M15 13 H24 Q28 13 28 17.5 Q28 22 24 22 H18 M18 13 V28"
+        stroke="#FFFFFF"
+        strokeWidth={2.5}
+        fill="none"
+      />
       <SvgText x={54} y={25} fontSize={12} fontWeight="bold" fill="#E8DDF5" textAnchor="middle">
         PhonePe
       </SvgText>

@@ -90,7 +90,12 @@ export function PaymentMethodSheet({
           <UpiMark height={36} />
           <View style={styles.apps}>
             {upiDetails.map((app, index) => (
-              <UpiAppButton key={`${app.name ?? ''}-${index}`} name={app.name ?? ''} size={60} onClick={() => chooseApp(app)} />
+              <UpiAppButton
+                key={`${app.name ?? ''}-${index}`}
+                name={app.name ?? ''}
+                size={60}
+                onClick={() => chooseApp(app)}
+              />
             ))}
           </View>
         </View>
@@ -101,7 +106,10 @@ export function PaymentMethodSheet({
               accessibilityRole="button"
               accessibilityLabel="Debit/Credit Cards"
               testID="pay-by-card"
-              style={({ pressed }) => [styles.cardButton, pressed && { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY }]}
+              style={({ pressed }) => [
+                styles.cardButton,
+                pressed && { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },
+              ]}
             >
               <Text style={styles.cardLabel}>Debit/Credit Cards</Text>
             </Pressable>

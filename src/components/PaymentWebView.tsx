@@ -29,9 +29,10 @@ export function PaymentWebView({
     inAppWebViewColse();
   };
 
-  const source = method.toUpperCase() === 'GET'
-    ? { uri, headers }
-    : { uri, method: method.toUpperCase(), headers, body: body ?? '' };
+  const source =
+    method.toUpperCase() === 'GET'
+      ? { uri, headers }
+      : { uri, method: method.toUpperCase(), headers, body: body ?? '' };
 
   return (
     <View style={styles.fill} testID="payment-webview">

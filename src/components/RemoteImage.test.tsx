@@ -12,7 +12,9 @@ describe('RemoteImage', () => {
     ['empty', ''],
     ['blank', '  '],
   ])('fetches nothing when the address is %s, keeping the place only when asked', (_name, uri) => {
-    const { rerender } = render(<RemoteImage uri={uri} style={{ width: 40, height: 20 }} testID="pic" />);
+    const { rerender } = render(
+      <RemoteImage uri={uri} style={{ width: 40, height: 20 }} testID="pic" />,
+    );
     expect(pictures()).toHaveLength(0);
     expect(screen.queryByTestId('pic')).toBeNull();
 
@@ -59,7 +61,16 @@ describe('prefetchImages', () => {
 
   it('asks the cache once for each real address and answers its outcome', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    await expect(prefetchImages(['http://a.test/1.svg', '', null, undefined, 'http://a.test/1.svg', 'http://a.test/2.svg'])).resolves.toBe(true);
+    await expect(
+      prefetchImages([
+        'http://a.test/1.svg',
+        '',
+        null,
+        undefined,
+        'http://a.test/1.svg',
+        'http://a.test/2.svg',
+      ]),
+    ).resolves.toBe(true);
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(prefetch.mock.calls[0][0]).toEqual(['http://a.test/1.svg', 'http://a.test/2.svg']);
   });

@@ -22,7 +22,8 @@ export type RemoteImageProps = {
   placeholder?: boolean;
 };
 
-const hasUri = (uri: string | null | undefined): uri is string => typeof uri === 'string' && uri.trim() !== '';
+const hasUri = (uri: string | null | undefined): uri is string =>
+  typeof uri === 'string' && uri.trim() !== '';
 
 /**
  * A picture from the service. React Native's own Image cannot draw SVG on phones; expo-image can
@@ -39,7 +40,9 @@ export function RemoteImage({
   placeholder = false,
 }: RemoteImageProps) {
   if (!hasUri(uri)) {
-    return placeholder ? <View testID={testID} style={[styles.placeholder, style as StyleProp<ViewStyle>]} /> : null;
+    return placeholder ? (
+      <View testID={testID} style={[styles.placeholder, style as StyleProp<ViewStyle>]} />
+    ) : null;
   }
   return (
     <Image
@@ -65,7 +68,9 @@ export function RemoteImage({
  * Warms the image cache with the given pictures. Answers whether all of them arrived; never
  * rejects, since a cold cache only means a picture loads when it is first shown.
  */
-export async function prefetchImages(uris: ReadonlyArray<string | null | undefined>): Promise<boolean> {
+export async function prefetchImages(
+  uris: ReadonlyArray<string | null | undefined>,
+): Promise<boolean> {
   const list = [...new Set(uris.filter(hasUri))];
   if (list.length === 0) return true;
   try {

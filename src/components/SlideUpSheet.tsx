@@ -22,7 +22,13 @@ export type SlideUpSheetProps = {
  * A bottom sheet over a dark mask. It closes when the mask is tapped or its top is dragged
  * down; the owner decides what closing means.
  */
-export function SlideUpSheet({ open, onClose, children, testID, accessibilityLabel }: SlideUpSheetProps) {
+export function SlideUpSheet({
+  open,
+  onClose,
+  children,
+  testID,
+  accessibilityLabel,
+}: SlideUpSheetProps) {
   const [mounted, setMounted] = useState(open);
   const offset = useRef(new Animated.Value(SHEET_HEIGHT)).current;
   const latestClose = useRef(onClose);
@@ -31,7 +37,11 @@ export function SlideUpSheet({ open, onClose, children, testID, accessibilityLab
   useEffect(() => {
     if (open) {
       setMounted(true);
-      const animation = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
+      const animation = Animated.timing(offset, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        useNativeDriver: false,
+      });
       animation.start();
       return () => animation.stop();
     }

@@ -15,7 +15,8 @@ const record: WelcomeRecord = {
   buttonText: 'Start Shopping',
 };
 
-const pieces = () => screen.queryAllByTestId('confetti-piece', { includeHiddenElements: true }).length;
+const pieces = () =>
+  screen.queryAllByTestId('confetti-piece', { includeHiddenElements: true }).length;
 
 describe('welcomeGreeting', () => {
   it.each([
@@ -70,7 +71,11 @@ describe('WelcomePopup', () => {
   });
 
   it('survives a record with odd lines and no reward', () => {
-    const odd = { name: 'Hi name', message1: 'not a list', message2: [[null, { bold: 'Go' }], 'x'] } as unknown as WelcomeRecord;
+    const odd = {
+      name: 'Hi name',
+      message1: 'not a list',
+      message2: [[null, { bold: 'Go' }], 'x'],
+    } as unknown as WelcomeRecord;
     render(<WelcomePopup isVisible name="Asha" welcomeMsg={odd} onOkayClick={jest.fn()} />);
     expect(screen.getByText('Hi Asha')).toBeTruthy();
     expect(screen.getByText('Go')).toBeTruthy();

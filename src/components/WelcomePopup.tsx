@@ -31,7 +31,14 @@ function CloseMark() {
   // Two chevrons facing each other make the X.
   return (
     <Svg width={14} height={14} viewBox="0 0 14 14">
-      <Path d="M1 1l6 6-6 6M13 1L7 7l6 6" stroke="#9A9A9A" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M1 1l6 6-6 6M13 1L7 7l6 6"
+        stroke="#9A9A9A"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

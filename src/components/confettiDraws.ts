@@ -23,10 +23,7 @@ export type ConfettiMotion = {
   tiltDegrees: number;
 };
 
-export function drawConfettiMotion(
-  windowWidth: number,
-  duration: number,
-): ConfettiMotion {
+export function drawConfettiMotion(windowWidth: number, duration: number): ConfettiMotion {
   return {
     left: randomValue(0, windowWidth),
     // The bounds run high to low, so the draw lands in (−20 %, +20 %] of the duration.

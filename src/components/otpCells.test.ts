@@ -26,7 +26,14 @@ describe('otp cells', () => {
   it.each([
     ['clears the pressed cell and steps back', ['1', '2', '3', ''], 2, 2, ['1', '2', '', ''], 1],
     ['never steps before the first cell', ['1', '', '', ''], 0, 0, ['', '', '', ''], 0],
-    ['steps back from the current cell on an empty cell', ['1', '2', '', ''], 2, 2, ['1', '2', '', ''], 1],
+    [
+      'steps back from the current cell on an empty cell',
+      ['1', '2', '', ''],
+      2,
+      2,
+      ['1', '2', '', ''],
+      1,
+    ],
   ] as const)('Backspace %s', (_label, start, pressed, current, cells, focus) => {
     expect(backspaceCell(start, pressed, current)).toEqual({ cells, focus });
   });
@@ -43,6 +50,7 @@ describe('cellGap', () => {
     [1, 360, 0],
   ])('%i cells on a %i-wide window: gap %i', (length, width, gap) => {
     expect(cellGap(length, width)).toBe(gap);
-    if (length > 1 && gap > 4) expect(length * 50 + (length - 1) * gap).toBeLessThanOrEqual(width - 36);
+    if (length > 1 && gap > 4)
+      expect(length * 50 + (length - 1) * gap).toBeLessThanOrEqual(width - 36);
   });
 });

@@ -19,7 +19,9 @@ describe('the in-process simulator', () => {
 
     const answer = await ServiceApi.fetchUserBalance();
     expect(answer.error).toBe(false);
-    expect((answer.data as { balance?: { spendableSats?: number } })?.balance?.spendableSats).toBeGreaterThan(0);
+    expect(
+      (answer.data as { balance?: { spendableSats?: number } })?.balance?.spendableSats,
+    ).toBeGreaterThan(0);
   });
 
   test('restore puts the previous fetch back', () => {

@@ -23,8 +23,13 @@ export function startInProcessService(options: ServiceOptions = {}): InProcessSe
   const previous = global.fetch;
   const sent: SentRequest[] = [];
   global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const request = input instanceof Request && init === undefined ? input : new Request(input, init);
-    sent.push({ method: request.method, path: new URL(request.url).pathname, body: parseBody(init?.body) });
+    const request =
+      input instanceof Request && init === undefined ? input : new Request(input, init);
+    sent.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: parseBody(init?.body),
+    });
     return Promise.resolve(service.app.fetch(request));
   }) as typeof fetch;
   const started: InProcessService = {
@@ -62,7 +67,12 @@ export async function signInForTest(
   if (!target) throw new Error('signInForTest needs a world: call startInProcessService first');
   const user =
     target.findUserByPhone(phone) ??
-    target.createUser(phone, { name: 'Asha Rao', email: 'asha@example.com', emailVerified: true, detailsGiven: true });
+    target.createUser(phone, {
+      name: 'Asha Rao',
+      email: 'asha@example.com',
+      emailVerified: true,
+      detailsGiven: true,
+    });
   const session = target.createSession(user.id);
   await LocalStore.setItem('accessToken', session.accessToken);
   await LocalStore.setItem('refreshToken', session.refreshToken);

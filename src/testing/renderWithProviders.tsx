@@ -74,7 +74,8 @@ export function RoutePlaceholder({ route }: { route: { name: string; params?: ob
 
 function extraScreenMap(extra: RenderScreenOptions['extraScreens']): Record<string, AnyScreen> {
   if (!extra) return {};
-  if (Array.isArray(extra)) return Object.fromEntries(extra.map((name) => [name, RoutePlaceholder]));
+  if (Array.isArray(extra))
+    return Object.fromEntries(extra.map((name) => [name, RoutePlaceholder]));
   return extra;
 }
 
@@ -130,14 +131,21 @@ export function renderScreen(
         <AuthDispatchContext.Provider value={dispatch}>
           <CardStoreProvider store={store}>
             <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator initialRouteName={stackRouteName} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={stackRouteName}
+                screenOptions={{ headerShown: false }}
+              >
                 <Stack.Screen
                   name={stackRouteName}
                   component={asTab ? TabHost : Component}
                   initialParams={asTab ? undefined : params}
                 />
                 {others.map((name) => (
-                  <Stack.Screen key={name} name={name} component={extras[name] ?? RoutePlaceholder} />
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={extras[name] ?? RoutePlaceholder}
+                  />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

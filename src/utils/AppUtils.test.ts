@@ -40,9 +40,12 @@ describe('getFormattedNumber', () => {
   });
 
   // A damaged answer must not take the whole list down with it.
-  test.each<[unknown]>([[true], [[1234]], [{ value: 5 }]])('%p of the wrong type → "0"', (input) => {
-    expect(getFormattedNumber(input as number)).toBe('0');
-  });
+  test.each<[unknown]>([[true], [[1234]], [{ value: 5 }]])(
+    '%p of the wrong type → "0"',
+    (input) => {
+      expect(getFormattedNumber(input as number)).toBe('0');
+    },
+  );
 });
 
 describe('isEmail', () => {

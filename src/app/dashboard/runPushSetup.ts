@@ -1,8 +1,4 @@
-import {
-  createNotificationChannel,
-  getToken,
-  requestPermission,
-} from '../../platform/push';
+import { createNotificationChannel, getToken, requestPermission } from '../../platform/push';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { DEFAULT_NOTIFICATION_CHANNEL } from './notificationChannel';
 import { uploadPushToken } from './uploadPushToken';

@@ -34,7 +34,10 @@ export function usePushNotifications(ready = true): void {
         latestNavigation.current.push('BrandDetail', { id: target.id });
       } else {
         // Back to this very dashboard (never a second one), on the named tab if there is one.
-        latestNavigation.current.popTo('Dashboard', target.tab ? { screen: target.tab } : undefined);
+        latestNavigation.current.popTo(
+          'Dashboard',
+          target.tab ? { screen: target.tab } : undefined,
+        );
       }
     };
 

@@ -10,7 +10,8 @@ function load(): Loaded {
   jest.resetModules();
   return {
     session: require('./startupSession') as typeof import('./startupSession'),
-    readSessionFlag: (require('../readSessionFlag') as { readSessionFlag: jest.Mock }).readSessionFlag,
+    readSessionFlag: (require('../readSessionFlag') as { readSessionFlag: jest.Mock })
+      .readSessionFlag,
   };
 }
 
@@ -49,6 +50,8 @@ describe('the process-start session answer', () => {
     readSessionFlag.mockResolvedValue(true);
     await session.readStartupSession();
     // Started in the background for a push; the app is opened much later in the same process.
-    expect(session.takeStartupSession(Date.now() + session.STARTUP_SESSION_MAX_AGE_MS + 1)).toBeUndefined();
+    expect(
+      session.takeStartupSession(Date.now() + session.STARTUP_SESSION_MAX_AGE_MS + 1),
+    ).toBeUndefined();
   });
 });

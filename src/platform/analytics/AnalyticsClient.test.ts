@@ -8,7 +8,14 @@ let service: InProcessService;
 let client: AnalyticsClient;
 let appState: AppStateListener | undefined;
 
-const received = () => service.world.state.analytics as { type: string; event?: string; anonymousId?: string; userId?: string; properties?: Record<string, unknown> }[];
+const received = () =>
+  service.world.state.analytics as {
+    type: string;
+    event?: string;
+    anonymousId?: string;
+    userId?: string;
+    properties?: Record<string, unknown>;
+  }[];
 
 function start(extra: Partial<Parameters<AnalyticsClient['setup']>[0]> = {}) {
   return client.setup({
@@ -41,7 +48,9 @@ test('events wait in the queue and reach the collector on the flush interval', a
   await jest.advanceTimersByTimeAsync(59_000);
   expect(received()).toHaveLength(0);
   await jest.advanceTimersByTimeAsync(1_000);
-  expect(received()).toEqual([expect.objectContaining({ type: 'track', event: 'Sign In Button', anonymousId })]);
+  expect(received()).toEqual([
+    expect.objectContaining({ type: 'track', event: 'Sign In Button', anonymousId }),
+  ]);
   expect(client.pending()).toHaveLength(0);
 });
 
@@ -50,7 +59,12 @@ test('going to the background flushes at once', async () => {
   client.track('Payment Method', { source: 'Payment Gate Way' });
   appState?.('background');
   await jest.advanceTimersByTimeAsync(0);
-  expect(received()).toEqual([expect.objectContaining({ event: 'Payment Method', properties: { source: 'Payment Gate Way' } })]);
+  expect(received()).toEqual([
+    expect.objectContaining({
+      event: 'Payment Method',
+      properties: { source: 'Payment Gate Way' },
+    }),
+  ]);
 });
 
 test('a refused batch is kept and sent with the next flush', async () => {
@@ -95,6 +109,14 @@ test('identify, alias and reset shape the user of later calls', async () => {
 
 test('secret-looking properties never leave the device', () => {
   expect(
-    scrubProperties({ source: 'UPI', accessToken: 'a', refresh_token: 'b', code: '1234', otp: '1', pin: '9', nested: { cardPin: '1', name: 'x' } }),
+    scrubProperties({
+      source: 'UPI',
+      accessToken: 'a',
+      refresh_token: 'b',
+      code: '1234',
+      otp: '1',
+      pin: '9',
+      nested: { cardPin: '1', name: 'x' },
+    }),
   ).toEqual({ source: 'UPI', nested: { name: 'x' } });
 });

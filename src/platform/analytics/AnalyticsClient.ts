@@ -43,7 +43,9 @@ export type AnalyticsOptions = {
   /** Context added to every call (device, operating system, app). */
   context?: Record<string, unknown>;
   /** Reports the app going to the background or coming back; answers the unsubscribe. */
-  subscribeAppState?: (listener: (state: 'active' | 'background' | 'inactive') => void) => () => void;
+  subscribeAppState?: (
+    listener: (state: 'active' | 'background' | 'inactive') => void,
+  ) => () => void;
   send?: AnalyticsSend;
   now?: () => number;
 };
@@ -207,7 +209,11 @@ export class AnalyticsClient {
     if (state === 'background' && previous !== 'background') {
       if (this.options?.trackAppLifecycleEvents) this.track('Application Backgrounded');
       void this.flush();
-    } else if (state === 'active' && previous !== 'active' && this.options?.trackAppLifecycleEvents) {
+    } else if (
+      state === 'active' &&
+      previous !== 'active' &&
+      this.options?.trackAppLifecycleEvents
+    ) {
       this.track('Application Opened', { from_background: true });
     }
   }
@@ -234,10 +240,16 @@ export class AnalyticsClient {
   }
 
   private context(): Record<string, unknown> {
-    const base = { ...(this.options?.context ?? {}), library: { name: 'tralyx-analytics', version: '1' } };
+    const base = {
+      ...(this.options?.context ?? {}),
+      library: { name: 'tralyx-analytics', version: '1' },
+    };
     if (this.advertisingId && this.options?.trackAdvertising) {
       const device = (base as { device?: Record<string, unknown> }).device ?? {};
-      return { ...base, device: { ...device, advertisingId: this.advertisingId, adTrackingEnabled: true } };
+      return {
+        ...base,
+        device: { ...device, advertisingId: this.advertisingId, adTrackingEnabled: true },
+      };
     }
     return base;
   }

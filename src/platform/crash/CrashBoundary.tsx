@@ -74,8 +74,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
   },
-  title: { color: Palette.WHITE, fontSize: 22, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  body: { color: Palette.FONT_COLOR, fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 28 },
+  title: {
+    color: Palette.WHITE,
+    fontSize: 22,
+    fontWeight: '700',
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  body: {
+    color: Palette.FONT_COLOR,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginBottom: 28,
+  },
   button: {
     backgroundColor: Palette.ACTION_BUTTON,
     borderRadius: 24,

@@ -21,18 +21,26 @@ test.each([
 });
 
 test('secrets are cut out of report texts', () => {
-  expect(scrubText('failed with Authorization: Bearer abc.def-123')).toBe('failed with Authorization: Bearer [redacted]');
+  expect(scrubText('failed with Authorization: Bearer abc.def-123')).toBe(
+    'failed with Authorization: Bearer [redacted]',
+  );
   expect(scrubText('body {"code":"123456","pin":"9911","errorCode":"E1002"}')).toBe(
     'body {"code":"[redacted]","pin":"[redacted]","errorCode":"E1002"}',
   );
-  expect(scrubText('token eyJhbGciOiJI.eyJzdWIiOiIx.c2lnbmF0dXJl seen')).toBe('token [redacted] seen');
+  expect(scrubText('token eyJhbGciOiJI.eyJzdWIiOiIx.c2lnbmF0dXJl seen')).toBe(
+    'token [redacted] seen',
+  );
   expect(scrubUrl('http://x/verify?code=1234#frag')).toBe('http://x/verify');
 });
 
 describe('reports reach the collector', () => {
   let service: InProcessService;
   let reporter: CrashReporter;
-  const crashes = () => service.world.state.crashes as { exception?: { values?: { type: string; value: string }[] }; project?: string }[];
+  const crashes = () =>
+    service.world.state.crashes as {
+      exception?: { values?: { type: string; value: string }[] };
+      project?: string;
+    }[];
 
   beforeEach(() => {
     service = startInProcessService();

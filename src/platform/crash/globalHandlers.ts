@@ -1,7 +1,10 @@
 import type { CrashReporter } from './reporter';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
-type ErrorUtilsShape = { getGlobalHandler(): GlobalHandler; setGlobalHandler(handler: GlobalHandler): void };
+type ErrorUtilsShape = {
+  getGlobalHandler(): GlobalHandler;
+  setGlobalHandler(handler: GlobalHandler): void;
+};
 type HermesShape = {
   enablePromiseRejectionTracker?: (options: {
     allRejections: boolean;

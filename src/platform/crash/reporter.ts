@@ -11,7 +11,14 @@ export type CrashReport = {
   platform: 'javascript';
   level: 'error' | 'fatal';
   environment: string;
-  exception: { values: { type: string; value: string; stacktrace?: string; mechanism: { type: CrashMechanism; handled: boolean } }[] };
+  exception: {
+    values: {
+      type: string;
+      value: string;
+      stacktrace?: string;
+      mechanism: { type: CrashMechanism; handled: boolean };
+    }[];
+  };
   tags: Record<string, string>;
   contexts: Record<string, Record<string, unknown>>;
   request?: { url: string };
@@ -73,7 +80,10 @@ export class CrashReporter {
             type,
             value: scrubText(value),
             stacktrace: stack ? scrubText(stack) : undefined,
-            mechanism: { type: mechanism, handled: mechanism === 'boundary' || mechanism === 'manual' },
+            mechanism: {
+              type: mechanism,
+              handled: mechanism === 'boundary' || mechanism === 'manual',
+            },
           },
         ],
       },

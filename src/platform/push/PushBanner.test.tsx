@@ -8,7 +8,10 @@ import { BANNER_VISIBLE_MS, PushBanner } from './PushBanner';
 import { pushClient } from './pushService';
 import { pushDevice as webDevice } from './pushDevice.web';
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 function renderBanner() {
   return render(
@@ -18,7 +21,10 @@ function renderBanner() {
   );
 }
 
-const message = { notification: { title: 'New offer', body: 'Tap to see it' }, data: { type: 'Wallet' } };
+const message = {
+  notification: { title: 'New offer', body: 'Tap to see it' },
+  data: { type: 'Wallet' },
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -74,7 +80,10 @@ describe('browser permission', () => {
     ['default', 'default', 'not_determined'],
   ])('asks only when undecided (%s → %s)', async (current, answer, expected) => {
     const requestPermission = jest.fn(async () => answer);
-    (global as { Notification?: unknown }).Notification = { permission: current, requestPermission };
+    (global as { Notification?: unknown }).Notification = {
+      permission: current,
+      requestPermission,
+    };
     expect(await webDevice.requestPermission()).toBe(expected);
     expect(requestPermission).toHaveBeenCalledTimes(current === 'default' ? 1 : 0);
   });

@@ -8,8 +8,23 @@ type Content = { title?: string | null; body?: string | null; data?: Record<stri
 type Response = { notification: { request: { identifier: string; content: Content } } };
 type ResponseListener = (response: Response) => void;
 
-export const AndroidImportance = { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 };
-export const IosAuthorizationStatus = { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 };
+export const AndroidImportance = {
+  UNKNOWN: 0,
+  UNSPECIFIED: 1,
+  NONE: 2,
+  MIN: 3,
+  LOW: 4,
+  DEFAULT: 5,
+  HIGH: 6,
+  MAX: 7,
+};
+export const IosAuthorizationStatus = {
+  NOT_DETERMINED: 0,
+  DENIED: 1,
+  AUTHORIZED: 2,
+  PROVISIONAL: 3,
+  EPHEMERAL: 4,
+};
 
 type PermissionState = 'granted' | 'denied' | 'undetermined';
 
@@ -25,7 +40,12 @@ const state = {
 };
 
 function permission(status: PermissionState) {
-  return { status, granted: status === 'granted', canAskAgain: status === 'undetermined', expires: 'never' };
+  return {
+    status,
+    granted: status === 'granted',
+    canAskAgain: status === 'undetermined',
+    expires: 'never',
+  };
 }
 
 export const expoNotificationsFake = {

@@ -25,7 +25,9 @@ function fakeDevice(granted = true) {
 }
 
 const appStateListeners = () =>
-  (AppState.addEventListener as jest.Mock).mock.calls.map(([, listener]) => listener as (s: string) => void);
+  (AppState.addEventListener as jest.Mock).mock.calls.map(
+    ([, listener]) => listener as (s: string) => void,
+  );
 
 function setAppState(state: 'active' | 'background') {
   (AppState as { currentState: unknown }).currentState = state;
@@ -37,7 +39,11 @@ let requests: string[];
 
 async function dev(path: string, body: object = {}) {
   const response = await service.app.fetch(
-    new Request(`http://sim${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+    new Request(`http://sim${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
   );
   return response.json();
 }
@@ -78,11 +84,19 @@ describe('push client', () => {
     const token = await client.getToken();
     const stop = client.startReceiving();
 
-    await dev('/__dev/push', { token, title: 'Sale', body: 'Half off', data: { type: 'BrandDetail', id: 'b1' } });
+    await dev('/__dev/push', {
+      token,
+      title: 'Sale',
+      body: 'Half off',
+      data: { type: 'BrandDetail', id: 'b1' },
+    });
     await dev('/__dev/push', { token, data: { type: 'Wallet' } }); // data only: nothing to show
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(presented).toEqual([
-      expect.objectContaining({ notification: { title: 'Sale', body: 'Half off' }, data: { type: 'BrandDetail', id: 'b1' } }),
+      expect.objectContaining({
+        notification: { title: 'Sale', body: 'Half off' },
+        data: { type: 'BrandDetail', id: 'b1' },
+      }),
     ]);
 
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);

@@ -1,6 +1,11 @@
 import { isAppActive, subscribeAppState } from '../appState';
 import { fetchMessages, registerDevice, type DeliveredMessage } from './pushTransport';
-import { clearRegistration, loadRegistration, saveRegistration, type Registration } from './registrationStore';
+import {
+  clearRegistration,
+  loadRegistration,
+  saveRegistration,
+  type Registration,
+} from './registrationStore';
 import type { PushDevice, PushMessage } from './types';
 
 /** How often the app asks the push service for new messages while it is in the foreground. */
@@ -99,7 +104,11 @@ export function createPushClient(device: PushDevice) {
     // A data-only message has nothing to show; the app reads no data outside an opened notification.
     if (!title && !body) return;
     if (!(await device.hasPermission())) return;
-    await device.present({ messageId: message.messageId, notification: message.notification, data: message.data });
+    await device.present({
+      messageId: message.messageId,
+      notification: message.notification,
+      data: message.data,
+    });
   }
 
   async function pollOnce(id: number): Promise<void> {

@@ -32,7 +32,8 @@ export async function registerDevice(platform: string, previousToken?: string): 
   if (!response.ok) throw new Error(`push registration answered ${response.status}`);
   const answer = (await response.json()) as RegisterAnswer | null;
   const token = answer?.token;
-  if (typeof token !== 'string' || token === '') throw new Error('push registration without a token');
+  if (typeof token !== 'string' || token === '')
+    throw new Error('push registration without a token');
   return token;
 }
 

@@ -45,15 +45,18 @@ it('a toast asked for before any host is drawn waits for one, and only the lates
 it.each([
   ['soon after', 1, HELD_TOAST_MAX_AGE_MS],
   ['long after', 0, HELD_TOAST_MAX_AGE_MS + 1],
-])('a toast asked for while the host is gone, with a host drawn again %s, is shown %i time(s)', (_when, shown, wait) => {
-  const library = jest.requireMock('react-native-toast-message').default as { show: jest.Mock };
-  // The app's screens are gone (its crash screen is up) when a late answer asks for a toast.
-  render(<ToastHost />).unmount();
-  library.show.mockClear();
-  showToast('Order failed', 'error');
-  act(() => {
-    jest.advanceTimersByTime(wait);
-  });
-  render(<ToastHost />).unmount();
-  expect(library.show).toHaveBeenCalledTimes(shown);
-});
+])(
+  'a toast asked for while the host is gone, with a host drawn again %s, is shown %i time(s)',
+  (_when, shown, wait) => {
+    const library = jest.requireMock('react-native-toast-message').default as { show: jest.Mock };
+    // The app's screens are gone (its crash screen is up) when a late answer asks for a toast.
+    render(<ToastHost />).unmount();
+    library.show.mockClear();
+    showToast('Order failed', 'error');
+    act(() => {
+      jest.advanceTimersByTime(wait);
+    });
+    render(<ToastHost />).unmount();
+    expect(library.show).toHaveBeenCalledTimes(shown);
+  },
+);

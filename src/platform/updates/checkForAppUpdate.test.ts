@@ -1,8 +1,15 @@
 import { checkForAppUpdate } from './checkForAppUpdate';
 
 type Api = Parameters<typeof checkForAppUpdate>[0];
-const api = (isEnabled: boolean, check: () => Promise<unknown>): NonNullable<Api> & { fetchUpdateAsync: jest.Mock } =>
-  ({ isEnabled, checkForUpdateAsync: jest.fn(check), fetchUpdateAsync: jest.fn(async () => ({})) }) as never;
+const api = (
+  isEnabled: boolean,
+  check: () => Promise<unknown>,
+): NonNullable<Api> & { fetchUpdateAsync: jest.Mock } =>
+  ({
+    isEnabled,
+    checkForUpdateAsync: jest.fn(check),
+    fetchUpdateAsync: jest.fn(async () => ({})),
+  }) as never;
 
 const g = globalThis as { __DEV__?: boolean };
 let dev: boolean | undefined;

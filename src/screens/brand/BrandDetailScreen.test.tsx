@@ -6,7 +6,9 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { BrandDetailScreen } from './BrandDetailScreen';
 
-jest.mock('../../platform/links', () => ({ openExternalLink: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../platform/links', () => ({
+  openExternalLink: jest.fn(() => Promise.resolve(true)),
+}));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/appState', () => {
   // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
@@ -48,7 +50,11 @@ async function dev(path: string, body: unknown) {
 
 /** Scripts the next status answers of every order. */
 const scriptStatus = (responses: unknown[]) =>
-  dev('/script', { path: '/user/order/status/', match: 'prefix', responses: responses.map((data) => ({ json: { error: false, data } })) });
+  dev('/script', {
+    path: '/user/order/status/',
+    match: 'prefix',
+    responses: responses.map((data) => ({ json: { error: false, data } })),
+  });
 
 const statusCalls = () => service.sent.filter((r) => r.path.includes('/user/order/status/'));
 
@@ -87,7 +93,11 @@ async function payOnCardPage() {
 }
 
 describe('status run after the card page closes', () => {
-  const pending = { isGiftCard: true, message: 'Still checking', timeOutMsg: 'No word from the bank yet' };
+  const pending = {
+    isGiftCard: true,
+    message: 'Still checking',
+    timeOutMsg: 'No word from the bank yet',
+  };
 
   it('gives up after 13 pending answers with the time-out text and no gift box', async () => {
     await scriptStatus(Array(20).fill(pending));
@@ -120,13 +130,19 @@ describe('status run after the card page closes', () => {
   });
 
   it('celebrates a completed order on the third answer and leads to the vouchers in History', async () => {
-    await scriptStatus([pending, pending, { isCompleted: true, isCongrats: true, isGiftCard: true, message: 'Voucher ready' }]);
+    await scriptStatus([
+      pending,
+      pending,
+      { isCompleted: true, isCongrats: true, isGiftCard: true, message: 'Voucher ready' },
+    ]);
     await payOnCardPage();
     await tick(3000);
     await tick(50);
     expect(screen.getByText('Awesome')).toBeTruthy();
     expect(screen.getByText('Voucher ready')).toBeTruthy();
-    expect(screen.getAllByTestId('confetti-piece', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByTestId('confetti-piece', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
     await tick(3000);
     expect(statusCalls()).toHaveLength(3);
     await press('order-status-button');
@@ -135,7 +151,9 @@ describe('status run after the card page closes', () => {
   });
 
   it('keeps checking while the order is completed but not celebrated', async () => {
-    await scriptStatus(Array(40).fill({ isCompleted: true, isGiftCard: true, message: 'Almost there' }));
+    await scriptStatus(
+      Array(40).fill({ isCompleted: true, isGiftCard: true, message: 'Almost there' }),
+    );
     await payOnCardPage();
     await tick(16_000);
     expect(statusCalls()).toHaveLength(16);
@@ -213,7 +231,12 @@ describe('payment hand-over', () => {
   it('ends the attempt with the order message when the answer offers no way to pay', async () => {
     await dev('/script', {
       path: '/user/order/create',
-      response: { json: { error: false, data: { orderId: 'o-x', gateway: 'FC', notFoundMessage: 'Nothing to pay with' } } },
+      response: {
+        json: {
+          error: false,
+          data: { orderId: 'o-x', gateway: 'FC', notFoundMessage: 'Nothing to pay with' },
+        },
+      },
     });
     await open(CARD_BRAND);
     await press('purchase-button');
@@ -225,7 +248,12 @@ describe('payment hand-over', () => {
   it('keeps an order whose fields came in other forms: a numeric identifier, a message that is not a text', async () => {
     await dev('/script', {
       path: '/user/order/create',
-      response: { json: { error: false, data: { orderId: 77, gateway: 'RZ', notFoundMessage: { text: 'x' } } } },
+      response: {
+        json: {
+          error: false,
+          data: { orderId: 77, gateway: 'RZ', notFoundMessage: { text: 'x' } },
+        },
+      },
     });
     await open(CARD_BRAND);
     await press('purchase-button');
@@ -249,7 +277,9 @@ describe('payment hand-over', () => {
     await tick(5000);
     expect(statusCalls()).toHaveLength(1);
     await press('order-status-button');
-    expect(JSON.parse(screen.getByTestId('params-Dashboard').props.children)).toEqual({ screen: 'Categories' });
+    expect(JSON.parse(screen.getByTestId('params-Dashboard').props.children)).toEqual({
+      screen: 'Categories',
+    });
   });
 });
 
@@ -317,7 +347,9 @@ describe('purchase', () => {
     await open(CARD_BRAND);
     await press('purchase-button');
     await tick(0);
-    expect(screen.getByText('Please verify your email address to receive your voucher')).toBeTruthy();
+    expect(
+      screen.getByText('Please verify your email address to receive your voucher'),
+    ).toBeTruthy();
     const params = JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children);
     expect(params).toEqual({ email: user.email, profilePage: true });
   });
@@ -325,7 +357,10 @@ describe('purchase', () => {
 
 describe('brand record', () => {
   it('shows the cached record first, then the fresh one', async () => {
-    await AsyncStorage.setItem(CARD_BRAND, JSON.stringify({ name: 'Cached Eats', isGiftCard: true }));
+    await AsyncStorage.setItem(
+      CARD_BRAND,
+      JSON.stringify({ name: 'Cached Eats', isGiftCard: true }),
+    );
     await dev('/script', { path: `/user/merchant/get/${CARD_BRAND}`, response: { delayMs: 1500 } });
     renderScreen('BrandDetail', BrandDetailScreen, { params: { id: CARD_BRAND } });
     await tick(10);
@@ -338,12 +373,17 @@ describe('brand record', () => {
   });
 
   it('shows a failed fetch in the error dialog over the cached record, and OKAY leaves the screen', async () => {
-    await AsyncStorage.setItem(CARD_BRAND, JSON.stringify({ name: 'Cached Eats', isGiftCard: true }));
+    await AsyncStorage.setItem(
+      CARD_BRAND,
+      JSON.stringify({ name: 'Cached Eats', isGiftCard: true }),
+    );
     await dev('/script', {
       path: `/user/merchant/get/${CARD_BRAND}`,
       response: { json: { error: true, message: 'Brand unavailable' } },
     });
-    const { navigationRef } = renderScreen('Profile', () => null, { extraScreens: { BrandDetail: BrandDetailScreen } });
+    const { navigationRef } = renderScreen('Profile', () => null, {
+      extraScreens: { BrandDetail: BrandDetailScreen },
+    });
     await tick(10);
     act(() => navigationRef.navigate('BrandDetail', { id: CARD_BRAND }));
     await tick(50);
@@ -355,8 +395,13 @@ describe('brand record', () => {
   });
 
   it('draws a record missing its fields without chips, details or share', async () => {
-    await dev('/script', { path: `/user/merchant/get/${CARD_BRAND}`, response: { json: { error: false, data: { name: 'Bare' } } } });
-    const { shareMessage } = jest.requireMock('../../platform/share') as { shareMessage: jest.Mock };
+    await dev('/script', {
+      path: `/user/merchant/get/${CARD_BRAND}`,
+      response: { json: { error: false, data: { name: 'Bare' } } },
+    });
+    const { shareMessage } = jest.requireMock('../../platform/share') as {
+      shareMessage: jest.Mock;
+    };
     await open(CARD_BRAND);
     expect(screen.getByText('Bare')).toBeTruthy();
     expect(screen.queryByTestId('details-card')).toBeNull();
@@ -367,7 +412,9 @@ describe('brand record', () => {
 
   it('shows only the brand now asked for when a link changes the open screen to another brand', async () => {
     await dev('/script', { path: `/user/merchant/get/${CARD_BRAND}`, response: { delayMs: 1500 } });
-    const { navigationRef } = renderScreen('BrandDetail', BrandDetailScreen, { params: { id: CARD_BRAND } });
+    const { navigationRef } = renderScreen('BrandDetail', BrandDetailScreen, {
+      params: { id: CARD_BRAND },
+    });
     await tick(10);
     act(() => navigationRef.setParams({ id: SHEET_BRAND }));
     await tick(50);
@@ -380,7 +427,10 @@ describe('brand record', () => {
   it('rolls the favourite mark back when the service refuses, and tells the opener only of accepted changes', async () => {
     const onFavoriteChange = jest.fn();
     service.world.state.users[0].favourites = [];
-    await dev('/script', { path: '/user/favourite/add', response: { json: { error: true, message: 'no' } } });
+    await dev('/script', {
+      path: '/user/favourite/add',
+      response: { json: { error: true, message: 'no' } },
+    });
     await open(CARD_BRAND, { onFavoriteChange });
     await press('favourite-button');
     expect(screen.getByText('Failed to add favourite')).toBeTruthy();

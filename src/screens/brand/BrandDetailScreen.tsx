@@ -38,10 +38,14 @@ function BrandDetailContent({ navigation, route }: Props) {
 
   const purchaseNavigation = useMemo<PurchaseNavigation>(
     () => ({
-      toEmailVerification: (email) => navigation.navigate('ProfileEmailVerify', { email, profilePage: true }),
+      toEmailVerification: (email) =>
+        navigation.navigate('ProfileEmailVerify', { email, profilePage: true }),
       // Back to the dashboard already under this screen rather than a second one on top.
       toVoucherHistory: () =>
-        navigation.popTo('Dashboard', { screen: 'History', params: { category: VOUCHER_CATEGORY } }),
+        navigation.popTo('Dashboard', {
+          screen: 'History',
+          params: { category: VOUCHER_CATEGORY },
+        }),
       toCategories: () => navigation.popTo('Dashboard', { screen: 'Categories' }),
     }),
     [navigation],
@@ -75,12 +79,22 @@ function BrandDetailContent({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
-      <ScreenHeader title="Details" showBackButton backButtonContent={<ChevronLeft />} navigation={navigation} />
+      <ScreenHeader
+        title="Details"
+        showBackButton
+        backButtonContent={<ChevronLeft />}
+        navigation={navigation}
+      />
       <View style={styles.cardRow}>
         <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
           <ScrollView contentContainerStyle={styles.cardContent} testID="brand-detail-scroll">
             <Banner image={detail?.image ?? ''} />
-            <BrandRow detail={detail} shown={brand.detailShown} onShare={brand.share} onFavourite={brand.toggleFavourite} />
+            <BrandRow
+              detail={detail}
+              shown={brand.detailShown}
+              onShare={brand.share}
+              onFavourite={brand.toggleFavourite}
+            />
             <Headline detail={detail} shown={brand.detailShown} />
             {detail && detail.priceDenomination.length > 0 ? (
               <ScrollView
@@ -131,7 +145,11 @@ function BrandDetailContent({ navigation, route }: Props) {
         />
       </View>
 
-      <AlertDialog showError={brand.showError} errorMessage={brand.errorMessage} onDismissError={brand.dismissError} />
+      <AlertDialog
+        showError={brand.showError}
+        errorMessage={brand.errorMessage}
+        onDismissError={brand.dismissError}
+      />
       <NoticeModal
         visible={purchase.note.visible}
         content={detail?.alertInfo ? { header: 'Note', title: detail.alertInfo } : null}

@@ -63,7 +63,12 @@ function RewardIcon() {
   return (
     <Svg width={12} height={12} viewBox="0 0 12 12">
       <Circle cx={6} cy={6} r={5.5} fill="#F7931A" />
-      <Path d="M4.5 3v6M4.5 3.2h2.2a1.3 1.3 0 010 2.6H4.5M4.5 5.8h2.5a1.4 1.4 0 010 2.9H4.5" stroke="#FFFFFF" strokeWidth={1} fill="none" />
+      <Path
+        d="M4.5 3v6M4.5 3.2h2.2a1.3 1.3 0 010 2.6H4.5M4.5 5.8h2.5a1.4 1.4 0 010 2.9H4.5"
+        stroke="#FFFFFF"
+        strokeWidth={1}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -88,7 +93,10 @@ function RoundButton({
       accessibilityLabel={label}
       accessibilityState={pressedIn === undefined ? undefined : { selected: pressedIn }}
       testID={testID}
-      style={({ pressed }) => [styles.roundTouch, pressed && { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY }]}
+      style={({ pressed }) => [
+        styles.roundTouch,
+        pressed && { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },
+      ]}
     >
       <SoftCard inner={pressedIn} {...SMALL_RAISED_SHADOW} style={styles.round}>
         {children}
@@ -116,7 +124,12 @@ export function BrandRow({ detail, shown, onShare, onFavourite }: BrandRowProps)
                 {detail.name}
               </Text>
               {detail.isGiftCard && detail.giftCardIcon ? (
-                <RemoteImage uri={detail.giftCardIcon} style={styles.giftIcon} contentFit="contain" accessibilityLabel="Gift card" />
+                <RemoteImage
+                  uri={detail.giftCardIcon}
+                  style={styles.giftIcon}
+                  contentFit="contain"
+                  accessibilityLabel="Gift card"
+                />
               ) : null}
             </View>
             <View style={styles.rewardLine}>
@@ -182,7 +195,13 @@ const styles = StyleSheet.create({
   rewardLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   reward: { color: Palette.ACTION_BUTTON, fontSize: 13, marginLeft: 4 },
   roundTouch: { marginLeft: 10 },
-  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headline: { marginTop: 16 },
   title: { color: Palette.FONT_COLOR, fontSize: 16, fontWeight: '600', lineHeight: 22 },
   subText: { color: Palette.WARM_GREY, fontSize: 13, lineHeight: 18, marginTop: 4 },

@@ -32,20 +32,28 @@ export type MerchantDetail = {
 };
 
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 const record = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 
 function readDenominations(value: unknown): Denomination[] {
-  return list(value)
-    .map(record)
-    .filter((entry): entry is Record<string, unknown> => entry !== null)
-    .map((entry) => ({ value: text(entry.value), displayVal: text(entry.displayVal) }))
-    // An amount without a value could never be bought: it would select "nothing".
-    .filter((entry) => entry.value !== '');
+  return (
+    list(value)
+      .map(record)
+      .filter((entry): entry is Record<string, unknown> => entry !== null)
+      .map((entry) => ({ value: text(entry.value), displayVal: text(entry.displayVal) }))
+      // An amount without a value could never be bought: it would select "nothing".
+      .filter((entry) => entry.value !== '')
+  );
 }
 
 function readDetails(value: unknown): DetailsEntry[] {
@@ -54,7 +62,9 @@ function readDetails(value: unknown): DetailsEntry[] {
     .filter((entry): entry is Record<string, unknown> => entry !== null)
     .map((entry) => ({
       title: text(entry.title),
-      description: list(entry.description).map(text).filter((line) => line !== ''),
+      description: list(entry.description)
+        .map(text)
+        .filter((line) => line !== ''),
     }));
 }
 

@@ -1,4 +1,10 @@
-import { applyStatusAnswer, countAttempt, maySend, startRun, type StatusRun } from './orderStatusRun';
+import {
+  applyStatusAnswer,
+  countAttempt,
+  maySend,
+  startRun,
+  type StatusRun,
+} from './orderStatusRun';
 
 const limits = { pending: 13, completed: 26 };
 const pending = { data: { message: 'checking', timeOutMsg: 'took too long', isGiftCard: true } };
@@ -20,7 +26,12 @@ describe('status run', () => {
   it('times out after 13 pending answers with the time-out text and no gift box', () => {
     const { run, sent } = drive([() => pending]);
     expect(sent).toBe(13);
-    expect(run).toMatchObject({ active: false, isGiftCardLoading: false, pollTimedOut: true, showGiftBox: false });
+    expect(run).toMatchObject({
+      active: false,
+      isGiftCardLoading: false,
+      pollTimedOut: true,
+      showGiftBox: false,
+    });
     expect(run.orderStatus?.message).toBe('took too long');
   });
 
@@ -42,17 +53,32 @@ describe('status run', () => {
     const quiet = { data: { isCompleted: true, message: 'completed quietly' } };
     const { run, sent } = drive([() => quiet]);
     expect(sent).toBe(26);
-    expect(run).toMatchObject({ active: false, orderCompleted: true, pollTimedOut: false, showGiftBox: true });
+    expect(run).toMatchObject({
+      active: false,
+      orderCompleted: true,
+      pollTimedOut: false,
+      showGiftBox: true,
+    });
     expect(run.orderStatus?.message).toBe('completed quietly');
   });
 
   it('stops on an error envelope and stays in the checking view', () => {
     const started = countAttempt(startRun());
-    const outcome = applyStatusAnswer(started, { error: true, message: 'No such order' }, 1, limits);
+    const outcome = applyStatusAnswer(
+      started,
+      { error: true, message: 'No such order' },
+      1,
+      limits,
+    );
     expect(outcome).toMatchObject({ stopped: true, toast: 'No such order' });
     expect(outcome.run).toMatchObject({ active: false, isGiftCardLoading: true });
     expect(maySend(outcome.run, limits)).toBe(false);
-    const garbled = applyStatusAnswer(started, { error: true, message: { text: 'x' } as unknown as string }, 1, limits);
+    const garbled = applyStatusAnswer(
+      started,
+      { error: true, message: { text: 'x' } as unknown as string },
+      1,
+      limits,
+    );
     expect(garbled.toast).toBe('Something went wrong. Please try again!');
   });
 
@@ -61,8 +87,18 @@ describe('status run', () => {
     run = applyStatusAnswer(run, { data: { message: 'newer' } }, 2, limits).run;
     run = applyStatusAnswer(run, { data: { message: 'older' } }, 1, limits).run;
     expect(run.orderStatus?.message).toBe('newer');
-    const ended = applyStatusAnswer(run, { data: { isFailed: true, message: 'failed' } }, 1, limits).run;
-    const after = applyStatusAnswer(ended, { data: { isCompleted: true, isCongrats: true } }, 2, limits);
+    const ended = applyStatusAnswer(
+      run,
+      { data: { isFailed: true, message: 'failed' } },
+      1,
+      limits,
+    ).run;
+    const after = applyStatusAnswer(
+      ended,
+      { data: { isCompleted: true, isCongrats: true } },
+      2,
+      limits,
+    );
     expect(after.run).toBe(ended);
     expect(after.stopped).toBe(false);
   });

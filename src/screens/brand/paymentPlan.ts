@@ -44,15 +44,22 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function readUpiApps(value: unknown): UpiApp[] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object')
-    .map((entry) => ({ name: text(entry.name), link: text(entry.link), iosLink: text(entry.iosLink) }));
+    .filter(
+      (entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object',
+    )
+    .map((entry) => ({
+      name: text(entry.name),
+      link: text(entry.link),
+      iosLink: text(entry.iosLink),
+    }));
 }
 
 function readHeaders(value: unknown): Record<string, string> | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const headers: Record<string, string> = {};
   for (const [name, headerValue] of Object.entries(value as Record<string, unknown>)) {
-    if (typeof headerValue === 'string' || typeof headerValue === 'number') headers[name] = String(headerValue);
+    if (typeof headerValue === 'string' || typeof headerValue === 'number')
+      headers[name] = String(headerValue);
   }
   return headers;
 }

@@ -1,6 +1,15 @@
-import { beginOrder, decideRunStart, initialPaymentReturn, trackAppState, type PaymentReturn } from './paymentReturn';
+import {
+  beginOrder,
+  decideRunStart,
+  initialPaymentReturn,
+  trackAppState,
+  type PaymentReturn,
+} from './paymentReturn';
 
-const base = (over: Partial<PaymentReturn> = {}): PaymentReturn => ({ ...initialPaymentReturn('active'), ...over });
+const base = (over: Partial<PaymentReturn> = {}): PaymentReturn => ({
+  ...initialPaymentReturn('active'),
+  ...over,
+});
 
 describe('start rule', () => {
   it('starts one run when the user comes back from the payment app with an order', () => {
@@ -37,6 +46,8 @@ describe('start rule', () => {
 
   it('counts only inactive or background to active as a return', () => {
     expect(trackAppState(base(), 'active').returnedToForeground).toBe(false);
-    expect(trackAppState(base({ lastAppState: 'background' }), 'inactive').returnedToForeground).toBe(false);
+    expect(
+      trackAppState(base({ lastAppState: 'background' }), 'inactive').returnedToForeground,
+    ).toBe(false);
   });
 });

@@ -25,14 +25,21 @@ export function initialPaymentReturn(appState: AppForegroundState): PaymentRetur
 export function trackAppState(flags: PaymentReturn, next: AppForegroundState): PaymentReturn {
   const returned =
     (flags.lastAppState === 'inactive' || flags.lastAppState === 'background') && next === 'active';
-  return { ...flags, returnedToForeground: flags.returnedToForeground || returned, lastAppState: next };
+  return {
+    ...flags,
+    returnedToForeground: flags.returnedToForeground || returned,
+    lastAppState: next,
+  };
 }
 
 /**
  * The start rule: a payment app's order is checked on the return to the app, the card
  * page's order once its web view has closed. Answers the order to poll, if any.
  */
-export function decideRunStart(flags: PaymentReturn): { flags: PaymentReturn; startFor: string | null } {
+export function decideRunStart(flags: PaymentReturn): {
+  flags: PaymentReturn;
+  startFor: string | null;
+} {
   if (flags.returnedToForeground && flags.lastAppState === 'active') {
     if (flags.currentOrderId !== '' && flags.paymentAppOpened) {
       return {

@@ -14,7 +14,11 @@ export const FAVOURITE_REMOVE_FAILED = 'Failed to remove favourite';
  * The brand record of the screen: the cached copy first, then the service's fresh one, the
  * chosen amount, the favourite mark and sharing.
  */
-export function useBrandDetail(id: string, onFavoriteChange: (() => void) | undefined, onLeave: () => void) {
+export function useBrandDetail(
+  id: string,
+  onFavoriteChange: (() => void) | undefined,
+  onLeave: () => void,
+) {
   const { onRejected } = useServiceFailure();
   const [merchantDetail, setMerchantDetail] = useState<MerchantDetail | null>(null);
   const [selectedAmount, setSelectedAmount] = useState<string | null>(null);
@@ -59,7 +63,8 @@ export function useBrandDetail(id: string, onFavoriteChange: (() => void) | unde
         // An answer without a record is shown as empty but never replaces a good cached copy.
         if (isRecord) void LocalStore.setItem(brandDetailKey(id), JSON.stringify(answer.data));
         show(detail);
-        if (detail.priceDenomination.length > 0) setSelectedAmount(detail.priceDenomination[0].value);
+        if (detail.priceDenomination.length > 0)
+          setSelectedAmount(detail.priceDenomination[0].value);
       },
       () => {
         if (mounted.current) latest.current.onRejected();
@@ -71,11 +76,14 @@ export function useBrandDetail(id: string, onFavoriteChange: (() => void) | unde
     };
   }, [id, show]);
 
-  const setFavourite = useCallback((value: boolean) => {
-    const current = detailRef.current;
-    if (!current) return;
-    show({ ...current, isFavourite: value });
-  }, [show]);
+  const setFavourite = useCallback(
+    (value: boolean) => {
+      const current = detailRef.current;
+      if (!current) return;
+      show({ ...current, isFavourite: value });
+    },
+    [show],
+  );
 
   const toggleFavourite = useCallback(() => {
     const current = detailRef.current;
@@ -84,7 +92,9 @@ export function useBrandDetail(id: string, onFavoriteChange: (() => void) | unde
     favouriteBusy.current = true;
     const wasFavourite = current.isFavourite;
     setFavourite(!wasFavourite);
-    const request = wasFavourite ? ServiceApi.removeFavourtieMerchant(id) : ServiceApi.addFavourtieMerchant(id);
+    const request = wasFavourite
+      ? ServiceApi.removeFavourtieMerchant(id)
+      : ServiceApi.addFavourtieMerchant(id);
     request.then(
       (answer) => {
         favouriteBusy.current = false;

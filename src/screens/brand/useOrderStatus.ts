@@ -136,7 +136,9 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
 
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = subscribeAppState((state) => updateFlags(trackAppState(flags.current, state)));
+    const unsubscribe = subscribeAppState((state) =>
+      updateFlags(trackAppState(flags.current, state)),
+    );
     return () => {
       mounted.current = false;
       unsubscribe();
@@ -187,7 +189,10 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
       if (answer?.error === true) {
         showToast(errorMessage(answer), 'error');
       } else {
-        setRun({ ...idleRun, orderStatus: answer?.data && typeof answer.data === 'object' ? answer.data : {} });
+        setRun({
+          ...idleRun,
+          orderStatus: answer?.data && typeof answer.data === 'object' ? answer.data : {},
+        });
         setStatusVisible(true);
       }
       handlers.current.onPurchaseEnded();
@@ -202,7 +207,10 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
   /** The modal was dismissed: answers what the screen needs to decide where to go. */
   const dismiss = useCallback(() => {
     setStatusVisible(false);
-    return { orderStatus: runRef.current.orderStatus, orderCompleted: runRef.current.orderCompleted };
+    return {
+      orderStatus: runRef.current.orderStatus,
+      orderCompleted: runRef.current.orderCompleted,
+    };
   }, []);
 
   const view: OrderStatusView = {
@@ -214,5 +222,13 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
     pollTimedOut: run.pollTimedOut,
   };
 
-  return { view, beginOrder, setPaymentSource, paymentHandedOver, cardPageOpened, checkOnce, dismiss };
+  return {
+    view,
+    beginOrder,
+    setPaymentSource,
+    paymentHandedOver,
+    cardPageOpened,
+    checkOnce,
+    dismiss,
+  };
 }

@@ -17,9 +17,18 @@ export const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
 
 /** A text of the order answer; a value of another form counts as absent. */
 const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
-const EMPTY_REQUEST: WebViewRequest = { uri: '', method: 'GET', body: undefined, headers: undefined };
+const EMPTY_REQUEST: WebViewRequest = {
+  uri: '',
+  method: 'GET',
+  body: undefined,
+  headers: undefined,
+};
 
 export type PurchaseNavigation = {
   toEmailVerification: (email: string) => void;
@@ -169,9 +178,13 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     setLabelHidden(true);
     setBusy(true);
     try {
-      const answer = await ServiceApi.createOrder(id, orderAmount(detail, latest.current.selectedAmount));
+      const answer = await ServiceApi.createOrder(
+        id,
+        orderAmount(detail, latest.current.selectedAmount),
+      );
       if (!mounted.current) return;
-      const data: CreateOrderData = answer?.data && typeof answer.data === 'object' ? answer.data : {};
+      const data: CreateOrderData =
+        answer?.data && typeof answer.data === 'object' ? answer.data : {};
       if (answer?.error === true) {
         showToast(errorMessage(answer), 'error');
         if (data.code === VERIFY_EMAIL_CODE) await requestEmailCode(data.email);
@@ -228,11 +241,14 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
   }, [createOrder, id]);
 
   // Ticking stores the choice at once; the box follows once the store has it.
-  const toggleStoredTick = useCallback(async (key: string, ticked: boolean, set: (value: boolean) => void) => {
-    if (ticked) await LocalStore.removeItem(key);
-    else await LocalStore.setItem(key, 'true');
-    if (mounted.current) set(!ticked);
-  }, []);
+  const toggleStoredTick = useCallback(
+    async (key: string, ticked: boolean, set: (value: boolean) => void) => {
+      if (ticked) await LocalStore.removeItem(key);
+      else await LocalStore.setItem(key, 'true');
+      if (mounted.current) set(!ticked);
+    },
+    [],
+  );
 
   const note = {
     visible: showNote,
@@ -248,7 +264,8 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
   const purchaseNotice = {
     visible: showPurchaseNotice,
     ticked: noticeTicked,
-    toggle: () => toggleStoredTick(StorageKeys.isFirstTimePurchaseClick, noticeTicked, setNoticeTicked),
+    toggle: () =>
+      toggleStoredTick(StorageKeys.isFirstTimePurchaseClick, noticeTicked, setNoticeTicked),
     onOk: () => {
       setShowWebView(true);
       setShowPurchaseNotice(false);

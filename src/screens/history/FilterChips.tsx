@@ -68,9 +68,20 @@ export const FilterChips = memo(FilterChipsView);
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 8,
+  },
   placeholder: { marginRight: 4 },
-  activeChip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 18, backgroundColor: Palette.PRIMARY },
+  activeChip: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: Palette.PRIMARY,
+  },
   chip: { paddingHorizontal: 18, paddingVertical: 8 },
   activeText: { color: Palette.FONT_COLOR, fontSize: 14, fontWeight: '600' },
   inactiveText: { color: Palette.WARM_GREY, fontSize: 14, fontWeight: '500' },

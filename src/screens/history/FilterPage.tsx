@@ -1,5 +1,13 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { HistoryEntry } from '../../api/types';
 import { RaisedButton } from '../../components/RaisedButton';
@@ -69,7 +77,11 @@ function FilterPageView({
           showEmpty ? (
             <View style={styles.empty} testID="history-empty">
               <Text style={styles.emptyText}>{emptyState.message}</Text>
-              <RaisedButton buttonText={emptyState.buttonText} onClick={onEmptyStatePress} style={styles.emptyButton} />
+              <RaisedButton
+                buttonText={emptyState.buttonText}
+                onClick={onEmptyStatePress}
+                style={styles.emptyButton}
+              />
             </View>
           ) : null
         }

@@ -5,7 +5,11 @@ import { Pressable, View } from 'react-native';
 import type { HistoryEntry } from '../../api/types';
 import { copyText } from '../../platform/clipboard';
 import { openExternalLink } from '../../platform/links';
-import { signInForTest, startInProcessService, type InProcessService } from '../../testing/inProcessService';
+import {
+  signInForTest,
+  startInProcessService,
+  type InProcessService,
+} from '../../testing/inProcessService';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { getFormattedDate } from '../../utils/AppUtils';
 import { HistoryItemCard, sameEntry } from './HistoryItemCard';
@@ -24,7 +28,13 @@ const voucherEntry = (over: Partial<HistoryEntry> = {}, details: object = {}): H
   statusColor: '#3BB273',
   statusBgColor: '#1E3B2C',
   isVoucherRedeemed: false,
-  voucherDetails: { amount: 1500, cardNumber: '4111222233334444', cardPin: '908172', websiteURL: 'https://shop.test/redeem', ...details },
+  voucherDetails: {
+    amount: 1500,
+    cardNumber: '4111222233334444',
+    cardPin: '908172',
+    websiteURL: 'https://shop.test/redeem',
+    ...details,
+  },
   ...over,
 });
 
@@ -52,11 +62,34 @@ const switchOf = () => screen.queryByTestId('voucher-redeemed-switch');
 const switchIsOn = () => switchOf()?.props.on === true;
 
 describe('HistoryItemCard: what it shows', () => {
-  it.each<[string, HistoryEntry, (string | RegExp)[], (string | RegExp)[], { switchOn?: boolean; switchDisabled?: boolean }]>([
+  it.each<
+    [
+      string,
+      HistoryEntry,
+      (string | RegExp)[],
+      (string | RegExp)[],
+      { switchOn?: boolean; switchDisabled?: boolean },
+    ]
+  >([
     [
       'an entry without voucher details',
-      { orderId: 'ord-9', createdOn: CREATED, merchantName: 'Daily Spin', totalSats: 50, status: 'Credited', statusMsg: 'Lucky day' },
-      ['Daily Spin', 'Credited', 'Date', getFormattedDate(CREATED), 'Order ID', 'ord-9', 'Lucky day'],
+      {
+        orderId: 'ord-9',
+        createdOn: CREATED,
+        merchantName: 'Daily Spin',
+        totalSats: 50,
+        status: 'Credited',
+        statusMsg: 'Lucky day',
+      },
+      [
+        'Daily Spin',
+        'Credited',
+        'Date',
+        getFormattedDate(CREATED),
+        'Order ID',
+        'ord-9',
+        'Lucky day',
+      ],
       ['Amount', 'Voucher Code', 'Redeem'],
       {},
     ],
@@ -67,7 +100,13 @@ describe('HistoryItemCard: what it shows', () => {
       [],
       { switchOn: false, switchDisabled: true },
     ],
-    ['a redeemed voucher', voucherEntry({ isVoucherRedeemed: true }), ['Amount'], ['Voucher Code', '4111222233334444', '908172', 'Redeem'], { switchOn: true, switchDisabled: false }],
+    [
+      'a redeemed voucher',
+      voucherEntry({ isVoucherRedeemed: true }),
+      ['Amount'],
+      ['Voucher Code', '4111222233334444', '908172', 'Redeem'],
+      { switchOn: true, switchDisabled: false },
+    ],
     [
       'an expiry without terms',
       voucherEntry({}, { expiryDate: CREATED + 86_400_000 }),
@@ -82,14 +121,21 @@ describe('HistoryItemCard: what it shows', () => {
       [],
       {},
     ],
-    ['a missing amount and no PIN', voucherEntry({}, { amount: undefined, cardPin: undefined }), ['₹ 0', 'Voucher Code'], ['Voucher Pin'], {}],
+    [
+      'a missing amount and no PIN',
+      voucherEntry({}, { amount: undefined, cardPin: undefined }),
+      ['₹ 0', 'Voucher Code'],
+      ['Voucher Pin'],
+      {},
+    ],
   ])('%s', async (_name, entry, shown, hidden, sw) => {
     await renderCard(entry);
     shown.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     hidden.forEach((text) => expect(screen.queryByText(text)).toBeNull());
     if (entry.voucherDetails === undefined) expect(switchOf()).toBeNull();
     if (sw.switchOn !== undefined) expect(switchIsOn()).toBe(sw.switchOn);
-    if (sw.switchDisabled !== undefined) expect(!!switchOf()?.props.accessibilityState?.disabled).toBe(sw.switchDisabled);
+    if (sw.switchDisabled !== undefined)
+      expect(!!switchOf()?.props.accessibilityState?.disabled).toBe(sw.switchDisabled);
   });
 });
 
@@ -109,8 +155,20 @@ describe('HistoryItemCard: what it does', () => {
   });
 
   it.each([
-    ['a code without a site copies the code and opens nothing', { websiteURL: undefined, cardPin: undefined }, '4111222233334444', 'Copied Voucher Code to clipboard!', false],
-    ['no code and no site says the voucher is unavailable', { websiteURL: undefined, cardNumber: '', cardPin: undefined }, null, 'This voucher is unavailable currently. Please try again later!', true],
+    [
+      'a code without a site copies the code and opens nothing',
+      { websiteURL: undefined, cardPin: undefined },
+      '4111222233334444',
+      'Copied Voucher Code to clipboard!',
+      false,
+    ],
+    [
+      'no code and no site says the voucher is unavailable',
+      { websiteURL: undefined, cardNumber: '', cardPin: undefined },
+      null,
+      'This voucher is unavailable currently. Please try again later!',
+      true,
+    ],
   ])('%s', async (_name, details, copied, toast, dimmed) => {
     await renderCard(voucherEntry({}, details));
     const redeem = screen.getByTestId('voucher-redeem');
@@ -140,7 +198,9 @@ describe('HistoryItemCard: what it does', () => {
     await signInForTest(service.world);
     const world = service.world;
     const user = world.findUserByPhone('+919876543210');
-    const voucher = user?.history.find((e) => e.voucherDetails && e.status === 'Completed' && !e.isVoucherRedeemed);
+    const voucher = user?.history.find(
+      (e) => e.voucherDetails && e.status === 'Completed' && !e.isVoucherRedeemed,
+    );
     if (!voucher) throw new Error('the seed has an unredeemed voucher');
     await renderCard(voucherEntry({ orderId: voucher.orderId }));
 
@@ -193,7 +253,8 @@ describe('the same voucher drawn by more than one card', () => {
     }
     renderScreen('History', TwoFilters);
     await act(() => jest.advanceTimersByTimeAsync(50));
-    const switchIn = (id: string) => within(screen.getByTestId(id)).getByTestId('voucher-redeemed-switch');
+    const switchIn = (id: string) =>
+      within(screen.getByTestId(id)).getByTestId('voucher-redeemed-switch');
 
     fireEvent(switchIn('all'), 'valueChange', true);
     expect(switchIn('vouchers').props.on).toBe(true);

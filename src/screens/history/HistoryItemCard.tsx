@@ -19,7 +19,11 @@ export const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
 export const VOUCHER_UNAVAILABLE = 'This voucher is unavailable currently. Please try again later!';
 
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 const isVoucher = (details: unknown): details is VoucherDetails =>
   typeof details === 'object' && details !== null && !Array.isArray(details);
@@ -42,7 +46,14 @@ export function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
   const va = isVoucher(a.voucherDetails) ? a.voucherDetails : undefined;
   const vb = isVoucher(b.voucherDetails) ? b.voucherDetails : undefined;
   if (!va || !vb) return va === vb;
-  const voucherFields: (keyof VoucherDetails)[] = ['amount', 'expiryDate', 'tcURL', 'cardNumber', 'cardPin', 'websiteURL'];
+  const voucherFields: (keyof VoucherDetails)[] = [
+    'amount',
+    'expiryDate',
+    'tcURL',
+    'cardNumber',
+    'cardPin',
+    'websiteURL',
+  ];
   return voucherFields.every((field) => va[field] === vb[field]);
 }
 
@@ -125,7 +136,10 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
           onPress={redeem}
           accessibilityRole="button"
           accessibilityLabel="Redeem"
-          style={({ pressed }) => [styles.redeem, redeemable ? pressed && styles.pressed : styles.dimmed]}
+          style={({ pressed }) => [
+            styles.redeem,
+            redeemable ? pressed && styles.pressed : styles.dimmed,
+          ]}
           testID="voucher-redeem"
         >
           <Text style={styles.redeemText}>Redeem</Text>
@@ -194,7 +208,10 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
         <Text style={styles.merchant} numberOfLines={2} accessibilityRole="header">
           {merchantName}
         </Text>
-        <Text style={styles.sats} accessibilityLabel={`${getFormattedNumber(historyItem.totalSats)} sats`}>
+        <Text
+          style={styles.sats}
+          accessibilityLabel={`${getFormattedNumber(historyItem.totalSats)} sats`}
+        >
           {getFormattedNumber(historyItem.totalSats)}
           <Text style={styles.satsUnit}> sats</Text>
         </Text>
@@ -205,7 +222,10 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
           <Text
             style={[
               styles.statusLabel,
-              { color: text(historyItem.statusColor) || Palette.FONT_COLOR, backgroundColor: text(historyItem.statusBgColor) || Palette.PRIMARY_LIGHT },
+              {
+                color: text(historyItem.statusColor) || Palette.FONT_COLOR,
+                backgroundColor: text(historyItem.statusBgColor) || Palette.PRIMARY_LIGHT,
+              },
             ]}
           >
             {status}
@@ -227,7 +247,9 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
       </View>
 
       <View style={styles.details}>
-        {voucher ? <DetailRow label="Amount" value={`₹ ${getFormattedNumber(voucher.amount)}`} /> : null}
+        {voucher ? (
+          <DetailRow label="Amount" value={`₹ ${getFormattedNumber(voucher.amount)}`} />
+        ) : null}
         <DetailRow label="Date" value={getFormattedDate(historyItem.createdOn ?? '')} />
         <DetailRow label="Order ID" value={text(historyItem.orderId)} />
         {tcURL ? (
@@ -258,17 +280,53 @@ export const HistoryItemCard = memo(HistoryItemCardView, (before, after) =>
 );
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 8, padding: 16, borderRadius: 14, backgroundColor: Palette.PRIMARY },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: Palette.PRIMARY,
+  },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  merchant: { flex: 1, color: Palette.FONT_COLOR, fontSize: 16, fontWeight: '600', marginRight: 12 },
+  merchant: {
+    flex: 1,
+    color: Palette.FONT_COLOR,
+    fontSize: 16,
+    fontWeight: '600',
+    marginRight: 12,
+  },
   sats: { color: Palette.FONT_COLOR, fontSize: 22, fontWeight: '700' },
   satsUnit: { fontSize: 13, fontWeight: '500', color: Palette.WARM_GREY },
-  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  statusLabel: { fontSize: 12, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, overflow: 'hidden' },
-  details: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: Palette.PRIMARY_DARK, gap: 6 },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  statusLabel: {
+    fontSize: 12,
+    fontWeight: '600',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  details: {
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: Palette.PRIMARY_DARK,
+    gap: 6,
+  },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between' },
   detailLabel: { color: Palette.WARM_GREY, fontSize: 13 },
-  detailValue: { color: Palette.FONT_COLOR, fontSize: 13, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  detailValue: {
+    color: Palette.FONT_COLOR,
+    fontSize: 13,
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: 12,
+  },
   termsLink: { alignSelf: 'flex-start', paddingVertical: 2 },
   termsText: { color: Palette.ACTION_BUTTON, fontSize: 13, textDecorationLine: 'underline' },
   pressed: { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },
@@ -287,7 +345,12 @@ const styles = StyleSheet.create({
   copyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   voucherValue: { color: Palette.FONT_COLOR, fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
   copyMark: { marginLeft: 8 },
-  redeem: { backgroundColor: Palette.ACTION_BUTTON, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
+  redeem: {
+    backgroundColor: Palette.ACTION_BUTTON,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   dimmed: { opacity: 0.4 },
   redeemText: { color: Palette.WHITE, fontSize: 13, fontWeight: '700' },
   statusMsg: { marginTop: 12, color: Palette.WARM_GREY, fontSize: 12 },

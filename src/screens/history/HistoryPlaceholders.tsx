@@ -20,7 +20,21 @@ export function HistoryPlaceholders() {
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.PRIMARY, overflow: 'hidden' },
-  card: { marginHorizontal: 16, marginVertical: 8, padding: 16, borderRadius: 14, backgroundColor: Palette.PRIMARY },
+  root: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.PRIMARY,
+    overflow: 'hidden',
+  },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: Palette.PRIMARY,
+  },
   gap: { marginTop: 10 },
 });

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { signInForTest, startInProcessService, type InProcessService } from '../../testing/inProcessService';
+import {
+  signInForTest,
+  startInProcessService,
+  type InProcessService,
+} from '../../testing/inProcessService';
 import { renderScreen, type RenderScreenResult } from '../../testing/renderWithProviders';
 import { Settings } from '../../utils/settings';
 import { HistoryScreen } from './HistoryScreen';
@@ -19,7 +23,9 @@ jest.mock('../../platform/appState', () => {
     mockEmit: (next: string) => listeners.forEach((l) => l(next)),
   };
 });
-const appState = jest.requireMock('../../platform/appState') as { mockEmit: (state: string) => void };
+const appState = jest.requireMock('../../platform/appState') as {
+  mockEmit: (state: string) => void;
+};
 
 let service: InProcessService;
 /** Paths of the requests the app sent, in order. */
@@ -27,7 +33,8 @@ const requestPaths = () => service.sent.map((request) => request.path);
 let userId: string;
 
 const LIST = '/v1/user/order/list';
-const listRequests = (filter: string) => requestPaths().filter((p) => p === `${LIST}/${filter}` || p.startsWith(`${LIST}/${filter}/`));
+const listRequests = (filter: string) =>
+  requestPaths().filter((p) => p === `${LIST}/${filter}` || p.startsWith(`${LIST}/${filter}/`));
 const settle = (ms = 100) => act(() => jest.advanceTimersByTimeAsync(ms));
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
@@ -43,7 +50,9 @@ async function script(path: string, response: object, extra: object = {}) {
 function history() {
   const user = service.world.findUser(userId);
   if (!user) throw new Error('no user');
-  return [...user.history].sort((a, b) => b.createdOn - a.createdOn || (a.orderId < b.orderId ? 1 : -1));
+  return [...user.history].sort(
+    (a, b) => b.createdOn - a.createdOn || (a.orderId < b.orderId ? 1 : -1),
+  );
 }
 
 beforeEach(async () => {
@@ -67,15 +76,27 @@ async function renderHistory(params?: object): Promise<RenderScreenResult> {
 
 /** The order ids a filter's list holds (rows beyond the first few are virtualised away in tests). */
 const listIds = (key: string): string[] =>
-  (screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === `history-list-${key}`)?.props.data ?? []).map(
-    (entry: { orderId: string }) => entry.orderId,
-  );
+  (
+    screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === `history-list-${key}`)
+      ?.props.data ?? []
+  ).map((entry: { orderId: string }) => entry.orderId);
 // A pressable chip reports its state as accessibilityState, a plain view as aria-selected.
 const isSelected = (chip: { props: Record<string, unknown> }) =>
-  Boolean(chip.props['aria-selected'] ?? (chip.props.accessibilityState as { selected?: boolean } | undefined)?.selected);
+  Boolean(
+    chip.props['aria-selected'] ??
+    (chip.props.accessibilityState as { selected?: boolean } | undefined)?.selected,
+  );
 const chipSelected = (key: string) => isSelected(screen.getByTestId(`history-chip-${key}`));
-const nearEnd = { layoutMeasurement: { height: 600 }, contentOffset: { y: 1350 }, contentSize: { height: 2000 } };
-const farFromEnd = { layoutMeasurement: { height: 600 }, contentOffset: { y: 0 }, contentSize: { height: 2000 } };
+const nearEnd = {
+  layoutMeasurement: { height: 600 },
+  contentOffset: { y: 1350 },
+  contentSize: { height: 2000 },
+};
+const farFromEnd = {
+  layoutMeasurement: { height: 600 },
+  contentOffset: { y: 0 },
+  contentSize: { height: 2000 },
+};
 const scrollList = (key: string, nativeEvent: object) =>
   fireEvent.scroll(screen.getByTestId(`history-list-${key}`), { nativeEvent });
 
@@ -108,26 +129,39 @@ describe('History: empty lists', () => {
     ['the built-in texts', undefined, 'Your history was clean!', 'Start Shopping', 'Categories'],
     [
       "the service's record",
-      { message: 'No sats moved yet.', buttonText: 'Open Wallet', navigate: { path: 'Dashboard', screen: 'Wallet' } },
+      {
+        message: 'No sats moved yet.',
+        buttonText: 'Open Wallet',
+        navigate: { path: 'Dashboard', screen: 'Wallet' },
+      },
       'No sats moved yet.',
       'Open Wallet',
       'Wallet',
     ],
-  ])('shows %s, asks nothing more on scroll, and leads where it says', async (_name, emptyList, message, button, tab) => {
-    await script(`${LIST}/All`, { json: { error: false, data: [], ...(emptyList ? { emptyList } : {}) } });
-    await renderHistory();
-    expect(screen.getByText(message)).toBeTruthy();
-    scrollList('All', nearEnd);
-    await settle(1000);
-    expect(listRequests('All')).toHaveLength(1);
+  ])(
+    'shows %s, asks nothing more on scroll, and leads where it says',
+    async (_name, emptyList, message, button, tab) => {
+      await script(`${LIST}/All`, {
+        json: { error: false, data: [], ...(emptyList ? { emptyList } : {}) },
+      });
+      await renderHistory();
+      expect(screen.getByText(message)).toBeTruthy();
+      scrollList('All', nearEnd);
+      await settle(1000);
+      expect(listRequests('All')).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    await settle();
-    expect(screen.getByTestId(`route-${tab}`)).toBeTruthy();
-  });
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await settle();
+      expect(screen.getByTestId(`route-${tab}`)).toBeTruthy();
+    },
+  );
 
   it("keeps the service's record for every filter and shows nothing on an inactive empty page", async () => {
-    const emptyList = { message: 'Nothing here yet.', buttonText: 'Browse', navigate: { path: 'Dashboard', screen: 'Categories' } };
+    const emptyList = {
+      message: 'Nothing here yet.',
+      buttonText: 'Browse',
+      navigate: { path: 'Dashboard', screen: 'Categories' },
+    };
     await script(`${LIST}/All`, { json: { error: false, data: [], emptyList } });
     await script(`${LIST}/Shopping`, { json: { error: false, data: [] } });
     await renderHistory();
@@ -172,7 +206,11 @@ describe('History: failures', () => {
     await script(`${LIST}/All`, {
       json: {
         error: false,
-        data: [{ orderId: 'bare' }, { merchantName: 'No id' }, { orderId: 'v1', voucherDetails: {} }],
+        data: [
+          { orderId: 'bare' },
+          { merchantName: 'No id' },
+          { orderId: 'v1', voucherDetails: {} },
+        ],
         lastEvalId: { orderId: 'bare' },
       },
     });
@@ -213,7 +251,10 @@ describe('History: pages and refreshes', () => {
     expect(listRequests('All')).toHaveLength(1);
     await settle(150);
     const cursor = first[9];
-    expect(listRequests('All')).toEqual([`${LIST}/All`, `${LIST}/All/${cursor.orderId}/${cursor.createdOn}`]);
+    expect(listRequests('All')).toEqual([
+      `${LIST}/All`,
+      `${LIST}/All/${cursor.orderId}/${cursor.createdOn}`,
+    ]);
 
     // More reports while that page is on its way start nothing.
     for (let i = 0; i < 4; i += 1) {
@@ -222,7 +263,11 @@ describe('History: pages and refreshes', () => {
     }
     expect(listRequests('All')).toHaveLength(2);
     await settle(1000);
-    expect(listIds('All')).toEqual(history().slice(0, 20).map((e) => e.orderId));
+    expect(listIds('All')).toEqual(
+      history()
+        .slice(0, 20)
+        .map((e) => e.orderId),
+    );
   });
 
   it('focus always refreshes; the foreground only after 30 s; a changed entry is replaced, not doubled', async () => {
@@ -244,7 +289,11 @@ describe('History: pages and refreshes', () => {
 
     await refocus(view);
     expect(listRequests('All')).toHaveLength(3);
-    expect(listIds('All')).toEqual(history().slice(0, 10).map((e) => e.orderId));
+    expect(listIds('All')).toEqual(
+      history()
+        .slice(0, 10)
+        .map((e) => e.orderId),
+    );
   });
 
   it('keeps chips and pages in step: a chip tap scrolls the pager, a swipe moves the chip', async () => {
@@ -255,12 +304,18 @@ describe('History: pages and refreshes', () => {
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ x: 750 }));
     expect(listRequests('Voucher')).toHaveLength(1);
 
-    fireEvent(screen.getByTestId('history-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 1500 } } });
+    fireEvent(screen.getByTestId('history-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 1500 } },
+    });
     await settle();
     expect(chipSelected('Shopping')).toBe(true);
     expect(chipSelected('Voucher')).toBe(false);
     expect(listRequests('Shopping')).toHaveLength(1);
-    expect(listIds('Shopping')).toEqual(history().filter((e) => e.kind === 'shopping').map((e) => e.orderId));
+    expect(listIds('Shopping')).toEqual(
+      history()
+        .filter((e) => e.kind === 'shopping')
+        .map((e) => e.orderId),
+    );
 
     // Back to a filter already loaded: it is refreshed, once.
     fireEvent.press(screen.getByTestId('history-chip-All'));

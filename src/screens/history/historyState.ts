@@ -1,4 +1,9 @@
-import type { HistoryCursor, HistoryEmptyState, HistoryEntry, HistoryFilter } from '../../api/types';
+import type {
+  HistoryCursor,
+  HistoryEmptyState,
+  HistoryEntry,
+  HistoryFilter,
+} from '../../api/types';
 import { mergeHistory } from './mergeHistory';
 
 /** A page cursor we can actually send: both halves present. */
@@ -51,7 +56,13 @@ export type HistoryAction =
   | { type: 'filtersLoaded'; filters: readonly HistoryFilter[]; category?: string }
   | { type: 'filtersFailed' }
   | { type: 'pageStarted'; index: number }
-  | { type: 'pageMerged'; index: number; data: readonly unknown[]; lastEvalId: PageCursor | null; emptyList: EmptyStateRecord | null }
+  | {
+      type: 'pageMerged';
+      index: number;
+      data: readonly unknown[];
+      lastEvalId: PageCursor | null;
+      emptyList: EmptyStateRecord | null;
+    }
   | { type: 'pageFailed'; index: number }
   | { type: 'select'; index: number }
   | { type: 'listLoading' }
@@ -81,15 +92,19 @@ export function readCursor(value: HistoryCursor | null | undefined): PageCursor 
   const { orderId, createdOn } = value;
   const id = typeof orderId === 'number' ? String(orderId) : orderId;
   if (typeof id !== 'string' || id === '') return null;
-  if (typeof createdOn === 'number' && Number.isFinite(createdOn)) return { orderId: id, createdOn };
+  if (typeof createdOn === 'number' && Number.isFinite(createdOn))
+    return { orderId: id, createdOn };
   if (typeof createdOn === 'string' && createdOn !== '') return { orderId: id, createdOn };
   return null;
 }
 
 /** The service's empty-state record, with the built-in texts where it leaves a field out. */
-export function readEmptyList(value: HistoryEmptyState | null | undefined): EmptyStateRecord | null {
+export function readEmptyList(
+  value: HistoryEmptyState | null | undefined,
+): EmptyStateRecord | null {
   if (typeof value !== 'object' || value === null) return null;
-  const navigate = typeof value.navigate === 'object' && value.navigate !== null ? value.navigate : {};
+  const navigate =
+    typeof value.navigate === 'object' && value.navigate !== null ? value.navigate : {};
   return {
     message: text(value.message) || DEFAULT_EMPTY_STATE.message,
     buttonText: text(value.buttonText) || DEFAULT_EMPTY_STATE.buttonText,
@@ -97,7 +112,11 @@ export function readEmptyList(value: HistoryEmptyState | null | undefined): Empt
   };
 }
 
-function updateFilter(state: HistoryState, index: number, change: Partial<FilterRecord>): FilterRecord[] {
+function updateFilter(
+  state: HistoryState,
+  index: number,
+  change: Partial<FilterRecord>,
+): FilterRecord[] {
   return state.filters.map((record, i) => (i === index ? { ...record, ...change } : record));
 }
 
@@ -128,14 +147,21 @@ export function historyReducer(state: HistoryState, action: HistoryAction): Hist
         ...state,
         listLoaded: true,
         entries,
-        filters: updateFilter(state, index, { isLoading: false, isFirstRequest: false, lastEvalId: action.lastEvalId }),
+        filters: updateFilter(state, index, {
+          isLoading: false,
+          isFirstRequest: false,
+          lastEvalId: action.lastEvalId,
+        }),
         emptyState: action.emptyList ?? state.emptyState,
       };
     }
     case 'select': {
       const { index } = action;
       if (!state.filters[index] || state.filters[index].isActive) return state;
-      return { ...state, filters: state.filters.map((record, i) => ({ ...record, isActive: i === index })) };
+      return {
+        ...state,
+        filters: state.filters.map((record, i) => ({ ...record, isActive: i === index })),
+      };
     }
     case 'listLoading':
       return state.listLoaded ? { ...state, listLoaded: false } : state;

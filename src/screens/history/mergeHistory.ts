@@ -24,7 +24,10 @@ function timeOf(entry: HistoryEntry): number {
  * Linear apart from the sort; the held list is already in order, which the engine's merge sort
  * takes advantage of.
  */
-export function mergeHistory(held: readonly HistoryEntry[], page: readonly unknown[]): HistoryEntry[] {
+export function mergeHistory(
+  held: readonly HistoryEntry[],
+  page: readonly unknown[],
+): HistoryEntry[] {
   const merged: HistoryEntry[] = [];
   const at = new Map<string, number>();
   const add = (entry: unknown) => {

@@ -65,7 +65,11 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
       try {
         let answer;
         try {
-          answer = await ServiceApi.fetchHistory(record.key || undefined, cursor?.orderId, cursor?.createdOn);
+          answer = await ServiceApi.fetchHistory(
+            record.key || undefined,
+            cursor?.orderId,
+            cursor?.createdOn,
+          );
         } catch (failure) {
           dispatch({ type: 'pageFailed', index });
           onRejected(failure);
@@ -112,7 +116,11 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
           return;
         }
         const filters = answer?.data?.filters;
-        dispatch({ type: 'filtersLoaded', filters: Array.isArray(filters) ? filters : [], category: startCategory });
+        dispatch({
+          type: 'filtersLoaded',
+          filters: Array.isArray(filters) ? filters : [],
+          category: startCategory,
+        });
       } catch (failure) {
         dispatch({ type: 'filtersFailed' });
         onRejected(failure);
@@ -168,7 +176,11 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
     [requestPage],
   );
 
-  const throttle = useRef<{ last: number; pending: ScrollMetrics | null; timer: ReturnType<typeof setTimeout> | null }>({
+  const throttle = useRef<{
+    last: number;
+    pending: ScrollMetrics | null;
+    timer: ReturnType<typeof setTimeout> | null;
+  }>({
     last: -Infinity,
     pending: null,
     timer: null,
@@ -206,13 +218,16 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
       }
       held.pending = metrics;
       if (held.timer) return;
-      held.timer = setTimeout(() => {
-        held.timer = null;
-        held.last = Date.now();
-        const pending = held.pending;
-        held.pending = null;
-        if (pending) checkLoadMore(pending);
-      }, Math.max(0, SCROLL_CHECK_MS - (now - held.last)));
+      held.timer = setTimeout(
+        () => {
+          held.timer = null;
+          held.last = Date.now();
+          const pending = held.pending;
+          held.pending = null;
+          if (pending) checkLoadMore(pending);
+        },
+        Math.max(0, SCROLL_CHECK_MS - (now - held.last)),
+      );
     },
     [checkLoadMore],
   );

@@ -5,8 +5,17 @@ import { ScrollView } from 'react-native';
 import { openBrowser } from '../../platform/browser';
 import { hideSplash } from '../../platform/splash';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { saveCard, saveCardData, initialCardState, initialOnboardingRecord } from '../../store/cardSlice';
-import { signInForTest, startInProcessService, type InProcessService } from '../../testing/inProcessService';
+import {
+  saveCard,
+  saveCardData,
+  initialCardState,
+  initialOnboardingRecord,
+} from '../../store/cardSlice';
+import {
+  signInForTest,
+  startInProcessService,
+  type InProcessService,
+} from '../../testing/inProcessService';
 import { createTestCardStore, renderScreen } from '../../testing/renderWithProviders';
 import { Settings } from '../../utils/settings';
 import { HomeScreen } from './HomeScreen';
@@ -100,9 +109,12 @@ async function renderHome(options: Parameters<typeof renderScreen>[2] = {}) {
 }
 
 const slide = (name: string) => screen.getByRole('button', { name });
-const paramsOf = (route: string) => JSON.parse(screen.getByTestId(`params-${route}`).props.children);
+const paramsOf = (route: string) =>
+  JSON.parse(screen.getByTestId(`params-${route}`).props.children);
 const imageUris = () =>
-  screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri?: string })?.uri ?? '');
+  screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => (image.props.source as { uri?: string })?.uri ?? '');
 
 describe('Home: contents', () => {
   it('starts loading the first promotion picture as soon as the data is in', async () => {
@@ -111,7 +123,9 @@ describe('Home: contents', () => {
     const promotion = screen.getByRole('button', { name: 'Promotion 1 of 5' });
     const uri = (within(promotion).UNSAFE_getByType(Image).props.source as { uri?: string }).uri;
     expect(uri).toContain('/assets/slides/');
-    expect(prefetch.mock.calls.some(([uris]) => Array.isArray(uris) && uris.includes(uri as string))).toBe(true);
+    expect(
+      prefetch.mock.calls.some(([uris]) => Array.isArray(uris) && uris.includes(uri as string)),
+    ).toBe(true);
     prefetch.mockRestore();
   });
 
@@ -200,13 +214,25 @@ describe('Home: requests sent before it mounts', () => {
 describe('Home: taps', () => {
   it('acts on every kind of slide and tile', async () => {
     const view = await renderHome();
-    const balance = (await (await fetch(`${Settings.API_BASE_URL}/user/balance`, {
-      headers: { Authorization: `Bearer ${await LocalStore.getItem('accessToken')}` },
-    })).json()) as { data: { balance: { spendableSats: number }; inrPriceforOneBTC: number } };
+    const balance = (await (
+      await fetch(`${Settings.API_BASE_URL}/user/balance`, {
+        headers: { Authorization: `Bearer ${await LocalStore.getItem('accessToken')}` },
+      })
+    ).json()) as { data: { balance: { spendableSats: number }; inrPriceforOneBTC: number } };
 
     const cases: [string, () => void, string | null, unknown][] = [
-      ['slide without action, merchantId', () => fireEvent.press(slide('Promotion 1 of 5')), 'BrandDetail', { id: 'm-lumora' }],
-      ['rich slide button, navigate', () => fireEvent.press(screen.getByRole('button', { name: 'Spin now' })), 'SatsSpin', {}],
+      [
+        'slide without action, merchantId',
+        () => fireEvent.press(slide('Promotion 1 of 5')),
+        'BrandDetail',
+        { id: 'm-lumora' },
+      ],
+      [
+        'rich slide button, navigate',
+        () => fireEvent.press(screen.getByRole('button', { name: 'Spin now' })),
+        'SatsSpin',
+        {},
+      ],
       [
         'navigate to Withdraw with a balance',
         () => fireEvent.press(slide('Promotion 4 of 5')),
@@ -219,9 +245,24 @@ describe('Home: taps', () => {
         },
       ],
       ['card banner, navigate', () => fireEvent.press(slide('Promotion 5 of 5')), 'Card', {}],
-      ['brandDetail', () => fireEvent.press(slide('Spotlight 1 of 4')), 'BrandDetail', { id: 'm-nimbus-eats' }],
-      ['editors pick by id', () => fireEvent.press(slide("Editors' pick 1 of 4")), 'BrandDetail', { id: 'm-quillbay-books' }],
-      ['brand tile', () => fireEvent.press(screen.getByRole('button', { name: 'Lumora' })), 'BrandDetail', { id: 'm-lumora' }],
+      [
+        'brandDetail',
+        () => fireEvent.press(slide('Spotlight 1 of 4')),
+        'BrandDetail',
+        { id: 'm-nimbus-eats' },
+      ],
+      [
+        'editors pick by id',
+        () => fireEvent.press(slide("Editors' pick 1 of 4")),
+        'BrandDetail',
+        { id: 'm-quillbay-books' },
+      ],
+      [
+        'brand tile',
+        () => fireEvent.press(screen.getByRole('button', { name: 'Lumora' })),
+        'BrandDetail',
+        { id: 'm-lumora' },
+      ],
       ['unknown action', () => fireEvent.press(slide('Spotlight 4 of 4')), null, null],
     ];
     for (const [name, tap, route, params] of cases) {
@@ -242,7 +283,10 @@ describe('Home: taps', () => {
     expect(screen.getByRole('image', { name: 'Promotion 2 of 5' })).toBeDisabled();
 
     fireEvent.press(slide('Promotion 3 of 5'));
-    expect(openBrowser).toHaveBeenCalledWith(`${Settings.SERVICE_ORIGIN}/site/learn/what-are-sats`, expect.any(Object));
+    expect(openBrowser).toHaveBeenCalledWith(
+      `${Settings.SERVICE_ORIGIN}/site/learn/what-are-sats`,
+      expect.any(Object),
+    );
   });
 
   it('passes 0 sats and 1 rupee per bitcoin to Withdraw before the balance', async () => {
@@ -344,7 +388,11 @@ describe('Home: card status', () => {
   });
 
   it('stores the pulled record with the step of the status answer', async () => {
-    user().card.record = { ...initialOnboardingRecord(), firstName: 'Asha', onBoardingState: 'KYC_INTRO' };
+    user().card.record = {
+      ...initialOnboardingRecord(),
+      firstName: 'Asha',
+      onBoardingState: 'KYC_INTRO',
+    };
     const view = await renderHome();
     const { onBoarding } = view.store.getState().card;
     // Not paid yet, so the service puts the user back at the payment step.
@@ -371,7 +419,9 @@ describe('Home: card status', () => {
     expect(screen.getByText('₹1,23,456.5')).toBeTruthy();
     expect(view.store.getState().card.cardDetails).toMatchObject({ balance: 123456.5 });
 
-    await script('/user/card/status', { json: { error: false, data: { onBoardingStatus: 'COMPLETED' } } });
+    await script('/user/card/status', {
+      json: { error: false, data: { onBoardingStatus: 'COMPLETED' } },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Lumora' }));
     await settle(20);
     act(() => view.navigationRef.goBack());
@@ -408,7 +458,11 @@ describe('Home: failures', () => {
   });
 
   it('an answer that is not JSON dispatches the sign-out check and leaves Home usable', async () => {
-    await script('/user/master/data', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
+    await script('/user/master/data', {
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      contentType: 'text/html',
+    });
     const view = await renderHome();
     expect(view.dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
     // The loader is cleared: the summary shows instead of a blank screen.
@@ -427,7 +481,9 @@ describe('Home: splash', () => {
   it('hides the splash once the first slide picture has loaded with a balance', async () => {
     await renderHome();
     expect(hideSplash).not.toHaveBeenCalled();
-    const first = screen.UNSAFE_getAllByType(Image).find((i) => String(i.props.source?.uri).includes('promo-lumora'));
+    const first = screen
+      .UNSAFE_getAllByType(Image)
+      .find((i) => String(i.props.source?.uri).includes('promo-lumora'));
     fireEvent(first!, 'load');
     await settle(10);
     expect(hideSplash).toHaveBeenCalledTimes(1);

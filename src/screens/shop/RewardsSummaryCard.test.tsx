@@ -13,14 +13,19 @@ const colours = {
   confettiColorTwo: '#FFD330',
 };
 const balance = (iconColors?: object) =>
-  ({ balance: { spendableSats: 1200 }, level: { current: 'Bronze', iconColors } }) as UserBalanceData;
+  ({
+    balance: { spendableSats: 1200 },
+    level: { current: 'Bronze', iconColors },
+  }) as UserBalanceData;
 
 /** Every fill drawn inside the trophy picture. */
 function trophyFills(): string[] {
   const fills: string[] = [];
   const visit = (node: { props?: { fill?: unknown }; children?: unknown[] }) => {
     if (typeof node.props?.fill === 'string') fills.push(node.props.fill);
-    (node.children ?? []).forEach((child) => typeof child === 'object' && child && visit(child as never));
+    (node.children ?? []).forEach(
+      (child) => typeof child === 'object' && child && visit(child as never),
+    );
   };
   visit(screen.getByLabelText('Trophy') as never);
   return fills;
@@ -31,7 +36,11 @@ describe('RewardsSummaryCard trophy colours', () => {
     const commits: string[] = [];
     render(
       <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
-        <RewardsSummaryCard balanceData={balance(colours)} onRewardsClick={jest.fn()} onSpinClick={jest.fn()} />
+        <RewardsSummaryCard
+          balanceData={balance(colours)}
+          onRewardsClick={jest.fn()}
+          onSpinClick={jest.fn()}
+        />
       </Profiler>,
     );
     expect(commits).toEqual(['mount']);
@@ -43,7 +52,12 @@ describe('RewardsSummaryCard trophy colours', () => {
     const view = render(<RewardsSummaryCard balanceData={balance(colours)} {...props} />);
     view.rerender(<RewardsSummaryCard balanceData={balance()} {...props} />);
     expect(trophyFills()).toContain('#F7931A');
-    view.rerender(<RewardsSummaryCard balanceData={balance({ ...colours, confettiColorOne: '#00AA00', trophyColor: '' })} {...props} />);
+    view.rerender(
+      <RewardsSummaryCard
+        balanceData={balance({ ...colours, confettiColorOne: '#00AA00', trophyColor: '' })}
+        {...props}
+      />,
+    );
     expect(trophyFills()).toEqual(expect.arrayContaining(['#00AA00', '#CD7F32']));
     expect(trophyFills()).not.toContain('#F7931A');
   });

@@ -43,7 +43,11 @@ function mergeColors(previous: TrophyColors, next: unknown): TrophyColors {
 }
 
 /** The bitcoin earned so far, the level and the daily spin, as one pressable card. */
-export function RewardsSummaryCard({ balanceData, onRewardsClick, onSpinClick }: RewardsSummaryCardProps) {
+export function RewardsSummaryCard({
+  balanceData,
+  onRewardsClick,
+  onSpinClick,
+}: RewardsSummaryCardProps) {
   const iconColors = balanceData?.level?.iconColors;
   // Drawn in the level's colours from the first frame; a later balance without colours keeps
   // the ones already shown.
@@ -82,7 +86,11 @@ export function RewardsSummaryCard({ balanceData, onRewardsClick, onSpinClick }:
             </View>
           </View>
           <View style={styles.bottomRow}>
-            {balanceData ? <LevelBadge level={balanceData.level} testID="home-level-badge" /> : <View />}
+            {balanceData ? (
+              <LevelBadge level={balanceData.level} testID="home-level-badge" />
+            ) : (
+              <View />
+            )}
             <Pressable
               onPress={onSpinClick}
               accessibilityRole="button"

@@ -6,21 +6,38 @@ import type { LevelIconColors } from '../../api/types';
 export type TrophyColors = Required<LevelIconColors>;
 
 /** A trophy carrying a bitcoin medal, with confetti around it, in the level's colours. */
-export const TrophyConfettiPicture = memo(function TrophyConfettiPicture({ colors }: { colors: TrophyColors }) {
+export const TrophyConfettiPicture = memo(function TrophyConfettiPicture({
+  colors,
+}: {
+  colors: TrophyColors;
+}) {
   return (
     <Svg width={60} height={90} viewBox="0 0 60 90" accessibilityLabel="Trophy">
       {/* confetti */}
-      <Rect x={6} y={8} width={5} height={3} rx={1} fill={colors.confettiColorOne} transform="rotate(-25 8 9)" />
-      <Rect x={46} y={6} width={5} height={3} rx={1} fill={colors.confettiColorTwo} transform="rotate(30 48 7)" />
+      <Rect
+        x={6}
+        y={8}
+        width={5}
+        height={3}
+        rx={1}
+        fill={colors.confettiColorOne}
+        transform="rotate(-25 8 9)"
+      />
+      <Rect
+        x={46}
+        y={6}
+        width={5}
+        height={3}
+        rx={1}
+        fill={colors.confettiColorTwo}
+        transform="rotate(30 48 7)"
+      />
       <Circle cx={52} cy={22} r={2} fill={colors.confettiColorOne} />
       <Circle cx={9} cy={26} r={1.6} fill={colors.confettiColorTwo} />
       <Path d="M26 4l2 3-3 1z" fill={colors.confettiColorTwo} />
       <Path d="M40 14l3 1-2 2z" fill={colors.confettiColorOne} />
       {/* cup with handles */}
-      <Path
-        d="M16 20h28v10c0 9-6 16-14 16s-14-7-14-16V20z"
-        fill={colors.trophyColor}
-      />
+      <Path d="M16 20h28v10c0 9-6 16-14 16s-14-7-14-16V20z" fill={colors.trophyColor} />
       <Path
         d="M16 24h-5c0 7 3 11 7 12M44 24h5c0 7-3 11-7 12"
         stroke={colors.trophyColor}

@@ -14,7 +14,14 @@ jest.mock('../../api/ServiceApi', () => ({
 jest.mock('../../components/RemoteImage', () => ({ prefetchImages: jest.fn(async () => true) }));
 
 const api = jest.mocked(ServiceApi);
-const masterData = { data: { promos: [{ isActive: false, imageURL: 'https://pics.test/off.svg' }, { isActive: true, imageURL: 'https://pics.test/first.svg' }] } };
+const masterData = {
+  data: {
+    promos: [
+      { isActive: false, imageURL: 'https://pics.test/off.svg' },
+      { isActive: true, imageURL: 'https://pics.test/first.svg' },
+    ],
+  },
+};
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
@@ -36,7 +43,9 @@ describe('early Home requests', () => {
     expect(prefetchImages).toHaveBeenCalledWith(['https://pics.test/first.svg']);
     const taken = takeEarlyHomeRequests(1000);
     await expect(taken?.masterData).resolves.toBe(masterData);
-    await expect(taken?.balance).resolves.toMatchObject({ data: { balance: { spendableSats: 5 } } });
+    await expect(taken?.balance).resolves.toMatchObject({
+      data: { balance: { spendableSats: 5 } },
+    });
   });
 
   it.each([

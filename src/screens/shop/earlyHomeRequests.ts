@@ -41,7 +41,10 @@ export function startEarlyHomeRequests(now = Date.now()): void {
   const failed = () => {
     started.failed = true;
   };
-  masterData.then((answer) => (started.answered = { ...started.answered, masterData: answer }), failed);
+  masterData.then(
+    (answer) => (started.answered = { ...started.answered, masterData: answer }),
+    failed,
+  );
   balance.then((answer) => (started.answered = { ...started.answered, balance: answer }), failed);
   pending = started;
 }
@@ -62,7 +65,11 @@ function takeable(now: number): Started | null {
 /** True while early requests Home would take are on their way (not both answered, none failed). */
 export function earlyAnswersAwaited(now = Date.now()): boolean {
   const started = takeable(now);
-  return started !== null && !started.failed && !(started.answered.masterData && started.answered.balance);
+  return (
+    started !== null &&
+    !started.failed &&
+    !(started.answered.masterData && started.answered.balance)
+  );
 }
 
 /**

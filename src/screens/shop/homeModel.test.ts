@@ -54,7 +54,12 @@ describe('assemblePromotions', () => {
   const promos: Slide[] = [{ id: 'p1' }, { id: 'p2' }];
 
   it('puts the card banners after the promos, each once', () => {
-    const banners: Slide[] = [{ id: 'c1' }, { imageURL: 'x.png' }, { id: 'c1' }, { imageURL: 'x.png' }];
+    const banners: Slide[] = [
+      { id: 'c1' },
+      { imageURL: 'x.png' },
+      { id: 'c1' },
+      { imageURL: 'x.png' },
+    ];
     expect(assemblePromotions(promos, banners)).toEqual([
       { id: 'p1' },
       { id: 'p2' },
@@ -82,25 +87,68 @@ describe('resolveItemTap', () => {
   };
 
   it.each<[string, Slide, UserBalanceData | undefined, unknown]>([
-    ['openWebApp', { action: { name: 'openWebApp', path: 'https://x.test/a' } }, balance, { kind: 'browser', url: 'https://x.test/a' }],
+    [
+      'openWebApp',
+      { action: { name: 'openWebApp', path: 'https://x.test/a' } },
+      balance,
+      { kind: 'browser', url: 'https://x.test/a' },
+    ],
     ['openWebApp without path', { action: { name: 'openWebApp' } }, balance, { kind: 'none' }],
-    ['navigate to a route', { action: { name: 'navigate', path: 'SatsSpin' } }, balance, { kind: 'route', route: 'SatsSpin' }],
+    [
+      'navigate to a route',
+      { action: { name: 'navigate', path: 'SatsSpin' } },
+      balance,
+      { kind: 'route', route: 'SatsSpin' },
+    ],
     ['navigate without path', { action: { name: 'navigate' } }, balance, { kind: 'none' }],
     [
       'navigate to Withdraw with a balance',
       { action: withdrawAction },
       balance,
-      { kind: 'withdraw', params: { availableSats: 4200, inrPerBTC: 5000000, address: 'bc1qxyz', buttonTxt: 'Send', message: 'Withdraw now' } },
+      {
+        kind: 'withdraw',
+        params: {
+          availableSats: 4200,
+          inrPerBTC: 5000000,
+          address: 'bc1qxyz',
+          buttonTxt: 'Send',
+          message: 'Withdraw now',
+        },
+      },
     ],
     [
       'navigate to Withdraw before the balance',
       { action: withdrawAction },
       undefined,
-      { kind: 'withdraw', params: { availableSats: 0, inrPerBTC: 1, address: 'bc1qxyz', buttonTxt: 'Send', message: 'Withdraw now' } },
+      {
+        kind: 'withdraw',
+        params: {
+          availableSats: 0,
+          inrPerBTC: 1,
+          address: 'bc1qxyz',
+          buttonTxt: 'Send',
+          message: 'Withdraw now',
+        },
+      },
     ],
-    ['brandDetail with merchantId', { id: 's1', merchantId: 'm9', action: { name: 'brandDetail' } }, balance, { kind: 'brand', id: 'm9' }],
-    ['brandDetail with id only', { id: 's1', action: { name: 'brandDetail' } }, balance, { kind: 'brand', id: 's1' }],
-    ['unknown action', { id: 's1', action: { name: 'dance', path: 'Home' } }, balance, { kind: 'none' }],
+    [
+      'brandDetail with merchantId',
+      { id: 's1', merchantId: 'm9', action: { name: 'brandDetail' } },
+      balance,
+      { kind: 'brand', id: 'm9' },
+    ],
+    [
+      'brandDetail with id only',
+      { id: 's1', action: { name: 'brandDetail' } },
+      balance,
+      { kind: 'brand', id: 's1' },
+    ],
+    [
+      'unknown action',
+      { id: 's1', action: { name: 'dance', path: 'Home' } },
+      balance,
+      { kind: 'none' },
+    ],
     ['no action, merchantId', { id: 's1', merchantId: 'm2' }, balance, { kind: 'brand', id: 'm2' }],
     ['no action, id only', { id: 's1' }, balance, { kind: 'brand', id: 's1' }],
     ['no action, no identifier', {}, balance, { kind: 'none' }],
@@ -120,7 +168,12 @@ describe('summaryTexts', () => {
   });
 
   it('takes the balance texts, defaulting only the missing ones', () => {
-    expect(summaryTexts({ reward: { title: 'Earned', dispTotalValue: '1,250' }, spinnerText: '2 Spins' })).toEqual({
+    expect(
+      summaryTexts({
+        reward: { title: 'Earned', dispTotalValue: '1,250' },
+        spinnerText: '2 Spins',
+      }),
+    ).toEqual({
       heading: 'Earned',
       total: '1,250',
       unit: 'sats',

@@ -1,4 +1,9 @@
-import { CommonActions, useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  useFocusEffect,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
@@ -87,18 +92,21 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
     scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
   }, []);
 
-  const refreshBalance = useCallback(async (sent?: EarlyHomeRequests['balance']) => {
-    try {
-      const answer = await (sent ?? ServiceApi.fetchUserBalance());
-      if (answer?.error) {
-        showError(Messages.SOMETHING_WENT_WRONG);
-        return;
+  const refreshBalance = useCallback(
+    async (sent?: EarlyHomeRequests['balance']) => {
+      try {
+        const answer = await (sent ?? ServiceApi.fetchUserBalance());
+        if (answer?.error) {
+          showError(Messages.SOMETHING_WENT_WRONG);
+          return;
+        }
+        setBalance(isRecord(answer?.data) ? answer.data : null);
+      } catch (failure) {
+        onRejected(failure);
       }
-      setBalance(isRecord(answer?.data) ? answer.data : null);
-    } catch (failure) {
-      onRejected(failure);
-    }
-  }, [onRejected, showError]);
+    },
+    [onRejected, showError],
+  );
 
   const loadMasterData = useCallback(
     async (withLoader: boolean, early: EarlyHomeRequests | null = null) => {
@@ -154,7 +162,9 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
           typeof data.onBoardingStatus === 'string' && data.onBoardingStatus !== ''
             ? data.onBoardingStatus
             : record.onBoardingState;
-        cardDispatch(saveCard({ ...(record as CardOnboardingRecord), onBoardingState: step as string }));
+        cardDispatch(
+          saveCard({ ...(record as CardOnboardingRecord), onBoardingState: step as string }),
+        );
       } else {
         cardDispatch(resetCardOnboarding());
       }

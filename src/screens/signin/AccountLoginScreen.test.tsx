@@ -44,27 +44,32 @@ describe('AccountLogin', () => {
     ['the default country', null, '9876543210', '+91'],
     ['the United Kingdom', 'GB', '7700900123', '+44'],
     ['a number with a leading zero', 'AE', '0501234567', '+971'],
-  ] as const)('%s: sends the calling code and the ten digits, then opens the code screen', async (_label, country, digits, callingCode) => {
-    const { navigationRef } = renderLogin();
-    if (country) {
-      fireEvent.press(screen.getByTestId('country-part'));
-      fireEvent.press(screen.getByTestId(`country-${country}`));
-      expect(screen.getByText(`(${callingCode})`)).toBeTruthy();
-    }
-    fireEvent.changeText(screen.getByTestId('phone-number'), digits);
-    fireEvent.press(screen.getByTestId('login-continue'));
-    await settle();
+  ] as const)(
+    '%s: sends the calling code and the ten digits, then opens the code screen',
+    async (_label, country, digits, callingCode) => {
+      const { navigationRef } = renderLogin();
+      if (country) {
+        fireEvent.press(screen.getByTestId('country-part'));
+        fireEvent.press(screen.getByTestId(`country-${country}`));
+        expect(screen.getByText(`(${callingCode})`)).toBeTruthy();
+      }
+      fireEvent.changeText(screen.getByTestId('phone-number'), digits);
+      fireEvent.press(screen.getByTestId('login-continue'));
+      await settle();
 
-    expect(signInRequests().map((r) => r.body)).toEqual([{ phoneNumber: `${callingCode}${digits}` }]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyAccount');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      countryCode: callingCode,
-      phoneNumber: digits,
-      deviceInfo: expect.anything(),
-    });
-    // The simulator really issued a code to that number.
-    expect(service.world.lastCode(`${callingCode}${digits}`)).toBeDefined();
-  });
+      expect(signInRequests().map((r) => r.body)).toEqual([
+        { phoneNumber: `${callingCode}${digits}` },
+      ]);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyAccount');
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        countryCode: callingCode,
+        phoneNumber: digits,
+        deviceInfo: expect.anything(),
+      });
+      // The simulator really issued a code to that number.
+      expect(service.world.lastCode(`${callingCode}${digits}`)).toBeDefined();
+    },
+  );
 
   it('a double press sends one request', async () => {
     renderLogin();

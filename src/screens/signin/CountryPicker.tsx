@@ -22,7 +22,11 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       onRequestClose={onClose}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close country list" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel="Close country list"
+      />
       <View style={styles.sheet} testID="country-picker">
         <View style={styles.header}>
           <Text style={styles.title}>Select your country</Text>
@@ -76,7 +80,13 @@ const styles = StyleSheet.create({
   },
   title: { color: Palette.FONT_COLOR, fontSize: 17, fontWeight: 'bold' },
   close: { color: Palette.ACTION_BUTTON, fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    gap: 14,
+  },
   rowSelected: { backgroundColor: Palette.PRIMARY_LIGHT },
   pressed: { opacity: 0.7 },
   name: { flex: 1, color: Palette.FONT_COLOR, fontSize: 16 },

@@ -49,8 +49,11 @@ const detailRequests = () => service.sent.filter((r) => r.path === DETAILS_PATH)
 
 /** A second user whose referral code the new user can give. */
 function referrerCode(): string {
-  return service.world.createUser('+919000000001', { name: 'Ravi', email: 'ravi@example.com', detailsGiven: true })
-    .referralCode;
+  return service.world.createUser('+919000000001', {
+    name: 'Ravi',
+    email: 'ravi@example.com',
+    detailsGiven: true,
+  }).referralCode;
 }
 
 describe('CreateAccount', () => {
@@ -63,7 +66,10 @@ describe('CreateAccount', () => {
     await renderForm();
     expect(screen.getByTestId('create-account')).toBeDisabled();
     fill(name, email);
-    expect(screen.getByTestId('create-account')).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+    expect(screen.getByTestId('create-account')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled }),
+    );
     fireEvent.press(screen.getByTestId('create-account'));
     await settle();
     expect(detailRequests()).toHaveLength(disabled ? 0 : 1);
@@ -101,13 +107,18 @@ describe('CreateAccount', () => {
 
   it('a service asking for the e-mail code leads to the code screen with totalSats 0', async () => {
     await LocalStore.setItem(StorageKeys.referralCode, referrerCode());
-    await scriptAnswers(service.app, DETAILS_PATH, [{ json: { error: false, data: { verifyEmailNow: true } } }]);
+    await scriptAnswers(service.app, DETAILS_PATH, [
+      { json: { error: false, data: { verifyEmailNow: true } } },
+    ]);
     const { navigationRef, dispatch } = await renderForm();
     fill('Asha Rao', 'asha@example.com');
     fireEvent.press(screen.getByTestId('create-account'));
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyAccount');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'asha@example.com', totalSats: 0 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      email: 'asha@example.com',
+      totalSats: 0,
+    });
     expect(dispatch).not.toHaveBeenCalled();
     expect(await LocalStore.getItem(StorageKeys.userName)).toBe('Asha Rao');
     expect(await LocalStore.getItem(StorageKeys.referralCode)).toBeNull();
@@ -119,18 +130,28 @@ describe('CreateAccount', () => {
     ['a numeric text', '1500', 1500],
     ['text that is no number', 'lots', 0],
     ['null', null, 0],
-  ])('a reward sent as %s reaches the code screen as a number', async (_label, totalSats, expected) => {
-    await scriptAnswers(service.app, DETAILS_PATH, [{ json: { error: false, data: { verifyEmailNow: true, totalSats } } }]);
-    const { navigationRef } = await renderForm();
-    fill('Asha Rao', 'asha@example.com');
-    fireEvent.press(screen.getByTestId('create-account'));
-    await settle();
-    // Anything but a number would open the code screen in its e-mail change mode.
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'asha@example.com', totalSats: expected });
-  });
+  ])(
+    'a reward sent as %s reaches the code screen as a number',
+    async (_label, totalSats, expected) => {
+      await scriptAnswers(service.app, DETAILS_PATH, [
+        { json: { error: false, data: { verifyEmailNow: true, totalSats } } },
+      ]);
+      const { navigationRef } = await renderForm();
+      fill('Asha Rao', 'asha@example.com');
+      fireEvent.press(screen.getByTestId('create-account'));
+      await settle();
+      // Anything but a number would open the code screen in its e-mail change mode.
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        email: 'asha@example.com',
+        totalSats: expected,
+      });
+    },
+  );
 
   it('without the e-mail step it stores "true" before signing in', async () => {
-    await scriptAnswers(service.app, DETAILS_PATH, [{ json: { error: false, data: { verifyEmailNow: false } } }]);
+    await scriptAnswers(service.app, DETAILS_PATH, [
+      { json: { error: false, data: { verifyEmailNow: false } } },
+    ]);
     const setItem = jest.spyOn(LocalStore, 'setItem');
     const { dispatch } = await renderForm();
     fill('Asha Rao', 'asha@example.com');
@@ -139,7 +160,9 @@ describe('CreateAccount', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: true });
     const flagCall = setItem.mock.calls.findIndex(([key]) => key === StorageKeys.isLoggedIn);
     expect(setItem.mock.calls[flagCall][1]).toBe('true');
-    expect(setItem.mock.invocationCallOrder[flagCall]).toBeLessThan(dispatch.mock.invocationCallOrder[0]);
+    expect(setItem.mock.invocationCallOrder[flagCall]).toBeLessThan(
+      dispatch.mock.invocationCallOrder[0],
+    );
     expect(await LocalStore.getItem(StorageKeys.userName)).toBe('Asha Rao');
     setItem.mockRestore();
   });
@@ -161,7 +184,9 @@ describe('CreateAccount', () => {
   });
 
   it('a call without an answer shows the fallback toast and frees the button', async () => {
-    await scriptAnswers(service.app, DETAILS_PATH, [{ status: 500, body: 'oops', contentType: 'text/plain' }]);
+    await scriptAnswers(service.app, DETAILS_PATH, [
+      { status: 500, body: 'oops', contentType: 'text/plain' },
+    ]);
     await renderForm();
     fill('Asha Rao', 'asha@example.com');
     fireEvent.press(screen.getByTestId('create-account'));

@@ -18,15 +18,16 @@ function swipeTo(slides: number) {
   });
 }
 
-const currentDot = () =>
-  [0, 1, 2].findIndex((i) => screen.queryByTestId(`dot-${i}`) === null);
+const currentDot = () => [0, 1, 2].findIndex((i) => screen.queryByTestId(`dot-${i}`) === null);
 
 describe('OnboardingScreen', () => {
   it('the page dot follows the picture shown, back and forth', () => {
     renderScreen('OnboardingScreen', OnboardingScreen, { signedIn: false });
-    ['Shop your favourite brands', 'Earn bitcoin on every buy', 'Stack sats, withdraw anytime'].forEach(
-      (label) => expect(screen.getByLabelText(label)).toBeTruthy(),
-    );
+    [
+      'Shop your favourite brands',
+      'Earn bitcoin on every buy',
+      'Stack sats, withdraw anytime',
+    ].forEach((label) => expect(screen.getByLabelText(label)).toBeTruthy());
     expect(currentDot()).toBe(0);
     swipeTo(2);
     expect(currentDot()).toBe(2);
@@ -37,7 +38,9 @@ describe('OnboardingScreen', () => {
   });
 
   it('"Start Stacking Bitcoin" opens the phone sign-in', () => {
-    const { navigationRef } = renderScreen('OnboardingScreen', OnboardingScreen, { signedIn: false });
+    const { navigationRef } = renderScreen('OnboardingScreen', OnboardingScreen, {
+      signedIn: false,
+    });
     fireEvent.press(screen.getByText('Start Stacking Bitcoin'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('AccountLogin');
   });

@@ -39,7 +39,12 @@ async function settle(ms = 50) {
 
 /** A signed-in user with an e-mail address, its tokens stored as a verification would. */
 async function signedInUser(world: World, email = EMAIL) {
-  const user = world.createUser(PHONE, { name: 'Asha Rao', email, emailVerified: false, detailsGiven: true });
+  const user = world.createUser(PHONE, {
+    name: 'Asha Rao',
+    email,
+    emailVerified: false,
+    detailsGiven: true,
+  });
   const session = world.createSession(user.id);
   await LocalStore.setItem(StorageKeys.accessToken, session.accessToken);
   await LocalStore.setItem(StorageKeys.refreshToken, session.refreshToken);
@@ -100,7 +105,12 @@ describe('code screen modes', () => {
       params: PHONE_PARAMS,
       signedIn: false,
       setup: (world) => {
-        world.createUser(PHONE, { name: 'Asha Rao', email: EMAIL, emailVerified: true, detailsGiven: true });
+        world.createUser(PHONE, {
+          name: 'Asha Rao',
+          email: EMAIL,
+          emailVerified: true,
+          detailsGiven: true,
+        });
         world.issueCode(PHONE, 'phone', 4);
       },
       code: '1234',
@@ -246,7 +256,12 @@ describe('code screen behaviour', () => {
   });
 
   it('stores the tokens before the session flag, and the flag before the dispatch', async () => {
-    service.world.createUser(PHONE, { name: 'Asha Rao', email: EMAIL, emailVerified: true, detailsGiven: true });
+    service.world.createUser(PHONE, {
+      name: 'Asha Rao',
+      email: EMAIL,
+      emailVerified: true,
+      detailsGiven: true,
+    });
     service.world.issueCode(PHONE, 'phone', 4);
     const setItem = jest.spyOn(LocalStore, 'setItem');
     const rendered = await openCodeScreen(PHONE_PARAMS, false);
@@ -255,7 +270,11 @@ describe('code screen behaviour', () => {
 
     const keys = setItem.mock.calls.map(([key]) => key);
     expect(keys).toEqual(
-      expect.arrayContaining([StorageKeys.accessToken, StorageKeys.refreshToken, StorageKeys.isLoggedIn]),
+      expect.arrayContaining([
+        StorageKeys.accessToken,
+        StorageKeys.refreshToken,
+        StorageKeys.isLoggedIn,
+      ]),
     );
     const flagAt = keys.indexOf(StorageKeys.isLoggedIn);
     expect(keys.indexOf(StorageKeys.accessToken)).toBeLessThan(flagAt);
@@ -304,7 +323,10 @@ describe('code screen behaviour', () => {
 
   it.each([
     ['an answer without data', { error: false, message: 'Verified' }],
-    ['an answer whose data lacks the refresh token', { error: false, data: { AccessToken: 'abc', isNewUser: false } }],
+    [
+      'an answer whose data lacks the refresh token',
+      { error: false, data: { AccessToken: 'abc', isNewUser: false } },
+    ],
     ['a call that fails without an answer', null],
   ])('%s shows the fallback text, stays, and frees Continue', async (_label, json) => {
     await scriptAnswers(
@@ -323,7 +345,9 @@ describe('code screen behaviour', () => {
   });
 
   it('a resend that fails without an answer brings the row back at once', async () => {
-    await scriptAnswers(service.app, '/auth/user/signin', [{ status: 500, body: 'oops', contentType: 'text/plain' }]);
+    await scriptAnswers(service.app, '/auth/user/signin', [
+      { status: 500, body: 'oops', contentType: 'text/plain' },
+    ]);
     await openCodeScreen(PHONE_PARAMS, false);
     fireEvent.press(screen.getByTestId('resend-code'));
     await settle();

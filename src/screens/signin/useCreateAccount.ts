@@ -10,7 +10,12 @@ import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
 import type { SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { isAccountFormValid, referralFromStore, rewardSats, type Referral } from './createAccountForm';
+import {
+  isAccountFormValid,
+  referralFromStore,
+  rewardSats,
+  type Referral,
+} from './createAccountForm';
 
 function aliasStoredUser(): void {
   LocalStore.getItem(StorageKeys.userAccountId)
@@ -24,7 +29,8 @@ function aliasStoredUser(): void {
 
 /** The rules of the account form: validity, the stored referral code, and the request. */
 export function useCreateAccount() {
-  const navigation = useNavigation<NativeStackNavigationProp<SignedOutParamList, 'CreateAccount'>>();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<SignedOutParamList, 'CreateAccount'>>();
   const dispatch = useAuthDispatch();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

@@ -10,7 +10,12 @@ import type { NoData, VerifyCodeData } from '../../api/types';
 import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { describeVerifyMode, isCompleteCode, type VerifyMode, type VerifyParams } from './verifyMode';
+import {
+  describeVerifyMode,
+  isCompleteCode,
+  type VerifyMode,
+  type VerifyParams,
+} from './verifyMode';
 
 export const ENTER_VALID_CODE = 'Enter valid code to complete verification';
 export const TRYING_TO_SEND = 'Trying to send OTP code';

@@ -6,7 +6,11 @@ describe('chooseVerifyMode', () => {
     ['the phone sign-in parameters', { countryCode: '+91', phoneNumber: '9876543210' }, 'phone'],
     ['an empty email', { email: '' }, 'phone'],
     ['email and totalSats', { email: 'a@b.co', totalSats: 0 }, 'newAccountEmail'],
-    ['email, totalSats and profilePage', { email: 'a@b.co', totalSats: 5, profilePage: true }, 'newAccountEmail'],
+    [
+      'email, totalSats and profilePage',
+      { email: 'a@b.co', totalSats: 5, profilePage: true },
+      'newAccountEmail',
+    ],
     ['email and profilePage', { email: 'a@b.co', profilePage: true }, 'profileEmail'],
     ['email with profilePage false', { email: 'a@b.co', profilePage: false }, 'emailChange'],
     ['email alone', { email: 'a@b.co' }, 'emailChange'],

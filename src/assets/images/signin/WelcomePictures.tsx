@@ -17,7 +17,9 @@ export type WelcomePictureProps = {
 export function WelcomePicture({ index, width, height, drawn = true }: WelcomePictureProps) {
   const art = welcomeArt(index);
   if (!drawn) {
-    return <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={art.label} />;
+    return (
+      <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={art.label} />
+    );
   }
   return (
     <SvgXml

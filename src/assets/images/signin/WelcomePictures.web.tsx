@@ -13,7 +13,9 @@ export type { WelcomePictureProps } from './WelcomePictures';
 export function WelcomePicture({ index, width, height, drawn = true }: WelcomePictureProps) {
   const art = welcomeArt(index);
   if (!drawn) {
-    return <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={art.label} />;
+    return (
+      <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={art.label} />
+    );
   }
   // A plain image element: the browser sizes and scales the drawing itself, so the picture costs
   // one element and no loading state of its own. Not draggable, so a mouse swipe scrolls.

@@ -19,11 +19,14 @@ describe('welcome pictures', () => {
   ])('picture %i is a whole SVG document named and captioned "%s"', (index, label) => {
     const art = welcomeArt(index);
     expect(art.label).toBe(label);
-    expect(art.svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 420"')).toBe(true);
+    expect(
+      art.svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 420"'),
+    ).toBe(true);
     expect(() => checkBalanced(art.svg)).not.toThrow();
     expect(art.svg).toContain(`>${label}</text>`);
     // Every gradient a shape paints with is defined in the same document.
-    for (const [, id] of art.svg.matchAll(/url\(#(\w+)\)/g)) expect(art.svg).toContain(`id="${id}"`);
+    for (const [, id] of art.svg.matchAll(/url\(#(\w+)\)/g))
+      expect(art.svg).toContain(`id="${id}"`);
     // Attribute names are SVG's own, not the camel-cased ones of the drawing library.
     expect(art.svg).not.toMatch(/\s(strokeWidth|stopColor|fontSize|textAnchor)=/);
   });

@@ -44,13 +44,23 @@ const SHARED_DEFS = `<defs>${el(
 )}${el(
   'linearGradient',
   { id: 'panel', x1: 0, y1: 0, x2: 0, y2: 1 },
-  el('stop', { offset: 0, 'stop-color': '#262626' }) + el('stop', { offset: 1, 'stop-color': '#121212' }),
+  el('stop', { offset: 0, 'stop-color': '#262626' }) +
+    el('stop', { offset: 1, 'stop-color': '#121212' }),
 )}</defs>`;
 
 function caption(title: string, line: string): string {
   return (
-    text({ x: 150, y: 368, fill: TEXT, 'font-size': 21, 'font-weight': 'bold', 'text-anchor': 'middle' }, title) +
-    text({ x: 150, y: 396, fill: MUTED, 'font-size': 13.5, 'text-anchor': 'middle' }, line)
+    text(
+      {
+        x: 150,
+        y: 368,
+        fill: TEXT,
+        'font-size': 21,
+        'font-weight': 'bold',
+        'text-anchor': 'middle',
+      },
+      title,
+    ) + text({ x: 150, y: 396, fill: MUTED, 'font-size': 13.5, 'text-anchor': 'middle' }, line)
   );
 }
 
@@ -102,17 +112,41 @@ function shopPicture(): string {
   return [
     el('circle', { cx: 150, cy: 170, r: 150, fill: 'url(#glow)' }),
     // the phone
-    el('rect', { x: 80, y: 40, width: 140, height: 260, rx: 22, fill: 'url(#panel)', stroke: EDGE, 'stroke-width': 3 }),
+    el('rect', {
+      x: 80,
+      y: 40,
+      width: 140,
+      height: 260,
+      rx: 22,
+      fill: 'url(#panel)',
+      stroke: EDGE,
+      'stroke-width': 3,
+    }),
     el('rect', { x: 125, y: 50, width: 50, height: 6, rx: 3, fill: EDGE }),
     el('rect', { x: 94, y: 68, width: 112, height: 30, rx: 8, fill: CARD }),
     el('circle', { cx: 108, cy: 83, r: 6, fill: 'none', stroke: MUTED, 'stroke-width': 2 }),
     el('rect', { x: 120, y: 80, width: 70, height: 6, rx: 3, fill: EDGE }),
     phoneTiles,
     // the shopping bag
-    el('path', { d: 'M196 196 Q196 172 214 172 Q232 172 232 196', stroke: GOLD_LIGHT, 'stroke-width': 5, fill: 'none' }),
+    el('path', {
+      d: 'M196 196 Q196 172 214 172 Q232 172 232 196',
+      stroke: GOLD_LIGHT,
+      'stroke-width': 5,
+      fill: 'none',
+    }),
     el('rect', { x: 184, y: 192, width: 60, height: 66, rx: 10, fill: 'url(#coin)' }),
     el('rect', { x: 184, y: 192, width: 60, height: 12, rx: 6, fill: GOLD_LIGHT, opacity: 0.5 }),
-    text({ x: 214, y: 239, fill: INK, 'font-size': 26, 'font-weight': 'bold', 'text-anchor': 'middle' }, '₹'),
+    text(
+      {
+        x: 214,
+        y: 239,
+        fill: INK,
+        'font-size': 26,
+        'font-weight': 'bold',
+        'text-anchor': 'middle',
+      },
+      '₹',
+    ),
     sparkle(62, 92, 9),
     sparkle(246, 120, 7),
     sparkle(58, 238, 6),
@@ -140,10 +174,32 @@ function earnPicture(): string {
     coinStack(3, 214, 262, 36, 11),
     coin(150, 128, 62),
     // reward arrows rising from the coin
-    el('path', { d: 'M228 92 L246 70 L264 92', stroke: GOLD_LIGHT, 'stroke-width': 5, fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
-    el('path', { d: 'M246 72 L246 122', stroke: GOLD_LIGHT, 'stroke-width': 5, 'stroke-linecap': 'round' }),
+    el('path', {
+      d: 'M228 92 L246 70 L264 92',
+      stroke: GOLD_LIGHT,
+      'stroke-width': 5,
+      fill: 'none',
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    }),
+    el('path', {
+      d: 'M246 72 L246 122',
+      stroke: GOLD_LIGHT,
+      'stroke-width': 5,
+      'stroke-linecap': 'round',
+    }),
     el('rect', { x: 30, y: 60, width: 72, height: 30, rx: 15, fill: CARD, stroke: EDGE }),
-    text({ x: 66, y: 80, fill: GOLD_LIGHT, 'font-size': 13, 'font-weight': 'bold', 'text-anchor': 'middle' }, '+250 sats'),
+    text(
+      {
+        x: 66,
+        y: 80,
+        fill: GOLD_LIGHT,
+        'font-size': 13,
+        'font-weight': 'bold',
+        'text-anchor': 'middle',
+      },
+      '+250 sats',
+    ),
     sparkle(232, 190, 8),
     sparkle(44, 150, 7),
     caption('Earn bitcoin on every buy', 'Get rewards back in sats, instantly'),
@@ -155,12 +211,31 @@ function stackPicture(): string {
   return [
     el('circle', { cx: 150, cy: 170, r: 150, fill: 'url(#glow)' }),
     // the wallet card
-    el('rect', { x: 40, y: 56, width: 220, height: 132, rx: 18, fill: 'url(#panel)', stroke: EDGE, 'stroke-width': 3 }),
+    el('rect', {
+      x: 40,
+      y: 56,
+      width: 220,
+      height: 132,
+      rx: 18,
+      fill: 'url(#panel)',
+      stroke: EDGE,
+      'stroke-width': 3,
+    }),
     text({ x: 62, y: 90, fill: MUTED, 'font-size': 12 }, 'Total Bitcoin Earned'),
     text({ x: 62, y: 124, fill: TEXT, 'font-size': 28, 'font-weight': 'bold' }, '21,000'),
     text({ x: 170, y: 124, fill: GOLD, 'font-size': 16, 'font-weight': 'bold' }, 'sats'),
     el('rect', { x: 62, y: 146, width: 96, height: 26, rx: 13, fill: GOLD }),
-    text({ x: 110, y: 164, fill: INK, 'font-size': 12, 'font-weight': 'bold', 'text-anchor': 'middle' }, 'Withdraw'),
+    text(
+      {
+        x: 110,
+        y: 164,
+        fill: INK,
+        'font-size': 12,
+        'font-weight': 'bold',
+        'text-anchor': 'middle',
+      },
+      'Withdraw',
+    ),
     coin(222, 160, 26),
     // the growth chart
     bars
@@ -175,7 +250,13 @@ function stackPicture(): string {
         }),
       )
       .join(''),
-    el('path', { d: 'M64 296 L104 278 L144 262 L184 238 L232 206', stroke: GOLD_LIGHT, 'stroke-width': 3, fill: 'none', 'stroke-linecap': 'round' }),
+    el('path', {
+      d: 'M64 296 L104 278 L144 262 L184 238 L232 206',
+      stroke: GOLD_LIGHT,
+      'stroke-width': 3,
+      fill: 'none',
+      'stroke-linecap': 'round',
+    }),
     el('circle', { cx: 232, cy: 206, r: 5, fill: GOLD_LIGHT }),
     caption('Stack sats, withdraw anytime', 'Send them to any bitcoin address'),
   ].join('');
