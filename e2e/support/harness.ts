@@ -19,6 +19,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../devservice/server';
+import { checkAccessibility, reportAccessibility, watchAccessibility } from './accessibility';
 import { findChromium } from './findChromium';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -173,6 +174,7 @@ export function setUpJourney(options: StartAppOptions = {}): Journey {
   after(async () => {
     await browser?.close();
     await app?.close();
+    reportAccessibility(process.argv[1] ?? 'journey', join(ROOT, 'e2e', 'artifacts'));
   });
   const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the journey has not started yet');
@@ -191,6 +193,7 @@ export function setUpJourney(options: StartAppOptions = {}): Journey {
 /** A fresh context (own storage) and page: one per test so nothing leaks between journeys. */
 export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await watchAccessibility(context);
   const page = await context.newPage();
   return { context, page };
 }
@@ -277,7 +280,9 @@ export async function waitForRoute(
     route,
     { timeout },
   );
-  return (await shownRoute(page)) as ShownRoute;
+  const shown = (await shownRoute(page)) as ShownRoute;
+  await checkAccessibility(page, route);
+  return shown;
 }
 
 /** Makes sure a folder exists (for screenshots of a failed journey, say). */

@@ -4,6 +4,11 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 const enabled = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
 
 type E2eRouteState = { route?: string; params?: unknown; stack: string[] };
+type E2eWindow = {
+  __tralyxRoute?: E2eRouteState;
+  /** The journeys' accessibility check, told each time another screen is shown. */
+  __tralyxScreenShown?: (route: string) => void;
+};
 
 /** Tells the journeys which route is shown, without their reading the drawn text. */
 export function publishRoute(navigation: NavigationContainerRef<ParamListBase> | null): void {
@@ -14,5 +19,8 @@ export function publishRoute(navigation: NavigationContainerRef<ParamListBase> |
     params: current?.params,
     stack: navigation.getRootState()?.routes.map((route) => route.name) ?? [],
   };
-  (window as unknown as { __tralyxRoute?: E2eRouteState }).__tralyxRoute = state;
+  const hooks = window as unknown as E2eWindow;
+  const previous = hooks.__tralyxRoute?.route;
+  hooks.__tralyxRoute = state;
+  if (state.route && state.route !== previous) hooks.__tralyxScreenShown?.(state.route);
 }

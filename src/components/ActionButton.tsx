@@ -44,9 +44,11 @@ export function ActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={btnText}
+      // A busy button may have no text of its own yet; screen readers still need a name.
+      accessibilityLabel={btnText.trim() === '' ? 'Please wait' : btnText}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled, busy: !isShimmer }}
+      aria-disabled={disabled}
+      aria-busy={!isShimmer}
       disabled={disabled}
       onPress={() => {
         if (!disabled) onClick?.();

@@ -34,6 +34,7 @@ export function AlertDialog({ showError, errorMessage, onDismissError, testID }:
       statusBarTranslucent
       // Device back answers like "OKAY"; the owner still decides when the dialog goes.
       onRequestClose={onDismissError}
+      accessibilityLabel="Error"
     >
       <View style={styles.overlay}>
         <View

@@ -24,6 +24,8 @@ export const DenominationChip = memo(function DenominationChip({
       onPress={() => onSelect(value)}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      // The browser reads a radio's state from aria-checked only.
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={`amount-${value}`}
       style={({ pressed }) => [

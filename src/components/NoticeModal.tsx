@@ -75,6 +75,7 @@ export function NoticeModal({
       animationType="fade"
       onRequestClose={onClose}
       testID={testID}
+      accessibilityLabel="Notice"
     >
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close notice" />
@@ -96,7 +97,7 @@ export function NoticeModal({
             style={styles.checkRow}
             onPress={onToggleTick}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             accessibilityLabel={checkboxText}
             testID={testID ? `${testID}-checkbox` : undefined}
           >

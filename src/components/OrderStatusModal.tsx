@@ -90,7 +90,13 @@ export function OrderStatusModal({
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={dismiss}
+      accessibilityLabel="Order status"
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}

@@ -58,7 +58,8 @@ export function RaisedButton({
         accessibilityRole="button"
         accessibilityLabel={buttonText}
         accessibilityHint={disabled ? hintText : undefined}
-        accessibilityState={{ disabled, busy: !isShimmer }}
+        aria-disabled={disabled}
+        aria-busy={!isShimmer}
         onPress={onPress}
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >

@@ -55,7 +55,9 @@ export function RemoteImage({
       style={style}
       contentFit={contentFit}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // An unnamed picture is decorative (its control or caption names it). In the browser the
+      // label becomes the <img>'s alt, and an empty alt is how a page says so.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessibilityIgnoresInvertColors
       onLoad={onLoad}
       onError={onError}

@@ -82,7 +82,14 @@ export function WelcomePopup({ isVisible, name, welcomeMsg, onOkayClick }: Welco
   };
   const record = welcomeMsg ?? {};
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      accessibilityLabel="Welcome"
+    >
       <View style={styles.overlay}>
         <View style={styles.card} accessibilityViewIsModal testID="welcome-popup">
           <GiftBox />

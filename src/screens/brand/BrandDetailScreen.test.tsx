@@ -332,7 +332,8 @@ describe('purchase', () => {
 
   it('buys from the details sheet a moment after the sheet closes', async () => {
     await open(CARD_BRAND);
-    expect(screen.getByTestId('details-card').props.accessibilityLabel).toBe('Details');
+    // Screen readers name the card by its drawn title; the faded preview is hidden from them.
+    expect(screen.getByRole('button', { name: 'Details' }).props.testID).toBe('details-card');
     await press('details-card');
     await press('details-sheet-purchase');
     expect(service.world.state.orders).toHaveLength(0);

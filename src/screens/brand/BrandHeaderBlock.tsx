@@ -92,6 +92,8 @@ function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={pressedIn === undefined ? undefined : { selected: pressedIn }}
+      // The browser's name for a toggle's state; phones read the state above.
+      aria-pressed={pressedIn}
       testID={testID}
       style={({ pressed }) => [
         styles.roundTouch,

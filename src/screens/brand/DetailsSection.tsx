@@ -12,7 +12,8 @@ import type { DetailsEntry } from './merchantDetail';
 /** The sheet slides away before the purchase starts. */
 export const SHEET_PURCHASE_DELAY_MS = 250;
 
-function TermsList({ entries }: { entries: DetailsEntry[] }) {
+/** `linked` false draws addresses as plain text: the short card is one button, opening the sheet. */
+function TermsList({ entries, linked = true }: { entries: DetailsEntry[]; linked?: boolean }) {
   return entries.map((entry, index) => (
     <View key={index} style={styles.entry}>
       {entry.title ? <Text style={styles.entryTitle}>{entry.title}</Text> : null}
@@ -21,7 +22,7 @@ function TermsList({ entries }: { entries: DetailsEntry[] }) {
           <Text style={styles.bullet}>•</Text>
           <Text style={styles.line}>
             {linkifyText(line).map((part, partIndex) =>
-              part.url ? (
+              part.url && linked ? (
                 <Text
                   key={partIndex}
                   style={styles.link}
@@ -76,14 +77,19 @@ export function DetailsSection({ entries, buttonText, isBusy, onPurchase }: Deta
       <Pressable
         onPress={() => setSheetOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel="Details"
         accessibilityHint="Shows all the terms"
         testID="details-card"
         style={styles.card}
       >
         <Text style={styles.title}>Details</Text>
-        <View style={styles.clip}>
-          <TermsList entries={entries} />
+        {/* A preview behind a fade: screen readers get the whole list from the sheet. */}
+        <View
+          style={styles.clip}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <TermsList entries={entries} linked={false} />
         </View>
         <LinearGradient
           pointerEvents="none"

@@ -152,7 +152,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
             <Pressable
               onPress={() => copyValue(pin, COPIED_PIN)}
               accessibilityRole="button"
-              accessibilityLabel="Voucher PIN"
+              accessibilityLabel={`Voucher PIN ${pin}`}
               accessibilityHint="Copies the voucher PIN"
             >
               <Text style={styles.voucherValue}>{pin}</Text>

@@ -74,7 +74,7 @@ export function RewardsSummaryCard({
           <View
             accessible
             accessibilityRole="button"
-            accessibilityLabel={`${texts.heading} ${texts.total} ${texts.unit}`}
+            // No label of its own: the name is the drawn texts, so what is seen is what is read.
             accessibilityHint="Opens your rewards"
             accessibilityActions={ACTIVATE}
             onAccessibilityAction={onRewardsClick}

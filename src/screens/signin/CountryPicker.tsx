@@ -21,6 +21,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
       // the first digits typed right after a choice.
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       onRequestClose={onClose}
+      accessibilityLabel="Select your country"
     >
       <Pressable
         style={styles.backdrop}
@@ -45,9 +46,9 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
                 pressed && styles.pressed,
               ]}
               onPress={() => onSelect(item)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${item.name} (+${item.callingCode})`}
-              accessibilityState={{ selected: item.code === selected }}
+              aria-checked={item.code === selected}
               testID={`country-${item.code}`}
             >
               <CountryFlag country={item.code} size={20} shape="rect" />

@@ -46,6 +46,9 @@ export function OnboardingScreen() {
         scrollEventThrottle={16}
         style={styles.carousel}
         testID="welcome-carousel"
+        // Keyboard users reach the pictures too: the browser scrolls a focused region with the arrows.
+        focusable
+        accessibilityLabel="Welcome pictures"
       >
         {SLIDES.map((slide) => (
           <View key={slide} style={[styles.slide, { width }]}>
@@ -60,6 +63,8 @@ export function OnboardingScreen() {
       </ScrollView>
       <View
         style={styles.dots}
+        accessible
+        accessibilityRole="image"
         accessibilityLabel={`Picture ${index + 1} of ${WELCOME_PICTURE_COUNT}`}
       >
         {SLIDES.map((slide) => (
