@@ -56,7 +56,7 @@ async function openScanner(dataKey: string = StorageKeys.bitcoinAddress) {
 }
 
 const stack = (view: RenderScreenResult) =>
-  view.navigationRef.getRootState().routes.map((route) => route.name);
+  (view.navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 const read = (text: string) => act(async () => camera.mockCamera.onRead?.(text));
 
 beforeEach(() => {
