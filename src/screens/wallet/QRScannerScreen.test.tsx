@@ -13,13 +13,15 @@ jest.mock('../../platform/camera', () => {
   const fake = {
     access: { state: 'granted', canAskAgain: true, ask: jest.fn() } as Access,
     onRead: undefined as MockOnRead,
+    onUnavailable: undefined as (() => void) | undefined,
   };
   return {
     mockCamera: fake,
     useCameraAccess: () => fake.access,
     openCameraSettings: jest.fn(),
-    QrCamera: ({ onRead }: { onRead?: MockOnRead }) => {
+    QrCamera: ({ onRead, onUnavailable }: { onRead?: MockOnRead; onUnavailable?: () => void }) => {
       fake.onRead = onRead;
+      fake.onUnavailable = onUnavailable;
       return <FakeView testID="scanner-camera" />;
     },
   };
@@ -33,7 +35,7 @@ jest.mock('./loadScannerCamera', () => ({
     }),
 }));
 const camera = jest.requireMock<{
-  mockCamera: { access: Access; onRead?: (text: string) => void };
+  mockCamera: { access: Access; onRead?: (text: string) => void; onUnavailable?: () => void };
   openCameraSettings: jest.Mock;
 }>('../../platform/camera');
 
@@ -144,6 +146,15 @@ describe('QRScanner: camera refused', () => {
     await settle();
     expect(stack(view)).toEqual(['Dashboard', 'Withdraw']);
     expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBeNull();
+  });
+
+  it('a camera that cannot start says so and leads back', async () => {
+    const view = await openScanner();
+    await act(async () => camera.mockCamera.onUnavailable?.());
+    expect(screen.getByText('The camera could not start')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await settle();
+    expect(stack(view)).toEqual(['Dashboard', 'Withdraw']);
   });
 
   it('points to the settings when the phone will not ask again', async () => {

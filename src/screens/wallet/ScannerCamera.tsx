@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openCameraSettings, QrCamera, useCameraAccess } from '../../platform/camera';
@@ -25,8 +26,26 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 /** The camera picture once the camera is allowed; otherwise why not, and what to do. */
 export function ScannerCamera({ onRead, onBack }: ScannerCameraProps) {
   const access = useCameraAccess();
+  const [failed, setFailed] = useState(false);
+  if (access.state === 'granted' && failed)
+    return (
+      <View style={[styles.fill, styles.centre]} testID="scanner-failed">
+        <Text style={styles.deniedTitle}>The camera could not start</Text>
+        <Text style={styles.note}>
+          Another app may be using it. You can go back and type the address instead.
+        </Text>
+        <TextButton label="Go back" onPress={onBack} />
+      </View>
+    );
   if (access.state === 'granted')
-    return <QrCamera testID="scanner-camera" style={styles.fill} onRead={onRead} />;
+    return (
+      <QrCamera
+        testID="scanner-camera"
+        style={styles.fill}
+        onRead={onRead}
+        onUnavailable={() => setFailed(true)}
+      />
+    );
   if (access.state === 'checking')
     return (
       <View style={[styles.fill, styles.centre]}>
