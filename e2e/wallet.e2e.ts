@@ -8,7 +8,13 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { newPage, setUpJourney, signInViaSimulator, waitForRoute } from './support/harness';
+import {
+  launchBrowser,
+  newPage,
+  setUpJourney,
+  signInViaSimulator,
+  waitForRoute,
+} from './support/harness';
 
 const ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 const PAYMENT_URI = `BITCOIN:${ADDRESS}?amount=0.0006&label=Asha%27s%20wallet`;
@@ -90,5 +96,27 @@ test('scan a payment URI, withdraw part of the balance and see the new balance i
     assert.deepEqual(outside, [], 'nothing is fetched from outside the app');
   } finally {
     await context.close();
+  }
+});
+
+test('a refused camera explains itself and leads back to the form', async () => {
+  // A browser of its own without the flag that accepts every camera prompt: this one refuses.
+  const browser = await launchBrowser(['--use-fake-device-for-media-stream']);
+  try {
+    const { page } = await newPage(browser);
+    await signInViaSimulator(page, journey.app);
+    await page.goto(`${journey.app.url}`);
+    await waitForRoute(page, 'Home', 15_000);
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await waitForRoute(page, 'Withdraw');
+    await page.getByRole('button', { name: 'Scan a QR code' }).click();
+    await waitForRoute(page, 'QRScanner');
+    await assert.doesNotReject(page.getByText('Camera access is off').waitFor());
+    assert.equal(await byTestId(page, 'scanner-camera').count(), 0);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await waitForRoute(page, 'Withdraw');
+  } finally {
+    await browser.close();
   }
 });
