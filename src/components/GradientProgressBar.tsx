@@ -77,6 +77,7 @@ export function GradientProgressBar({
       shadowRadius={4}
       style={styles.track}
       onLayout={onLayout}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{
         min: Number.isFinite(minValue) ? minValue : 0,
