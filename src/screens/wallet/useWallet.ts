@@ -68,7 +68,7 @@ export function useWallet(navigation: WalletNavigation) {
     await LocalStore.setItem(StorageKeys.walletDataFetchTimestamp, getTimestampString());
     const envelope = read.recordOrEmpty(answer);
     const data = read.record(envelope.data);
-    if (envelope.error === true || !data) {
+    if (read.flag(envelope.error, false) || !data) {
       dispatch({ type: 'failed' });
       // A refresh that fails keeps the shown wallet quietly; an empty panel must say why.
       if (!shown.current) showToast(errorMessage(answer), 'error');

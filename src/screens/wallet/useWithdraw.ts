@@ -161,7 +161,7 @@ export function useWithdraw({ navigation, route }: Props) {
     const envelope = read.recordOrEmpty(answer);
     const message = read.optionalText(envelope.message);
     // Money moves only on an explicit yes: an answer that does not say so is a refusal.
-    const accepted = envelope.error === false;
+    const accepted = read.flag(envelope.error, true) === false;
     if (!accepted) {
       showToast(message ?? Messages.SOMETHING_WENT_WRONG, 'error');
       return;
