@@ -145,31 +145,41 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   return startServer({ port, host: '127.0.0.1', webDir, log: false, ...options });
 }
 
-/** Debian's Chromium, headless. Never a downloaded browser. */
-export async function launchBrowser(): Promise<Browser> {
+/** Debian's Chromium, headless, with any `extraFlags` (a fake camera, say). Never a downloaded browser. */
+export async function launchBrowser(extraFlags: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   }
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...extraFlags],
+  });
 }
 
 export type Journey = { readonly app: RunningApp; readonly browser: Browser };
+
+export type JourneyOptions = StartAppOptions & {
+  /** Extra Chromium flags, made before the browser starts (files they name can be made here). */
+  chromiumFlags?: () => string[] | Promise<string[]>;
+};
 
 /**
  * The app and one browser for a journey file: started before its first test, closed after its
  * last. `E2E_APP_URL` names a simulator already serving a build, used as it is (handy while
  * iterating on a journey); otherwise the harness exports and serves the build itself.
  */
-export function setUpJourney(options: StartAppOptions = {}): Journey {
+export function setUpJourney(options: JourneyOptions = {}): Journey {
+  const { chromiumFlags, ...appOptions } = options;
   let app: RunningApp | undefined;
   let browser: Browser | undefined;
   before(async () => {
     const givenUrl = process.env.E2E_APP_URL;
     app = givenUrl
       ? { url: givenUrl, port: Number(new URL(givenUrl).port), close: async () => {} }
-      : await startApp(options);
-    browser = await launchBrowser();
+      : await startApp(appOptions);
+    browser = await launchBrowser(chromiumFlags ? await chromiumFlags() : []);
   });
   after(async () => {
     await browser?.close();

@@ -1,5 +1,126 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function WalletScreen() {
-  return <PlaceholderScreen title="Wallet" />;
+import { read } from '../../api/read';
+import type { WalletData } from '../../api/types';
+import type { TabScreenProps } from '../../app/routes';
+import { LevelProgress } from '../../components/LevelProgress';
+import { RaisedButton } from '../../components/RaisedButton';
+import { Shimmer } from '../../components/Shimmer';
+import { SoftCard } from '../../components/SoftCard';
+import { TabHeader } from '../../components/TabHeader';
+import { Palette } from '../../theme/Palette';
+import { useWallet } from './useWallet';
+
+const PROGRESS_COLORS = ['#2D8841', '#5BA94E'];
+
+function WalletPlaceholders() {
+  return (
+    <View testID="wallet-placeholders" style={styles.placeholders}>
+      <Shimmer width="40%" height={16} borderRadius={4} />
+      <Shimmer width="60%" height={16} borderRadius={4} />
+      <Shimmer width="60%" height={16} borderRadius={4} />
+      <Shimmer height={16} borderRadius={4} />
+      <Shimmer height={16} borderRadius={4} />
+      <Shimmer height={16} borderRadius={4} />
+    </View>
+  );
 }
+
+function WalletPanel({
+  wallet,
+  minWithdrawLimit,
+}: {
+  wallet: WalletData;
+  minWithdrawLimit: number;
+}) {
+  const inr = read.record(read.recordOrEmpty(wallet.balance).inr);
+  const descTitle = read.optionalText(wallet.descTitle);
+  return (
+    <View testID="wallet-panel">
+      <Text style={styles.title}>{read.text(wallet.title)}</Text>
+      <View style={styles.valueRow}>
+        <Text style={styles.value} testID="wallet-value">
+          {read.text(wallet.dispValue, '0')}
+        </Text>
+        <Text style={styles.valueSubText}>{read.text(wallet.valueSubText, 'sats')}</Text>
+      </View>
+      {inr ? (
+        <View style={styles.inrRow} testID="wallet-inr">
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>{read.text(inr.text, ' ')}</Text>
+          </View>
+          <Text style={styles.inrValue}>{read.text(inr.dispValue, '0')}</Text>
+        </View>
+      ) : null}
+      {minWithdrawLimit !== 0 ? (
+        <LevelProgress
+          style={styles.progress}
+          level={{ range: wallet.range, progressBarBgColor: PROGRESS_COLORS }}
+          earnedSats={read.number(wallet.spendableSats, 0)}
+          horizontalProgressBarGradient
+        />
+      ) : null}
+      {descTitle ? (
+        <SoftCard inner shadowRadius={4} style={styles.terms} testID="wallet-terms">
+          <Text style={styles.termsTitle}>{descTitle}</Text>
+          {read.list(wallet.description).map((line, index) => (
+            <Text key={index} style={styles.termsLine}>
+              {`• ${read.text(line)}`}
+            </Text>
+          ))}
+        </SoftCard>
+      ) : null}
+    </View>
+  );
+}
+
+/** The spendable balance, how far it is from a withdrawal, and the way to withdraw or earn. */
+export function WalletScreen({ navigation }: TabScreenProps<'Wallet'>) {
+  const { state, scrollRef, onButtonPress } = useWallet(navigation);
+  const { wallet, loaded, minWithdrawLimit } = state;
+  return (
+    <View style={styles.root}>
+      <TabHeader title="Wallet" navigation={navigation} />
+      <ScrollView ref={scrollRef} testID="wallet-scroll" contentContainerStyle={styles.content}>
+        <SoftCard style={styles.panel}>
+          {!loaded ? <WalletPlaceholders /> : null}
+          {loaded && wallet ? (
+            <WalletPanel wallet={wallet} minWithdrawLimit={minWithdrawLimit} />
+          ) : null}
+          <RaisedButton
+            testID="wallet-button"
+            buttonText={wallet ? read.text(wallet.buttonText) : ''}
+            isShimmer={loaded}
+            onClick={onButtonPress}
+            style={styles.button}
+          />
+        </SoftCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.PRIMARY },
+  content: { padding: 20, paddingBottom: 40 },
+  panel: { borderRadius: 16, padding: 18, backgroundColor: Palette.PRIMARY },
+  placeholders: { gap: 12, paddingVertical: 6 },
+  title: { color: Palette.WARM_GREY, fontSize: 15, fontWeight: '600' },
+  valueRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8, gap: 8 },
+  value: { color: Palette.FONT_COLOR, fontSize: 36, fontWeight: '700' },
+  valueSubText: { color: Palette.WARM_GREY, fontSize: 16 },
+  inrRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
+  chip: {
+    backgroundColor: Palette.PRIMARY_LIGHT,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  chipText: { color: Palette.ACTION_BUTTON, fontSize: 12, fontWeight: '700' },
+  inrValue: { color: Palette.FONT_COLOR, fontSize: 15 },
+  progress: { marginTop: 20 },
+  terms: { marginTop: 20, borderRadius: 10, padding: 14, backgroundColor: Palette.PRIMARY },
+  termsTitle: { color: Palette.FONT_COLOR, fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  termsLine: { color: Palette.WARM_GREY, fontSize: 13, lineHeight: 20 },
+  button: { paddingHorizontal: 0, marginTop: 12 },
+});

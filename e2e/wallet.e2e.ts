@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
+
+import {
+  launchBrowser,
+  newPage,
+  setUpJourney,
+  signInViaSimulator,
+  waitForRoute,
+} from './support/harness';
+
+const ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
+const PAYMENT_URI = `BITCOIN:${ADDRESS}?amount=0.0006&label=Asha%27s%20wallet`;
+
+const cameraDir = mkdtempSync(join(tmpdir(), 'tralyx-camera-'));
+after(() => rmSync(cameraDir, { recursive: true, force: true }));
+
+/** A fake camera feed: the payment URI's QR code on a white 640 x 480 picture, as MJPEG. */
+async function fakeCameraFeed(): Promise<string> {
+  const png = join(cameraDir, 'code.png');
+  const feed = join(cameraDir, 'feed.mjpeg');
+  await QRCode.toFile(png, PAYMENT_URI, { width: 420, margin: 4 });
+  const made = spawnSync(
+    'ffmpeg',
+    [
+      ...['-y', '-loglevel', 'error', '-loop', '1', '-i', png, '-t', '2', '-r', '10'],
+      ...['-vf', 'scale=420:420,pad=640:480:110:30:white,format=yuvj420p'],
+      ...['-c:v', 'mjpeg', '-q:v', '3', '-f', 'mjpeg', feed],
+    ],
+    { encoding: 'utf8' },
+  );
+  if (made.status !== 0) throw new Error(`ffmpeg could not make the camera feed: ${made.stderr}`);
+  return feed;
+}
+
+const journey = setUpJourney({
+  chromiumFlags: async () => [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${await fakeCameraFeed()}`,
+  ],
+});
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+test('scan a payment URI, withdraw part of the balance and see the new balance in the Wallet', async () => {
+  const { context, page } = await newPage(journey.browser);
+  await context.grantPermissions(['camera'], { origin: journey.app.url });
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  try {
+    await signInViaSimulator(page, journey.app);
+    await page.goto(journey.app.url);
+    await waitForRoute(page, 'Home', 15_000);
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await waitForRoute(page, 'Wallet');
+    await assert.doesNotReject(byTestId(page, 'wallet-value').getByText('12,890').waitFor());
+
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await waitForRoute(page, 'Withdraw');
+    const scannerChunks = () => requested.filter((url) => /\/ScannerCamera-[^/]*\.js$/.test(url));
+    assert.deepEqual(scannerChunks(), [], 'the scanner is not loaded before it opens');
+
+    await page.getByRole('button', { name: 'Scan a QR code' }).click();
+    await waitForRoute(page, 'QRScanner');
+    // The fake camera shows the code; the scanner reads it and returns on its own.
+    await waitForRoute(page, 'Withdraw', 15_000);
+    assert.equal(scannerChunks().length, 1, 'the scanner arrives as its own chunk');
+    await assert.doesNotReject(
+      page.waitForFunction(
+        (expected) =>
+          (document.querySelector('[data-testid="withdraw-address"]') as HTMLInputElement | null)
+            ?.value === expected,
+        ADDRESS,
+      ),
+    );
+
+    await byTestId(page, 'withdraw-amount').fill('6000');
+    await assert.doesNotReject(byTestId(page, 'withdraw-btc').getByText('0.00006').waitFor());
+    await byTestId(page, 'withdraw-submit').click();
+    await assert.doesNotReject(
+      page.getByText('6,000 sats is on its way', { exact: false }).waitFor(),
+    );
+    await waitForRoute(page, 'Wallet');
+    await assert.doesNotReject(byTestId(page, 'wallet-value').getByText('6,890').waitFor());
+
+    const origin = new URL(journey.app.url).origin;
+    const outside = requested.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'));
+    assert.deepEqual(outside, [], 'nothing is fetched from outside the app');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a refused camera explains itself and leads back to the form', async () => {
+  // A browser of its own without the flag that accepts every camera prompt: this one refuses.
+  const browser = await launchBrowser(['--use-fake-device-for-media-stream']);
+  try {
+    const { page } = await newPage(browser);
+    await signInViaSimulator(page, journey.app);
+    await page.goto(`${journey.app.url}`);
+    await waitForRoute(page, 'Home', 15_000);
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await waitForRoute(page, 'Withdraw');
+    await page.getByRole('button', { name: 'Scan a QR code' }).click();
+    await waitForRoute(page, 'QRScanner');
+    await assert.doesNotReject(page.getByText('Camera access is off').waitFor());
+    assert.equal(await byTestId(page, 'scanner-camera').count(), 0);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await waitForRoute(page, 'Withdraw');
+  } finally {
+    await browser.close();
+  }
+});

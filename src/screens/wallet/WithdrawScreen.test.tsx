@@ -1,0 +1,234 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import {
+  signInForTest,
+  startInProcessService,
+  type InProcessService,
+} from '../../testing/inProcessService';
+import { renderScreen, type RenderScreenResult } from '../../testing/renderWithProviders';
+import { REQUEST_SENT } from './useWithdraw';
+import { clearToasts, scriptAnswers, shownToasts } from './walletTestKit';
+import { WithdrawMessages } from './withdrawChecks';
+import { WithdrawScreen } from './WithdrawScreen';
+
+const WITHDRAW = '/v1/user/withdraw/sats';
+const ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
+const BALANCE = { availableSats: 12890, inrPerBTC: 2000000 };
+
+let service: InProcessService;
+let userId: string;
+const withdrawals = () => service.sent.filter((r) => r.path === WITHDRAW);
+const settle = (ms = 100) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  service = startInProcessService();
+  ({ userId } = await signInForTest(service.world));
+  clearToasts();
+});
+
+afterEach(async () => {
+  await LocalStore.removeItem(StorageKeys.bitcoinAddress);
+  service.restore();
+  jest.useRealTimers();
+});
+
+async function renderWithdraw(params: object = BALANCE): Promise<RenderScreenResult> {
+  const view = renderScreen('Withdraw', WithdrawScreen, { params });
+  await settle();
+  return view;
+}
+
+const amountField = () => screen.getByTestId('withdraw-amount');
+const addressField = () => screen.getByTestId('withdraw-address');
+const submit = async () => {
+  fireEvent.press(screen.getByTestId('withdraw-submit'));
+  await settle();
+};
+const spendable = () => {
+  const user = service.world.findUser(userId);
+  if (!user) throw new Error('no user');
+  return service.world.balanceOf(user).spendableSats;
+};
+
+describe('Withdraw: the checks before a request', () => {
+  it.each([
+    ['no address', '', '100', WithdrawMessages.ENTER_ADDRESS],
+    ['an address of blanks, before a bad amount', '   ', '', WithdrawMessages.ENTER_ADDRESS],
+    ['no amount', ADDRESS, '', WithdrawMessages.ENTER_AMOUNT],
+    ['an amount of 0', ADDRESS, '000', WithdrawMessages.ENTER_AMOUNT],
+    ['one sat more than the balance', ADDRESS, '12891', WithdrawMessages.TOO_MUCH],
+    ['twenty digits', ADDRESS, '12345678901234567890', WithdrawMessages.TOO_MUCH],
+  ])('%s: tells the user and sends nothing', async (_name, address, digits, message) => {
+    await renderWithdraw();
+    fireEvent.changeText(addressField(), address);
+    fireEvent.changeText(amountField(), digits);
+    await submit();
+    expect(shownToasts()).toEqual([message]);
+    expect(withdrawals()).toHaveLength(0);
+    expect(addressField().props.value).toBe(address);
+    expect(amountField().props.value).toBe(digits);
+  });
+
+  it('"Withdraw All" with no balance fills 0, which is not an amount', async () => {
+    await renderWithdraw({ availableSats: 0, inrPerBTC: 1 });
+    fireEvent.changeText(addressField(), ADDRESS);
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw All' }));
+    expect(amountField().props.value).toBe('0');
+    await submit();
+    expect(shownToasts()).toEqual([WithdrawMessages.ENTER_AMOUNT]);
+  });
+});
+
+describe('Withdraw: the request', () => {
+  it('sends exactly the balance to the address as typed, once, and lands on the Wallet tab', async () => {
+    await scriptAnswers(WITHDRAW, { delayMs: 2000 });
+    const view = await renderWithdraw();
+    fireEvent.changeText(addressField(), ` ${ADDRESS} `);
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw All' }));
+    expect(amountField().props.value).toBe('12,890');
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    await settle();
+    expect(screen.getByTestId('withdraw-submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
+    await settle(2000);
+    expect(withdrawals()).toEqual([
+      expect.objectContaining({ body: { address: ` ${ADDRESS} `, amount: 12890 } }),
+    ]);
+    expect(spendable()).toBe(0);
+    expect(shownToasts()).toEqual([expect.stringContaining('12,890 sats is on its way')]);
+    expect(view.navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Dashboard',
+      params: { screen: 'Wallet' },
+    });
+  });
+
+  it.each([
+    [
+      "the service's refusal",
+      { status: 200, json: { error: true, message: 'Please enter a valid bitcoin address' } },
+      'Please enter a valid bitcoin address',
+    ],
+    [
+      'a 500 with a JSON failure',
+      { status: 500, json: { error: true } },
+      'Something went wrong. Please try again!',
+    ],
+    ['an answer that does not say yes', { json: {} }, 'Something went wrong. Please try again!'],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a record for the message',
+      { json: { error: true, message: { a: 1 } } },
+      'Something went wrong. Please try again!',
+    ],
+  ])('after %s: says so, keeps the inputs and frees the button', async (_name, answer, message) => {
+    await scriptAnswers(WITHDRAW, answer);
+    const view = await renderWithdraw();
+    fireEvent.changeText(addressField(), ADDRESS);
+    fireEvent.changeText(amountField(), '6000');
+    await submit();
+    expect(shownToasts()).toEqual([message]);
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Withdraw');
+    expect(addressField().props.value).toBe(ADDRESS);
+    expect(amountField().props.value).toBe('6000');
+    expect(screen.getByTestId('withdraw-submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+      busy: false,
+    });
+    expect(spendable()).toBe(12890);
+  });
+
+  it('an accepted request without a message still tells the user', async () => {
+    await scriptAnswers(WITHDRAW, { json: { error: false, data: {} } });
+    const view = await renderWithdraw();
+    fireEvent.changeText(addressField(), ADDRESS);
+    fireEvent.changeText(amountField(), '6000');
+    await submit();
+    expect(shownToasts()).toEqual([REQUEST_SENT]);
+    expect(view.navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Dashboard',
+      params: { screen: 'Wallet' },
+    });
+  });
+});
+
+describe('Withdraw: the amount field', () => {
+  it('takes digits only, groups them on blur and shows the BTC and rupee values', async () => {
+    await renderWithdraw({ availableSats: 200000, inrPerBTC: 2000000 });
+    fireEvent.changeText(amountField(), '12');
+    fireEvent.changeText(amountField(), '12a');
+    expect(amountField().props.value).toBe('12');
+    fireEvent.changeText(amountField(), '150000');
+    expect(screen.getByTestId('withdraw-btc')).toHaveTextContent('0.0015');
+    expect(screen.getByTestId('withdraw-inr')).toHaveTextContent('INR Value: ₹ 3000.00');
+    fireEvent(amountField(), 'blur');
+    expect(amountField().props.value).toBe('150,000');
+    fireEvent(amountField(), 'focus');
+    expect(amountField().props.value).toBe('150000');
+    fireEvent.changeText(amountField(), '');
+    expect(screen.getByTestId('withdraw-btc')).toHaveTextContent('');
+    expect(screen.getByTestId('withdraw-inr')).toHaveTextContent('INR Value:');
+    fireEvent(amountField(), 'blur');
+    expect(amountField().props.value).toBe('0');
+    fireEvent(amountField(), 'focus');
+    expect(amountField().props.value).toBe('');
+  });
+
+  it.each([
+    ['texts from the address bar', { availableSats: '5000', inrPerBTC: '2000000' }, '5,000'],
+    ['nothing usable', { availableSats: 'x', inrPerBTC: null }, '0'],
+  ])('reads %s as parameters', async (_name, params, shown) => {
+    await renderWithdraw(params);
+    expect(screen.getByTestId('withdraw-available')).toHaveTextContent(shown);
+  });
+});
+
+describe('Withdraw: the address', () => {
+  async function scanAndReturn(view: RenderScreenResult, scanned: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Scan a QR code' }));
+    await settle();
+    expect(view.navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'QRScanner',
+      params: { dataKey: 'bitcoinAddress' },
+    });
+    // What the scanner does with a code it read.
+    await LocalStore.setItem('bitcoinAddress', scanned);
+    await act(async () => view.navigationRef.goBack());
+    await settle();
+  }
+
+  it('starts from the stored address, stores every edit and re-reads it on return from the scanner', async () => {
+    await LocalStore.setItem(StorageKeys.bitcoinAddress, 'stored-address');
+    const view = await renderWithdraw();
+    expect(addressField().props.value).toBe('stored-address');
+    fireEvent.changeText(addressField(), 'typed');
+    await settle();
+    expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBe('typed');
+    await scanAndReturn(view, ADDRESS);
+    expect(addressField().props.value).toBe(ADDRESS);
+  });
+
+  it('keeps a fixed address read-only while a scan still stores, with the caller’s label and line', async () => {
+    const view = await renderWithdraw({
+      ...BALANCE,
+      address: 'bc1qfixeddonation',
+      buttonTxt: 'Donate',
+      message: 'Every sat helps.',
+    });
+    expect(addressField().props.value).toBe('bc1qfixeddonation');
+    expect(addressField().props.editable).toBe(false);
+    expect(screen.getByText('Every sat helps.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Donate' })).toBeTruthy();
+    await scanAndReturn(view, ADDRESS);
+    expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBe(ADDRESS);
+    expect(addressField().props.value).toBe('bc1qfixeddonation');
+  });
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { read } from '../../api/read';
+import type { SignedInScreenProps } from '../../app/routes';
+import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { scannedAddress } from './scannedAddress';
+
+type Props = SignedInScreenProps<'QRScanner'>;
+
+/** A visit reads one code at most: scanning until a code is read or the user leaves. */
+export type ScannerPhase = 'scanning' | 'storing' | 'left';
+
+type ScannerAction = { type: 'read' } | { type: 'left' };
+
+function scannerReducer(phase: ScannerPhase, action: ScannerAction): ScannerPhase {
+  switch (action.type) {
+    case 'read':
+      return phase === 'scanning' ? 'storing' : phase;
+    case 'left':
+      return 'left';
+  }
+}
+
+/** What is kept of a code: the address part of a payment URI for the withdrawal address. */
+function storedText(dataKey: string, text: string): string {
+  return dataKey === StorageKeys.bitcoinAddress ? scannedAddress(text) : text;
+}
+
+/** The scanner's rules: store the first code read under `dataKey` and return, or return on "Stop Scan". */
+export function useQRScanner({ navigation, route }: Props) {
+  const dataKey = read.optionalText(route.params?.dataKey);
+  const [phase, dispatch] = useReducer(scannerReducer, 'scanning');
+  // Codes arrive several times a second: the visit's phase must change before the next one.
+  const visit = useRef<ScannerPhase>('scanning');
+
+  const leave = useCallback(() => {
+    visit.current = 'left';
+    dispatch({ type: 'left' });
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Dashboard', { screen: 'Wallet' });
+  }, [navigation]);
+
+  // Leaving by the back button or gesture ends the visit too: a code read meanwhile is dropped.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        visit.current = 'left';
+      }),
+    [navigation],
+  );
+
+  const onRead = useCallback(
+    (text: string) => {
+      if (visit.current !== 'scanning') return;
+      visit.current = 'storing';
+      dispatch({ type: 'read' });
+      void (async () => {
+        if (dataKey !== undefined) await LocalStore.setItem(dataKey, storedText(dataKey, text));
+        if (visit.current === 'storing') leave();
+      })();
+    },
+    [dataKey, leave],
+  );
+
+  const onStop = useCallback(() => {
+    if (visit.current === 'left') return;
+    leave();
+  }, [leave]);
+
+  return { phase, onRead: phase === 'scanning' ? onRead : undefined, onStop };
+}
