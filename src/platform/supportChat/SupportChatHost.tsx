@@ -1,0 +1,49 @@
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+
+import { showToast } from '../toast';
+import { supportChatState } from './supportChatState';
+
+type MessengerProps = { userId: string; onClose: () => void };
+
+// Loaded the first time the conversations are shown: in the browser it is a chunk of its own.
+let loaded: ComponentType<MessengerProps> | null = null;
+
+const COULD_NOT_OPEN = 'The support chat could not be opened. Please try again!';
+
+/**
+ * Where the support chat is drawn, over the screen that holds the host. Nothing is drawn, and
+ * nothing of the messenger is loaded, until the conversations are asked for.
+ */
+export function SupportChatHost() {
+  const shown = useSyncExternalStore(
+    supportChatState.subscribe,
+    supportChatState.isShown,
+    supportChatState.isShown,
+  );
+  const [Messenger, setMessenger] = useState<ComponentType<MessengerProps> | null>(() => loaded);
+
+  useEffect(() => {
+    if (!shown || Messenger) return undefined;
+    let live = true;
+    import('./SupportMessenger').then(
+      (module) => {
+        loaded = module.SupportMessenger;
+        if (live) setMessenger(() => module.SupportMessenger);
+      },
+      () => {
+        showToast(COULD_NOT_OPEN, 'error');
+        supportChatState.setShown(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [shown, Messenger]);
+
+  // Whoever leaves the screen with the chat open finds it closed when they come back.
+  useEffect(() => () => supportChatState.setShown(false), []);
+
+  const userId = supportChatState.userId();
+  if (!shown || !Messenger || !userId) return null;
+  return <Messenger userId={userId} onClose={() => supportChatState.setShown(false)} />;
+}
