@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { showToast } from '../toast';
+import { loadMessenger } from './loadMessenger';
 import { supportChatState } from './supportChatState';
 
 type MessengerProps = { userId: string; onClose: () => void };
@@ -25,7 +26,7 @@ export function SupportChatHost() {
   useEffect(() => {
     if (!shown || Messenger) return undefined;
     let live = true;
-    import('./SupportMessenger').then(
+    loadMessenger().then(
       (module) => {
         loaded = module.SupportMessenger;
         if (live) setMessenger(() => module.SupportMessenger);

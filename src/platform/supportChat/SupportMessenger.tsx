@@ -102,6 +102,7 @@ export function SupportMessenger({ userId, onClose }: { userId: string; onClose:
             <HeaderButton
               label="Back to conversations"
               text="‹"
+              testID="support-back"
               onPress={() => dispatch({ type: 'back' })}
             />
           ) : (

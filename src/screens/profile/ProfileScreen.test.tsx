@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as AnalyticsTracker from '../../analytics/AnalyticsTracker';
 import { ServiceApi } from '../../api/ServiceApi';
@@ -11,6 +11,11 @@ import { clearDeviceStore, scriptAnswers } from '../signin/signinTestKit';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(() => Promise.resolve(true)) }));
+// Jest cannot run the dynamic import that loads the messenger's chunk; the messenger is the real one.
+jest.mock('../../platform/supportChat/loadMessenger', () => ({
+  loadMessenger: () =>
+    Promise.resolve(jest.requireActual('../../platform/supportChat/SupportMessenger')),
+}));
 
 type Service = ReturnType<typeof startInProcessService>;
 
@@ -320,5 +325,56 @@ describe('log-out', () => {
     await settle(300);
     expect(sent('/auth/user/signout')).toHaveLength(1);
     expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('support chat', () => {
+  it('tells the support service who is asking, then shows the conversations where a message gets an answer', async () => {
+    await signedIn();
+    await openProfile();
+    await press('profile-row-Support & Chat');
+    await settle();
+    const chat = service.world.state.supportChats.find((u) => u.userId === PHONE);
+    expect(chat?.attributes).toEqual({ email: 'asha@example.com', name: 'Asha Rao', phone: PHONE });
+    expect(chat?.events).toEqual([
+      expect.objectContaining({ event: 'viewed_screen', metadata: { extra: 'onclick' } }),
+    ]);
+    expect(
+      screen.getByText('No conversations yet. We usually answer within minutes.'),
+    ).toBeTruthy();
+
+    await press('support-new');
+    fireEvent.changeText(screen.getByTestId('support-draft'), 'Where are my sats?');
+    await press('support-send');
+    const thread = within(screen.getByTestId('support-thread'));
+    expect(thread.getByText('Where are my sats?')).toBeTruthy();
+    expect(thread.getByText(/An agent will look into this shortly/)).toBeTruthy();
+    expect(screen.getByTestId('support-draft').props.value).toBe('');
+
+    // Back in the list the new conversation is there; closing returns to the profile.
+    await press('support-back');
+    expect(screen.getByLabelText('Conversation: Where are my sats?')).toBeTruthy();
+    await press('support-close');
+    expect(screen.queryByTestId('support-messenger')).toBeNull();
+    expect(screen.getByTestId('profile-row-Support & Chat')).toBeTruthy();
+  });
+
+  it('offers another try when the conversations cannot be loaded, and keeps an unsent message', async () => {
+    await signedIn();
+    await scriptAnswers(service.app, '/support/api/conversations', [
+      { status: 502, body: '<html/>', contentType: 'text/html' },
+    ]);
+    await openProfile();
+    await press('profile-row-Support & Chat');
+    await settle();
+    expect(screen.getByText('We could not load your conversations.')).toBeTruthy();
+    await press('support-retry');
+    await press('support-new');
+    await scriptAnswers(service.app, '/support/api/conversations', [{ status: 500, json: {} }]);
+    fireEvent.changeText(screen.getByTestId('support-draft'), 'Hello?');
+    await press('support-send');
+    expect(screen.getByText('Your message could not be sent. Please try again!')).toBeTruthy();
+    expect(screen.getByTestId('support-draft').props.value).toBe('Hello?');
+    expect(screen.getByTestId('support-send')).not.toBeDisabled();
   });
 });
