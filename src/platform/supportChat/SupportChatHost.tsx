@@ -21,10 +21,16 @@ export function SupportChatHost() {
     supportChatState.isShown,
     supportChatState.isShown,
   );
+  const activeHost = useSyncExternalStore(
+    supportChatState.subscribe,
+    supportChatState.activeHost,
+    supportChatState.activeHost,
+  );
+  const [host] = useState(supportChatState.newHostId);
   const [Messenger, setMessenger] = useState<ComponentType<MessengerProps> | null>(() => loaded);
 
   useEffect(() => {
-    if (!shown || Messenger) return undefined;
+    if (!shown || Messenger || host !== activeHost) return undefined;
     let live = true;
     loadMessenger().then(
       (module) => {
@@ -39,12 +45,18 @@ export function SupportChatHost() {
     return () => {
       live = false;
     };
-  }, [shown, Messenger]);
+  }, [shown, Messenger, host, activeHost]);
 
-  // Whoever leaves the screen with the chat open finds it closed when they come back.
-  useEffect(() => () => supportChatState.setShown(false), []);
+  useEffect(() => {
+    const remove = supportChatState.addHost(host);
+    return () => {
+      // Whoever leaves the screen with the chat open finds it closed when they come back.
+      if (supportChatState.activeHost() === host) supportChatState.setShown(false);
+      remove();
+    };
+  }, [host]);
 
   const userId = supportChatState.userId();
-  if (!shown || !Messenger || !userId) return null;
+  if (!shown || !Messenger || !userId || host !== activeHost) return null;
   return <Messenger userId={userId} onClose={() => supportChatState.setShown(false)} />;
 }

@@ -9,6 +9,9 @@ const state = {
   shown: false,
 };
 const listeners = new Set<Listener>();
+// Hosts drawn at once (a screen below another in the stack keeps its own): the newest draws.
+const hosts: number[] = [];
+let nextHost = 1;
 
 function changed(): void {
   listeners.forEach((listener) => listener());
@@ -30,6 +33,20 @@ export const supportChatState = {
     state.shown = shown;
     changed();
   },
+  /** A number for a new host, kept by it for as long as it is drawn. */
+  newHostId: () => nextHost++,
+  /** Registers a drawn host; answers the function that removes it again. */
+  addHost(id: number): () => void {
+    hosts.push(id);
+    changed();
+    return () => {
+      const at = hosts.indexOf(id);
+      if (at >= 0) hosts.splice(at, 1);
+      changed();
+    };
+  },
+  /** The host that draws the messenger: the newest one. */
+  activeHost: () => hosts[hosts.length - 1] ?? 0,
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => {
