@@ -142,6 +142,7 @@ describe('a failed profile fetch', () => {
     })();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('profile-row-Profile')).toBeNull();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(dispatch.mock.calls.length > 0).toBe(asksRoot);
   });

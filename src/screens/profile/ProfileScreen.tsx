@@ -64,6 +64,13 @@ export function ProfileScreen({ navigation }: SignedInScreenProps<'Profile'>) {
             busy={profile.loggingOut}
           />
         </ScrollView>
+      ) : profile.loading ? (
+        <ActivityIndicator
+          style={styles.loading}
+          color={Palette.ACTION_BUTTON}
+          accessibilityLabel="Loading your profile"
+          testID="profile-loading"
+        />
       ) : null}
       <SupportChatHost />
     </View>
@@ -178,5 +185,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 24, alignItems: 'center' },
   rowLabel: { flex: 1, color: Palette.FONT_COLOR, fontSize: 16, fontWeight: '600' },
+  loading: { marginTop: 48 },
   pressed: { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },
 });

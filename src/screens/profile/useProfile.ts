@@ -35,6 +35,7 @@ export function useProfile() {
   const dispatch = useAuthDispatch();
   const { onRejected } = useServiceFailure();
   const [profile, setProfile] = useState<Profile | null>(null);
+  const [loading, setLoading] = useState(true);
   const [verifying, setVerifying] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const mounted = useRef(true);
@@ -51,6 +52,7 @@ export function useProfile() {
     ServiceApi.fetchUserProfile().then(
       (answer) => {
         if (!live) return;
+        setLoading(false);
         if (read.flag(answer?.error)) {
           showToast(errorMessage(answer), 'error');
           return;
@@ -61,6 +63,7 @@ export function useProfile() {
       },
       (error: unknown) => {
         if (!live) return;
+        setLoading(false);
         showToast(Messages.SOMETHING_WENT_WRONG, 'error');
         onRejected(error);
       },
@@ -124,6 +127,7 @@ export function useProfile() {
 
   return {
     profile,
+    loading,
     verifying,
     loggingOut,
     verifyNow,
