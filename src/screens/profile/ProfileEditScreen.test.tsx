@@ -74,9 +74,10 @@ describe('"Verify"', () => {
     expect(screen.queryByText('Please enter valid email')).toBeNull();
   });
 
-  it('asks for the change and opens the code screen in its e-mail change mode', async () => {
+  it('asks for the change once, even on a double tap, and opens the code screen in its e-mail change mode', async () => {
     await openEdit();
     typeEmail('asha.rao@example.org');
+    fireEvent.press(screen.getByTestId('edit-verify'));
     fireEvent.press(screen.getByTestId('edit-verify'));
     await settle();
     expect(changeRequests().map((r) => r.body)).toEqual([{ email: 'asha.rao@example.org' }]);

@@ -39,6 +39,8 @@ export function useProfile() {
   const [verifying, setVerifying] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const mounted = useRef(true);
+  // A second tap before the busy state is drawn must not ask for a second code.
+  const verifyBusy = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -74,7 +76,8 @@ export function useProfile() {
   }, [onRejected]);
 
   const verifyNow = useCallback(async () => {
-    if (!profile || verifying) return;
+    if (!profile || verifyBusy.current) return;
+    verifyBusy.current = true;
     setVerifying(true);
     try {
       const answer = await ServiceApi.requestEmailOtp();
@@ -89,9 +92,10 @@ export function useProfile() {
       showToast(Messages.SOMETHING_WENT_WRONG, 'error');
       onRejected(error);
     } finally {
+      verifyBusy.current = false;
       if (mounted.current) setVerifying(false);
     }
-  }, [navigation, onRejected, profile, verifying]);
+  }, [navigation, onRejected, profile]);
 
   const openEdit = useCallback(() => {
     if (profile) navigation.navigate('ProfileEdit', editParams(profile));

@@ -25,6 +25,8 @@ export function useProfileEdit() {
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
+  // A second tap before the busy state is drawn must not send a second change.
+  const busy = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -43,11 +45,12 @@ export function useProfileEdit() {
   }, []);
 
   const verify = useCallback(async () => {
-    if (sending) return;
+    if (busy.current) return;
     if (!isEmail(kept)) {
       setError(Messages.ENTER_VALID_EMAIL);
       return;
     }
+    busy.current = true;
     setSending(true);
     try {
       const answer = await ServiceApi.changeEmail(kept);
@@ -60,9 +63,10 @@ export function useProfileEdit() {
       showToast(Messages.SOMETHING_WENT_WRONG, 'error');
       onRejected(rejection);
     } finally {
+      busy.current = false;
       if (mounted.current) setSending(false);
     }
-  }, [kept, navigation, onRejected, sending]);
+  }, [kept, navigation, onRejected]);
 
   return {
     name,
