@@ -19,8 +19,8 @@ import { useProfileEdit } from './useProfileEdit';
 const VERIFY_BROWN = '#9D4F25';
 
 /** Name and mobile number to read, and the e-mail address to change. */
-export function ProfileEditScreen({ navigation }: SignedInScreenProps<'ProfileEdit'>) {
-  const edit = useProfileEdit();
+export function ProfileEditScreen({ navigation, route }: SignedInScreenProps<'ProfileEdit'>) {
+  const edit = useProfileEdit(route.params);
   return (
     <View style={styles.root}>
       <ScreenHeader title="Profile" showBackButton navigation={navigation} />

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Messages } from '../../api/Messages';
@@ -11,9 +11,8 @@ import { isEmail } from '../../utils/AppUtils';
 import { showsVerify } from './profileRecord';
 
 /** The edit screen's rules: the kept address, its check, and the e-mail change. */
-export function useProfileEdit() {
+export function useProfileEdit(params: SignedInParamList['ProfileEdit'] | undefined) {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<SignedInParamList, 'ProfileEdit'>>();
   const { onRejected } = useServiceFailure();
   // Parameters come from the address in the browser: read them like any outside value.
   const name = read.text(params?.name);
