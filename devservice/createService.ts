@@ -7,7 +7,8 @@ import { World } from './world';
 import { authRoutes, publicAuthRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { pushRoutes } from './routes/push';
-import { collectorRoutes, linkRoutes, supportRoutes } from './routes/platform';
+import { collectorRoutes, linkRoutes } from './routes/platform';
+import { supportChatRoutes } from './routes/supportChat';
 import { catalogueRoutes } from './routes/catalogue';
 import { orderRoutes } from './routes/orders';
 import { historyRoutes } from './routes/history';
@@ -107,7 +108,7 @@ export function createService(options: ServiceOptions = {}): CreatedService {
   app.route('/v1', cardRoutes(svc, auth));
   app.route('/__dev', devRoutes(svc));
   app.route('/push', pushRoutes(svc));
-  app.route('/support', supportRoutes(svc));
+  app.route('/support', supportChatRoutes(svc));
   app.route('/', linkRoutes(svc));
   app.route('/', collectorRoutes(svc));
   app.route('/', pageRoutes(svc));

@@ -118,6 +118,19 @@ export type PushMessage = {
   data?: Record<string, unknown>;
 };
 
+/** One user of the support chat: what the app told about them, and their conversations. */
+export type SupportChatUser = {
+  userId: string;
+  attributes: { email?: string; name?: string; phone?: string };
+  events: { event: string; metadata: Record<string, unknown>; at: number }[];
+  conversations: {
+    id: string;
+    title: string;
+    updatedAt: number;
+    messages: { from: 'user' | 'agent'; text: string; at: number }[];
+  }[];
+};
+
 export type WorldState = {
   users: User[];
   sessions: Session[];
@@ -130,12 +143,7 @@ export type WorldState = {
   links: { slug: string; longLink: string }[];
   analytics: unknown[];
   crashes: unknown[];
-  support: {
-    userId: string;
-    profile: Record<string, unknown>;
-    events: unknown[];
-    messages: { from: 'user' | 'agent'; text: string; at: number }[];
-  }[];
+  supportChats: SupportChatUser[];
   settings: {
     cardPaymentGateway: 'HP_FC' | 'FC' | 'HP' | 'RZ';
     /** How long a filed KYC stays under review before the service asks for mobile verification. */
@@ -173,7 +181,7 @@ export function emptyWorld(): WorldState {
     links: [],
     analytics: [],
     crashes: [],
-    support: [],
+    supportChats: [],
     settings: {
       cardPaymentGateway: 'HP_FC',
       kycReviewMs: 10_000,

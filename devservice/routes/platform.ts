@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { Env, Service } from '../context';
-import { escapeHtml, optionalString, readBody, requireString } from '../http';
+import { readBody } from '../http';
 import { randomDigits } from '../state';
 
 /** A short referral link and the long link it stands for (the code travels as `?code=`). */
@@ -94,97 +94,6 @@ export function collectorRoutes(svc: Service) {
     if (world.state.crashes.length > 1000) world.state.crashes = world.state.crashes.slice(-1000);
     world.changed();
     return c.json({ id });
-  });
-
-  return r;
-}
-
-const AGENT_REPLIES = [
-  'Thanks for reaching out! An agent will look into this shortly.',
-  'Got it. Could you share your order ID so we can check?',
-  'We have noted this. You will hear from us within 24 hours.',
-];
-
-/** The support chat: a page listing the user's conversation, and the calls the app makes first. */
-export function supportRoutes(svc: Service) {
-  const r = new Hono<Env>();
-  const { world } = svc;
-
-  const thread = (userId: string) => {
-    let t = world.state.support.find((s) => s.userId === userId);
-    if (!t) {
-      t = {
-        userId,
-        profile: {},
-        events: [],
-        messages: [{ from: 'agent', text: 'Hi! How can we help you today?', at: world.now() }],
-      };
-      world.state.support.push(t);
-    }
-    return t;
-  };
-
-  r.post('/api/users', async (c) => {
-    const body = await readBody(c);
-    const userId = requireString(body, 'userId');
-    const t = thread(userId);
-    t.profile = { ...t.profile, ...body };
-    world.changed();
-    return c.json({ userId, profile: t.profile });
-  });
-
-  r.post('/api/events', async (c) => {
-    const body = await readBody(c);
-    const userId = requireString(body, 'userId');
-    const event = requireString(body, 'event');
-    thread(userId).events.push({ event, metadata: body.metadata ?? {}, at: world.now() });
-    world.changed();
-    return c.json({ logged: true });
-  });
-
-  r.get('/api/conversations', (c) => {
-    const userId = c.req.query('userId') ?? '';
-    if (!userId) return c.json({ error: true, message: 'Give `userId`' }, 400);
-    return c.json({ messages: thread(userId).messages });
-  });
-
-  r.post('/api/messages', async (c) => {
-    const body = await readBody(c);
-    const userId = requireString(body, 'userId');
-    const text = requireString(body, 'text').slice(0, 2000);
-    const t = thread(userId);
-    t.messages.push({ from: 'user', text, at: world.now() });
-    t.messages.push({
-      from: 'agent',
-      text: AGENT_REPLIES[t.messages.length % AGENT_REPLIES.length],
-      at: world.now(),
-    });
-    world.changed();
-    return c.json({ messages: t.messages });
-  });
-
-  r.get('/chat', (c) => {
-    const userId = c.req.query('userId') ?? '';
-    const t = userId ? thread(userId) : undefined;
-    const name = optionalString(t?.profile ?? {}, 'name') ?? '';
-    const rows = (t?.messages ?? [])
-      .map((m) => `<div class="msg ${m.from}">${escapeHtml(m.text)}</div>`)
-      .join('');
-    return c.html(`<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Tralyx Support</title>
-<style>body{font-family:system-ui,sans-serif;background:#0f0f0f;color:#eee;margin:0}header{padding:16px;background:#1c1c1c;font-weight:600}
-#list{padding:12px;display:flex;flex-direction:column;gap:8px}.msg{padding:10px 12px;border-radius:12px;max-width:80%}.agent{background:#262626;align-self:flex-start}
-.user{background:#f7931a;color:#111;align-self:flex-end}form{display:flex;gap:8px;padding:12px}input{flex:1;padding:10px;border-radius:8px;border:0}
-button{padding:10px 14px;border-radius:8px;border:0;background:#f7931a;font-weight:600}</style></head><body>
-<header>Support &amp; Chat${name ? ` · ${escapeHtml(name)}` : ''}</header><div id="list">${rows || '<div class="msg agent">Sign in to chat with us.</div>'}</div>
-${
-  userId
-    ? `<form id="f"><input id="t" aria-label="Message" placeholder="Write a message" autocomplete="off"><button>Send</button></form>
-<script>const uid=${JSON.stringify(userId)};document.getElementById('f').onsubmit=async(e)=>{e.preventDefault();const t=document.getElementById('t');if(!t.value.trim())return;
-const r=await fetch('/support/api/messages',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({userId:uid,text:t.value})});
-const j=await r.json();t.value='';document.getElementById('list').innerHTML=j.messages.map(m=>'<div class="msg '+m.from+'"></div>').join('');
-[...document.querySelectorAll('.msg')].forEach((el,i)=>el.textContent=j.messages[i].text);};</script>`
-    : ''
-}</body></html>`);
   });
 
   return r;

@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 
-/** Puts `text` on the system clipboard; a refusal of the platform is swallowed. */
-export async function copyText(text: string): Promise<void> {
+/** Puts `text` on the system clipboard; answers false when the platform refused. */
+export async function copyText(text: string): Promise<boolean> {
   try {
-    await Clipboard.setStringAsync(text);
+    return (await Clipboard.setStringAsync(text)) !== false;
   } catch {
-    // Nothing useful to tell the user beyond the toast the caller shows.
+    return false;
   }
 }

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../testing/renderWithProviders';
+import { signInForTest, startInProcessService } from '../../testing/inProcessService';
+import { clearDeviceStore, scriptAnswers } from '../signin/signinTestKit';
+import { ProfileEditScreen } from './ProfileEditScreen';
+
+type Service = ReturnType<typeof startInProcessService>;
+
+const EMAIL = 'asha@example.com';
+let service: Service;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearDeviceStore();
+  service = startInProcessService();
+  await signInForTest(service.world);
+});
+
+afterEach(() => {
+  service.restore();
+  jest.useRealTimers();
+});
+
+const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function openEdit(params: Record<string, unknown> = {}) {
+  const view = renderScreen('ProfileEdit', ProfileEditScreen, {
+    params: {
+      name: 'Asha Rao',
+      phoneNumber: '+919876543210',
+      email: EMAIL,
+      email_verified: true,
+      ...params,
+    },
+    extraScreens: ['ProfileEmailVerify'],
+  });
+  await settle();
+  return view;
+}
+
+const typeEmail = (text: string) => fireEvent.changeText(screen.getByTestId('edit-email'), text);
+const changeRequests = () => service.sent.filter((r) => r.path === '/v1/auth/user/change/email');
+
+it('shows the name and the mobile number, and the address in the field', async () => {
+  await openEdit();
+  expect(screen.getByTestId('edit-name')).toHaveTextContent('Asha Rao');
+  expect(screen.getByTestId('edit-phone')).toHaveTextContent('+919876543210');
+  expect(screen.getByTestId('edit-email').props.value).toBe(EMAIL);
+});
+
+describe('"Verify"', () => {
+  it.each([
+    ['a verified address as it is', true, null, false],
+    ['a verified address changed by one character', true, 'asha@example.co', true],
+    ['an unverified address as it is', false, null, true],
+    ['an unverified address as a text flag', 'false', null, true],
+    ['an emptied field', false, '', false],
+  ])('for %s', async (_label, verified, typed, shown) => {
+    await openEdit({ email_verified: verified });
+    if (typed !== null) typeEmail(typed);
+    expect(screen.queryByTestId('edit-verify') !== null).toBe(shown);
+  });
+
+  it('refuses an address that is no e-mail, says so under the field and sends nothing', async () => {
+    await openEdit();
+    typeEmail('abc');
+    fireEvent.press(screen.getByTestId('edit-verify'));
+    await settle();
+    expect(screen.getByText('Please enter valid email')).toBeTruthy();
+    expect(changeRequests()).toHaveLength(0);
+    // The next edit clears the line.
+    typeEmail('abcd');
+    expect(screen.queryByText('Please enter valid email')).toBeNull();
+  });
+
+  it('asks for the change once, even on a double tap, and opens the code screen in its e-mail change mode', async () => {
+    await openEdit();
+    typeEmail('asha.rao@example.org');
+    fireEvent.press(screen.getByTestId('edit-verify'));
+    fireEvent.press(screen.getByTestId('edit-verify'));
+    await settle();
+    expect(changeRequests().map((r) => r.body)).toEqual([{ email: 'asha.rao@example.org' }]);
+    expect(JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children)).toEqual({
+      email: 'asha.rao@example.org',
+    });
+  });
+
+  it.each([
+    [
+      'an error answer',
+      { json: { error: true, message: 'This email address is taken' } },
+      'This email address is taken',
+    ],
+    [
+      'an HTML page',
+      { status: 502, body: '<html>oops</html>', contentType: 'text/html' },
+      'Something went wrong. Please try again!',
+    ],
+    ['an answer that is no record', { json: 'ok' }, 'Something went wrong. Please try again!'],
+  ])('stays after %s, says so and frees "Verify"', async (_label, response, message) => {
+    await scriptAnswers(service.app, '/auth/user/change/email', [response]);
+    await openEdit();
+    typeEmail('asha.rao@example.org');
+    fireEvent.press(screen.getByTestId('edit-verify'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('route-ProfileEmailVerify')).toBeNull();
+    expect(screen.getByTestId('edit-verify')).not.toBeDisabled();
+  });
+});

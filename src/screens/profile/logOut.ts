@@ -1,0 +1,63 @@
+import { resetAnalytics } from '../../analytics/AnalyticsTracker';
+import { read } from '../../api/read';
+import { ServiceApi } from '../../api/ServiceApi';
+import { AuthActions, type AuthDispatch } from '../../app/AuthContext';
+import { routeRecords } from '../../app/routeRecords';
+import { showToast } from '../../platform/toast';
+import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+
+/** Pause between the stored sign-out and the root switching stacks. */
+export const LOG_OUT_PAUSE_MS = 100;
+
+/** Longest the service may take to confirm the sign-out before the device ends the session anyway. */
+export const SIGN_OUT_WAIT_MS = 10_000;
+
+const NO_ANSWER = Symbol('no answer');
+
+async function askServiceToSignOut(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<typeof NO_ANSWER>((resolve) => {
+    timer = setTimeout(() => resolve(NO_ANSWER), SIGN_OUT_WAIT_MS);
+  });
+  try {
+    const answer = await Promise.race([ServiceApi.signOut(), gaveUp]);
+    if (answer === NO_ANSWER) return;
+    const message = read.optionalText(read.recordOrEmpty(answer).message);
+    if (message) showToast(message, read.flag(answer?.error) ? 'error' : 'success');
+  } catch {
+    // No answer (a failed renewal, a page that is not JSON): the device's session ends all the
+    // same. A user who asked to log out must never stay signed in because the service was down.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function run(dispatch: AuthDispatch): Promise<void> {
+  await askServiceToSignOut();
+  resetAnalytics();
+  // Issued in this order and applied in it by the store; the flag goes last, so once it reads
+  // "false" nothing of the session is left. The tokens go too: a session's secrets should not
+  // outlive it on the device, and the next sign-in writes new ones.
+  void LocalStore.setItem(StorageKeys.requestNewToken, 'true');
+  void LocalStore.removeItem(StorageKeys.userData);
+  void LocalStore.removeItem(StorageKeys.accessToken);
+  void LocalStore.removeItem(StorageKeys.refreshToken);
+  await LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
+  routeRecords.clear();
+  await new Promise((resolve) => setTimeout(resolve, LOG_OUT_PAUSE_MS));
+  dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: false });
+}
+
+let running: Promise<void> | null = null;
+
+/**
+ * Logs the user out: tells the service, forgets the analytics user, ends the session on the
+ * device and lets the root show the signed-out screens. A second call while one runs joins it,
+ * so a double tap logs out once.
+ */
+export function logOut(dispatch: AuthDispatch): Promise<void> {
+  running ??= run(dispatch).finally(() => {
+    running = null;
+  });
+  return running;
+}
