@@ -12,6 +12,8 @@ export type GradientProgressBarProps = {
   currValue: number;
   gradientColors: readonly string[];
   horizontalGradient?: boolean;
+  /** What the bar measures, for screen readers. */
+  accessibilityLabel?: string;
 };
 
 export const FILL_GROWTH_MS = 400;
@@ -45,6 +47,7 @@ export function GradientProgressBar({
   currValue,
   gradientColors,
   horizontalGradient = false,
+  accessibilityLabel = 'Progress',
 }: GradientProgressBarProps) {
   const [usable, setUsable] = useState<number | null>(null);
   const width = useRef(new Animated.Value(0)).current;
@@ -79,6 +82,7 @@ export function GradientProgressBar({
       onLayout={onLayout}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{
         min: Number.isFinite(minValue) ? minValue : 0,
         max: Number.isFinite(maxValue) ? maxValue : 0,

@@ -53,6 +53,9 @@ export function LevelProgress({
         currValue={read.number(earnedSats, NaN)}
         gradientColors={colors}
         horizontalGradient={horizontalProgressBarGradient}
+        accessibilityLabel={
+          current || next ? `Progress from ${current} to ${next}` : `Progress to ${endLabel}`
+        }
       />
       <View style={styles.row}>
         <Text style={styles.end}>{startLabel}</Text>
