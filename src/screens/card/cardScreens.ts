@@ -12,8 +12,6 @@
 import type { ComponentType } from 'react';
 
 import type { SignedInScreenProps } from '../../app/routes';
-import { SetPinScreen } from '../../components/virtualCard/SetPinScreen';
-import { VirtualCardScreen } from '../../components/virtualCard/VirtualCardScreen';
 import { CardCheckoutScreen } from './CardCheckoutScreen';
 import { withCardFlow } from './CardFlowContext';
 import type { CardRouteName } from './cardRoutes';
@@ -29,8 +27,10 @@ import { MinKycScreen } from './MinKycScreen';
 import { MobileVerificationScreen } from './MobileVerificationScreen';
 import { OnboardingSuccessScreen } from './OnboardingSuccessScreen';
 import { RechargeCardScreen } from './RechargeCardScreen';
+import { SetPinScreen } from './SetPinScreen';
 import { SlotWaitListedScreen } from './SlotWaitListedScreen';
 import { TransactionsScreen } from './TransactionsScreen';
+import { VirtualCardScreen } from './VirtualCardScreen';
 
 export type CardScreens = {
   [Name in CardRouteName]: ComponentType<SignedInScreenProps<Name>>;
