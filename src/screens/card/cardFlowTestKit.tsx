@@ -37,12 +37,17 @@ export type CardFlowView = RenderScreenResult & {
 export const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The simulator's next answers of a path (see its /__dev/script control). */
-export async function scriptAnswers(path: string, responses: object[]): Promise<void> {
-  await fetch(`${Settings.SERVICE_ORIGIN}/__dev/script`, {
+export async function scriptAnswers(
+  path: string,
+  responses: object[],
+  options: { match?: 'prefix' } = {},
+): Promise<void> {
+  const answer = await fetch(`${Settings.SERVICE_ORIGIN}/__dev/script`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, responses }),
+    body: JSON.stringify({ path, responses, ...options }),
   });
+  if (!answer.ok) throw new Error(`scripting ${path} failed: ${answer.status}`);
 }
 
 export const ELITE: CardOffer = {
