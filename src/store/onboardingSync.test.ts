@@ -112,7 +112,11 @@ describe('push and pull', () => {
     expect(await pushOnboardingRecord(typed)).toBe(false);
     expect(serviceRecord()).toBeUndefined();
 
-    const outcome = await pullOnboardingRecord(() => typed, 'KYC_FORM');
+    const outcome = await pullOnboardingRecord(
+      () => typed,
+      'SELECT_CARD',
+      async () => 'KYC_FORM',
+    );
     const pullRequests = sentPaths().filter((path) => path === UPDATE || path === FETCH);
     expect(pullRequests).toEqual([UPDATE, UPDATE, FETCH]);
     expect(serviceRecord()).toMatchObject({ firstName: 'Asha', onBoardingState: 'KYC_FORM' });
@@ -126,7 +130,13 @@ describe('push and pull', () => {
       { status: 500, json: { error: true } },
     ]);
     await pushOnboardingRecord(typed);
-    expect(await pullOnboardingRecord(() => typed, 'SELECT_CARD')).toEqual({ kind: 'keep' });
+    expect(
+      await pullOnboardingRecord(
+        () => typed,
+        'SELECT_CARD',
+        async () => 'PAYMENT',
+      ),
+    ).toEqual({ kind: 'keep' });
     expect(sentPaths()).not.toContain(FETCH);
   });
 
@@ -143,7 +153,11 @@ describe('push and pull', () => {
     await script(UPDATE, [{ status: 500, json: { error: true } }]);
     await pushOnboardingRecord(typed);
     await LocalStore.setItem(StorageKeys.userAccountId, 'someone-else');
-    const outcome = await pullOnboardingRecord(() => typed, 'SELECT_CARD');
+    const outcome = await pullOnboardingRecord(
+      () => typed,
+      'SELECT_CARD',
+      async () => 'PAYMENT',
+    );
     expect(sentPaths().filter((path) => path === UPDATE)).toHaveLength(1);
     // Nothing on the service for this account: a successful answer without a record.
     expect(outcome).toEqual({ kind: 'reset' });

@@ -94,16 +94,25 @@ export function decidePull(answer: unknown, serviceStep: unknown): PullOutcome {
 
 /**
  * Pulls the service's copy: waits for pushes under way, sends a failed push again first (and
- * keeps the local record while it still cannot be sent), then decides by the answer.
+ * keeps the local record while it still cannot be sent; once it is sent, the service's step is
+ * asked again), then decides by the answer.
  */
 export async function pullOnboardingRecord(
   localRecord: () => CardOnboardingRecord,
   serviceStep: unknown,
+  askStepAgain: () => Promise<unknown>,
 ): Promise<PullOutcome> {
   await queue;
+  let step = serviceStep;
   if (await hasUnsentPush()) {
     const sent = await pushOnboardingRecord(localRecord());
     if (!sent) return { kind: 'keep' };
+    // The step was asked before the service had the record: ask again.
+    try {
+      step = await askStepAgain();
+    } catch {
+      step = undefined;
+    }
   }
   let answer: unknown;
   try {
@@ -111,5 +120,5 @@ export async function pullOnboardingRecord(
   } catch {
     return { kind: 'keep' };
   }
-  return decidePull(answer, serviceStep);
+  return decidePull(answer, step);
 }

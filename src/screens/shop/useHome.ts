@@ -10,6 +10,7 @@ import type { ScrollView } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
+import { read } from '../../api/read';
 import { useServiceFailure } from '../../api/serviceFailure';
 import type {
   BrandRecord,
@@ -154,6 +155,8 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
       const outcome = await pullOnboardingRecord(
         () => cardStore.getState().card.onBoarding,
         data.onBoardingStatus,
+        async () =>
+          read.recordOrEmpty((await ServiceApi.getNewCardStatus())?.data).onBoardingStatus,
       );
       if (outcome.kind === 'replace') cardDispatch(saveCard(outcome.record));
       else if (outcome.kind === 'reset') cardDispatch(resetCardOnboarding());
