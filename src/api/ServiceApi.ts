@@ -215,7 +215,8 @@ export const ServiceApi = {
     post('/cardprg/card/preference/set', { status, type }),
 
   /** `flag`: "L" locks, "UL" unlocks, "BL" blocks; empty asks to unblock. */
-  blockCard: (flag: '' | 'L' | 'UL' | 'BL'): Answer<NoData> => post('/cardprg/card/block', { flag }),
+  blockCard: (flag: '' | 'L' | 'UL' | 'BL'): Answer<NoData> =>
+    post('/cardprg/card/block', { flag }),
 
   rechargeCard: (amount: number): Answer<RechargeCardData> =>
     post('/user/card/recharge', { amount }),
