@@ -294,9 +294,9 @@ describe('card onboarding', () => {
 
     const offers = (await s.call('GET', '/v1/user/waitlist/card/details', { token })).json.data;
     expect(offers.isWaitListed).toBe(false);
-    expect((await s.call('GET', '/v1/user/onboarding/card/fetch', { token })).json.error).toBe(
-      true,
-    );
+    const none = (await s.call('GET', '/v1/user/onboarding/card/fetch', { token })).json;
+    expect(none.error).toBe(false);
+    expect(none.data?.cardOnBoardingData).toBeUndefined();
     expect(await step()).toBe('SELECT_CARD');
 
     const card = offers.cards.find((c: { name: string }) => c.name === 'Elite');

@@ -275,7 +275,8 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
 
   r.get('/user/onboarding/card/fetch', auth, (c) => {
     const user = c.get('user');
-    if (!user.card.record) return fail(c, 'No card application found');
+    // No application yet is an answer, not a failure: the app starts the user afresh.
+    if (!user.card.record) return ok(c, {}, 'No card application found');
     return ok(c, {
       cardOnBoardingData: { ...user.card.record, applicationId: user.card.applicationId },
     });

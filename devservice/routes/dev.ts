@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { Env, Service } from '../context';
 import { BadRequest, fail, optionalString, readBody } from '../http';
+import { newToken } from '../state';
 import { codeKey } from '../world';
 import { completeCardPayment, completeOrder } from '../flows';
 import { createShortLink } from './platform';
@@ -46,6 +47,20 @@ export function devRoutes(svc: Service) {
         emailVerified: body.emailVerified === undefined ? true : body.emailVerified === true,
         detailsGiven: body.newUser !== true,
       });
+    // A card holder: the programme done, the card issued with a balance to spend.
+    if (body.cardIssued === true && user.card.mobileVerifiedAt === undefined) {
+      user.card = {
+        ...user.card,
+        membershipPaid: true,
+        cardType: 'Elite',
+        kycFiledAt: world.now(),
+        mobileVerifiedAt: world.now(),
+        widgetToken: newToken(),
+        balance: 2500,
+        record: { onBoardingState: 'COMPLETED', cardType: 'Elite' },
+      };
+      world.changed();
+    }
     const session = world.createSession(user.id);
     return c.json({
       accessToken: session.accessToken,

@@ -297,8 +297,10 @@ ${err ? `<p class="error">${escapeHtml(err)}</p>` : ''}
       }
       user.card.pinSetAt = world.now();
       world.changed();
+      // The app learns the outcome only from where the page ends.
+      return c.redirect(`${home()}?pin=changed`, 303);
     }
-    return c.redirect(home(), 303);
+    return c.redirect(`${home()}?pin=cancelled`, 303);
   });
 
   // ---- the web site ---------------------------------------------------------

@@ -445,10 +445,10 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean, 
   ],
   [
     'blockCard',
-    () => ServiceApi.blockCard(true),
+    () => ServiceApi.blockCard('UL'),
     'POST',
     '/cardprg/card/block',
-    { flag: true },
+    { flag: 'UL' },
     true,
   ],
   [

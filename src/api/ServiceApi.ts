@@ -214,7 +214,9 @@ export const ServiceApi = {
   setCardPreference: (status: boolean, type: string): Answer<NoData> =>
     post('/cardprg/card/preference/set', { status, type }),
 
-  blockCard: (flag: boolean): Answer<NoData> => post('/cardprg/card/block', { flag }),
+  /** `flag`: "L" locks, "UL" unlocks, "BL" blocks; empty asks to unblock. */
+  blockCard: (flag: '' | 'L' | 'UL' | 'BL'): Answer<NoData> =>
+    post('/cardprg/card/block', { flag }),
 
   rechargeCard: (amount: number): Answer<RechargeCardData> =>
     post('/user/card/recharge', { amount }),

@@ -1,17 +1,43 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { earlyAnswersAwaited, whenEarlyAnswersIn } from '../screens/shop/earlyHomeRequests';
 import { CardStoreGate } from '../store/CardStore';
 import { DashboardTabs } from './DashboardTabs';
-import type { SignedInParamList } from './routes';
+import { CARD_ROUTES, type CardRouteName } from '../screens/card/cardRoutes';
+import { Palette } from '../theme/Palette';
+import type { SignedInParamList, SignedInScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<SignedInParamList>();
 
-// Registered so that links and old navigation calls naming them resolve; they draw nothing.
-function DrawsNothing() {
-  return null;
+/** The card programme: one chunk, loaded the first time any of its routes opens. */
+const loadCardScreens = () => import('../screens/card/cardScreens');
+
+function lazyCardScreen<Name extends CardRouteName>(name: Name) {
+  const Screen = lazy(async () => ({
+    default: (await loadCardScreens()).cardScreens[name] as ComponentType<
+      SignedInScreenProps<Name>
+    >,
+  }));
+  function CardRouteScreen(props: SignedInScreenProps<Name>) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  CardRouteScreen.displayName = `Card route ${name}`;
+  return CardRouteScreen;
 }
+
+type CardRouteScreens = {
+  [Name in CardRouteName]: ComponentType<SignedInScreenProps<Name>>;
+};
+
+const cardRoute = Object.fromEntries(
+  CARD_ROUTES.map((name) => [name, lazyCardScreen(name)]),
+) as unknown as CardRouteScreens;
 
 /*
  * Screens other than the tabs are required when first shown (getComponent), so a cold start
@@ -110,133 +136,24 @@ export function SignedInRoutes() {
           ).VerifyAccountScreen
         }
       />
-      <Stack.Screen
-        name="Card"
-        getComponent={() =>
-          (require('../screens/card/CardScreen') as typeof import('../screens/card/CardScreen'))
-            .CardScreen
-        }
-      />
-      <Stack.Screen name="WaitListInfo" component={DrawsNothing} />
-      <Stack.Screen name="CardOnboarding" component={DrawsNothing} />
-      <Stack.Screen
-        name="CardCheckout"
-        getComponent={() =>
-          (
-            require('../screens/card/CardCheckoutScreen') as typeof import('../screens/card/CardCheckoutScreen')
-          ).CardCheckoutScreen
-        }
-      />
-      <Stack.Screen
-        name="Kyc"
-        getComponent={() =>
-          (require('../screens/card/KycScreen') as typeof import('../screens/card/KycScreen'))
-            .KycScreen
-        }
-      />
-      <Stack.Screen
-        name="KycIntro"
-        getComponent={() =>
-          (
-            require('../screens/card/KycIntroScreen') as typeof import('../screens/card/KycIntroScreen')
-          ).KycIntroScreen
-        }
-      />
-      <Stack.Screen
-        name="KycPersonal"
-        getComponent={() =>
-          (
-            require('../screens/card/KycPersonalScreen') as typeof import('../screens/card/KycPersonalScreen')
-          ).KycPersonalScreen
-        }
-      />
-      <Stack.Screen
-        name="MinKyc"
-        getComponent={() =>
-          (require('../screens/card/MinKycScreen') as typeof import('../screens/card/MinKycScreen'))
-            .MinKycScreen
-        }
-      />
-      <Stack.Screen
-        name="MobileVerification"
-        getComponent={() =>
-          (
-            require('../screens/card/MobileVerificationScreen') as typeof import('../screens/card/MobileVerificationScreen')
-          ).MobileVerificationScreen
-        }
-      />
-      <Stack.Screen
-        name="ConfirmLocation"
-        getComponent={() =>
-          (
-            require('../screens/card/ConfirmLocationScreen') as typeof import('../screens/card/ConfirmLocationScreen')
-          ).ConfirmLocationScreen
-        }
-      />
-      <Stack.Screen
-        name="VirtualCard"
-        getComponent={() =>
-          (
-            require('../components/virtualCard/VirtualCardScreen') as typeof import('../components/virtualCard/VirtualCardScreen')
-          ).VirtualCardScreen
-        }
-      />
-      <Stack.Screen
-        name="SetPin"
-        getComponent={() =>
-          (
-            require('../components/virtualCard/SetPinScreen') as typeof import('../components/virtualCard/SetPinScreen')
-          ).SetPinScreen
-        }
-      />
-      <Stack.Screen
-        name="Transactions"
-        getComponent={() =>
-          (
-            require('../screens/card/TransactionsScreen') as typeof import('../screens/card/TransactionsScreen')
-          ).TransactionsScreen
-        }
-      />
-      <Stack.Screen
-        name="CardPayment"
-        getComponent={() =>
-          (
-            require('../screens/card/CardPaymentScreen') as typeof import('../screens/card/CardPaymentScreen')
-          ).CardPaymentScreen
-        }
-      />
-      <Stack.Screen
-        name="ConfirmDetails"
-        getComponent={() =>
-          (
-            require('../screens/card/ConfirmDetailsScreen') as typeof import('../screens/card/ConfirmDetailsScreen')
-          ).ConfirmDetailsScreen
-        }
-      />
-      <Stack.Screen
-        name="onboardingSuccess"
-        getComponent={() =>
-          (
-            require('../screens/card/OnboardingSuccessScreen') as typeof import('../screens/card/OnboardingSuccessScreen')
-          ).OnboardingSuccessScreen
-        }
-      />
-      <Stack.Screen
-        name="RechargeCard"
-        getComponent={() =>
-          (
-            require('../screens/card/RechargeCardScreen') as typeof import('../screens/card/RechargeCardScreen')
-          ).RechargeCardScreen
-        }
-      />
-      <Stack.Screen
-        name="SlotWaitListed"
-        getComponent={() =>
-          (
-            require('../screens/card/SlotWaitListedScreen') as typeof import('../screens/card/SlotWaitListedScreen')
-          ).SlotWaitListedScreen
-        }
-      />
+      <Stack.Screen name="Card" component={cardRoute.Card} />
+      <Stack.Screen name="WaitListInfo" component={cardRoute.WaitListInfo} />
+      <Stack.Screen name="CardOnboarding" component={cardRoute.CardOnboarding} />
+      <Stack.Screen name="CardCheckout" component={cardRoute.CardCheckout} />
+      <Stack.Screen name="Kyc" component={cardRoute.Kyc} />
+      <Stack.Screen name="KycIntro" component={cardRoute.KycIntro} />
+      <Stack.Screen name="KycPersonal" component={cardRoute.KycPersonal} />
+      <Stack.Screen name="MinKyc" component={cardRoute.MinKyc} />
+      <Stack.Screen name="MobileVerification" component={cardRoute.MobileVerification} />
+      <Stack.Screen name="ConfirmLocation" component={cardRoute.ConfirmLocation} />
+      <Stack.Screen name="VirtualCard" component={cardRoute.VirtualCard} />
+      <Stack.Screen name="SetPin" component={cardRoute.SetPin} />
+      <Stack.Screen name="Transactions" component={cardRoute.Transactions} />
+      <Stack.Screen name="CardPayment" component={cardRoute.CardPayment} />
+      <Stack.Screen name="ConfirmDetails" component={cardRoute.ConfirmDetails} />
+      <Stack.Screen name="onboardingSuccess" component={cardRoute.onboardingSuccess} />
+      <Stack.Screen name="RechargeCard" component={cardRoute.RechargeCard} />
+      <Stack.Screen name="SlotWaitListed" component={cardRoute.SlotWaitListed} />
     </Stack.Navigator>
   );
 }
@@ -264,3 +181,7 @@ export function SignedInStack() {
   const answersIn = useEarlyAnswersIn();
   return <CardStoreGate>{answersIn ? <SignedInRoutes /> : null}</CardStoreGate>;
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
+});

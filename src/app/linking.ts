@@ -27,6 +27,30 @@ const linkTargets: Record<string, ReadonlySet<string>> = {
   BrandDetail: new Set(),
 };
 
+/*
+ * The card flow's screens are opened by `Card` and read the flow it holds; reloading the page on
+ * any of them opens `Card` over the dashboard again, which resumes at the stored step.
+ */
+const CARD_FLOW_PATHS: ReadonlySet<string> = new Set<string>([
+  'Card',
+  'CardCheckout',
+  'CardPayment',
+  'KycIntro',
+  'KycPersonal',
+  'MinKyc',
+  'ConfirmLocation',
+  'ConfirmDetails',
+  'MobileVerification',
+  'SlotWaitListed',
+  'onboardingSuccess',
+]);
+
+function cardFlowState(path: string): LinkState {
+  const first = path.replace(/^\/+/, '').split(/[/?#]/)[0] ?? '';
+  if (!CARD_FLOW_PATHS.has(first)) return undefined;
+  return { routes: [{ name: 'Dashboard' }, { name: 'Card' }] } as LinkState;
+}
+
 export function linkPrefixes(): string[] {
   const prefixes = [APP_SCHEME_PREFIX, Settings.DEEP_LINK_WEB_PREFIX];
   // In the browser the app is served from its own origin; its paths are links too.
@@ -59,6 +83,8 @@ export function createLinking(signedIn: boolean): LinkingOptions<RootParamList> 
     config: config as LinkingOptions<RootParamList>['config'],
     getStateFromPath(path, options) {
       if (!signedIn) return undefined;
+      const card = cardFlowState(path);
+      if (card) return card;
       const state = defaultGetStateFromPath(path, options);
       return isKnownTarget(state) ? state : undefined;
     },

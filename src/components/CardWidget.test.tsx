@@ -7,6 +7,7 @@ import { CardWidget } from './CardWidget';
 const cardStyle = () => StyleSheet.flatten(screen.getByTestId('card-widget-card').props.style);
 
 describe('CardWidget', () => {
+  // The navigator itself is not a route parameter: the browser would write it into the address.
   it('shows the en-IN balance and leads to the card and recharge screens', () => {
     const navigation = { navigate: jest.fn() };
     render(
@@ -19,13 +20,11 @@ describe('CardWidget', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('VirtualCard', {
       imgUrl: 'https://x.test/card.png',
       balance: 123456.5,
-      navigation,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Recharge Card' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('RechargeCard', {
       imgUrl: 'https://x.test/card.png',
       balance: 123456.5,
-      navigation,
     });
   });
 

@@ -9,7 +9,10 @@ import { RAISED_CARD_SHADOW, SoftCard } from './SoftCard';
 
 /** The part of a navigator the widget needs; any stack or tab navigator fits. */
 export type CardWidgetNavigation = {
-  navigate: (...args: never[]) => void;
+  navigate(
+    route: 'VirtualCard' | 'RechargeCard',
+    params: { imgUrl?: string; balance?: number },
+  ): void;
 };
 
 export type CardWidgetProps = {
@@ -24,11 +27,9 @@ const GOLD = '#D1964A';
 
 /** The user's prepaid card with its balance, and the ways to see or top it up. */
 export function CardWidget({ imgUrl, balance, navigation, renderButton = true }: CardWidgetProps) {
-  const go = (route: 'VirtualCard' | 'RechargeCard', params: Record<string, unknown>) =>
-    (
-      navigation?.navigate as ((route: string, params: Record<string, unknown>) => void) | undefined
-    )?.(route, params);
   const amount = rupeeText(balance);
+  // Route parameters stay plain values: the browser writes them into the address.
+  const cardParams = { imgUrl, balance: typeof balance === 'number' ? balance : undefined };
   return (
     <View style={styles.margin} testID="card-widget">
       <SoftCard
@@ -54,7 +55,7 @@ export function CardWidget({ imgUrl, balance, navigation, renderButton = true }:
               style={styles.half}
               containerStyle={styles.button}
               accessibilityLabel="View Details"
-              onClick={() => go('VirtualCard', { imgUrl, balance, navigation })}
+              onClick={() => navigation?.navigate('VirtualCard', cardParams)}
             >
               <Text style={[styles.buttonText, { color: GOLD }]}>View Details</Text>
             </PressableCard>
@@ -62,7 +63,7 @@ export function CardWidget({ imgUrl, balance, navigation, renderButton = true }:
               style={styles.half}
               containerStyle={[styles.button, { backgroundColor: GOLD }]}
               accessibilityLabel="Recharge Card"
-              onClick={() => go('RechargeCard', { imgUrl, balance, navigation })}
+              onClick={() => navigation?.navigate('RechargeCard', cardParams)}
             >
               <Text style={[styles.buttonText, { color: Palette.WHITE }]}>Recharge Card</Text>
             </PressableCard>

@@ -18,6 +18,7 @@ export function PaymentWebView({
   inAppWebViewColse,
   loadingStatus,
   setError,
+  onFinished,
   hideBack,
   backButtonContent,
   homeUrl = Settings.WEB_SITE_HOME_URL,
@@ -53,7 +54,9 @@ export function PaymentWebView({
           close();
         }}
         onNavigationStateChange={(state) => {
-          if (isSiteHomeUrl(state.url, homeUrl)) close();
+          if (!isSiteHomeUrl(state.url, homeUrl) || closed.current) return;
+          onFinished?.(state.url);
+          close();
         }}
       />
     </View>

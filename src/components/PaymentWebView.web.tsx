@@ -55,6 +55,7 @@ export function PaymentWebView({
   inAppWebViewColse,
   loadingStatus,
   setError,
+  onFinished,
   hideBack,
   backButtonContent,
   homeUrl = Settings.WEB_SITE_HOME_URL,
@@ -63,8 +64,8 @@ export function PaymentWebView({
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const closed = useRef(false);
-  const latest = useRef({ inAppWebViewColse, loadingStatus, setError });
-  latest.current = { inAppWebViewColse, loadingStatus, setError };
+  const latest = useRef({ inAppWebViewColse, loadingStatus, setError, onFinished });
+  latest.current = { inAppWebViewColse, loadingStatus, setError, onFinished };
   const isGet = method.toUpperCase() === 'GET';
 
   const close = () => {
@@ -88,7 +89,8 @@ export function PaymentWebView({
     }
     if (href === 'about:blank') return;
     setLoaded(true);
-    if (isSiteHomeUrl(href, homeUrl)) {
+    if (href && isSiteHomeUrl(href, homeUrl)) {
+      if (!closed.current) latest.current.onFinished?.(href);
       close();
       return;
     }

@@ -15,6 +15,11 @@ export type PaymentWebViewProps = {
   loadingStatus?: () => void;
   /** Called with true when a page fails to load. */
   setError?: (failed: boolean) => void;
+  /**
+   * Called with the final address when the visit ends at the web site's home page (right before
+   * `inAppWebViewColse`): its query is the only outcome some pages give.
+   */
+  onFinished?: (url: string) => void;
   hideBack?: boolean;
   backButtonContent?: ReactNode;
   /** Where the service's pages end; defaults to the app's setting. */

@@ -25,6 +25,8 @@ export const StorageKeys = {
   orderId: 'orderId',
   bitcoinAddress: 'bitcoinAddress',
   cardDetails: 'cardDetails',
+  /** The account whose last card onboarding push failed; it is sent again before the next pull. */
+  cardOnboardingUnsent: 'cardOnboardingUnsent',
   /** The persisted card store. */
   root: 'root',
 } as const;

@@ -1,6 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
-import { Provider, useDispatch, useSelector } from 'react-redux';
+import { Provider, useDispatch, useSelector, useStore } from 'react-redux';
 import {
   FLUSH,
   PAUSE,
@@ -74,6 +74,7 @@ export const persistor = appStore.persistor;
 
 export const useCardSelector = useSelector.withTypes<CardRootState>();
 export const useCardDispatch = useDispatch.withTypes<CardDispatch>();
+export const useCardStore = useStore.withTypes<CardStoreInstance>();
 
 export type CardStoreProviderProps = {
   children?: ReactNode;

@@ -15,7 +15,8 @@ type SettingName =
   | 'DEEP_LINK_WEB_PREFIX'
   | 'ANALYTICS_WRITE_KEY'
   | 'CRASH_REPORT_DSN'
-  | 'SERVICE_ORIGIN';
+  | 'SERVICE_ORIGIN'
+  | 'RAZORPAY_CHECKOUT_URL';
 
 // Metro inlines process.env.EXPO_PUBLIC_* only when written out literally.
 const fromEnv: Partial<Record<SettingName, string | undefined>> = {
@@ -27,6 +28,7 @@ const fromEnv: Partial<Record<SettingName, string | undefined>> = {
   ANALYTICS_WRITE_KEY: process.env.EXPO_PUBLIC_ANALYTICS_WRITE_KEY,
   CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
   SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
+  RAZORPAY_CHECKOUT_URL: process.env.EXPO_PUBLIC_RAZORPAY_CHECKOUT_URL,
 };
 
 function pageOrigin(): string | undefined {
@@ -58,6 +60,8 @@ export const Settings = {
   TERMS_AND_CONDITIONS_URL: read('TERMS_AND_CONDITIONS_URL') ?? `${serviceOrigin}/site/terms`,
   DEEP_LINK_WEB_PREFIX: read('DEEP_LINK_WEB_PREFIX') ?? 'https://tralyx.app',
   ANALYTICS_WRITE_KEY: read('ANALYTICS_WRITE_KEY') ?? 'dev-write-key',
+  /** The payment gateway's checkout page; the simulator serves one on the same origin. */
+  RAZORPAY_CHECKOUT_URL: read('RAZORPAY_CHECKOUT_URL') ?? `${serviceOrigin}/pages/razorpay`,
   CRASH_REPORT_DSN:
     read('CRASH_REPORT_DSN') ??
     `${serviceOrigin.replace('://', '://0123456789abcdef0123456789abcdef@')}/crash/1`,

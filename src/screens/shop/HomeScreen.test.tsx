@@ -408,6 +408,44 @@ describe('Home: card status', () => {
     expect(store.getState().card).toEqual(initialCardState());
   });
 
+  it.each([
+    ['an error answer', { status: 500, json: { error: true, message: 'down' } }],
+    ['an HTML page', { status: 502, body: '<html>502</html>', contentType: 'text/html' }],
+    [
+      'a dropped connection',
+      { status: 200, json: { error: true, message: 'Something went wrong' } },
+    ],
+  ])('keeps the local record when the pull gets %s', async (_, response) => {
+    await script('/user/onboarding/card/fetch', response);
+    const store = createTestCardStore();
+    const typed = { ...initialOnboardingRecord(), onBoardingState: 'KYC_FORM', firstName: 'Asha' };
+    store.dispatch(saveCard(typed));
+    await renderHome({ store });
+    expect(count('/user/onboarding/card/fetch')).toBe(1);
+    expect(store.getState().card.onBoarding).toEqual(typed);
+  });
+
+  it('sends a failed push again before the pull may replace the record', async () => {
+    await LocalStore.setItem(StorageKeys.userAccountId, userId);
+    await LocalStore.setItem(StorageKeys.cardOnboardingUnsent, userId);
+    const store = createTestCardStore();
+    const typed = { ...initialOnboardingRecord(), onBoardingState: 'KYC_FORM', firstName: 'Asha' };
+    store.dispatch(saveCard(typed));
+    await renderHome({ store });
+    const cardPaths = requestPaths().filter((p) => p.startsWith('/v1/user/onboarding/card/'));
+    expect(cardPaths).toEqual([
+      '/v1/user/onboarding/card/update',
+      '/v1/user/onboarding/card/fetch',
+    ]);
+    expect(user().card.record).toMatchObject({ firstName: 'Asha' });
+    // The service's copy (its step: not paid yet) now carries what the user typed.
+    expect(store.getState().card.onBoarding).toMatchObject({
+      firstName: 'Asha',
+      onBoardingState: 'PAYMENT',
+    });
+    await LocalStore.removeItem(StorageKeys.userAccountId);
+  });
+
   it('shows the card widget for an issued card and keeps it when a later answer lacks details', async () => {
     Object.assign(user().card, {
       mobileVerifiedAt: service.world.now(),

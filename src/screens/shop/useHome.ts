@@ -10,6 +10,7 @@ import type { ScrollView } from 'react-native';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
+import { read } from '../../api/read';
 import { useServiceFailure } from '../../api/serviceFailure';
 import type {
   BrandRecord,
@@ -21,13 +22,9 @@ import type {
 import { subscribeAppState } from '../../platform/appState';
 import { hideSplash } from '../../platform/splash';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { useCardDispatch } from '../../store/CardStore';
-import {
-  resetCardOnboarding,
-  saveCard,
-  saveCardData,
-  type CardOnboardingRecord,
-} from '../../store/cardSlice';
+import { useCardDispatch, useCardStore } from '../../store/CardStore';
+import { resetCardOnboarding, saveCard, saveCardData } from '../../store/cardSlice';
+import { pullOnboardingRecord } from '../../store/onboardingSync';
 import { getTimestampString, openInAppBrowser, shouldRefreshPageData } from '../../utils/AppUtils';
 import {
   EMPTY_SECTIONS,
@@ -59,6 +56,7 @@ function usableAnswer<T>(answer: ApiResponse<T> | undefined): ApiResponse<T> | u
 export function useHome(navigation: NavigationProp<ParamListBase>) {
   const { onRejected } = useServiceFailure();
   const cardDispatch = useCardDispatch();
+  const cardStore = useCardStore();
   const scrollRef = useRef<ScrollView>(null);
 
   // A signed-in cold start may have sent the first two requests already; answers already in
@@ -154,24 +152,18 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
         setCardDetails(data.cardDetails);
       }
       if (Array.isArray(data.module) && data.module.length > 0) setCardBanners(data.module);
-      const onboarding = await ServiceApi.fetchCardOnboardingData();
-      const record = onboarding?.data?.cardOnBoardingData;
-      if (!onboarding?.error && isRecord(record)) {
-        // The service's current step decides, whatever step the pulled record itself holds.
-        const step =
-          typeof data.onBoardingStatus === 'string' && data.onBoardingStatus !== ''
-            ? data.onBoardingStatus
-            : record.onBoardingState;
-        cardDispatch(
-          saveCard({ ...(record as CardOnboardingRecord), onBoardingState: step as string }),
-        );
-      } else {
-        cardDispatch(resetCardOnboarding());
-      }
+      const outcome = await pullOnboardingRecord(
+        () => cardStore.getState().card.onBoarding,
+        data.onBoardingStatus,
+        async () =>
+          read.recordOrEmpty((await ServiceApi.getNewCardStatus())?.data).onBoardingStatus,
+      );
+      if (outcome.kind === 'replace') cardDispatch(saveCard(outcome.record));
+      else if (outcome.kind === 'reset') cardDispatch(resetCardOnboarding());
     } catch {
       // A sync that fails part-way keeps what it already applied; the next focus tries again.
     }
-  }, [cardDispatch]);
+  }, [cardDispatch, cardStore]);
 
   const checkWelcome = useCallback(async () => {
     const stored = await LocalStore.getItem(StorageKeys.welcomePopupMsg);

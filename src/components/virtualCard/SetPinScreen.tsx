@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export function SetPinScreen() {
-  return <PlaceholderScreen title="Card PIN" />;
-}

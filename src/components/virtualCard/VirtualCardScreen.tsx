@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export function VirtualCardScreen() {
-  return <PlaceholderScreen title="Virtual card" />;
-}

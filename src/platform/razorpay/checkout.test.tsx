@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Settings } from '../../utils/settings';
+import { RazorpayCheckoutHost, RazorpayCode, open } from './index';
+
+const HOME = Settings.WEB_SITE_HOME_URL;
+const options = { key: 'rzp_test', order_id: 'cp_1', amount: 199900, prefill: { email: 'a@b.c' } };
+
+const navigateTo = (url: string) =>
+  act(() => screen.getByTestId('razorpay-webview').props.onNavigationStateChange({ url }));
+
+test('opens the checkout page for the options and resolves with the payment ids', async () => {
+  render(<RazorpayCheckoutHost />);
+  const paid = open(options);
+  await act(async () => undefined);
+  const address = new URL(screen.getByTestId('razorpay-webview').props.source.uri);
+  expect(address.origin + address.pathname).toBe(Settings.RAZORPAY_CHECKOUT_URL);
+  expect(JSON.parse(address.searchParams.get('options') ?? '')).toEqual(options);
+
+  navigateTo(`${Settings.RAZORPAY_CHECKOUT_URL}?order_id=cp_1`);
+  expect(screen.getByTestId('razorpay-checkout')).toBeTruthy();
+  navigateTo(
+    `${HOME}?status=success&razorpay_order_id=cp_1&razorpay_payment_id=pay_9&razorpay_signature=sig`,
+  );
+  await expect(paid).resolves.toEqual({
+    razorpay_order_id: 'cp_1',
+    razorpay_payment_id: 'pay_9',
+    razorpay_signature: 'sig',
+  });
+  expect(screen.queryByTestId('razorpay-checkout')).toBeNull();
+});
+
+test.each([
+  [
+    'the close button',
+    () => fireEvent.press(screen.getByTestId('razorpay-close')),
+    RazorpayCode.CANCELLED,
+  ],
+  [
+    'a cancel on the page',
+    () => navigateTo(`${HOME}?status=cancelled&code=2&description=x`),
+    RazorpayCode.CANCELLED,
+  ],
+  [
+    'a failed payment',
+    () => navigateTo(`${HOME}?status=failed&code=1&description=x`),
+    RazorpayCode.PAYMENT_FAILED,
+  ],
+])('%s rejects with its code', async (_, act_, code) => {
+  render(<RazorpayCheckoutHost />);
+  const paid = open(options);
+  await act(async () => undefined);
+  act_();
+  await expect(paid).rejects.toMatchObject({ code });
+  expect(screen.queryByTestId('razorpay-checkout')).toBeNull();
+});
+
+test('an abort, the screen going away, or bad options end the checkout as an error', async () => {
+  const view = render(<RazorpayCheckoutHost />);
+  const controller = new AbortController();
+  const aborted = open(options, { signal: controller.signal }).catch((error: unknown) => error);
+  await act(async () => controller.abort());
+  expect(await aborted).toMatchObject({ code: RazorpayCode.CANCELLED });
+
+  const left = open(options).catch((error: unknown) => error);
+  await act(async () => undefined);
+  view.unmount();
+  expect(await left).toMatchObject({ code: RazorpayCode.CANCELLED });
+  await expect(open(options)).rejects.toMatchObject({ code: RazorpayCode.NETWORK_ERROR });
+
+  render(<RazorpayCheckoutHost />);
+  await expect(open({ key: 'rzp_test' })).rejects.toMatchObject({
+    code: RazorpayCode.INVALID_OPTIONS,
+  });
+});

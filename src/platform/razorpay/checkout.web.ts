@@ -1,0 +1,120 @@
+import { Settings } from '../../utils/settings';
+import {
+  RazorpayCode,
+  RazorpayError,
+  readCheckoutEnd,
+  type RazorpayOptions,
+  type RazorpaySuccess,
+} from './checkoutResult';
+import {
+  closedByUser,
+  startSession,
+  type CheckoutSession,
+  type OpenOptions,
+} from './checkoutSession';
+
+/**
+ * The browser: the checkout page in a frame over the app. The page shares the app's origin,
+ * so the frame can see where it went; it cannot navigate the app itself (no top navigation).
+ */
+export function openCheckout(
+  options: RazorpayOptions,
+  openOptions?: OpenOptions,
+): Promise<RazorpaySuccess> {
+  return startSession(options, Settings.RAZORPAY_CHECKOUT_URL, showOverlay, openOptions);
+}
+
+/** Nothing to host in the browser: the overlay is drawn on the page itself. */
+export function RazorpayCheckoutHost() {
+  return null;
+}
+
+function showOverlay(session: CheckoutSession): () => void {
+  const previousFocus = document.activeElement as HTMLElement | null;
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Razorpay Checkout');
+  overlay.dataset.testid = 'razorpay-checkout';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    background: 'rgba(0, 0, 0, 0.6)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+
+  const box = document.createElement('div');
+  Object.assign(box.style, {
+    width: 'min(420px, 100%)',
+    height: 'min(640px, 100%)',
+    background: '#FFFFFF',
+    borderRadius: '12px',
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+  });
+
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = '✕';
+  close.setAttribute('aria-label', 'Close checkout');
+  close.dataset.testid = 'razorpay-close';
+  Object.assign(close.style, {
+    alignSelf: 'flex-end',
+    width: '44px',
+    height: '44px',
+    border: '0',
+    background: 'transparent',
+    fontSize: '20px',
+    cursor: 'pointer',
+  });
+
+  const frame = document.createElement('iframe');
+  frame.title = 'Razorpay Checkout';
+  frame.name = 'razorpay-checkout-frame';
+  frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin');
+  frame.src = session.address;
+  Object.assign(frame.style, { border: '0', flex: '1', width: '100%' });
+
+  const onLoad = () => {
+    let href: string | null = null;
+    try {
+      href = frame.contentWindow?.location.href ?? null;
+    } catch {
+      // Another origin: its address cannot be read, so it cannot end the checkout.
+    }
+    const end = readCheckoutEnd(href, Settings.WEB_SITE_HOME_URL);
+    if (end) session.end(end);
+  };
+  const onError = () =>
+    session.end({
+      kind: 'failed',
+      error: new RazorpayError(RazorpayCode.NETWORK_ERROR, 'The checkout did not load'),
+    });
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') session.end(closedByUser());
+  };
+  const onClose = () => session.end(closedByUser());
+
+  frame.addEventListener('load', onLoad);
+  frame.addEventListener('error', onError);
+  close.addEventListener('click', onClose);
+  document.addEventListener('keydown', onKey);
+
+  box.append(close, frame);
+  overlay.append(box);
+  document.body.append(overlay);
+  frame.focus();
+
+  return () => {
+    frame.removeEventListener('load', onLoad);
+    frame.removeEventListener('error', onError);
+    close.removeEventListener('click', onClose);
+    document.removeEventListener('keydown', onKey);
+    overlay.remove();
+    previousFocus?.focus?.();
+  };
+}

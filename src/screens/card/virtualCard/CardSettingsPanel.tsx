@@ -1,0 +1,101 @@
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Palette } from '../../../theme/Palette';
+import { useCardSettings, type SettingRow } from './useCardSettings';
+
+const KNOB_ON = '#2E7D32';
+
+function ChevronRight() {
+  return (
+    <Svg width={9} height={14} viewBox="0 0 9 14">
+      <Path d="M1 1 L7 7 L1 13" stroke={Palette.ACTION_BUTTON} strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+type RowProps = { row: SettingRow; onFlip: () => void; onOpenPin: () => void };
+
+function SettingsRow({ row, onFlip, onOpenPin }: RowProps) {
+  const isToggle = row.type === 'toggle';
+  // A toggle row answers a tap on its label as the switch does; a "button" row opens the PIN page.
+  const onPress = row.type === 'button' ? onOpenPin : onFlip;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole={isToggle ? 'switch' : 'button'}
+      accessibilityLabel={row.label}
+      accessibilityState={isToggle ? { checked: row.isEnabled } : undefined}
+      aria-checked={isToggle ? row.isEnabled : undefined}
+      testID={`setting-${row.key}`}
+    >
+      <Text style={styles.label}>{row.label}</Text>
+      {isToggle ? (
+        <Switch
+          value={row.isEnabled}
+          onValueChange={onFlip}
+          thumbColor={row.isEnabled ? KNOB_ON : Palette.ICON_INACTIVE}
+          trackColor={{ true: '#A5D6A7', false: Palette.SHADOW_LIGHT }}
+          // The row is the control for screen readers; the switch is its drawing.
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          tabIndex={-1}
+          testID={`setting-${row.key}-switch`}
+        />
+      ) : (
+        <ChevronRight />
+      )}
+    </Pressable>
+  );
+}
+
+export type CardSettingsPanelProps = {
+  onLockChange: (locked: boolean) => void;
+  onOpenPin: () => void;
+};
+
+export function CardSettingsPanel({ onLockChange, onOpenPin }: CardSettingsPanelProps) {
+  const { rows, loading, flip } = useCardSettings(onLockChange);
+  return (
+    <View style={styles.panel} testID="card-settings">
+      <Text style={styles.heading} accessibilityRole="header">
+        Card Settings
+      </Text>
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={Palette.ACTION_BUTTON}
+          style={styles.loading}
+          accessibilityLabel="Loading card settings"
+          testID="card-settings-loading"
+        />
+      ) : (
+        rows.map((row, index) => (
+          <SettingsRow
+            key={`${row.key}-${index}`}
+            row={row}
+            onFlip={() => flip(row)}
+            onOpenPin={onOpenPin}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: Palette.PRIMARY, borderRadius: 16, padding: 16, marginTop: 20 },
+  heading: { color: Palette.WHITE, fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  loading: { paddingVertical: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.DIVIDER,
+  },
+  label: { color: Palette.FONT_COLOR, fontSize: 15, flex: 1, marginRight: 12 },
+});
