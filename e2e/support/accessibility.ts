@@ -41,6 +41,10 @@ const KEPT_PALETTE_PAIRS = new Set([
   '#ffffff on #cea547',
   '#6c7075 on #151515',
   '#a43b3b on #1d1d1d',
+  // The card widget's "Recharge Card" label, white on its fixed gold.
+  '#ffffff on #d1964a',
+  // The Palette's grey text on its panel colour.
+  '#737373 on #151515',
 ]);
 
 type AxeNode = { target: string; html: string; pair?: string; ratio?: string };

@@ -103,13 +103,13 @@ describe('the virtual card', () => {
     fireEvent.press(screen.getByTestId('setting-BLOCK'));
     await settle();
     expect(blockBodies()).toEqual([{ flag: 'BL' }]);
-    expect(screen.getByTestId('setting-BLOCK').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('setting-BLOCK-switch').props.on).toBe(true);
 
     fireEvent.press(screen.getByTestId('setting-BLOCK'));
     await settle();
     expect(blockBodies()).toEqual([{ flag: 'BL' }, { flag: '' }]);
     // The service refuses to unblock: the switch stays on and its message is shown.
-    expect(screen.getByTestId('setting-BLOCK').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('setting-BLOCK-switch').props.on).toBe(true);
     expect(screen.getByText(/cannot be unblocked/)).toBeTruthy();
   });
 
@@ -123,7 +123,7 @@ describe('the virtual card', () => {
     await settle();
     const sent = service.sent.filter((r) => r.path === '/v1/cardprg/card/preference/set');
     expect(sent.map((r) => r.body)).toEqual([{ status: false, type: key }]);
-    expect(screen.getByTestId(`setting-${key}`).props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId(`setting-${key}-switch`).props.on).toBe(false);
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe('the virtual card', () => {
     await script('/cardprg/card/block', { json: {} });
     fireEvent.press(screen.getByTestId('setting-LOCK'));
     await settle();
-    expect(screen.getByTestId('setting-LOCK').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('setting-LOCK-switch').props.on).toBe(false);
     expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
     expect(screen.queryByTestId('card-settings-loading')).toBeNull();
   });

@@ -24,10 +24,12 @@ function SettingsRow({ row, onFlip, onOpenPin }: RowProps) {
     <Pressable
       onPress={onPress}
       style={styles.row}
-      accessibilityRole={isToggle ? 'switch' : 'button'}
-      accessibilityLabel={row.label}
-      accessibilityState={isToggle ? { checked: row.isEnabled } : undefined}
-      aria-checked={isToggle ? row.isEnabled : undefined}
+      // A toggle row's control for screen readers and keyboards is its switch; the row itself is
+      // only a wider place to tap.
+      accessible={!isToggle}
+      focusable={!isToggle}
+      accessibilityRole={isToggle ? undefined : 'button'}
+      accessibilityLabel={isToggle ? undefined : row.label}
       testID={`setting-${row.key}`}
     >
       <Text style={styles.label}>{row.label}</Text>
@@ -37,11 +39,7 @@ function SettingsRow({ row, onFlip, onOpenPin }: RowProps) {
           onValueChange={onFlip}
           thumbColor={row.isEnabled ? KNOB_ON : Palette.ICON_INACTIVE}
           trackColor={{ true: '#A5D6A7', false: Palette.SHADOW_LIGHT }}
-          // The row is the control for screen readers; the switch is its drawing.
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          tabIndex={-1}
+          accessibilityLabel={row.label}
           testID={`setting-${row.key}-switch`}
         />
       ) : (
