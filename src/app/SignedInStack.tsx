@@ -50,8 +50,8 @@ export function SignedInRoutes() {
         name="SatsSpin"
         getComponent={() =>
           (
-            require('../screens/rewards/SatsSpinScreen') as typeof import('../screens/rewards/SatsSpinScreen')
-          ).SatsSpinScreen
+            require('../screens/rewards/SatsSpinRoute') as typeof import('../screens/rewards/SatsSpinRoute')
+          ).SatsSpinRoute
         }
       />
       <Stack.Screen
