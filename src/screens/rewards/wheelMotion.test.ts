@@ -15,11 +15,10 @@ describe('the wheel turn', () => {
   it('throws the wheel back to 0 and turns it on the native driver for 7000 ms', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const progress = new Animated.Value(0.6);
+    const seen: number[] = [];
+    progress.addListener(({ value }) => seen.push(value));
     startTurn(progress);
-    let value = -1;
-    progress.stopAnimation((at) => (value = at));
-    expect(value).toBe(0);
-    startTurn(progress);
+    expect(seen).toEqual([0]);
     expect(timing).toHaveBeenCalledWith(
       progress,
       expect.objectContaining({ toValue: 1, duration: TURN_MS, useNativeDriver: true }),
