@@ -42,15 +42,15 @@ export function SignedInRoutes() {
         name="Rewards"
         getComponent={() =>
           (
-            require('../screens/rewards/RewardsScreen') as typeof import('../screens/rewards/RewardsScreen')
-          ).RewardsScreen
+            require('../screens/rewards/rewardsRoutes') as typeof import('../screens/rewards/rewardsRoutes')
+          ).RewardsRoute
         }
       />
       <Stack.Screen
         name="SatsSpin"
         getComponent={() =>
           (
-            require('../screens/rewards/SatsSpinRoute') as typeof import('../screens/rewards/SatsSpinRoute')
+            require('../screens/rewards/rewardsRoutes') as typeof import('../screens/rewards/rewardsRoutes')
           ).SatsSpinRoute
         }
       />
