@@ -163,7 +163,12 @@ describe('the spin', () => {
     await openReady();
     const tappedAt = Date.now();
     await press();
-    await tick(8490);
+    await tick(950);
+    const beforeRestart = faceAngle();
+    await tick(100);
+    // Each restart throws the wheel back and spins it fast again.
+    expect(faceAngle()).toBeLessThan(beforeRestart);
+    await tick(8490 - 1050);
     expect(turnStarts(tappedAt)).toEqual([0, 1000, 2000]);
     expect(screen.queryByText('Awesome')).toBeNull();
     await tick(20);
@@ -234,6 +239,11 @@ describe('the spin', () => {
     [
       'a text as data',
       { json: { error: false, data: 'no' } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'non-JSON',
+      { body: 'oops', contentType: 'text/plain' },
       'Something went wrong. Please try again!',
     ],
   ])(
