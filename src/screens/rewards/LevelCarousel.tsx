@@ -14,8 +14,8 @@ import { Palette } from '../../theme/Palette';
 import { TrophyConfettiPicture } from '../shop/TrophyConfettiPicture';
 import type { LevelCard } from './rewardsModel';
 
-export const CAROUSEL_HEIGHT = 280;
-export const CARD_HEIGHT = 228;
+const CAROUSEL_HEIGHT = 280;
+const CARD_HEIGHT = 228;
 
 /*
  * Phones snap by the card's height; a browser has no interval snapping, so there every card is a

@@ -36,9 +36,9 @@ export type SpinOutcome = {
 /** The turn before any answer: ten turns. */
 export const DEFAULT_TARGET = 3600;
 /** A turn of more whole turns than this is a blur in seven seconds; only the landing counts. */
-export const MAX_WHOLE_TURNS = 20;
+const MAX_WHOLE_TURNS = 20;
 
-export const DEFAULT_REDIRECT: SpinRedirect = { screen: 'History', params: { category: 'All' } };
+const DEFAULT_REDIRECT: SpinRedirect = { screen: 'History', params: { category: 'All' } };
 
 /** The details record of an answer, or undefined when `data` is not a record at all. */
 export function readSpinDetails(data: unknown): SpinDetails | undefined {

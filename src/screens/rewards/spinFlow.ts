@@ -6,7 +6,7 @@ import {
 } from './spinAnswers';
 
 /** Where a visit of the spin screen stands. */
-export type SpinPhase =
+type SpinPhase =
   /** No fresh details yet (cached ones may be shown): no spin. */
   | { kind: 'waiting' }
   /** The details request failed: whatever is shown stays, no spin. */
@@ -24,7 +24,7 @@ export type SpinPhase =
   /** The result was dismissed: the screen leads away. */
   | { kind: 'left'; outcome: SpinOutcome };
 
-export type FacePicture = 'loading' | 'loaded' | 'failed';
+type FacePicture = 'loading' | 'loaded' | 'failed';
 
 export type SpinState = {
   phase: SpinPhase;
