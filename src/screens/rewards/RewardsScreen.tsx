@@ -42,12 +42,7 @@ function BalanceCard({ balance }: { balance: UserBalanceData }) {
           placeholder
           accessibilityLabel={texts.level?.current ? `${texts.level.current} badge` : undefined}
         />
-        <LevelProgress
-          level={texts.level}
-          earnedSats={texts.earnedSats}
-          horizontalProgressBarGradient
-          style={styles.progress}
-        />
+        <LevelProgress level={texts.level} earnedSats={texts.earnedSats} style={styles.progress} />
       </View>
       {texts.message ? <Text style={styles.message}>{texts.message}</Text> : null}
     </SoftCard>
