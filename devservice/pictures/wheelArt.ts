@@ -52,26 +52,26 @@ export function wheelBackdrop(): string {
   );
 }
 
-/** Drawn at its own size inside a 50.51 × 70.16 box: 50 × 70. */
+/** Drawn at its own size inside a 50.51 × 70.16 box: 50 × 70, pointing up at the prize. */
 export function wheelPin(): string {
   return svg(
     50,
     70,
-    `<defs>${linear('p', '#FF5A4E', '#C41E1E', 0, 1)}</defs><path d="M25 68 L5 26 A21 21 0 1 1 45 26 Z" fill="url(#p)" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>
-<circle cx="25" cy="22" r="8" fill="#FFFFFF"/><circle cx="25" cy="22" r="3.5" fill="#C41E1E"/>`,
+    `<defs>${linear('p', '#FF5A4E', '#C41E1E', 0, 1)}</defs><path d="M25 2 L6.5 41 A20 20 0 1 0 43.5 41 Z" fill="url(#p)" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>
+<circle cx="25" cy="48" r="8" fill="#FFFFFF"/><circle cx="25" cy="48" r="3.5" fill="#C41E1E"/>`,
   );
 }
 
-/** Over the top of the wheel, fitted into (W - 52) by half that. */
+/** Over the top of the wheel, fitted into (W - 52) by half that: the banner sits on the rim, clear of the prize at the top. */
 export function wheelCap(): string {
   return svg(
     320,
     160,
     `<defs>${linear('cap', '#FFB347', '#F7931A', 0, 1)}</defs>
-<path d="M14 96 L40 84 L40 132 L14 144 L26 120 Z" fill="#B85C00"/><path d="M306 96 L280 84 L280 132 L306 144 L294 120 Z" fill="#B85C00"/>
+<g transform="translate(0 -56)"><path d="M14 96 L40 84 L40 132 L14 144 L26 120 Z" fill="#B85C00"/><path d="M306 96 L280 84 L280 132 L306 144 L294 120 Z" fill="#B85C00"/>
 <path d="M36 80 Q160 40 284 80 V128 Q160 88 36 128 Z" fill="url(#cap)" stroke="#FFFFFF" stroke-width="3"/>
-${text(160, 108, 'SPIN & WIN', { size: 30, fill: '#FFFFFF', weight: 800, anchor: 'middle', letterSpacing: 2 })}
-${sparkle(60, 40, 12, '#FFD330')}${sparkle(262, 34, 9, '#FFFFFF')}${bitcoinCoin(160, 30, 18)}`,
+${text(160, 108, 'SPIN & WIN', { size: 30, fill: '#FFFFFF', weight: 800, anchor: 'middle', letterSpacing: 2 })}</g>
+${sparkle(24, 112, 12, '#FFD330')}${sparkle(298, 104, 9, '#FFFFFF')}`,
   );
 }
 

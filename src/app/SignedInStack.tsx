@@ -68,16 +68,16 @@ export function SignedInRoutes() {
         name="Rewards"
         getComponent={() =>
           (
-            require('../screens/rewards/RewardsScreen') as typeof import('../screens/rewards/RewardsScreen')
-          ).RewardsScreen
+            require('../screens/rewards/rewardsRoutes') as typeof import('../screens/rewards/rewardsRoutes')
+          ).RewardsRoute
         }
       />
       <Stack.Screen
         name="SatsSpin"
         getComponent={() =>
           (
-            require('../screens/rewards/SatsSpinScreen') as typeof import('../screens/rewards/SatsSpinScreen')
-          ).SatsSpinScreen
+            require('../screens/rewards/rewardsRoutes') as typeof import('../screens/rewards/rewardsRoutes')
+          ).SatsSpinRoute
         }
       />
       <Stack.Screen

@@ -8,11 +8,14 @@ export type TrophyColors = Required<LevelIconColors>;
 /** A trophy carrying a bitcoin medal, with confetti around it, in the level's colours. */
 export const TrophyConfettiPicture = memo(function TrophyConfettiPicture({
   colors,
+  height = 90,
 }: {
   colors: TrophyColors;
+  /** Drawn this high, two thirds as wide. */
+  height?: number;
 }) {
   return (
-    <Svg width={60} height={90} viewBox="0 0 60 90" accessibilityLabel="Trophy">
+    <Svg width={(height * 2) / 3} height={height} viewBox="0 0 60 90" accessibilityLabel="Trophy">
       {/* confetti */}
       <Rect
         x={6}

@@ -19,6 +19,7 @@ import type {
   UserBalanceData,
   WelcomeRecord,
 } from '../../api/types';
+import { routeRecords } from '../../app/routeRecords';
 import { subscribeAppState } from '../../platform/appState';
 import { hideSplash } from '../../platform/splash';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -282,10 +283,10 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
     [go],
   );
 
-  const onRewardsClick = useCallback(
-    () => go('Rewards', { balanceData: balanceRef.current ?? undefined }),
-    [go],
-  );
+  const onRewardsClick = useCallback(() => {
+    routeRecords.put('Rewards', balanceRef.current ?? undefined);
+    go('Rewards');
+  }, [go]);
   const onSpinClick = useCallback(() => go('SatsSpin'), [go]);
   const onShopAllClick = useCallback(() => go('Categories'), [go]);
 

@@ -1,0 +1,113 @@
+import { readRedirect, readSpinDetails, readSpinOutcome, targetAngle } from './spinAnswers';
+import { readStyle } from './serviceStyle';
+
+describe('targetAngle', () => {
+  it.each([
+    ['a whole answer', 2205, 2205],
+    ['0', 0, 360],
+    ['absent', undefined, 360],
+    ['a full turn', 360, 360],
+    ['a numeric text', '1890', 1890],
+    ['a word', 'far', 360],
+    ['a record', { degree: 10 }, 360],
+    ['infinity', Infinity, 360],
+    ['negative: same landing, clockwise', -450, 450 + 180],
+    ['negative whole turns', -720, 720],
+    ['huge: landing kept, turns capped', 360 * 1000 + 45, 360 * 20 + 45],
+  ])('%s', (_name, degree, expected) => {
+    expect(targetAngle(degree)).toBe(expected);
+  });
+
+  it('keeps the landing of every negative angle', () => {
+    for (const degree of [-1, -359, -361, -1000]) {
+      expect((((targetAngle(degree) - degree) % 360) + 360) % 360).toBe(0);
+      expect(targetAngle(degree)).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('readRedirect', () => {
+  it.each([
+    ['none', undefined, { screen: 'History', params: { category: 'All' } }],
+    ['a text', 'Wallet', { screen: 'History', params: { category: 'All' } }],
+    ['a tab', { screen: 'Wallet', params: { x: 1 } }, { screen: 'Wallet' }],
+    [
+      'History and a category',
+      { screen: 'History', params: { category: 'Rewards' } },
+      { screen: 'History', params: { category: 'Rewards' } },
+    ],
+    [
+      'History with a record as category',
+      { screen: 'History', params: { category: {} } },
+      { screen: 'History' },
+    ],
+    ['an unknown route', { screen: 'Profile' }, { screen: 'Home' }],
+    ['no screen', { params: {} }, { screen: 'Home' }],
+  ])('%s', (_name, value, expected) => {
+    expect(readRedirect(value)).toEqual(expected);
+  });
+});
+
+describe('readSpinOutcome', () => {
+  it('needs an angle or a reward to count as a result', () => {
+    expect(readSpinOutcome(undefined)).toBeUndefined();
+    expect(readSpinOutcome('won')).toBeUndefined();
+    expect(readSpinOutcome({})).toBeUndefined();
+    expect(readSpinOutcome({ degree: 90 })).toEqual({
+      target: 90,
+      message1: '',
+      message2: '',
+      redirect: { screen: 'History', params: { category: 'All' } },
+    });
+    expect(readSpinOutcome({ reward: { message1: { text: 'x' }, message2: 5 } })).toMatchObject({
+      target: 360,
+      message1: '',
+      message2: '5',
+    });
+  });
+});
+
+describe('readSpinDetails', () => {
+  it('applies the defaults and drops what cannot be drawn', () => {
+    expect(readSpinDetails([])).toBeUndefined();
+    expect(
+      readSpinDetails({
+        header: { a: 1 },
+        headerText: '  ',
+        notes: ['One', { x: 1 }, ''],
+        wheelImages: { inner: 'http://x/inner.svg', pin: 7, bg: '' },
+        buttonStatus: 'true',
+        snowFall: 1,
+      }),
+    ).toEqual({
+      header: '',
+      headerText: undefined,
+      spinCountMsg: undefined,
+      snowFall: false,
+      wheelImages: { inner: 'http://x/inner.svg', pin: '7', bg: undefined, cap: undefined },
+      notes: ['One'],
+      buttonText: '',
+      buttonStyle: {},
+      buttonMsgStyle: {},
+      buttonStatus: true,
+    });
+  });
+});
+
+describe('readStyle', () => {
+  it('keeps colours, sizes and weights of the right type only', () => {
+    expect(
+      readStyle({
+        backgroundColor: '#F7931A',
+        borderRadius: 24,
+        color: 5,
+        fontSize: '16',
+        fontWeight: 700,
+        borderWidth: -1,
+        transform: [{ rotate: 'x' }],
+        shadowOffset: 'big',
+      }),
+    ).toEqual({ backgroundColor: '#F7931A', borderRadius: 24, fontWeight: '700' });
+    expect(readStyle('bold')).toEqual({});
+  });
+});
