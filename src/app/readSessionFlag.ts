@@ -6,16 +6,17 @@ export function isSignedInFlag(stored: string | null): boolean {
 }
 
 /**
- * The stored flag decides, but only while the session still has its access token. On web the
- * tokens live in the tab's sessionStorage and the flag in localStorage, so a new tab or a browser
- * restart finds "true" without a token: such a session cannot make one call, so it counts as
- * ended, and the flag is set to match.
+ * The stored flag decides, but only while the session still has its access token: a session
+ * without one cannot make a single call, so it counts as ended, and the flag is set to match.
+ * Only a read that worked and found no token says so: a keychain that cannot be read for a
+ * moment counts as signed out for this check and leaves the flag for the next one.
  */
 export async function readSessionFlag(): Promise<boolean> {
   const stored = await LocalStore.getItem(StorageKeys.isLoggedIn);
   if (!isSignedInFlag(stored)) return false;
-  const token = await LocalStore.getItem(StorageKeys.accessToken);
-  if (token) return true;
+  const token = await LocalStore.readItem(StorageKeys.accessToken);
+  if (!token.ok) return false;
+  if (token.value) return true;
   void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
   return false;
 }
