@@ -321,6 +321,20 @@ describe('start-up steps', () => {
     expect(readReferralLink).toHaveBeenCalledTimes(1);
   });
 
+  it('a sign-in starts the device registration again (it waits for a session)', async () => {
+    const view = await startApp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(setDeviceInfo).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('sign in'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(currentRoute(view)?.name).toBe('Home');
+    expect(setDeviceInfo).toHaveBeenCalledTimes(2);
+  });
+
   it('a code stored by the link read survives the removal at start', async () => {
     mocked(readReferralLink).mockImplementation(() =>
       LocalStore.setItem(StorageKeys.referralCode, 'FRIEND1'),

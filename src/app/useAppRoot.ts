@@ -8,6 +8,13 @@ import { firstScreenDrawn, whenFirstScreenShown } from './startup/firstScreen';
 import { takeStartupSession } from './startup/startupSession';
 import { runStartupSteps } from './startup/runStartupSteps';
 
+function startDeviceRegistration(): void {
+  const { setDeviceInfo } =
+    require('../analytics/DeviceRegistry') as typeof import('../analytics/DeviceRegistry');
+  // It never fails its caller; a failure would leave the app as it is all the same.
+  Promise.resolve(setDeviceInfo()).catch(() => {});
+}
+
 /** Longest a signed-in start holds back its deferred start-up work for Home's first data. */
 export const FIRST_SCREEN_FALLBACK_MS = 5000;
 
@@ -92,6 +99,14 @@ export function useAppRoot() {
       clearTimeout(fallback);
       cancelFlush?.();
     };
+  }, [session.checked, session.signedIn]);
+
+  const lastSignedIn = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    if (!session.checked) return;
+    // The device record waits for a session: a sign-in sends it unless the service has it already.
+    if (session.signedIn && lastSignedIn.current === false) startDeviceRegistration();
+    lastSignedIn.current = session.signedIn;
   }, [session.checked, session.signedIn]);
 
   useEffect(() => {
