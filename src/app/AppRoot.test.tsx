@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { setupAnalytics } from '../analytics/AnalyticsTracker';
+import { forceSignOut } from '../api/apiRequest';
 import { setDeviceInfo } from '../analytics/DeviceRegistry';
 import { getInitialNotification } from '../platform/push';
 import { resetSplashForTests } from '../platform/splash';
@@ -67,6 +68,23 @@ function MockSessionSwitch({ label, flag }: { label: string; flag?: string }) {
   );
 }
 
+/** What a call that meets HTTP 401 does: the forced sign-out, with no dispatch by any screen. */
+function MockForcedSignOut() {
+  return (
+    <Pressable
+      onPress={() => {
+        try {
+          forceSignOut();
+        } catch {
+          // The request core answers its caller the failure envelope.
+        }
+      }}
+    >
+      <Text>meet 401</Text>
+    </Pressable>
+  );
+}
+
 jest.mock('../screens/signin/OnboardingScreen', () => ({
   OnboardingScreen: () => <MockSessionSwitch label="sign in" flag="true" />,
 }));
@@ -76,6 +94,7 @@ jest.mock('../screens/shop/HomeScreen', () => ({
       <MockSessionSwitch label="sign out" flag="false" />
       {/* A call that failed without an answer dispatches false but writes nothing. */}
       <MockSessionSwitch label="call failed" />
+      <MockForcedSignOut />
     </>
   ),
 }));
@@ -252,6 +271,18 @@ describe('switching stacks', () => {
       await jest.advanceTimersByTimeAsync(200);
     });
     expect(stackRouteNames(view)).toEqual(['Dashboard']);
+  });
+
+  it('a forced sign-out no screen dispatches for (an HTTP 401) shows the welcome carousel at once', async () => {
+    await storeSignedInSession();
+    const view = await startApp();
+    expect(currentRoute(view)?.name).toBe('Home');
+    fireEvent.press(screen.getByText('meet 401'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(currentRoute(view)?.name).toBe('OnboardingScreen');
+    expect(await AsyncStorage.getItem(StorageKeys.isLoggedIn)).toBe('false');
   });
 
   it('a failed call dispatches false but the stored "true" keeps the user signed in', async () => {

@@ -2,7 +2,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { hideSplash, onSplashHidden } from '../platform/splash';
-import { authInitialState, authReducer } from './AuthContext';
+import { onSessionEnded } from '../storage/session';
+import { AuthActions, authInitialState, authReducer } from './AuthContext';
 import { readSessionFlag } from './readSessionFlag';
 import { firstScreenDrawn, whenFirstScreenShown } from './startup/firstScreen';
 import { takeStartupSession } from './startup/startupSession';
@@ -42,6 +43,13 @@ export function useAppRoot() {
   const checkSeq = useRef(0);
 
   useEffect(() => runStartupSteps(), []);
+
+  // A forced sign-out (a 401 no screen dispatches for) or a log-out in another tab: re-read now.
+  useEffect(
+    () =>
+      onSessionEnded(() => dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: false })),
+    [],
+  );
 
   useEffect(() => {
     // Reads finish in issue order, but a late answer must never undo a newer check.
