@@ -279,6 +279,28 @@ describe('a 405 storm', () => {
     await expectNoSideEffects();
   });
 
+  test("a repeat that meets 405 because another tab renewed meanwhile repeats with that tab's token", async () => {
+    const otherTab = service.world.createSession(
+      service.world.state.sessions.find((s) => s.refreshToken === session.refreshToken)!.userId,
+    );
+    await script(PROFILE, [
+      { status: 405, json: { error: true } },
+      { status: 405, json: { error: true } },
+    ]);
+    const routed = global.fetch;
+    let profileCalls = 0;
+    global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      // The other tab's renewal is handed over while this tab's repeat is on its way.
+      if (String(input).endsWith(PROFILE) && ++profileCalls === 2)
+        void LocalStore.setItem(StorageKeys.accessToken, otherTab.accessToken);
+      return routed(input, init);
+    }) as typeof fetch;
+    const answer = await ServiceApi.fetchUserProfile();
+    expect(answer).toMatchObject({ error: false });
+    expect(requests).toEqual([PROFILE, RENEW, PROFILE, PROFILE]);
+    await expectNoSideEffects();
+  });
+
   test('a refused renewal rejects every waiting call with LoggedOut and signs out once', async () => {
     service.world.expireAccessToken(session.accessToken);
     await script(RENEW, [{ status: 401, json: { error: true, message: 'ended' } }]);

@@ -1,5 +1,5 @@
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
-import { announceSessionEnded } from '../storage/session';
+import { announceSessionEnded, withSessionLock } from '../storage/session';
 import { showToast } from '../platform/toast';
 import { Settings } from '../utils/settings';
 import { failureEnvelope, type ApiResponse } from './ApiResponse';
@@ -113,12 +113,30 @@ async function exchange(
  * and 405, the failure envelope when the request could not be sent, got no answer in time, or the
  * session ended, and rejects when the body is not JSON or a renewal failed.
  */
-export async function apiRequest<R = ApiResponse>(
+export function apiRequest<R = ApiResponse>(
   address: string,
   body?: unknown,
   method?: HttpMethod | string,
   withToken: boolean = false,
   mayRenew: boolean = true,
+): Promise<R> {
+  return send<R>(address, body, method, withToken, mayRenew, 0);
+}
+
+/*
+ * A repeat that meets 405 again signs out, unless the stored token changed while it was under
+ * way: another tab renewed meanwhile and retired the one it was sent with. Then it repeats with
+ * the newer token, a few times at most.
+ */
+const MAX_TOKEN_CHANGES = 2;
+
+async function send<R>(
+  address: string,
+  body: unknown,
+  method: HttpMethod | string | undefined,
+  withToken: boolean,
+  mayRenew: boolean,
+  tokenChanges: number,
 ): Promise<R> {
   const { headers, sentToken } = await buildHeaders(withToken);
   const init = buildInit(headers, body, method);
@@ -145,6 +163,12 @@ export async function apiRequest<R = ApiResponse>(
 
   if (answer.status === 405) {
     if (mayRenew) return repeatAfterRenewal<R>(address, body, method, withToken, sentToken);
+    if (withToken && tokenChanges < MAX_TOKEN_CHANGES) {
+      const stored = await LocalStore.getItem(StorageKeys.accessToken);
+      if (stored && stored !== sentToken) {
+        return send<R>(address, body, method, withToken, false, tokenChanges + 1);
+      }
+    }
     try {
       forceSignOut();
     } catch {
@@ -173,12 +197,15 @@ async function fetchNewAccessToken(): Promise<string> {
 /*
  * One renewal at a time, shared: every call that meets a 405 while it runs waits for it and then
  * repeats with the token it stored. The service replaces the access token at each renewal, so
- * renewals side by side would retire each other's tokens.
+ * renewals side by side (in this tab or in another tab of the same browser) would retire each
+ * other's tokens: they take turns, and one that finds the token already replaced renews nothing.
  */
-let renewal: Promise<string> | null = null;
+let renewal: Promise<void> | null = null;
 
-function sharedRenewal(): Promise<string> {
-  renewal ??= (async () => {
+function sharedRenewal(staleToken: string | null): Promise<void> {
+  renewal ??= withSessionLock('renewal', async () => {
+    const stored = await LocalStore.getItem(StorageKeys.accessToken);
+    if (staleToken !== null && stored && stored !== staleToken) return;
     let token: string;
     try {
       token = await fetchNewAccessToken();
@@ -187,8 +214,7 @@ function sharedRenewal(): Promise<string> {
       forceSignOut();
     }
     await LocalStore.setItem(StorageKeys.accessToken, token);
-    return token;
-  })().finally(() => {
+  }).finally(() => {
     renewal = null;
   });
   return renewal;
@@ -201,16 +227,10 @@ async function repeatAfterRenewal<R>(
   withToken: boolean,
   sentToken: string | null,
 ): Promise<R> {
-  if (!renewal && withToken) {
-    // A 405 that comes in after a renewal has finished was sent with the token it replaced:
-    // the stored one is already new, so the call only needs repeating.
-    const stored = await LocalStore.getItem(StorageKeys.accessToken);
-    if (stored && stored !== sentToken) {
-      return apiRequest<R>(address, body, method, withToken, false);
-    }
-  }
-  await sharedRenewal();
-  return apiRequest<R>(address, body, method, withToken, false);
+  // A 405 that comes in after a renewal has finished was sent with the token it replaced: the
+  // stored one is already new, so the call only needs repeating.
+  await sharedRenewal(withToken ? sentToken : null);
+  return send<R>(address, body, method, withToken, false, 0);
 }
 
 /**
@@ -224,6 +244,6 @@ export async function renewAccessToken<R = ApiResponse>(
   method?: HttpMethod | string,
   withToken: boolean = false,
 ): Promise<R> {
-  await sharedRenewal();
+  await sharedRenewal(null);
   return apiRequest<R>(address, body, method, withToken, false);
 }

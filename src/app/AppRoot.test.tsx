@@ -158,7 +158,7 @@ describe('session check at start', () => {
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   });
 
-  it('"true" without an access token (a new browser tab) opens the welcome carousel and clears the flag', async () => {
+  it('"true" on a phone whose keychain holds no access token opens the welcome carousel and clears the flag', async () => {
     await LocalStore.removeItem(StorageKeys.accessToken);
     await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
     const view = await startApp();

@@ -27,3 +27,26 @@ test('a keychain that cannot be read counts as signed out for now and keeps the 
   // Once the keychain answers again the session is still there.
   await expect(readSessionFlag()).resolves.toBe(true);
 });
+
+test('in the browser a tab without tokens, with no tab to ask, is signed out and leaves the shared flag', async () => {
+  let read!: typeof readSessionFlag;
+  let store!: typeof LocalStore;
+  jest.isolateModules(() => {
+    jest.doMock('../storage/secureStore', () => ({
+      secureStore: (
+        require('../storage/tabSession') as typeof import('../storage/tabSession')
+      ).createTabSecureStore({
+        channel: () => null,
+        storage: () => null,
+        keys: ['accessToken', 'refreshToken'],
+        sessionKey: 'accessToken',
+        prefix: 'p.',
+      }),
+    }));
+    read = (require('./readSessionFlag') as typeof import('./readSessionFlag')).readSessionFlag;
+    store = (require('../storage/LocalStore') as typeof import('../storage/LocalStore')).LocalStore;
+  });
+  await store.setItem(StorageKeys.isLoggedIn, 'true');
+  await expect(read()).resolves.toBe(false);
+  await expect(store.getItem(StorageKeys.isLoggedIn)).resolves.toBe('true');
+});

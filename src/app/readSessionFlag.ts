@@ -1,4 +1,5 @@
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
+import { missingTokenEndsSession } from '../storage/session';
 
 /** Only the exact text "true" means signed in; a missing key or any other text means signed out. */
 export function isSignedInFlag(stored: string | null): boolean {
@@ -7,9 +8,11 @@ export function isSignedInFlag(stored: string | null): boolean {
 
 /**
  * The stored flag decides, but only while the session still has its access token: a session
- * without one cannot make a single call, so it counts as ended, and the flag is set to match.
- * Only a read that worked and found no token says so: a keychain that cannot be read for a
- * moment counts as signed out for this check and leaves the flag for the next one.
+ * without one cannot make a single call, so it counts as signed out. On a phone the flag is then
+ * set to match, but only after a read that worked and found no token: a keychain that cannot be
+ * read for a moment leaves the flag for the next check. In the browser the flag is shared by
+ * every tab while the tokens are not (a tab without them, after asking the open ones, is signed
+ * out alone), so it is left as it is.
  */
 export async function readSessionFlag(): Promise<boolean> {
   const stored = await LocalStore.getItem(StorageKeys.isLoggedIn);
@@ -17,6 +20,6 @@ export async function readSessionFlag(): Promise<boolean> {
   const token = await LocalStore.readItem(StorageKeys.accessToken);
   if (!token.ok) return false;
   if (token.value) return true;
-  void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
+  if (missingTokenEndsSession()) void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
   return false;
 }

@@ -11,6 +11,11 @@ export type SecureBackend = {
   scope: 'device' | 'tab';
   /** Tells the other tabs that share the secrets that the session ended. */
   announceEnded?(): void;
+  /**
+   * Runs `task` while no other tab sharing the secrets runs one under the same name (a token
+   * renewal); where there are no such tabs it simply runs it.
+   */
+  exclusive?<T>(name: string, task: () => Promise<T>): Promise<T>;
   /** Calls `listener` when another tab ends the session. */
   onEndedElsewhere?(listener: () => void): () => void;
 };

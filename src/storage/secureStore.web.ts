@@ -1,5 +1,5 @@
 import { SECRET_KEYS, StorageKeys } from './StorageKeys';
-import { createTabSecureStore, type SessionChannel } from './tabSession';
+import { createTabSecureStore, type LockManagerLike, type SessionChannel } from './tabSession';
 
 /*
  * The browser has no secure store. Secrets stay in memory and in sessionStorage, which ends with
@@ -16,8 +16,14 @@ function browserChannel(): SessionChannel | null {
   return channel;
 }
 
+function browserLocks(): LockManagerLike | null {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks && typeof locks.request === 'function' ? (locks as LockManagerLike) : null;
+}
+
 export const secureStore = createTabSecureStore({
   channel: browserChannel,
+  locks: browserLocks,
   storage: () => (typeof sessionStorage === 'undefined' ? null : sessionStorage),
   keys: Array.from(SECRET_KEYS),
   sessionKey: StorageKeys.accessToken,

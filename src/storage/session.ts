@@ -49,6 +49,14 @@ export async function endSession(): Promise<void> {
 }
 
 /**
+ * Runs `task` alone among the tabs that share this session (in the browser); elsewhere it simply
+ * runs it. A renewal runs so, because each renewal retires the access token before it.
+ */
+export function withSessionLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+  return secureStore.exclusive ? secureStore.exclusive(name, task) : task();
+}
+
+/**
  * True when a read that found no token proves the session is gone. In the browser the tokens
  * live in this tab (and the tabs it shares them with) while the flag is shared by every tab, so a
  * tab without them says nothing about the others.

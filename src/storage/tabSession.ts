@@ -6,6 +6,11 @@ export type SessionChannel = {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 };
 
+/** The part of the Web Locks API the shared session uses. */
+export type LockManagerLike = {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+};
+
 /** How long a tab without tokens waits for an open tab to hand them over. */
 export const ASK_TIMEOUT_MS = 300;
 
@@ -53,6 +58,8 @@ export type TabSecureStoreOptions = {
   storage: () => Storage | null;
   /** The secrets that travel between tabs. */
   keys: readonly string[];
+  /** Cross-tab locks (the Web Locks API); null where there are none. */
+  locks?: () => LockManagerLike | null;
   /** The key without which a tab holds no session to hand over. */
   sessionKey: string;
   prefix: string;
@@ -211,6 +218,16 @@ export function createTabSecureStore(options: TabSecureStoreOptions): SecureBack
     async removeItem(key) {
       drop(key);
       if (keys.includes(key)) post({ kind: 'remove', key });
+    },
+
+    exclusive(name, task) {
+      let locks: LockManagerLike | null = null;
+      try {
+        locks = options.locks?.() ?? null;
+      } catch {
+        locks = null;
+      }
+      return locks ? locks.request(`${prefix}${name}`, task) : task();
     },
 
     announceEnded() {
