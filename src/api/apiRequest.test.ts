@@ -249,6 +249,21 @@ describe('how a request is built', () => {
   });
 });
 
+test('the session is never sent over plain http to another machine; calls without it still go', async () => {
+  const sent: string[] = [];
+  global.fetch = (async (input: RequestInfo | URL) => {
+    sent.push(String(input));
+    return Response.json({ error: false });
+  }) as typeof fetch;
+  await expect(
+    apiRequest('http://api.tralyx.app/v1/user/balance', undefined, 'GET', true),
+  ).resolves.toEqual(ENVELOPE);
+  await expect(apiRequest('http://api.tralyx.app/v1/auth/user/signin')).resolves.toEqual({
+    error: false,
+  });
+  expect(sent).toEqual(['http://api.tralyx.app/v1/auth/user/signin']);
+});
+
 describe('a 405 storm', () => {
   test('concurrent 405 answers share one renewal and leave the newest token stored', async () => {
     service.world.expireAccessToken(session.accessToken);

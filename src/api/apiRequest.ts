@@ -4,6 +4,7 @@ import { showToast } from '../platform/toast';
 import { Settings } from '../utils/settings';
 import { failureEnvelope, type ApiResponse } from './ApiResponse';
 import { LOGGED_OUT_ERROR, Messages } from './Messages';
+import { insecureServiceReason } from './serviceAddress';
 
 export type HttpMethod = 'POST' | 'PUT' | 'GET';
 
@@ -138,6 +139,8 @@ async function send<R>(
   mayRenew: boolean,
   tokenChanges: number,
 ): Promise<R> {
+  // Tokens travel only over https, or to this machine in the local set-up.
+  if (withToken && insecureServiceReason(address) !== null) return somethingWentWrong<R>();
   const { headers, sentToken } = await buildHeaders(withToken);
   const init = buildInit(headers, body, method);
 
@@ -182,8 +185,10 @@ async function send<R>(
 }
 
 async function fetchNewAccessToken(): Promise<string> {
+  const address = `${Settings.API_BASE_URL}${RENEW_PATH}`;
+  if (insecureServiceReason(address) !== null) throw new Error('refresh token kept off plain http');
   const refreshToken = await LocalStore.getItem(StorageKeys.refreshToken);
-  const { text } = await exchange(`${Settings.API_BASE_URL}${RENEW_PATH}`, {
+  const { text } = await exchange(address, {
     method: 'GET',
     headers: { refresh_token: refreshToken ?? '' },
   });
