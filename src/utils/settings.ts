@@ -15,7 +15,8 @@ type SettingName =
   | 'DEEP_LINK_WEB_PREFIX'
   | 'ANALYTICS_WRITE_KEY'
   | 'CRASH_REPORT_DSN'
-  | 'SERVICE_ORIGIN';
+  | 'SERVICE_ORIGIN'
+  | 'PUSH_TRANSPORT';
 
 // Metro inlines process.env.EXPO_PUBLIC_* only when written out literally.
 const fromEnv: Partial<Record<SettingName, string | undefined>> = {
@@ -27,6 +28,7 @@ const fromEnv: Partial<Record<SettingName, string | undefined>> = {
   ANALYTICS_WRITE_KEY: process.env.EXPO_PUBLIC_ANALYTICS_WRITE_KEY,
   CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
   SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
+  PUSH_TRANSPORT: process.env.EXPO_PUBLIC_PUSH_TRANSPORT,
 };
 
 function pageOrigin(): string | undefined {
@@ -50,6 +52,11 @@ const serviceOrigin =
   pageOrigin() ??
   (Platform.OS === 'android' ? 'http://10.0.2.2:8080' : 'http://localhost:8080');
 
+/** Who delivers push messages: the platform's push service, or the simulator polled in front. */
+function pushTransport(): 'platform' | 'simulator' {
+  return read('PUSH_TRANSPORT')?.trim().toLowerCase() === 'platform' ? 'platform' : 'simulator';
+}
+
 export const Settings = {
   SERVICE_ORIGIN: serviceOrigin,
   API_BASE_URL: read('API_BASE_URL') ?? `${serviceOrigin}/v1`,
@@ -58,6 +65,7 @@ export const Settings = {
   TERMS_AND_CONDITIONS_URL: read('TERMS_AND_CONDITIONS_URL') ?? `${serviceOrigin}/site/terms`,
   DEEP_LINK_WEB_PREFIX: read('DEEP_LINK_WEB_PREFIX') ?? 'https://tralyx.app',
   ANALYTICS_WRITE_KEY: read('ANALYTICS_WRITE_KEY') ?? 'dev-write-key',
+  PUSH_TRANSPORT: pushTransport(),
   CRASH_REPORT_DSN:
     read('CRASH_REPORT_DSN') ??
     `${serviceOrigin.replace('://', '://0123456789abcdef0123456789abcdef@')}/crash/1`,
