@@ -57,9 +57,9 @@ async function buildHeaders(
 }
 
 /*
- * A 401 to a call that carried no token ends no session: on the very first start the device
- * upload meets one before anyone has signed in, and telling that user "You have been logged out!"
- * would be false. The flag is still written, so the outcome on the device is the same.
+ * A 401 to a call that carried no token (one of the sign-in screens' calls) ends no session, and
+ * telling that user "You have been logged out!" would be false. The flag is still written, so the
+ * outcome on the device is the same.
  */
 function signOutQuietly(): void {
   void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
