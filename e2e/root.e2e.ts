@@ -54,21 +54,6 @@ test('a stored "true" opens the signed-in stack on the dashboard', async () => {
   }
 });
 
-test('a new tab of a signed-in browser, whose tokens stayed with the old tab, starts signed out', async () => {
-  const { context, page } = await newPage(journey.browser);
-  try {
-    await signInViaSimulator(page, journey.app);
-    await page.goto(journey.app.url);
-    await waitForRoute(page, 'Home');
-    const fresh = await context.newPage();
-    await fresh.goto(journey.app.url);
-    await waitForRoute(fresh, 'OnboardingScreen');
-    assert.equal(await fresh.evaluate(() => window.localStorage.getItem('isLoggedIn')), 'false');
-  } finally {
-    await context.close();
-  }
-});
-
 test('the page path /merchant/<id> opens that brand when signed in, and not when signed out', async () => {
   const signedIn = await newPage(journey.browser);
   const signedOut = await newPage(journey.browser);

@@ -22,6 +22,7 @@ let uploads: unknown[];
 
 beforeEach(async () => {
   await LocalStore.removeItem(StorageKeys.deviceRegistry);
+  await LocalStore.removeItem(StorageKeys.deviceRegistryAccepted);
   service = startInProcessService();
   await signInForTest(service.world);
   uploads = [];
@@ -64,24 +65,54 @@ test('the first start registers the device once; later starts never again', asyn
   expect(uploads).toHaveLength(1);
 });
 
-test('a failed upload is not repeated at the next start', async () => {
+test.each<[string, (routed: typeof fetch) => typeof fetch]>([
+  [
+    'could not be sent',
+    (routed) =>
+      ((input: RequestInfo | URL, init?: RequestInit) =>
+        String(input).endsWith('/auth/user/device/info')
+          ? Promise.reject(new TypeError('Network request failed'))
+          : routed(input, init)) as typeof fetch,
+  ],
+  [
+    'was refused',
+    (routed) =>
+      ((input: RequestInfo | URL, init?: RequestInit) =>
+        String(input).endsWith('/auth/user/device/info')
+          ? Promise.resolve(Response.json({ error: true, message: 'Try later' }))
+          : routed(input, init)) as typeof fetch,
+  ],
+])('an upload that %s is repeated at the next start with the stored record', async (_c, fail) => {
   const routed = global.fetch;
-  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    String(input).endsWith('/auth/user/device/info')
-      ? Promise.reject(new TypeError('Network request failed'))
-      : routed(input, init)) as typeof fetch;
+  global.fetch = fail(routed);
   await expect(setDeviceInfo()).resolves.toBeUndefined();
-  expect(await storedRecord()).not.toBeNull();
+  const record = await storedRecord();
+  expect(record).not.toBeNull();
   global.fetch = routed;
   await setDeviceInfo();
-  expect(uploads).toHaveLength(0);
+  expect(uploads).toEqual([{ deviceInfo: record }]);
+  await setDeviceInfo();
+  expect(uploads).toHaveLength(1);
 });
 
-test('a record stored by the sign-in screen counts as registered', async () => {
-  const record = await getDeviceRegistry();
-  expect(record?.device?.platform).toBe('android');
+test('before anyone signs in the record is kept, and sent once after the first sign-in', async () => {
+  const session = await LocalStore.getItem(StorageKeys.accessToken);
+  await LocalStore.removeItem(StorageKeys.accessToken);
   await setDeviceInfo();
   expect(uploads).toHaveLength(0);
+  const record = await storedRecord();
+  expect(record.device.platform).toBe('android');
+
+  await LocalStore.setItem(StorageKeys.accessToken, session ?? '');
+  await Promise.all([setDeviceInfo(), setDeviceInfo()]);
+  expect(uploads).toEqual([{ deviceInfo: record }]);
+  expect(await LocalStore.getItem(StorageKeys.deviceRegistryAccepted)).toBe('true');
+});
+
+test('a record stored by the sign-in screen is the one uploaded', async () => {
+  const record = await getDeviceRegistry();
+  await setDeviceInfo();
+  expect(uploads).toEqual([{ deviceInfo: record }]);
 });
 
 test('a stored record is answered without asking the platform', async () => {

@@ -1,3 +1,4 @@
+import { isRequestCoreFailure } from '../api/ApiResponse';
 import { ServiceApi } from '../api/ServiceApi';
 import { getAttributionId } from '../platform/attribution';
 import { gatherDeviceFacts, getAdvertisingInfo, type DeviceFacts } from '../platform/device';
@@ -55,18 +56,37 @@ export async function getDeviceRegistry(): Promise<DeviceRecord | null> {
   }
 }
 
-/**
- * Registers the device with the service once per installation. The record is stored before the
- * upload, so a failed upload is not repeated at a later start. Never rejects.
- */
-export async function setDeviceInfo(): Promise<void> {
+let registering: Promise<void> | null = null;
+
+async function registerOnce(): Promise<void> {
   try {
+    if ((await LocalStore.getItem(StorageKeys.deviceRegistryAccepted)) === 'true') return;
     const stored = await LocalStore.getItem(StorageKeys.deviceRegistry);
-    if (stored) return;
-    const record = await gatherDeviceRecord();
-    void LocalStore.setItem(StorageKeys.deviceRegistry, JSON.stringify(record));
-    await ServiceApi.setDeviceInfoApi(record);
+    let record = stored ? parseRecord(stored) : null;
+    if (!record) {
+      record = await gatherDeviceRecord();
+      void LocalStore.setItem(StorageKeys.deviceRegistry, JSON.stringify(record));
+    }
+    // The service takes the record only from a signed-in user: before the first sign-in it
+    // would answer 401, so the upload waits for a session (the root asks again after sign-in).
+    if (!(await LocalStore.getItem(StorageKeys.accessToken))) return;
+    const answer = await ServiceApi.setDeviceInfoApi(record);
+    if (!isRequestCoreFailure(answer) && answer?.error === false) {
+      void LocalStore.setItem(StorageKeys.deviceRegistryAccepted, 'true');
+    }
   } catch {
     // Nothing stored when gathering failed: the next start tries again.
   }
+}
+
+/**
+ * Registers the device with the service until the service has accepted it: at every start and
+ * again after a sign-in, uploading the stored record (or a freshly gathered one) while a session
+ * is there to send it with. A call while one is under way joins it. Never rejects.
+ */
+export function setDeviceInfo(): Promise<void> {
+  registering ??= registerOnce().finally(() => {
+    registering = null;
+  });
+  return registering;
 }

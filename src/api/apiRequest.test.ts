@@ -6,7 +6,8 @@ import {
   type InProcessService,
 } from '../testing/inProcessService';
 import { Settings } from '../utils/settings';
-import { apiRequest } from './apiRequest';
+import { onSessionEnded } from '../storage/session';
+import { apiRequest, REQUEST_TIMEOUT_MS } from './apiRequest';
 import { Messages } from './Messages';
 import { ServiceApi } from './ServiceApi';
 
@@ -23,7 +24,7 @@ const ENVELOPE = { error: true, message: Messages.SOMETHING_WENT_WRONG };
 const PROFILE = '/user/profile';
 const RENEW = '/auth/user/token/renew';
 
-type ScriptAnswer = { status?: number; json?: unknown; body?: string };
+type ScriptAnswer = { status?: number; json?: unknown; body?: string; delayMs?: number };
 
 let service: InProcessService;
 let session: { accessToken: string; refreshToken: string };
@@ -248,19 +249,120 @@ describe('how a request is built', () => {
   });
 });
 
-test('concurrent 405 answers each renew and leave the newest token stored', async () => {
-  service.world.expireAccessToken(session.accessToken);
-  const answers = await Promise.all([
-    ServiceApi.fetchUserProfile(),
-    ServiceApi.fetchUserBalance(),
-    ServiceApi.fetchUserWallet(),
-  ]);
-  expect(answers.map((a) => a.error)).toEqual([false, false, false]);
-  expect(requests.filter((path) => path === RENEW)).toHaveLength(3);
-  expect(await storedToken()).toBe(currentServiceToken());
-  await expectNoSideEffects();
-  // The stored token keeps working for the next call without a further renewal.
-  requests = [];
-  await expect(ServiceApi.fetchUserProfile()).resolves.toMatchObject({ error: false });
-  expect(requests).toEqual([PROFILE]);
+test('the session is never sent over plain http to another machine; calls without it still go', async () => {
+  const sent: string[] = [];
+  global.fetch = (async (input: RequestInfo | URL) => {
+    sent.push(String(input));
+    return Response.json({ error: false });
+  }) as typeof fetch;
+  await expect(
+    apiRequest('http://api.tralyx.app/v1/user/balance', undefined, 'GET', true),
+  ).resolves.toEqual(ENVELOPE);
+  await expect(apiRequest('http://api.tralyx.app/v1/auth/user/signin')).resolves.toEqual({
+    error: false,
+  });
+  expect(sent).toEqual(['http://api.tralyx.app/v1/auth/user/signin']);
+});
+
+describe('a 405 storm', () => {
+  test('concurrent 405 answers share one renewal and leave the newest token stored', async () => {
+    service.world.expireAccessToken(session.accessToken);
+    const answers = await Promise.all([
+      ServiceApi.fetchUserProfile(),
+      ServiceApi.fetchUserBalance(),
+      ServiceApi.fetchUserWallet(),
+    ]);
+    expect(answers.map((a) => a.error)).toEqual([false, false, false]);
+    expect(requests.filter((path) => path === RENEW)).toHaveLength(1);
+    expect(await storedToken()).toBe(currentServiceToken());
+    await expectNoSideEffects();
+    // The stored token keeps working for the next call without a further renewal.
+    requests = [];
+    await expect(ServiceApi.fetchUserProfile()).resolves.toMatchObject({ error: false });
+    expect(requests).toEqual([PROFILE]);
+  });
+
+  test('a 405 that arrives after the renewal finished repeats with the new token, no second renewal', async () => {
+    service.world.expireAccessToken(session.accessToken);
+    // The balance call was sent with the old token but its 405 is held back until the profile
+    // call has renewed.
+    await script('/user/balance', [{ status: 405, json: { error: true }, delayMs: 50 }]);
+    const late = ServiceApi.fetchUserBalance();
+    await expect(ServiceApi.fetchUserProfile()).resolves.toMatchObject({ error: false });
+    await expect(late).resolves.toMatchObject({ error: false });
+    expect(requests.filter((path) => path === RENEW)).toHaveLength(1);
+    await expectNoSideEffects();
+  });
+
+  test("a repeat that meets 405 because another tab renewed meanwhile repeats with that tab's token", async () => {
+    const otherTab = service.world.createSession(
+      service.world.state.sessions.find((s) => s.refreshToken === session.refreshToken)!.userId,
+    );
+    await script(PROFILE, [
+      { status: 405, json: { error: true } },
+      { status: 405, json: { error: true } },
+    ]);
+    const routed = global.fetch;
+    let profileCalls = 0;
+    global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      // The other tab's renewal is handed over while this tab's repeat is on its way.
+      if (String(input).endsWith(PROFILE) && ++profileCalls === 2)
+        void LocalStore.setItem(StorageKeys.accessToken, otherTab.accessToken);
+      return routed(input, init);
+    }) as typeof fetch;
+    const answer = await ServiceApi.fetchUserProfile();
+    expect(answer).toMatchObject({ error: false });
+    expect(requests).toEqual([PROFILE, RENEW, PROFILE, PROFILE]);
+    await expectNoSideEffects();
+  });
+
+  test('a refused renewal rejects every waiting call with LoggedOut and signs out once', async () => {
+    service.world.expireAccessToken(session.accessToken);
+    await script(RENEW, [{ status: 401, json: { error: true, message: 'ended' } }]);
+    const answers = await Promise.allSettled([
+      ServiceApi.fetchUserProfile(),
+      ServiceApi.fetchUserBalance(),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual(['rejected', 'rejected']);
+    expect(requests.filter((path) => path === RENEW)).toHaveLength(1);
+    await expectSignedOut();
+  });
+});
+
+describe('a call that gets no answer in time', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, () => Promise<Response>]>([
+    ['a connection that never answers', () => new Promise<Response>(() => {})],
+    [
+      'a body that never ends',
+      async () => ({ status: 200, text: () => new Promise<string>(() => {}) }) as Response,
+    ],
+  ])('%s answers the failure envelope after 30 s and aborts', async (_case, hang) => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    global.fetch = ((_input: RequestInfo | URL, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return hang();
+    }) as typeof fetch;
+    let settled: unknown = 'pending';
+    void ServiceApi.fetchUserProfile().then((answer) => (settled = answer));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(ENVELOPE);
+    expect(signal?.aborted).toBe(true);
+    await expectNoSideEffects();
+  });
+});
+
+test('a forced sign-out tells the root once the flag reads "false"', async () => {
+  let stop = () => {};
+  const told = new Promise<string | null>((resolve) => {
+    stop = onSessionEnded(() => resolve(storedFlag()));
+  });
+  await script(PROFILE, [{ status: 401, json: { error: true } }]);
+  await ServiceApi.fetchUserProfile();
+  await expect(told).resolves.toBe('false');
+  stop();
 });

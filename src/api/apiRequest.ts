@@ -1,8 +1,10 @@
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
+import { announceSessionEnded, withSessionLock } from '../storage/session';
 import { showToast } from '../platform/toast';
 import { Settings } from '../utils/settings';
 import { failureEnvelope, type ApiResponse } from './ApiResponse';
 import { LOGGED_OUT_ERROR, Messages } from './Messages';
+import { insecureServiceReason } from './serviceAddress';
 
 export type HttpMethod = 'POST' | 'PUT' | 'GET';
 
@@ -27,34 +29,37 @@ export function isLoggedOutError(error: unknown): boolean {
 
 const somethingWentWrong = <R>() => failureEnvelope(Messages.SOMETHING_WENT_WRONG) as R;
 
+/** Longest wait for a whole answer (status and body); then the call counts as unanswered. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
 /**
  * Ends the session on the device. The flag write is issued (not awaited) before the failure is
  * raised: the store applies operations in issue order, so the root's re-read after the screen's
- * dispatch already sees "false".
+ * dispatch already sees "false". Once it is written the root (and every other tab) is told, so
+ * the signed-out screens show even where no screen dispatches.
  */
 export function forceSignOut(): never {
-  void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
+  void LocalStore.setItem(StorageKeys.isLoggedIn, 'false').then(announceSessionEnded);
   showToast(Messages.LOGGED_OUT, 'error');
   throw new LoggedOutError();
 }
 
 async function buildHeaders(
   withToken: boolean,
-): Promise<{ headers: Record<string, string>; hadSession: boolean }> {
+): Promise<{ headers: Record<string, string>; sentToken: string | null }> {
   const headers = { ...DEFAULT_HEADERS };
-  let hadSession = false;
+  let sentToken: string | null = null;
   if (withToken) {
-    const token = await LocalStore.getItem(StorageKeys.accessToken);
-    headers.Authorization = `Bearer ${token}`;
-    hadSession = token !== null && token !== '';
+    sentToken = await LocalStore.getItem(StorageKeys.accessToken);
+    headers.Authorization = `Bearer ${sentToken}`;
   }
-  return { headers, hadSession };
+  return { headers, sentToken };
 }
 
 /*
- * A 401 to a call that carried no token ends no session: on the very first start the device
- * upload meets one before anyone has signed in, and telling that user "You have been logged out!"
- * would be false. The flag is still written, so the outcome on the device is the same.
+ * A 401 to a call that carried no token (one of the sign-in screens' calls) ends no session, and
+ * telling that user "You have been logged out!" would be false. The flag is still written, so the
+ * outcome on the device is the same.
  */
 function signOutQuietly(): void {
   void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
@@ -67,30 +72,87 @@ function buildInit(headers: Record<string, string>, body: unknown, method?: stri
   return { method: 'GET', headers };
 }
 
+class NoAnswerError extends Error {
+  constructor(cause: string) {
+    super(cause);
+    this.name = 'NoAnswerError';
+  }
+}
+
+/**
+ * One exchange with the service, bounded by `REQUEST_TIMEOUT_MS` from sending to the last byte
+ * of the body. Rejects with `NoAnswerError` when it could not be sent, broke off or took too long;
+ * a time-out also aborts the request. The race does not rely on the client honouring the signal.
+ */
+async function exchange(
+  address: string,
+  init: RequestInit,
+): Promise<{ status: number; text: string }> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new NoAnswerError('timed out'));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const answered = (async () => {
+    const response = await fetch(address, { ...init, signal: controller?.signal });
+    return { status: response.status, text: await response.text() };
+  })();
+  try {
+    return await Promise.race([answered, timedOut]);
+  } catch (error) {
+    throw error instanceof NoAnswerError ? error : new NoAnswerError('not answered');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The one way the app talks to the service. Answers the parsed JSON body for every status but 401
- * and 405, the failure envelope when the request could not be sent or the session ended, and
- * rejects when the body is not JSON or a renewal failed.
+ * and 405, the failure envelope when the request could not be sent, got no answer in time, or the
+ * session ended, and rejects when the body is not JSON or a renewal failed.
  */
-export async function apiRequest<R = ApiResponse>(
+export function apiRequest<R = ApiResponse>(
   address: string,
   body?: unknown,
   method?: HttpMethod | string,
   withToken: boolean = false,
   mayRenew: boolean = true,
 ): Promise<R> {
-  const { headers, hadSession } = await buildHeaders(withToken);
+  return send<R>(address, body, method, withToken, mayRenew, 0);
+}
+
+/*
+ * A repeat that meets 405 again signs out, unless the stored token changed while it was under
+ * way: another tab renewed meanwhile and retired the one it was sent with. Then it repeats with
+ * the newer token, a few times at most.
+ */
+const MAX_TOKEN_CHANGES = 2;
+
+async function send<R>(
+  address: string,
+  body: unknown,
+  method: HttpMethod | string | undefined,
+  withToken: boolean,
+  mayRenew: boolean,
+  tokenChanges: number,
+): Promise<R> {
+  // Tokens travel only over https, or to this machine in the local set-up.
+  if (withToken && insecureServiceReason(address) !== null) return somethingWentWrong<R>();
+  const { headers, sentToken } = await buildHeaders(withToken);
   const init = buildInit(headers, body, method);
 
-  let response: Response;
+  let answer: { status: number; text: string };
   try {
-    response = await fetch(address, init);
+    answer = await exchange(address, init);
   } catch {
     return somethingWentWrong<R>();
   }
 
-  if (response.status === 401) {
-    if (!hadSession) {
+  if (answer.status === 401) {
+    if (sentToken === null || sentToken === '') {
       signOutQuietly();
       return somethingWentWrong<R>();
     }
@@ -102,8 +164,14 @@ export async function apiRequest<R = ApiResponse>(
     return somethingWentWrong<R>();
   }
 
-  if (response.status === 405) {
-    if (mayRenew) return renewAccessToken<R>(address, body, method, withToken);
+  if (answer.status === 405) {
+    if (mayRenew) return repeatAfterRenewal<R>(address, body, method, withToken, sentToken);
+    if (withToken && tokenChanges < MAX_TOKEN_CHANGES) {
+      const stored = await LocalStore.getItem(StorageKeys.accessToken);
+      if (stored && stored !== sentToken) {
+        return send<R>(address, body, method, withToken, false, tokenChanges + 1);
+      }
+    }
     try {
       forceSignOut();
     } catch {
@@ -113,17 +181,18 @@ export async function apiRequest<R = ApiResponse>(
   }
 
   // Not turned into the envelope: a body that is not JSON (an HTML error page) rejects.
-  const text = await response.text();
-  return JSON.parse(text) as R;
+  return JSON.parse(answer.text) as R;
 }
 
 async function fetchNewAccessToken(): Promise<string> {
+  const address = `${Settings.API_BASE_URL}${RENEW_PATH}`;
+  if (insecureServiceReason(address) !== null) throw new Error('refresh token kept off plain http');
   const refreshToken = await LocalStore.getItem(StorageKeys.refreshToken);
-  const response = await fetch(`${Settings.API_BASE_URL}${RENEW_PATH}`, {
+  const { text } = await exchange(address, {
     method: 'GET',
     headers: { refresh_token: refreshToken ?? '' },
   });
-  const answer = JSON.parse(await response.text()) as ApiResponse<{ AccessToken?: unknown }>;
+  const answer = JSON.parse(text) as ApiResponse<{ AccessToken?: unknown }>;
   if (answer?.error === true) throw new LoggedOutError();
   const token = answer?.data?.AccessToken;
   if (typeof token !== 'string' || token === '') throw new Error('renewal answer without a token');
@@ -131,49 +200,55 @@ async function fetchNewAccessToken(): Promise<string> {
 }
 
 /*
- * Every call that meets a 405 renews, but one after the other: the service replaces the access
- * token at each renewal, so two renewals in flight at once could leave an older token stored, or
- * send a repeat with a token that a parallel renewal has just retired.
+ * One renewal at a time, shared: every call that meets a 405 while it runs waits for it and then
+ * repeats with the token it stored. The service replaces the access token at each renewal, so
+ * renewals side by side (in this tab or in another tab of the same browser) would retire each
+ * other's tokens: they take turns, and one that finds the token already replaced renews nothing.
  */
-let renewals: Promise<unknown> = Promise.resolve();
-const RENEWAL_HOLD_MS = 10000;
+let renewal: Promise<void> | null = null;
+
+function sharedRenewal(staleToken: string | null): Promise<void> {
+  renewal ??= withSessionLock('renewal', async () => {
+    const stored = await LocalStore.getItem(StorageKeys.accessToken);
+    if (staleToken !== null && stored && stored !== staleToken) return;
+    let token: string;
+    try {
+      token = await fetchNewAccessToken();
+    } catch {
+      // Once for the whole storm: one toast, one flag write; every waiter gets `LoggedOut`.
+      forceSignOut();
+    }
+    await LocalStore.setItem(StorageKeys.accessToken, token);
+  }).finally(() => {
+    renewal = null;
+  });
+  return renewal;
+}
+
+async function repeatAfterRenewal<R>(
+  address: string,
+  body: unknown,
+  method: HttpMethod | string | undefined,
+  withToken: boolean,
+  sentToken: string | null,
+): Promise<R> {
+  // A 405 that comes in after a renewal has finished was sent with the token it replaced: the
+  // stored one is already new, so the call only needs repeating.
+  await sharedRenewal(withToken ? sentToken : null);
+  return send<R>(address, body, method, withToken, false, 0);
+}
 
 /**
- * Renews the access token with the stored refresh token, then repeats the call once with renewal
- * turned off. Any failure of the renewal itself signs out and rejects with `LoggedOut`; the
- * repeat's own answer or failure is passed through unchanged.
+ * Renews the access token with the stored refresh token (joining a renewal already under way),
+ * then repeats the call once with renewal turned off. Any failure of the renewal itself signs out
+ * and rejects with `LoggedOut`; the repeat's own answer or failure is passed through unchanged.
  */
-export function renewAccessToken<R = ApiResponse>(
+export async function renewAccessToken<R = ApiResponse>(
   address: string,
   body?: unknown,
   method?: HttpMethod | string,
   withToken: boolean = false,
 ): Promise<R> {
-  const run = renewals.then(() => renewAndRepeat<R>(address, body, method, withToken));
-  const settled = run.catch(() => undefined);
-  // A repeat that hangs (there is no time-out) must not hold every later renewal back.
-  renewals = new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, RENEWAL_HOLD_MS);
-    void settled.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-  return run;
-}
-
-async function renewAndRepeat<R>(
-  address: string,
-  body: unknown,
-  method: HttpMethod | string | undefined,
-  withToken: boolean,
-): Promise<R> {
-  let token: string;
-  try {
-    token = await fetchNewAccessToken();
-  } catch {
-    forceSignOut();
-  }
-  await LocalStore.setItem(StorageKeys.accessToken, token);
+  await sharedRenewal(null);
   return apiRequest<R>(address, body, method, withToken, false);
 }

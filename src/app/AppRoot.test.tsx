@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { setupAnalytics } from '../analytics/AnalyticsTracker';
+import { forceSignOut } from '../api/apiRequest';
 import { setDeviceInfo } from '../analytics/DeviceRegistry';
 import { getInitialNotification } from '../platform/push';
 import { resetSplashForTests } from '../platform/splash';
@@ -67,6 +68,23 @@ function MockSessionSwitch({ label, flag }: { label: string; flag?: string }) {
   );
 }
 
+/** What a call that meets HTTP 401 does: the forced sign-out, with no dispatch by any screen. */
+function MockForcedSignOut() {
+  return (
+    <Pressable
+      onPress={() => {
+        try {
+          forceSignOut();
+        } catch {
+          // The request core answers its caller the failure envelope.
+        }
+      }}
+    >
+      <Text>meet 401</Text>
+    </Pressable>
+  );
+}
+
 jest.mock('../screens/signin/OnboardingScreen', () => ({
   OnboardingScreen: () => <MockSessionSwitch label="sign in" flag="true" />,
 }));
@@ -76,6 +94,7 @@ jest.mock('../screens/shop/HomeScreen', () => ({
       <MockSessionSwitch label="sign out" flag="false" />
       {/* A call that failed without an answer dispatches false but writes nothing. */}
       <MockSessionSwitch label="call failed" />
+      <MockForcedSignOut />
     </>
   ),
 }));
@@ -139,7 +158,7 @@ describe('session check at start', () => {
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   });
 
-  it('"true" without an access token (a new browser tab) opens the welcome carousel and clears the flag', async () => {
+  it('"true" on a phone whose keychain holds no access token opens the welcome carousel and clears the flag', async () => {
     await LocalStore.removeItem(StorageKeys.accessToken);
     await AsyncStorage.setItem(StorageKeys.isLoggedIn, 'true');
     const view = await startApp();
@@ -254,6 +273,18 @@ describe('switching stacks', () => {
     expect(stackRouteNames(view)).toEqual(['Dashboard']);
   });
 
+  it('a forced sign-out no screen dispatches for (an HTTP 401) shows the welcome carousel at once', async () => {
+    await storeSignedInSession();
+    const view = await startApp();
+    expect(currentRoute(view)?.name).toBe('Home');
+    fireEvent.press(screen.getByText('meet 401'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(currentRoute(view)?.name).toBe('OnboardingScreen');
+    expect(await AsyncStorage.getItem(StorageKeys.isLoggedIn)).toBe('false');
+  });
+
   it('a failed call dispatches false but the stored "true" keeps the user signed in', async () => {
     await storeSignedInSession();
     const view = await startApp();
@@ -319,6 +350,20 @@ describe('start-up steps', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(readReferralLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-in starts the device registration again (it waits for a session)', async () => {
+    const view = await startApp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(setDeviceInfo).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('sign in'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(currentRoute(view)?.name).toBe('Home');
+    expect(setDeviceInfo).toHaveBeenCalledTimes(2);
   });
 
   it('a code stored by the link read survives the removal at start', async () => {

@@ -156,14 +156,32 @@ describe('push set-up when the dashboard shows', () => {
     expect(await LocalStore.getItem(StorageKeys.requestNewToken)).toBe(after);
   });
 
-  it('a failed upload leaves the re-upload flag as it was', async () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'an HTML 502',
+      async () => {
+        await dev('/__dev/script', {
+          method: 'POST',
+          path: '/auth/user/device/token',
+          response: { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+        });
+      },
+    ],
+    [
+      'no network',
+      async () => {
+        const serve = global.fetch;
+        global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+          if (!String(input).endsWith('/auth/user/device/token')) return serve(input, init);
+          requests.push({ method: 'POST', path: '/v1/auth/user/device/token' });
+          return Promise.reject(new TypeError('Network request failed'));
+        }) as typeof fetch;
+      },
+    ],
+  ])('an upload that got no answer (%s) leaves the re-upload flag as it was', async (_n, fail) => {
     await LocalStore.setItem(StorageKeys.APP_OPEN, 'true');
     await LocalStore.setItem(StorageKeys.requestNewToken, 'true');
-    await dev('/__dev/script', {
-      method: 'POST',
-      path: '/auth/user/device/token',
-      response: { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
-    });
+    await fail();
     await show();
 
     expect(uploads()).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
+import { missingTokenEndsSession } from '../storage/session';
 
 /** Only the exact text "true" means signed in; a missing key or any other text means signed out. */
 export function isSignedInFlag(stored: string | null): boolean {
@@ -6,16 +7,19 @@ export function isSignedInFlag(stored: string | null): boolean {
 }
 
 /**
- * The stored flag decides, but only while the session still has its access token. On web the
- * tokens live in the tab's sessionStorage and the flag in localStorage, so a new tab or a browser
- * restart finds "true" without a token: such a session cannot make one call, so it counts as
- * ended, and the flag is set to match.
+ * The stored flag decides, but only while the session still has its access token: a session
+ * without one cannot make a single call, so it counts as signed out. On a phone the flag is then
+ * set to match, but only after a read that worked and found no token: a keychain that cannot be
+ * read for a moment leaves the flag for the next check. In the browser the flag is shared by
+ * every tab while the tokens are not (a tab without them, after asking the open ones, is signed
+ * out alone), so it is left as it is.
  */
 export async function readSessionFlag(): Promise<boolean> {
   const stored = await LocalStore.getItem(StorageKeys.isLoggedIn);
   if (!isSignedInFlag(stored)) return false;
-  const token = await LocalStore.getItem(StorageKeys.accessToken);
-  if (token) return true;
-  void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
+  const token = await LocalStore.readItem(StorageKeys.accessToken);
+  if (!token.ok) return false;
+  if (token.value) return true;
+  if (missingTokenEndsSession()) void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
   return false;
 }

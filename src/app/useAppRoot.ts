@@ -2,11 +2,19 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { hideSplash, onSplashHidden } from '../platform/splash';
-import { authInitialState, authReducer } from './AuthContext';
+import { onSessionEnded } from '../storage/session';
+import { AuthActions, authInitialState, authReducer } from './AuthContext';
 import { readSessionFlag } from './readSessionFlag';
 import { firstScreenDrawn, whenFirstScreenShown } from './startup/firstScreen';
 import { takeStartupSession } from './startup/startupSession';
 import { runStartupSteps } from './startup/runStartupSteps';
+
+function startDeviceRegistration(): void {
+  const { setDeviceInfo } =
+    require('../analytics/DeviceRegistry') as typeof import('../analytics/DeviceRegistry');
+  // It never fails its caller; a failure would leave the app as it is all the same.
+  Promise.resolve(setDeviceInfo()).catch(() => {});
+}
 
 /** Longest a signed-in start holds back its deferred start-up work for Home's first data. */
 export const FIRST_SCREEN_FALLBACK_MS = 5000;
@@ -35,6 +43,13 @@ export function useAppRoot() {
   const checkSeq = useRef(0);
 
   useEffect(() => runStartupSteps(), []);
+
+  // A forced sign-out (a 401 no screen dispatches for) or a log-out in another tab: re-read now.
+  useEffect(
+    () =>
+      onSessionEnded(() => dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: false })),
+    [],
+  );
 
   useEffect(() => {
     // Reads finish in issue order, but a late answer must never undo a newer check.
@@ -92,6 +107,14 @@ export function useAppRoot() {
       clearTimeout(fallback);
       cancelFlush?.();
     };
+  }, [session.checked, session.signedIn]);
+
+  const lastSignedIn = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    if (!session.checked) return;
+    // The device record waits for a session: a sign-in sends it unless the service has it already.
+    if (session.signedIn && lastSignedIn.current === false) startDeviceRegistration();
+    lastSignedIn.current = session.signedIn;
   }, [session.checked, session.signedIn]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { decideAddress, refuseAddress } from '../platform/links/openPolicy';
 import { Palette } from '../theme/Palette';
 import { Settings } from '../utils/settings';
 import { BackRow, isSiteHomeUrl, type PaymentWebViewProps } from './paymentWebViewShared';
@@ -9,6 +10,13 @@ import { Shimmer } from './Shimmer';
 export type { PaymentWebViewProps } from './paymentWebViewShared';
 
 let frameNumber = 0;
+
+/*
+ * The payment page may run its scripts, post its forms, keep its own origin (its pages read
+ * their cookies; the view reads their address to see the visit end) and open windows, but never
+ * navigate the app itself away.
+ */
+export const PAYMENT_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 /** Form fields that reproduce a url-encoded body; null when the body is not one. */
 export function formFieldsOf(body: string): [string, string][] | null {
@@ -67,6 +75,8 @@ export function PaymentWebView({
   const latest = useRef({ inAppWebViewColse, loadingStatus, setError, onFinished });
   latest.current = { inAppWebViewColse, loadingStatus, setError, onFinished };
   const isGet = method.toUpperCase() === 'GET';
+  // Both the frame's address and the posted form's action: only https and http pages.
+  const refused = decideAddress(uri, 'page').kind !== 'page';
 
   const close = () => {
     if (closed.current) return;
@@ -75,9 +85,17 @@ export function PaymentWebView({
   };
 
   useEffect(() => {
+    if (refused) {
+      // Said once, and the view closes without loading anything.
+      if (closed.current) return;
+      closed.current = true;
+      refuseAddress();
+      latest.current.inAppWebViewColse();
+      return;
+    }
     latest.current.loadingStatus?.();
     if (!isGet) postInto(frameName, uri, method, body ?? '');
-  }, [frameName, uri, method, body, isGet]);
+  }, [frameName, uri, method, body, isGet, refused]);
 
   const onLoad = () => {
     const view = frame.current?.contentWindow;
@@ -114,7 +132,8 @@ export function PaymentWebView({
           ref={frame}
           name={frameName}
           title="Payment"
-          src={isGet ? uri : 'about:blank'}
+          sandbox={PAYMENT_FRAME_SANDBOX}
+          src={isGet && !refused ? uri : 'about:blank'}
           onLoad={onLoad}
           onError={onError}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}

@@ -24,6 +24,8 @@ export type PaymentWebViewProps = {
   backButtonContent?: ReactNode;
   /** Where the service's pages end; defaults to the app's setting. */
   homeUrl?: string;
+  /** A payment page: its links to UPI apps go to the platform. Otherwise only pages load. */
+  paymentApps?: boolean;
 };
 
 export const BACK_ROW_TEXT = ' Tralyx';

@@ -42,7 +42,23 @@ function enqueue<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
   return run;
 }
 
+/** A read that tells a store that could not be read from a key that is absent. */
+export type CheckedRead = { ok: true; value: string | null } | { ok: false };
+
 export const LocalStore = {
+  /**
+   * Like `getItem`, but a failure of the store answers `{ ok: false }` instead of null: for the
+   * few readers whose decision must not be taken on a read that did not happen.
+   */
+  readItem(key: string): Promise<CheckedRead> {
+    return enqueue<CheckedRead>(
+      async () => {
+        const value = await backendFor(key).getItem(key);
+        return { ok: true, value: typeof value === 'string' ? value : null };
+      },
+      { ok: false },
+    );
+  },
   getItem(key: string): Promise<string | null> {
     return enqueue(async () => {
       const value = await backendFor(key).getItem(key);

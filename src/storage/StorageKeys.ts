@@ -12,6 +12,8 @@ export const StorageKeys = {
   referralCode: 'referralCode',
   segmentAnonymouseId: 'segmentAnonymouseId',
   deviceRegistry: 'deviceRegistry',
+  /** "true" once the service has accepted the device record. */
+  deviceRegistryAccepted: 'deviceRegistryAccepted',
   APP_OPEN: 'APP_OPEN',
   requestNewToken: 'requestNewToken',
   userData: 'userData',

@@ -1,43 +1,31 @@
-import type { SecureBackend } from './SecureBackend';
+import { SECRET_KEYS, StorageKeys } from './StorageKeys';
+import { createTabSecureStore, type LockManagerLike, type SessionChannel } from './tabSession';
 
 /*
  * The browser has no secure store. Secrets stay in memory and in sessionStorage, which ends with
- * the tab, so a reload keeps the session but nothing lingers on disk. Never localStorage.
+ * the tab, so a reload keeps the session but nothing lingers on disk. Never localStorage. The
+ * open tabs of the browser share one session over a BroadcastChannel (same origin only).
  */
-const memory = new Map<string, string>();
-const PREFIX = 'tralyx.secure.';
+const CHANNEL_NAME = 'tralyx.session';
 
-function session(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    // Some privacy modes throw on the mere access.
-    return null;
-  }
+function browserChannel(): SessionChannel | null {
+  if (typeof BroadcastChannel !== 'function') return null;
+  const channel = new BroadcastChannel(CHANNEL_NAME);
+  // Outside a browser (Node) an open channel would keep the process alive.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
 }
 
-export const secureStore: SecureBackend = {
-  async getItem(key) {
-    const held = memory.get(key);
-    if (held !== undefined) return held;
-    const stored = session()?.getItem(PREFIX + key) ?? null;
-    if (stored !== null) memory.set(key, stored);
-    return stored;
-  },
-  async setItem(key, value) {
-    memory.set(key, value);
-    try {
-      session()?.setItem(PREFIX + key, value);
-    } catch {
-      // Quota or privacy mode: the copy in memory still serves this tab.
-    }
-  },
-  async removeItem(key) {
-    memory.delete(key);
-    try {
-      session()?.removeItem(PREFIX + key);
-    } catch {
-      // Nothing to remove when the session store is unavailable.
-    }
-  },
-};
+function browserLocks(): LockManagerLike | null {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks && typeof locks.request === 'function' ? (locks as LockManagerLike) : null;
+}
+
+export const secureStore = createTabSecureStore({
+  channel: browserChannel,
+  locks: browserLocks,
+  storage: () => (typeof sessionStorage === 'undefined' ? null : sessionStorage),
+  keys: Array.from(SECRET_KEYS),
+  sessionKey: StorageKeys.accessToken,
+  prefix: 'tralyx.secure.',
+});

@@ -9,6 +9,8 @@ const EMAIL_PATTERN = /^([a-zA-Z0-9_\-.]+)@([a-zA-Z0-9_\-.]+)\.([a-zA-Z]{2,5})$/
 const PHONE_PATTERN = /^[0-9]{10}$/;
 // A comma before every digit followed by a positive multiple of three digits in its run.
 const THOUSANDS_PATTERN = /\B(?=(\d{3})+(?!\d))/g;
+// The whole part: everything before the decimal point (or an exponent).
+const WHOLE_PART_PATTERN = /^[^.eE]*/;
 
 const MONTHS = [
   'January',
@@ -46,7 +48,8 @@ export function getFormattedNumber(value?: number | string | null): string {
   const numeric = typeof value === 'number' ? value : Number(value);
   if (!Number.isFinite(numeric) || numeric === 0) return '0';
   const text = typeof value === 'number' ? String(value) : value;
-  return text.replace(THOUSANDS_PATTERN, ',');
+  // Only the whole part is grouped: 1234.5678 is "1,234.5678", never "1,234.5,678".
+  return text.replace(WHOLE_PART_PATTERN, (whole) => whole.replace(THOUSANDS_PATTERN, ','));
 }
 
 export function getTimestampString(): string {

@@ -16,7 +16,8 @@ type SettingName =
   | 'ANALYTICS_WRITE_KEY'
   | 'CRASH_REPORT_DSN'
   | 'SERVICE_ORIGIN'
-  | 'RAZORPAY_CHECKOUT_URL';
+  | 'RAZORPAY_CHECKOUT_URL'
+  | 'PUSH_TRANSPORT';
 
 // Metro inlines process.env.EXPO_PUBLIC_* only when written out literally.
 const fromEnv: Partial<Record<SettingName, string | undefined>> = {
@@ -29,6 +30,7 @@ const fromEnv: Partial<Record<SettingName, string | undefined>> = {
   CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
   SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
   RAZORPAY_CHECKOUT_URL: process.env.EXPO_PUBLIC_RAZORPAY_CHECKOUT_URL,
+  PUSH_TRANSPORT: process.env.EXPO_PUBLIC_PUSH_TRANSPORT,
 };
 
 function pageOrigin(): string | undefined {
@@ -52,6 +54,11 @@ const serviceOrigin =
   pageOrigin() ??
   (Platform.OS === 'android' ? 'http://10.0.2.2:8080' : 'http://localhost:8080');
 
+/** Who delivers push messages: the platform's push service, or the simulator polled in front. */
+function pushTransport(): 'platform' | 'simulator' {
+  return read('PUSH_TRANSPORT')?.trim().toLowerCase() === 'platform' ? 'platform' : 'simulator';
+}
+
 export const Settings = {
   SERVICE_ORIGIN: serviceOrigin,
   API_BASE_URL: read('API_BASE_URL') ?? `${serviceOrigin}/v1`,
@@ -62,6 +69,7 @@ export const Settings = {
   ANALYTICS_WRITE_KEY: read('ANALYTICS_WRITE_KEY') ?? 'dev-write-key',
   /** The payment gateway's checkout page; the simulator serves one on the same origin. */
   RAZORPAY_CHECKOUT_URL: read('RAZORPAY_CHECKOUT_URL') ?? `${serviceOrigin}/pages/razorpay`,
+  PUSH_TRANSPORT: pushTransport(),
   CRASH_REPORT_DSN:
     read('CRASH_REPORT_DSN') ??
     `${serviceOrigin.replace('://', '://0123456789abcdef0123456789abcdef@')}/crash/1`,

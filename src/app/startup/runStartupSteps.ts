@@ -24,6 +24,9 @@ function startServiceSteps(): void {
     require('../../analytics/DeviceRegistry') as typeof import('../../analytics/DeviceRegistry');
   const { getInitialNotification } =
     require('../../platform/push') as typeof import('../../platform/push');
+  const { warnAboutServiceAddress } =
+    require('../../api/serviceAddress') as typeof import('../../api/serviceAddress');
+  startQuietly(warnAboutServiceAddress);
   startQuietly(setupAnalytics);
   startQuietly(setDeviceInfo);
   // The launching notification does not choose the first screen; reading it settles it.

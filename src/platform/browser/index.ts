@@ -1,15 +1,26 @@
 import type { WebBrowserOpenOptions } from 'expo-web-browser';
+import { Platform } from 'react-native';
+
+import { openNewWindow } from '../links/newWindow';
+import { decideAddress, refuseAddress } from '../links/openPolicy';
 
 export type BrowserOptions = WebBrowserOpenOptions;
 
 // Required on the first open: the browser library is not needed to draw the first screen.
 const WebBrowser = () => require('expo-web-browser') as typeof import('expo-web-browser');
 
-/** Opens an address in the in-app browser; answers false when it could not be shown. */
+/**
+ * Opens a page in the in-app browser (in the browser, a new window without opener or referrer);
+ * answers false when it could not be shown. Only https and http pages open: anything else is
+ * refused with a toast.
+ */
 export async function openBrowser(url: string, options?: BrowserOptions): Promise<boolean> {
   if (!url) return false;
+  const decision = decideAddress(url, 'page');
+  if (decision.kind !== 'page') return refuseAddress();
   try {
-    await WebBrowser().openBrowserAsync(url, options);
+    if (Platform.OS === 'web') return openNewWindow(decision.url);
+    await WebBrowser().openBrowserAsync(decision.url, options);
     return true;
   } catch {
     return false;

@@ -7,6 +7,8 @@
 type Content = { title?: string | null; body?: string | null; data?: Record<string, unknown> };
 type Response = { notification: { request: { identifier: string; content: Content } } };
 type ResponseListener = (response: Response) => void;
+type DevicePushToken = { type: string; data: string };
+type TokenListener = (token: DevicePushToken) => void;
 
 export const AndroidImportance = {
   UNKNOWN: 0,
@@ -37,6 +39,9 @@ const state = {
   shown: [] as Array<{ identifier: string; content: Content; trigger: unknown }>,
   responseListeners: new Set<ResponseListener>(),
   lastResponse: null as Response | null,
+  /** The token the platform's push service gave this device. */
+  deviceToken: 'fcm-token-1',
+  tokenListeners: new Set<TokenListener>(),
 };
 
 function permission(status: PermissionState) {
@@ -72,6 +77,14 @@ export const expoNotificationsFake = {
     return { remove: () => state.responseListeners.delete(listener) };
   }),
   getLastNotificationResponseAsync: jest.fn(async () => state.lastResponse),
+  getDevicePushTokenAsync: jest.fn(async (): Promise<DevicePushToken> => ({
+    type: 'android',
+    data: state.deviceToken,
+  })),
+  addPushTokenListener: jest.fn((listener: TokenListener) => {
+    state.tokenListeners.add(listener);
+    return { remove: () => state.tokenListeners.delete(listener) };
+  }),
   setNotificationHandler: jest.fn(),
 };
 
@@ -85,6 +98,7 @@ export const notificationsControl = {
     state.channels.clear();
     state.shown = [];
     state.lastResponse = null;
+    state.deviceToken = 'fcm-token-1';
   },
   get permissionRequests() {
     return state.permissionRequests;
@@ -97,6 +111,23 @@ export const notificationsControl = {
   },
   get listenerCount() {
     return state.responseListeners.size;
+  },
+  get tokenListenerCount() {
+    return state.tokenListeners.size;
+  },
+  /** The platform's push service replaces the device's token. */
+  rotateDeviceToken(next: string) {
+    state.deviceToken = next;
+    state.tokenListeners.forEach((listener) => listener({ type: 'android', data: next }));
+  },
+  /**
+   * A message the platform's push service delivered while the app was in the background or
+   * closed: the system shows it by itself. Answers its identifier.
+   */
+  showBySystem(content: Content): string {
+    const identifier = `n${state.shown.length + 1}`;
+    state.shown.push({ identifier, content, trigger: null });
+    return identifier;
   },
   /** The user taps the shown notification with this identifier. */
   tap(identifier: string) {

@@ -6,21 +6,19 @@ import {
   saveRegistration,
   type Registration,
 } from './registrationStore';
-import type { PushDevice, PushMessage } from './types';
+import type { PushClient, PushDevice, PushMessage } from './types';
 
 /** How often the app asks the push service for new messages while it is in the foreground. */
 export const POLL_INTERVAL_MS = 2000;
 
 type Listener<T> = (value: T) => void;
 
-export type PushClient = ReturnType<typeof createPushClient>;
-
 /**
  * Registration token, token refreshes, message delivery and opened-message reports on top of the
  * push service's HTTP transport. Messages are fetched only while at least one receiver is started
  * and the app is in the foreground.
  */
-export function createPushClient(device: PushDevice) {
+export function createPushClient(device: PushDevice): PushClient {
   let registration: Registration | null | undefined;
   let loading: Promise<Registration | null> | null = null;
   let registering: Promise<string> | null = null;
@@ -123,7 +121,7 @@ export function createPushClient(device: PushDevice) {
     }
     let after = known.after;
     const fresh = result.messages.filter((message) => message.seq > after);
-    if (fresh.length > 0) after = fresh[fresh.length - 1].seq;
+    after = fresh[fresh.length - 1]?.seq ?? after;
     const token = result.rotatedToken ?? known.token;
     if (after !== known.after || token !== known.token) {
       await adopt({ token, after }, known.token);

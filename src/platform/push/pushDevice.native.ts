@@ -90,6 +90,21 @@ export const pushDevice: PushDevice = {
     return response ? fromContent(response.notification?.request?.content) : null;
   },
 
+  async deviceToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    if (typeof token?.data !== 'string' || token.data === '') {
+      throw new Error('the platform gave no push token');
+    }
+    return token.data;
+  },
+
+  subscribeTokenRefresh(listener) {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      if (typeof token?.data === 'string' && token.data !== '') listener(token.data);
+    });
+    return () => subscription.remove();
+  },
+
   installHandlers() {
     // Messages arrive while the app is in front; let the system show them there too.
     Notifications.setNotificationHandler({

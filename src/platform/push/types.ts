@@ -33,4 +33,28 @@ export type PushDevice = {
   /** The notification whose tap started the app, if any. */
   initialNotification(): Promise<PushMessage | null>;
   installHandlers(): void;
+  /**
+   * The device's own registration token from the platform's push service (FCM on Android, APNs
+   * on iOS); only where the platform delivers messages itself.
+   */
+  deviceToken?(): Promise<string>;
+  /** Reports each new token the platform's push service issues. */
+  subscribeTokenRefresh?(listener: (token: string) => void): () => void;
+};
+
+/** Which push service delivers the messages. */
+export type PushTransport = 'platform' | 'simulator';
+
+/** What the app uses of push messaging, whichever service delivers the messages. */
+export type PushClient = {
+  /** The device's registration token; registers with the push service the first time. */
+  getToken(): Promise<string>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** Reports a message the user opened from the app's own banner. */
+  reportOpened(message: PushMessage): void;
+  /** Receives messages while the app is in front, until the returned stop is called. */
+  startReceiving(): () => void;
+  /** Forgets everything; for tests that start each case from a fresh install. */
+  reset(): Promise<void>;
 };

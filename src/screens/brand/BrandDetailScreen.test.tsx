@@ -205,7 +205,10 @@ describe('payment hand-over', () => {
     expect(screen.getByLabelText('Debit/Credit Cards')).toBeTruthy();
     await press('upi-app-gpay');
     await tick(250);
-    expect(openExternalLink).toHaveBeenCalledWith(expect.stringContaining('app=gpay'));
+    expect(openExternalLink).toHaveBeenCalledWith(
+      expect.stringContaining('app=gpay'),
+      'upiPayment',
+    );
     await tick(3000);
     expect(statusCalls()).toHaveLength(0);
     act(() => appState.emitAppState('background'));
@@ -219,7 +222,10 @@ describe('payment hand-over', () => {
     (openExternalLink as jest.Mock).mockResolvedValueOnce(false);
     await open(UPI_BRAND);
     await press('purchase-button');
-    expect(openExternalLink).toHaveBeenCalledWith(expect.stringContaining('/pages/upi?order='));
+    expect(openExternalLink).toHaveBeenCalledWith(
+      expect.stringContaining('/pages/upi?order='),
+      'upiPayment',
+    );
     expect(screen.getByText(/No UPI app found/)).toBeTruthy();
     expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
     act(() => appState.emitAppState('background'));

@@ -66,6 +66,7 @@ function BrandDetailContent({ navigation, route }: Props) {
           method={purchase.webView.request.method}
           body={purchase.webView.request.body}
           headers={purchase.webView.request.headers}
+          paymentApps={purchase.webView.request.paymentApps === true}
           loadingStatus={purchase.webView.onLoadStart}
           inAppWebViewColse={purchase.webView.close}
           backButtonContent={<ChevronLeft />}

@@ -12,6 +12,7 @@ const cardRequest = {
   method: 'POST',
   body: card.param,
   headers: card.headers,
+  paymentApps: true,
 };
 
 describe('planVoucherPayment', () => {
@@ -115,6 +116,12 @@ describe('readCardRequest', () => {
         host: 'https://x/page',
         headers: { A: 'b', B: { c: 1 } } as unknown as Record<string, string>,
       }),
-    ).toEqual({ uri: 'https://x/page', method: 'GET', body: undefined, headers: { A: 'b' } });
+    ).toEqual({
+      uri: 'https://x/page',
+      method: 'GET',
+      body: undefined,
+      headers: { A: 'b' },
+      paymentApps: true,
+    });
   });
 });

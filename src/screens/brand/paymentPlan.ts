@@ -27,6 +27,8 @@ export type WebViewRequest = {
   method: string;
   body: string | undefined;
   headers: Record<string, string> | undefined;
+  /** A payment page, which may hand the user to a UPI app; a shop's page may not. */
+  paymentApps?: boolean;
 };
 
 export type PaymentPlan =
@@ -72,7 +74,7 @@ export function readCardRequest(value: unknown): WebViewRequest | null {
   if (uri === '') return null;
   const method = text(details.method).toUpperCase() || 'GET';
   const body = typeof details.param === 'string' ? details.param : undefined;
-  return { uri, method, body, headers: readHeaders(details.headers) };
+  return { uri, method, body, headers: readHeaders(details.headers), paymentApps: true };
 }
 
 /**

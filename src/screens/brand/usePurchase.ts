@@ -153,7 +153,7 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
           cardPageOpened();
           return;
         case 'openApp': {
-          const opened = await openExternalLink(plan.link);
+          const opened = await openExternalLink(plan.link, 'upiPayment');
           if (!mounted.current) return;
           if (!opened) {
             showToast(notFound, 'error');
@@ -282,7 +282,7 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     gatewayDetails: cardRequest,
     setPaymentSource: setPaymentSource,
     onPaymentClick: async (link: string) => {
-      const opened = await openExternalLink(link);
+      const opened = await openExternalLink(link, 'upiPayment');
       if (!mounted.current) return;
       if (opened) {
         paymentHandedOver();

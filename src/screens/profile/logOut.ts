@@ -5,6 +5,7 @@ import { AuthActions, type AuthDispatch } from '../../app/AuthContext';
 import { routeRecords } from '../../app/routeRecords';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { endSession } from '../../storage/session';
 
 /** Pause between the stored sign-out and the root switching stacks. */
 export const LOG_OUT_PAUSE_MS = 100;
@@ -40,9 +41,8 @@ async function run(dispatch: AuthDispatch): Promise<void> {
   // outlive it on the device, and the next sign-in writes new ones.
   void LocalStore.setItem(StorageKeys.requestNewToken, 'true');
   void LocalStore.removeItem(StorageKeys.userData);
-  void LocalStore.removeItem(StorageKeys.accessToken);
-  void LocalStore.removeItem(StorageKeys.refreshToken);
-  await LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
+  // Removes both tokens, stores "false" and signs out every tab sharing the session.
+  await endSession();
   routeRecords.clear();
   await new Promise((resolve) => setTimeout(resolve, LOG_OUT_PAUSE_MS));
   dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: false });
