@@ -8,6 +8,8 @@ export function CrossMark() {
   return (
     <View
       style={[styles.circle, { backgroundColor: '#4A2A12' }]}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel="Not included"
       testID="reward-cross"
     >
@@ -23,6 +25,8 @@ export function TickMark() {
   return (
     <View
       style={[styles.circle, { backgroundColor: '#CEA547' }]}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel="Included"
       testID="reward-tick"
     >

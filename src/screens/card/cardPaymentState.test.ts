@@ -54,6 +54,20 @@ test.each<[string, CardPaymentEvent[], boolean]>([
     false,
   ],
   [
+    'leaving the app in the middle of the card page starts nothing until the page closes',
+    [
+      { type: 'start' },
+      created,
+      {
+        type: 'showCardPage',
+        request: { uri: 'https://pay.test', method: 'GET', body: undefined, headers: undefined },
+      },
+      { type: 'appState', state: 'background' },
+      { type: 'appState', state: 'active' },
+    ],
+    false,
+  ],
+  [
     'the card page closing starts polling',
     [
       { type: 'start' },
