@@ -6,13 +6,23 @@ import { RazorpayCheckoutHost, RazorpayCode, open } from './index';
 const HOME = Settings.WEB_SITE_HOME_URL;
 const options = { key: 'rzp_test', order_id: 'cp_1', amount: 199900, prefill: { email: 'a@b.c' } };
 
+/** Opens the checkout inside act: the host draws it at once. */
+function openNow(given: Record<string, unknown>, openOptions?: Parameters<typeof open>[1]) {
+  let opened: Promise<unknown> = Promise.resolve();
+  act(() => {
+    opened = open(given, openOptions);
+    // Settled by the test; a rejection is read there, never left unhandled here.
+    opened.catch(() => undefined);
+  });
+  return opened;
+}
+
 const navigateTo = (url: string) =>
   act(() => screen.getByTestId('razorpay-webview').props.onNavigationStateChange({ url }));
 
 test('opens the checkout page for the options and resolves with the payment ids', async () => {
   render(<RazorpayCheckoutHost />);
-  const paid = open(options);
-  await act(async () => undefined);
+  const paid = openNow(options);
   const address = new URL(screen.getByTestId('razorpay-webview').props.source.uri);
   expect(address.origin + address.pathname).toBe(Settings.RAZORPAY_CHECKOUT_URL);
   expect(JSON.parse(address.searchParams.get('options') ?? '')).toEqual(options);
@@ -48,8 +58,7 @@ test.each([
   ],
 ])('%s rejects with its code', async (_, act_, code) => {
   render(<RazorpayCheckoutHost />);
-  const paid = open(options);
-  await act(async () => undefined);
+  const paid = openNow(options);
   act_();
   await expect(paid).rejects.toMatchObject({ code });
   expect(screen.queryByTestId('razorpay-checkout')).toBeNull();
@@ -58,12 +67,11 @@ test.each([
 test('an abort, the screen going away, or bad options end the checkout as an error', async () => {
   const view = render(<RazorpayCheckoutHost />);
   const controller = new AbortController();
-  const aborted = open(options, { signal: controller.signal }).catch((error: unknown) => error);
+  const aborted = openNow(options, { signal: controller.signal }).catch((error: unknown) => error);
   await act(async () => controller.abort());
   expect(await aborted).toMatchObject({ code: RazorpayCode.CANCELLED });
 
-  const left = open(options).catch((error: unknown) => error);
-  await act(async () => undefined);
+  const left = openNow(options).catch((error: unknown) => error);
   view.unmount();
   expect(await left).toMatchObject({ code: RazorpayCode.CANCELLED });
   await expect(open(options)).rejects.toMatchObject({ code: RazorpayCode.NETWORK_ERROR });

@@ -94,7 +94,7 @@ function offerNamed(cards: readonly CardOffer[], name: string): CardOffer {
 }
 
 /** Gives the screen below it the flow's values. `cardScreens.ts` wraps every card screen in it. */
-export function CardFlowProvider({ children }: { children?: ReactNode }) {
+function CardFlowProvider({ children }: { children?: ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
   const store = useCardStore();
   const dispatch = useCardDispatch();

@@ -55,7 +55,7 @@ async function openPayment(record: object = {}, stays = true): Promise<CardFlowV
 }
 
 const checkoutGoesTo = (query: string) =>
-  act(() =>
+  act(async () =>
     screen
       .getByTestId('razorpay-webview')
       .props.onNavigationStateChange({ url: `${HOME}${query}` }),
@@ -92,7 +92,7 @@ const rows: Row[] = [
     name: 'a checkout result with an order id is checked, then paid',
     gateway: 'RZ',
     drive: async () => {
-      checkoutGoesTo(`?status=success&razorpay_order_id=${lastPaymentId()}`);
+      await checkoutGoesTo(`?status=success&razorpay_order_id=${lastPaymentId()}`);
       await settle();
       expect(pageShown()).toBe('paymentPending');
       await dev(`/orders/${lastPaymentId()}/complete`);
@@ -104,7 +104,7 @@ const rows: Row[] = [
     name: 'a checkout result the service then refuses is never shown as paid',
     gateway: 'RZ',
     drive: async () => {
-      checkoutGoesTo(`?status=success&razorpay_order_id=${lastPaymentId()}`);
+      await checkoutGoesTo(`?status=success&razorpay_order_id=${lastPaymentId()}`);
       await settle();
       await dev(`/orders/${lastPaymentId()}/fail`);
       await settle(1000);
@@ -114,13 +114,13 @@ const rows: Row[] = [
   {
     name: 'a checkout result without an order id fails',
     gateway: 'RZ',
-    drive: async () => checkoutGoesTo('?status=success'),
+    drive: () => checkoutGoesTo('?status=success'),
     page: 'paymentFailed',
   },
   {
     name: 'a cancelled checkout fails',
     gateway: 'RZ',
-    drive: async () => checkoutGoesTo('?status=cancelled&code=2&description=cancelled'),
+    drive: () => checkoutGoesTo('?status=cancelled&code=2&description=cancelled'),
     page: 'paymentFailed',
   },
   {
@@ -196,7 +196,7 @@ test('"Retry Payment" after a cancel starts one new payment however often presse
   await openPayment();
   await settle();
   const first = lastPaymentId();
-  checkoutGoesTo('?status=cancelled&code=2&description=cancelled');
+  await checkoutGoesTo('?status=cancelled&code=2&description=cancelled');
   await settle();
   expect(screen.getByText('Uh Oh!')).toBeTruthy();
   expect(
@@ -332,4 +332,18 @@ test.each([
   await settle();
   expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
   expect(screen.getByTestId('status-page-button')).not.toBeDisabled();
+});
+
+test('the sheet offers the card page, whose close starts the status run', async () => {
+  await useGateway('HP_FC');
+  await openPayment();
+  await settle();
+  expect(screen.getByText('Select Your UPI App')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pay-by-card'));
+  await settle();
+  expect(screen.getByTestId('payment-webview')).toBeTruthy();
+  await dev(`/orders/${lastPaymentId()}/complete`);
+  closeCardPage();
+  await settle(1500);
+  expect(pageShown()).toBe('paymentSuccess');
 });

@@ -14,7 +14,7 @@ import { useCardPayment } from './useCardPayment';
 
 type PageText = { picture: StatusPicture; title: string; description: string; button: string };
 
-export function pageText(page: PaymentPage, amount: string, card: string): PageText {
+function pageText(page: PaymentPage, amount: string, card: string): PageText {
   switch (page) {
     case 'paymentPending':
       return {

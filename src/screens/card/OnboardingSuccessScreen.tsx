@@ -3,8 +3,7 @@ import { useCardFlow, useStepBack } from './CardFlowContext';
 import { StatusPage } from './StatusPage';
 import { replaceWith } from './stepNavigation';
 
-export const ONBOARDED_TEXT =
-  'Your slot has been reserved! We’ll get back to you as soon as possible.';
+const ONBOARDED_TEXT = 'Your slot has been reserved! We’ll get back to you as soon as possible.';
 
 /** Shown once the KYC is filed; "Done" swaps it for the reserved slot. The record is not touched. */
 export function OnboardingSuccessScreen({ navigation }: SignedInScreenProps<'onboardingSuccess'>) {

@@ -83,7 +83,7 @@ test('not waitlisted and without a profile: "#" alone, an empty code copied, no 
     error: false,
     data: { isWaitListed: false, cards: [ELITE], details: { waitListNum: 9 } },
   });
-  expect(screen.getByTestId('waitlist-position')).toHaveTextContent('#');
+  expect(screen.getByTestId('waitlist-position')).toHaveTextContent(/^#$/);
   expect(screen.getByTestId('waitlist-position')).not.toHaveTextContent('9');
   fireEvent.press(screen.getByTestId('copy-referral-code'));
   await settle();
@@ -93,8 +93,12 @@ test('not waitlisted and without a profile: "#" alone, an empty code copied, no 
   expect(Share.share).not.toHaveBeenCalled();
 });
 
-test('the header back returns to the first screen too', async () => {
-  const view = await openSlot({ error: false, data: { isWaitListed: true, details: {} } });
+test('the header back returns to the first screen too; a record for the position draws "#" alone', async () => {
+  const view = await openSlot({
+    error: false,
+    data: { isWaitListed: true, details: { waitListNum: { odd: 1 } } },
+  });
+  expect(screen.getByTestId('waitlist-position')).toHaveTextContent(/^#$/);
   fireEvent.press(screen.getByLabelText('Back'));
   await settle();
   expect(view.stack()).toEqual(['Dashboard']);
@@ -113,4 +117,32 @@ test('"Done" on the onboarding success page swaps it for the slot without growin
   await settle();
   expect(view.stack()).toEqual(['Dashboard', 'Card', 'ConfirmDetails', 'SlotWaitListed']);
   expect(view.store.getState().card.onBoarding.onBoardingState).toBe('CONFIRM_DETAILS');
+});
+
+test.each([
+  [
+    'a 500 with a message',
+    { status: 500, json: { error: true, message: 'Waitlist resting' } },
+    'Waitlist resting',
+  ],
+  [
+    'an HTML page',
+    { status: 502, body: '<html>502</html>', contentType: 'text/html' },
+    'Something went wrong. Please try again!',
+  ],
+])('%s for the position: told, "#" alone, the code still there', async (_, response, toast) => {
+  // Card's own request takes the first answer; the slot's request gets the bad one.
+  await scriptAnswers(WAITLIST, [
+    { json: { error: false, data: { isWaitListed: false, cards: [ELITE] } } },
+    response,
+  ]);
+  const view = await renderCardFlow({
+    record: { onBoardingState: 'COMPLETED' },
+    cachedCards: [ELITE],
+  });
+  await settle();
+  expect(view.stack()).toEqual(['Dashboard', 'Card', 'SlotWaitListed']);
+  expect(screen.getByText(toast)).toBeTruthy();
+  expect(screen.getByTestId('waitlist-position')).toHaveTextContent(/^#$/);
+  expect(screen.getByTestId('referral-code')).toHaveTextContent('ASHA42');
 });

@@ -12,7 +12,7 @@ import {
 export type PaymentPage = 'paymentPending' | 'paymentFailed' | 'paymentSuccess';
 
 /** Who has the payment right now, besides the page. */
-export type HandOver =
+type HandOver =
   | { kind: 'none' }
   | { kind: 'sheet'; apps: UpiApp[]; card: WebViewRequest | null }
   | { kind: 'cardPage'; request: WebViewRequest }
@@ -54,7 +54,7 @@ export type CardPaymentEvent =
   | { type: 'status'; outcome: StatusOutcome }
   | { type: 'appState'; state: AppForegroundState };
 
-export const PAID_ALREADY = 'E1002';
+const PAID_ALREADY = 'E1002';
 export const LEAVE_FLOW = 'E1003';
 
 export function initialCardPayment(

@@ -20,8 +20,8 @@ import {
   statusOutcome,
 } from './cardPaymentState';
 
-export const STATUS_POLL_INTERVAL_MS = 1000;
-export const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
+const STATUS_POLL_INTERVAL_MS = 1000;
+const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
 
 type Navigation = SignedInScreenProps<'CardPayment'>['navigation'];
 

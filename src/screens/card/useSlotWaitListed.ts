@@ -9,7 +9,7 @@ import { shareMessage } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 
-export const COPIED_MESSAGE = 'Copied to clipboard';
+const COPIED_MESSAGE = 'Copied to clipboard';
 
 type Referral = { code: string; share: { title: string; message: string; url: string } | null };
 
