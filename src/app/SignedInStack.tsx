@@ -5,6 +5,7 @@ import { earlyAnswersAwaited, whenEarlyAnswersIn } from '../screens/shop/earlyHo
 import { CardStoreGate } from '../store/CardStore';
 import { DashboardTabs } from './DashboardTabs';
 import type { SignedInParamList } from './routes';
+import { EARLY_ANSWERS_WAIT_MS } from './startup/startupTimings';
 
 const Stack = createNativeStackNavigator<SignedInParamList>();
 
@@ -240,9 +241,6 @@ export function SignedInRoutes() {
     </Stack.Navigator>
   );
 }
-
-/** Longest the signed-in screens wait for Home's early answers before drawing without them. */
-export const EARLY_ANSWERS_WAIT_MS = 400;
 
 /*
  * A signed-in cold start has sent Home's first requests already; waiting a moment for their

@@ -7,9 +7,7 @@ import { readSessionFlag } from './readSessionFlag';
 import { firstScreenDrawn, whenFirstScreenShown } from './startup/firstScreen';
 import { takeStartupSession } from './startup/startupSession';
 import { runStartupSteps } from './startup/runStartupSteps';
-
-/** Longest a signed-in start holds back its deferred start-up work for Home's first data. */
-export const FIRST_SCREEN_FALLBACK_MS = 5000;
+import { FIRST_SCREEN_FALLBACK_MS } from './startup/startupTimings';
 
 export type RootState = {
   /** True once the stored session flag has been read at least once. */

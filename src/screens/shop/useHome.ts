@@ -18,6 +18,7 @@ import type {
   UserBalanceData,
   WelcomeRecord,
 } from '../../api/types';
+import { SPLASH_FALLBACK_MS } from '../../app/startup/startupTimings';
 import { subscribeAppState } from '../../platform/appState';
 import { hideSplash } from '../../platform/splash';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -40,8 +41,6 @@ import { prefetchImages } from '../../components/RemoteImage';
 import { prefetchTasks } from './prefetchTasks';
 import { takeEarlyHomeRequests, type EarlyHomeRequests } from './earlyHomeRequests';
 
-/** Longest the start-up splash may wait for Home's first pictures before it goes anyway. */
-export const SPLASH_FALLBACK_MS = 5000;
 const TAB_PRESS_SCROLL_DELAY_MS = 10;
 
 type Welcome = { record: WelcomeRecord | null; name: string; visible: boolean };
