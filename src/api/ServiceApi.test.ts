@@ -476,7 +476,7 @@ test('the table names every operation of the service', () => {
 
 // Rows as [name, row] so a missing event column is not mistaken for jest's `done` argument.
 test.each(table.map((row) => [row[0], row] as const))(
-  '%s is sent as specified',
+  '%s sends its method, path, body and bearer token, its event tracked first',
   async (_name, row) => {
     const [, run, method, path, body, token, event] = row;
     const answer = await run();
