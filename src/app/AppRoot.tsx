@@ -2,7 +2,6 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
@@ -22,7 +21,7 @@ type AppRootProps = {
   /** Tests pass fixed safe-area metrics; the device reports its own otherwise. */
   initialMetrics?: Metrics | null;
   /** Lets tests see where navigation stands. */
-  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 };
 
 // Required when first drawn: a signed-out start never evaluates the signed-in screens, nor the reverse.
@@ -37,7 +36,7 @@ const documentTitle = { formatter: () => 'Tralyx' };
 export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
   const { root, authState, dispatch } = useAppRoot();
   const linking = useMemo(() => createLinking(root.signedIn), [root.signedIn]);
-  const ownRef = useNavigationContainerRef<ParamListBase>();
+  const ownRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
   const [metrics] = useState(() => initialMetrics ?? startMetrics());
   const ref = navigationRef ?? ownRef;
   const onNavigation = useCallback(() => {

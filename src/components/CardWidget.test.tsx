@@ -19,13 +19,11 @@ describe('CardWidget', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('VirtualCard', {
       imgUrl: 'https://x.test/card.png',
       balance: 123456.5,
-      navigation,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Recharge Card' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('RechargeCard', {
       imgUrl: 'https://x.test/card.png',
       balance: 123456.5,
-      navigation,
     });
   });
 

@@ -159,12 +159,12 @@ export function renderScreen(
 }
 
 export type RenderAppResult = RenderResult & {
-  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 };
 
 /** Renders the whole app root, as started on the device (session check, stacks, banner). */
 export function renderApp(): RenderAppResult {
-  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const result = render(<AppRoot initialMetrics={TEST_METRICS} navigationRef={navigationRef} />);
   return Object.assign(result, { navigationRef });
 }

@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { identifyUser } from '../../analytics/AnalyticsTracker';
@@ -8,6 +14,7 @@ import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
 import type { NoData, VerifyCodeData } from '../../api/types';
 import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
+import type { SignedInParamList, SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import {
@@ -55,9 +62,13 @@ function hasToken(value: unknown): value is string {
 
 /** The rules of the code screen: code check, automatic submission, resend pause, and the exit. */
 export function useVerifyAccount() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = route.params as VerifyParams | undefined;
+  // The same screen checks a sign-in code (signed out) and a new email address (signed in).
+  const navigation = useNavigation<NavigationProp<ReactNavigation.RootParamList>>();
+  const route = useRoute<
+    | RouteProp<SignedOutParamList, 'VerifyAccount'>
+    | RouteProp<SignedInParamList, 'ProfileEmailVerify'>
+  >();
+  const params: VerifyParams | undefined = route.params;
   const dispatch = useAuthDispatch();
   const { onRejected } = useServiceFailure();
 
