@@ -331,7 +331,8 @@ export type CardOnboardingData = Record<string, unknown>;
 
 export type FetchCardOnboardingData = { cardOnBoardingData?: CardOnboardingData };
 
-export type CardDetails = { icon?: string; balance?: number } & Record<string, unknown>;
+/** The issued card as the service reports it; the card store keeps the last one it reported. */
+export type CardDetails = { icon?: string; balance?: number | string } & Record<string, unknown>;
 
 export type NewCardStatusData = {
   onBoardingStatus?: string;
