@@ -18,6 +18,15 @@ import type { CardPayment, User } from '../state';
 import type { World } from '../world';
 import { CARD_OFFERS, CARD_PREFERENCES, POSTAL, cardOffer } from '../seed/card';
 import { gatewayDetails, razorpayOptions, upiDetails, upiLink } from '../payments';
+import type {
+  CardBalanceData,
+  CardPaymentStatusData,
+  CardPreferencesData,
+  CardWaitListData,
+  FetchCardOnboardingData,
+  RechargeCardData,
+} from '../../src/api/types';
+import type { CardPaymentData, NewCardStatusData } from '../../src/api/types';
 
 export const STEPS = [
   'SELECT_CARD',
@@ -92,7 +101,7 @@ function paymentStatus(p: CardPayment) {
         : p.status === 'failed'
           ? 'Payment failed'
           : 'Payment pending',
-  };
+  } satisfies CardPaymentStatusData;
 }
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
@@ -157,7 +166,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       isWaitListed,
       cards: CARD_OFFERS.map((o) => cardOffer(origin, o)),
       details: isWaitListed ? { waitListNum: user.card.waitListNum, totalSlots: 5000 } : {},
-    });
+    } satisfies CardWaitListData);
   });
 
   r.post('/user/onboarding/card/payment/create', auth, async (c) => {
@@ -189,7 +198,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     world.changed();
     const origin = originOf(c);
     const label = `Tralyx ${offer.name} Card Membership`;
-    const data: Record<string, unknown> = {
+    const data: CardPaymentData = {
       orderId: payment.id,
       gateway,
       amount: offer.fee,
@@ -278,7 +287,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     if (!user.card.record) return fail(c, 'No card application found');
     return ok(c, {
       cardOnBoardingData: { ...user.card.record, applicationId: user.card.applicationId },
-    });
+    } satisfies FetchCardOnboardingData);
   });
 
   r.post('/user/onboarding/card/update', auth, async (c) => {
@@ -302,7 +311,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const user = c.get('user');
     const origin = originOf(c);
     const status = onboardingStatus(world, user);
-    const data: Record<string, unknown> = { onBoardingStatus: status };
+    const data: NewCardStatusData = { onBoardingStatus: status };
     if (isIssued(user)) {
       const type = (user.card.cardType ?? 'Classic').toLowerCase();
       data.cardDetails = {
@@ -329,7 +338,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       balance: user.card.balance,
       dispBalance: `₹${formatIndian(user.card.balance)}`,
       currency: 'INR',
-    });
+    } satisfies CardBalanceData);
   });
 
   r.get('/cardprg/card/widget/details', auth, (c) => {
@@ -365,7 +374,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
         })),
         { label: 'Change PIN', type: 'button', key: 'PIN', isEnabled: false },
       ],
-    });
+    } satisfies CardPreferencesData);
   });
 
   r.post('/cardprg/card/preference/set', auth, async (c) => {
@@ -431,7 +440,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
         email: user.email,
         contact: user.phoneNumber,
       }),
-    });
+    } satisfies RechargeCardData);
   });
 
   r.get('/user/postalcode/details/:pin', auth, (c) => {

@@ -1,4 +1,6 @@
 /** The invented brand catalogue. Every name here is made up for this simulator. */
+import type { BrandRecord, MerchantDetailData } from '../../src/api/types';
+
 export type PaymentKind = 'HP_FC' | 'FC' | 'HP' | 'LINK';
 
 export type BrandSeed = {
@@ -559,13 +561,13 @@ export function brandRecord(b: BrandSeed, origin: string, isFavourite: boolean) 
     isFavourite,
     isActive: b.active !== false,
     active: b.active !== false,
-  };
+  } satisfies BrandRecord;
 }
 
 export function brandDetail(b: BrandSeed, origin: string, isFavourite: boolean) {
   const id = brandId(b);
   const isGiftCard = b.kind !== 'LINK';
-  const detail: Record<string, unknown> = {
+  const detail: MerchantDetailData = {
     ...brandRecord(b, origin, isFavourite),
     title: isGiftCard
       ? `Buy a ${b.name} voucher and get ${b.rewardPct}% back`
