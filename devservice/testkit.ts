@@ -70,7 +70,8 @@ export function formOf(html: string): { action: string; fields: Record<string, s
   const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1] ?? '';
   const fields: Record<string, string> = {};
   for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
-    fields[m[1]] = m[2]
+    const [, name = '', value = ''] = m;
+    fields[name] = value
       .replace(/&amp;/g, '&')
       .replace(/&quot;/g, '"')
       .replace(/&#39;/g, "'")

@@ -156,7 +156,7 @@ export function supportRoutes(svc: Service) {
     t.messages.push({ from: 'user', text, at: world.now() });
     t.messages.push({
       from: 'agent',
-      text: AGENT_REPLIES[t.messages.length % AGENT_REPLIES.length],
+      text: AGENT_REPLIES[t.messages.length % AGENT_REPLIES.length] ?? '',
       at: world.now(),
     });
     world.changed();

@@ -48,7 +48,7 @@ export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     if (spinsLeft(world, user) === 0)
       return fail(c, 'You have already spun the wheel today. Come back tomorrow!');
     const index = pickSegment(randomInt(0, 1_000_000) / 1_000_000);
-    const prize = WHEEL_SEGMENTS[index].sats;
+    const prize = WHEEL_SEGMENTS[index]?.sats ?? 0;
     user.lastSpinDay = world.serviceDay();
     user.history.unshift({
       orderId: `spin_${user.lastSpinDay}_${user.id.slice(-6)}`,

@@ -2,6 +2,7 @@ import * as Tracker from '../analytics/AnalyticsTracker';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { Settings } from '../utils/settings';
 import { ServiceApi } from './ServiceApi';
+import { defined } from '../testing/defined';
 
 jest.mock('expo-secure-store', () => {
   const held = new Map<string, string>();
@@ -482,7 +483,7 @@ test.each(table.map((row) => [row[0], row] as const))(
     const answer = await run();
     expect(answer).toEqual({ error: false, data: {} });
     expect(sent).toHaveLength(1);
-    const [request] = sent;
+    const request = defined(sent[0], 'request');
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
     expect(request.body).toEqual(body);

@@ -123,7 +123,7 @@ export function createPushClient(device: PushDevice) {
     }
     let after = known.after;
     const fresh = result.messages.filter((message) => message.seq > after);
-    if (fresh.length > 0) after = fresh[fresh.length - 1].seq;
+    after = fresh[fresh.length - 1]?.seq ?? after;
     const token = result.rotatedToken ?? known.token;
     if (after !== known.after || token !== known.token) {
       await adopt({ token, after }, known.token);

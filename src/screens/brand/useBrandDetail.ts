@@ -63,8 +63,8 @@ export function useBrandDetail(
         // An answer without a record is shown as empty but never replaces a good cached copy.
         if (isRecord) void LocalStore.setItem(brandDetailKey(id), JSON.stringify(answer.data));
         show(detail);
-        if (detail.priceDenomination.length > 0)
-          setSelectedAmount(detail.priceDenomination[0].value);
+        const firstAmount = detail.priceDenomination[0];
+        if (firstAmount) setSelectedAmount(firstAmount.value);
       },
       () => {
         if (mounted.current) latest.current.onRejected();

@@ -187,9 +187,8 @@ function gradientColors(colors: unknown): [string, string, ...string[]] {
   const list = Array.isArray(colors)
     ? colors.filter((c): c is string => typeof c === 'string')
     : [];
-  if (list.length === 0) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
-  if (list.length === 1) return [list[0], list[0]];
-  return list as [string, string, ...string[]];
+  const [first = DEFAULT_GRADIENT, second = first, ...rest] = list;
+  return [first, second, ...rest];
 }
 
 const point = (value: { x?: unknown; y?: unknown } | undefined, fallback: number) => ({
