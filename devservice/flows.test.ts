@@ -1,6 +1,5 @@
 import { formOf, startService } from './testkit';
 import { segmentAt, WHEEL_SEGMENTS } from './seed/wheel';
-import { defined } from '../src/testing/defined';
 
 const ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 

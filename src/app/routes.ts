@@ -141,7 +141,6 @@ export type SignedOutScreenProps<Name extends keyof SignedOutParamList> = Native
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends SignedInParamList, SignedOutParamList {}
   }
 }

@@ -38,7 +38,7 @@ export function useAppRoot() {
     // Reads finish in issue order, but a late answer must never undo a newer check.
     const seq = ++checkSeq.current;
     let live = true;
-    readSessionFlag()
+    void readSessionFlag()
       .catch(() => false)
       .then((signedIn) => {
         if (!live || seq !== checkSeq.current) return;

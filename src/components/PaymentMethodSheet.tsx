@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { trackUser } from '../analytics/AnalyticsTracker';
@@ -40,15 +40,19 @@ export function PaymentMethodSheet({
   onPaymentClick,
   onPaymentGatewayClick,
 }: PaymentMethodSheetProps) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(Boolean(upiDetails));
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestClick = useRef(onPaymentClick);
-  latestClick.current = onPaymentClick;
+  useLayoutEffect(() => {
+    latestClick.current = onPaymentClick;
+  });
 
   // Slides up by itself for every new list of apps; closing keeps it in the screen.
-  useEffect(() => {
+  const [appsShown, setAppsShown] = useState(upiDetails);
+  if (upiDetails !== appsShown) {
+    setAppsShown(upiDetails);
     if (upiDetails) setOpen(true);
-  }, [upiDetails]);
+  }
 
   useEffect(
     () => () => {

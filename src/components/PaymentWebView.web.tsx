@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../theme/Palette';
@@ -64,7 +64,9 @@ export function PaymentWebView({
   const frame = useRef<HTMLIFrameElement | null>(null);
   const closed = useRef(false);
   const latest = useRef({ inAppWebViewColse, loadingStatus, setError });
-  latest.current = { inAppWebViewColse, loadingStatus, setError };
+  useLayoutEffect(() => {
+    latest.current = { inAppWebViewColse, loadingStatus, setError };
+  });
   const isGet = method.toUpperCase() === 'GET';
 
   const close = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export type AppForegroundState = 'active' | 'background' | 'inactive';
@@ -26,7 +26,9 @@ export function isAppActive(): boolean {
  */
 export function useOnForeground(callback: () => void): void {
   const latest = useRef(callback);
-  latest.current = callback;
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
   useEffect(() => {
     let previous = normalise(AppState.currentState);
     const unsubscribe = subscribeAppState((next) => {

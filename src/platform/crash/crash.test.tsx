@@ -6,7 +6,6 @@ import { CrashBoundaryView } from './CrashBoundary';
 import { parseDsn } from './dsn';
 import { CrashReporter } from './reporter';
 import { scrubText, scrubUrl } from './scrub';
-import { defined } from '../../testing/defined';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const DSN = `http://${KEY}@localhost:8080/crash/1`;

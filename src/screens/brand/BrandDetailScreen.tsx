@@ -119,7 +119,7 @@ function BrandDetailContent({ navigation, route }: Props) {
                 entries={detail.detailsInJson}
                 buttonText={buttonText}
                 isBusy={purchase.isBusy}
-                onPurchase={purchase.purchase}
+                onPurchase={() => void purchase.purchase()}
               />
             ) : null}
           </ScrollView>
@@ -128,7 +128,7 @@ function BrandDetailContent({ navigation, route }: Props) {
               upiDetails={purchase.sheet.upiDetails}
               gatewayDetails={purchase.sheet.gatewayDetails}
               setPaymentSource={purchase.sheet.setPaymentSource}
-              onPaymentClick={purchase.sheet.onPaymentClick}
+              onPaymentClick={(link) => void purchase.sheet.onPaymentClick(link)}
               onPaymentGatewayClick={purchase.sheet.onPaymentGatewayClick}
             />
           ) : null}
@@ -139,7 +139,7 @@ function BrandDetailContent({ navigation, route }: Props) {
           btnText={buttonText}
           disabled={purchase.isBusy}
           isShimmer={purchaseLabelShown}
-          onClick={purchase.purchase}
+          onClick={() => void purchase.purchase()}
           testID="purchase-button"
         />
       </View>
@@ -154,7 +154,7 @@ function BrandDetailContent({ navigation, route }: Props) {
         content={detail?.alertInfo ? { header: 'Note', title: detail.alertInfo } : null}
         defaultButtonText={buttonText}
         ticked={purchase.note.ticked}
-        onToggleTick={purchase.note.toggle}
+        onToggleTick={() => void purchase.note.toggle()}
         onOk={purchase.note.onOk}
         onClose={purchase.note.onClose}
         testID="brand-note"
@@ -164,7 +164,7 @@ function BrandDetailContent({ navigation, route }: Props) {
         content={detail?.purchasePopup}
         defaultButtonText={buttonText}
         ticked={purchase.purchaseNotice.ticked}
-        onToggleTick={purchase.purchaseNotice.toggle}
+        onToggleTick={() => void purchase.purchaseNotice.toggle()}
         onOk={purchase.purchaseNotice.onOk}
         onClose={purchase.purchaseNotice.onClose}
         testID="purchase-notice"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
@@ -29,7 +29,9 @@ export function useBrandDetail(
   const favouriteBusy = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ onFavoriteChange, onRejected, onLeave });
-  latest.current = { onFavoriteChange, onRejected, onLeave };
+  useLayoutEffect(() => {
+    latest.current = { onFavoriteChange, onRejected, onLeave };
+  });
 
   const show = useCallback((detail: MerchantDetail) => {
     detailRef.current = detail;

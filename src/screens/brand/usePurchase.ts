@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Messages } from '../../api/Messages';
@@ -69,7 +69,9 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
   const starting = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ merchantDetail, selectedAmount, navigation, onRejected });
-  latest.current = { merchantDetail, selectedAmount, navigation, onRejected };
+  useLayoutEffect(() => {
+    latest.current = { merchantDetail, selectedAmount, navigation, onRejected };
+  });
 
   useEffect(() => {
     mounted.current = true;

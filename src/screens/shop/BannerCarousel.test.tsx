@@ -70,7 +70,9 @@ describe('slides further on', () => {
       />,
     );
     expect(drawn()).toEqual(['Slide 1 of 5']);
-    act(() => firstPicture().props.onLoad());
+    act(() => {
+      firstPicture().props.onLoad();
+    });
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(drawn()).toHaveLength(1);
     act(() => {

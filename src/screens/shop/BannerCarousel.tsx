@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -59,7 +59,7 @@ export function BannerCarousel({
     () => ({ screenWidth: width, slideWidth: width - 40, height: (width - 20) * heightFactor }),
     [width, heightFactor],
   );
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -70,7 +70,9 @@ export function BannerCarousel({
 
   // The latest handlers without redrawing every slide when the owner passes new ones.
   const handlers = useRef({ onItemClick, onCaroselImageLoad });
-  handlers.current = { onItemClick, onCaroselImageLoad };
+  useLayoutEffect(() => {
+    handlers.current = { onItemClick, onCaroselImageLoad };
+  });
   const count = items.length;
 
   // Slides out of sight are drawn once the first picture is on screen (or a short wait is over).

@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import type { ApiResponse } from '../../api/ApiResponse';
@@ -63,27 +63,30 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
   // A signed-in cold start may have sent the first two requests already; answers already in
   // are drawn in Home's first frame rather than after a frame of loader.
   const [early] = useState(takeEarlyHomeRequests);
-  const drawnEarly = useRef(usableAnswer(early?.answered.masterData));
+  const [earlyMasterData] = useState(() => usableAnswer(early?.answered.masterData));
+  const drawnEarly = useRef(earlyMasterData);
   const [sections, setSections] = useState<HomeSections>(() =>
-    drawnEarly.current ? readMasterData(drawnEarly.current.data) : EMPTY_SECTIONS,
+    earlyMasterData ? readMasterData(earlyMasterData.data) : EMPTY_SECTIONS,
   );
   const [cardBanners, setCardBanners] = useState<Slide[]>([]);
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState({ shown: false, message: '' });
   const [balance, setBalance] = useState<UserBalanceData | null>(() => {
-    const answer = drawnEarly.current ? usableAnswer(early?.answered.balance) : undefined;
+    const answer = earlyMasterData ? usableAnswer(early?.answered.balance) : undefined;
     return answer && isRecord(answer.data) ? answer.data : null;
   });
   const [welcome, setWelcome] = useState<Welcome>({ record: null, name: '', visible: false });
   // A ref, not state: the picture's arrival must not draw Home again just to hide the splash.
   const slideImageLoaded = useRef(false);
   // Set once the first load has told the splash what it waits for.
-  const [firstLoadDone, setFirstLoadDone] = useState(drawnEarly.current !== undefined);
+  const [firstLoadDone, setFirstLoadDone] = useState(earlyMasterData !== undefined);
 
   // Taps read the latest balance without handing every tile a new handler when it changes.
   const balanceRef = useRef(balance);
-  balanceRef.current = balance;
+  useLayoutEffect(() => {
+    balanceRef.current = balance;
+  });
 
   const showError = useCallback((message: string) => setError({ shown: true, message }), []);
 

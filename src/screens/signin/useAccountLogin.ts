@@ -59,7 +59,7 @@ export function useAccountLogin() {
     setLoading(false);
   };
 
-  const onContinue = async () => {
+  const submit = async () => {
     if (!isPhoneNumber(number) || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
@@ -88,6 +88,6 @@ export function useAccountLogin() {
     loading,
     onNumberChange,
     onCountryChange,
-    onContinue,
+    onContinue: () => void submit(),
   };
 }

@@ -96,10 +96,12 @@ export function useVerifyAccount() {
   }, []);
 
   // New parameters make a new mode: start its check from an empty code again.
-  useEffect(() => {
+  const [codeMode, setCodeMode] = useState(mode);
+  if (mode !== codeMode) {
+    setCodeMode(mode);
     setCode('');
     setValid(false);
-  }, [mode]);
+  }
 
   const setSubmittedBoth = (value: boolean) => {
     submittedRef.current = value;
@@ -213,7 +215,7 @@ export function useVerifyAccount() {
     }, RESEND_PAUSE_MS);
   };
 
-  const onResend = async () => {
+  const resend = async () => {
     if (!resendShown) return;
     setResendShown(false);
     showToast(TRYING_TO_SEND);
@@ -238,6 +240,6 @@ export function useVerifyAccount() {
     resendShown,
     onOtpChange,
     onContinue,
-    onResend,
+    onResend: () => void resend(),
   };
 }
