@@ -2,7 +2,7 @@
 import { createService } from './createService';
 import type { ServiceOptions } from './createService';
 
-export const ORIGIN = 'http://sim.test';
+const ORIGIN = 'http://sim.test';
 
 // Tests read answers field by field, as the screens do; a loose type keeps them short.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

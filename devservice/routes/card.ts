@@ -28,7 +28,7 @@ import type {
 } from '../../src/api/types';
 import type { CardPaymentData, NewCardStatusData } from '../../src/api/types';
 
-export const STEPS = [
+const STEPS = [
   'SELECT_CARD',
   'REGISTER_NOW',
   'CONFIRM_CARD',
@@ -53,8 +53,8 @@ const AFTER_PAYMENT = new Set([
   'COMPLETED',
 ]);
 
-export const MIN_RECHARGE = 100;
-export const MAX_RECHARGE = 100_000;
+const MIN_RECHARGE = 100;
+const MAX_RECHARGE = 100_000;
 const NOT_FOUND_MESSAGE =
   'No UPI app found on this device. Please install a UPI app or pay by card.';
 
@@ -63,7 +63,7 @@ const NOT_FOUND_MESSAGE =
  * filed the service decides: under review it stays COMPLETED (the slot is reserved), after the
  * review it asks for mobile verification, and once the code is accepted the card is issued.
  */
-export function onboardingStatus(world: World, user: User): string {
+function onboardingStatus(world: World, user: User): string {
   const card = user.card;
   if (card.mobileVerifiedAt) return 'COMPLETED';
   if (card.kycFiledAt !== undefined) {

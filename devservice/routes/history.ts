@@ -5,9 +5,9 @@ import { abs, fail, ok, originOf } from '../http';
 import type { HistoryEntry, HistoryKind } from '../state';
 import type { HistoryEntry as HistoryEntryAnswer, HistoryFiltersData } from '../../src/api/types';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
-export const FILTERS: { key: string; displayValue: string; kinds: HistoryKind[] }[] = [
+const FILTERS: { key: string; displayValue: string; kinds: HistoryKind[] }[] = [
   { key: 'All', displayValue: 'All', kinds: ['voucher', 'shopping', 'reward', 'withdrawal'] },
   { key: 'Voucher', displayValue: 'Vouchers', kinds: ['voucher'] },
   { key: 'Shopping', displayValue: 'Shopping', kinds: ['shopping'] },
@@ -23,7 +23,7 @@ const COLOURS: Record<HistoryEntry['status'], [string, string]> = {
   Failed: ['#E5534B', '#3D1F1F'],
 };
 
-export function entryAnswer(e: HistoryEntry, origin: string) {
+function entryAnswer(e: HistoryEntry, origin: string) {
   const [statusColor, statusBgColor] = COLOURS[e.status];
   const answer: HistoryEntryAnswer = {
     orderId: e.orderId,

@@ -10,7 +10,7 @@ import type { CreateOrderData, OrderStatusData } from '../../src/api/types';
 
 /** Sats per rupee at the simulated price of ₹50,00,000 per bitcoin. */
 export const INR_PER_BTC = 5_000_000;
-export const SATS_PER_RUPEE = 100_000_000 / INR_PER_BTC;
+const SATS_PER_RUPEE = 100_000_000 / INR_PER_BTC;
 
 const NOT_FOUND_MESSAGE =
   'No UPI app found on this device. Please install a UPI app or pay by card.';

@@ -13,8 +13,8 @@ import type {
   WalletData,
 } from '../../src/api/types';
 
-export const MIN_WITHDRAW_SATS = 5_000;
-export const MAX_WITHDRAW_SATS = 5_000_000;
+const MIN_WITHDRAW_SATS = 5_000;
+const MAX_WITHDRAW_SATS = 5_000_000;
 
 // Legacy (1…, 3…) and bech32 (bc1…) main-net address shapes.
 const BTC_ADDRESS = /^(bc1[02-9ac-hj-np-z]{11,71}|[13][a-km-zA-HJ-NP-Z1-9]{25,34})$/;

@@ -18,19 +18,6 @@ export type BrandSeed = {
   active?: boolean;
 };
 
-export const CATEGORIES = [
-  'Fashion',
-  'Electronics',
-  'Food & Dining',
-  'Travel',
-  'Groceries',
-  'Beauty',
-  'Home & Living',
-  'Entertainment',
-  'Health',
-  'Books & Learning',
-] as const;
-
 const A = [250, 500, 1000, 2000];
 const B = [100, 250, 500, 1000, 5000];
 const C = [500, 1000, 2500, 5000];
@@ -536,13 +523,7 @@ export function brandId(b: BrandSeed): string {
   return `m-${b.slug}`;
 }
 
-export function initials(name: string): string {
-  const words = name.split(/\s+/).filter(Boolean);
-  const [first, second] = words;
-  return (first && second ? first.charAt(0) + second.charAt(0) : name.slice(0, 2)).toUpperCase();
-}
-
-export function rewardText(b: BrandSeed): string {
+function rewardText(b: BrandSeed): string {
   return b.kind === 'LINK' ? `Up to ${b.rewardPct}% back in sats` : `${b.rewardPct}% back in sats`;
 }
 

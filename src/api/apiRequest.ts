@@ -11,18 +11,14 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   Authorization: 'Bearer',
 };
 
-export const RENEW_PATH = '/auth/user/token/renew';
+const RENEW_PATH = '/auth/user/token/renew';
 
 /** The failure a forced sign-out raises; screens treat it like any other rejection. */
-export class LoggedOutError extends Error {
+class LoggedOutError extends Error {
   constructor() {
     super(LOGGED_OUT_ERROR);
     this.name = 'LoggedOutError';
   }
-}
-
-export function isLoggedOutError(error: unknown): boolean {
-  return error instanceof Error && error.message === LOGGED_OUT_ERROR;
 }
 
 const somethingWentWrong = <R>() => failureEnvelope(Messages.SOMETHING_WENT_WRONG) as R;
@@ -32,7 +28,7 @@ const somethingWentWrong = <R>() => failureEnvelope(Messages.SOMETHING_WENT_WRON
  * raised: the store applies operations in issue order, so the root's re-read after the screen's
  * dispatch already sees "false".
  */
-export function forceSignOut(): never {
+function forceSignOut(): never {
   void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
   showToast(Messages.LOGGED_OUT, 'error');
   throw new LoggedOutError();
@@ -143,7 +139,7 @@ const RENEWAL_HOLD_MS = 10000;
  * turned off. Any failure of the renewal itself signs out and rejects with `LoggedOut`; the
  * repeat's own answer or failure is passed through unchanged.
  */
-export function renewAccessToken<R = ApiResponse>(
+function renewAccessToken<R = ApiResponse>(
   address: string,
   body?: unknown,
   method?: HttpMethod | string,

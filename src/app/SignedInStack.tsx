@@ -19,7 +19,7 @@ function DrawsNothing() {
  * evaluates only what Home needs. Each require is cast to its module's type, so a wrong export
  * name fails type checking.
  */
-export function SignedInRoutes() {
+function SignedInRoutes() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Dashboard" component={DashboardTabs} />

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { Settings } from '../utils/settings';
 
-export const APP_SCHEME_PREFIX = 'tralyx://';
+const APP_SCHEME_PREFIX = 'tralyx://';
 
 type RootParamList = ReactNavigation.RootParamList;
 type LinkState = ReturnType<typeof defaultGetStateFromPath>;
@@ -26,7 +26,7 @@ const linkTargets: Record<string, ReadonlySet<string>> = {
   BrandDetail: new Set(),
 };
 
-export function linkPrefixes(): string[] {
+function linkPrefixes(): string[] {
   const prefixes = [APP_SCHEME_PREFIX, Settings.DEEP_LINK_WEB_PREFIX];
   // In the browser the app is served from its own origin; its paths are links too.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {

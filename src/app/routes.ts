@@ -128,7 +128,7 @@ export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenPro
   NativeStackScreenProps<SignedInParamList>
 >;
 
-/** Props of a screen of the signed-out stack. */
+/** Props of a screen of the signed-out stack. @public */
 export type SignedOutScreenProps<Name extends keyof SignedOutParamList> = NativeStackScreenProps<
   SignedOutParamList,
   Name

@@ -36,7 +36,7 @@ export type ConfettiViewProps = {
 
 type Piece = { key: number; number: number; shape: ConfettiShape; onEnd: () => void };
 
-export const DEFAULT_CONFETTI_COLORS = [
+const DEFAULT_CONFETTI_COLORS = [
   '#ED302F',
   '#5475B9',
   '#FFD330',

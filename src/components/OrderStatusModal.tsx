@@ -37,9 +37,9 @@ export type OrderStatusModalProps = {
   textStyleTwo?: StyleProp<TextStyle>;
 };
 
-export const CHECKING_TEXT = 'Checking Payment';
-export const DEFAULT_RESULT_HEADER = 'Awesome';
-export const DEFAULT_RESULT_BUTTON = 'Hooray!';
+const CHECKING_TEXT = 'Checking Payment';
+const DEFAULT_RESULT_HEADER = 'Awesome';
+const DEFAULT_RESULT_BUTTON = 'Hooray!';
 
 function CloseMark() {
   return (

@@ -20,14 +20,14 @@ export type PaymentMethodSheetProps = {
   onPaymentGatewayClick: () => void;
 };
 
-export const PAYMENT_METHOD_EVENT = 'Payment Method';
-export const CARD_PAGE_SOURCE = 'FC';
+const PAYMENT_METHOD_EVENT = 'Payment Method';
+const CARD_PAGE_SOURCE = 'FC';
 const CARD_PAGE_EVENT_SOURCE = 'Payment Gate Way';
 /** Lets the tap show before the device switches to the payment app. */
 const APP_OPEN_DELAY_MS = 250;
 
 /** Android pays through `link`; other platforms prefer their own `iosLink`. */
-export function paymentLinkFor(app: PaymentApp, os: string = Platform.OS): string {
+function paymentLinkFor(app: PaymentApp, os: string = Platform.OS): string {
   if (os === 'android') return app.link ?? '';
   return app.iosLink || app.link || '';
 }

@@ -5,7 +5,7 @@ import { Palette } from '../theme/Palette';
 import { SCREEN_HEIGHT } from '../utils/scaleToScreen';
 
 /** Half the window plus a little, so the top of the page stays in view. */
-export const SHEET_HEIGHT = Math.round(SCREEN_HEIGHT / 2 + 50);
+const SHEET_HEIGHT = Math.round(SCREEN_HEIGHT / 2 + 50);
 const SLIDE_MS = 250;
 /** How far the handle must be dragged before letting go closes the sheet. */
 const CLOSE_DRAG = 60;

@@ -4,7 +4,6 @@ import { secureStore } from '../platform/secureStore/secureStore';
 import { SECRET_KEYS } from './StorageKeys';
 
 export { StorageKeys, brandAlertInfoKey, brandDetailKey } from './StorageKeys';
-export type { StorageKey } from './StorageKeys';
 
 type Backend = {
   getItem(key: string): Promise<string | null>;

@@ -4,7 +4,7 @@ import { read } from '../api/read';
 import type { CardDetails } from '../api/types';
 import type { CardOnboardingRecord, CardState } from './cardTypes';
 
-export type { CardOnboardingRecord, CardState, OnboardingStep } from './cardTypes';
+export type { CardOnboardingRecord, CardState } from './cardTypes';
 
 export const SAVE_CARD = 'SAVE_CARD';
 export const SAVE_CARD_DATA = 'SAVE_CARD_DATA';

@@ -27,7 +27,7 @@ import { CardStoreProvider, type CardStoreInstance } from '../store/CardStore';
 import { cardReducer } from '../store/cardSlice';
 
 /** A 375 x 667 phone with a status bar, the size the card screens are designed for. */
-export const TEST_METRICS: Metrics = {
+const TEST_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };

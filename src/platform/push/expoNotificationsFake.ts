@@ -8,7 +8,7 @@ type Content = { title?: string | null; body?: string | null; data?: Record<stri
 type Response = { notification: { request: { identifier: string; content: Content } } };
 type ResponseListener = (response: Response) => void;
 
-export const AndroidImportance = {
+const AndroidImportance = {
   UNKNOWN: 0,
   UNSPECIFIED: 1,
   NONE: 2,
@@ -18,7 +18,7 @@ export const AndroidImportance = {
   HIGH: 6,
   MAX: 7,
 };
-export const IosAuthorizationStatus = {
+const IosAuthorizationStatus = {
   NOT_DETERMINED: 0,
   DENIED: 1,
   AUTHORIZED: 2,

@@ -13,8 +13,6 @@ export const POLL_INTERVAL_MS = 2000;
 
 type Listener<T> = (value: T) => void;
 
-export type PushClient = ReturnType<typeof createPushClient>;
-
 /**
  * Registration token, token refreshes, message delivery and opened-message reports on top of the
  * push service's HTTP transport. Messages are fetched only while at least one receiver is started

@@ -21,7 +21,7 @@ import { usePurchase, type PurchaseNavigation } from './usePurchase';
 
 type Props = SignedInScreenProps<'BrandDetail'>;
 
-export const VOUCHER_CATEGORY = 'Voucher';
+const VOUCHER_CATEGORY = 'Voucher';
 
 /** One brand: its amounts and terms, favourite and share, and buying from it. */
 export function BrandDetailScreen(props: Props) {

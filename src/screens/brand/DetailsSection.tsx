@@ -10,7 +10,7 @@ import { linkifyText } from './linkifyText';
 import type { DetailsEntry } from './merchantDetail';
 
 /** The sheet slides away before the purchase starts. */
-export const SHEET_PURCHASE_DELAY_MS = 250;
+const SHEET_PURCHASE_DELAY_MS = 250;
 
 function TermsList({ entries }: { entries: DetailsEntry[] }) {
   return entries.map((entry, index) => (

@@ -1,8 +1,4 @@
 import { read } from '../../api/read';
-import type { MerchantDetailData } from '../../api/types';
-
-/** The brand detail answer as the service sends it (every field optional). */
-export type MerchantDetailAnswer = MerchantDetailData;
 
 export type Denomination = { value: string; displayVal: string };
 export type DetailsEntry = { title: string; description: string[] };

@@ -41,7 +41,7 @@ export type PaymentPlan =
   /** Nothing on offer can be paid with on this device. */
   | { kind: 'notFound' };
 
-export function readUpiApps(value: unknown): UpiApp[] {
+function readUpiApps(value: unknown): UpiApp[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter(

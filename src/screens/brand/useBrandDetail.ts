@@ -7,8 +7,8 @@ import { showToast } from '../../platform/toast';
 import { LocalStore, brandDetailKey } from '../../storage/LocalStore';
 import { parseCachedDetail, readMerchantDetail, type MerchantDetail } from './merchantDetail';
 
-export const FAVOURITE_ADD_FAILED = 'Failed to add favourite';
-export const FAVOURITE_REMOVE_FAILED = 'Failed to remove favourite';
+const FAVOURITE_ADD_FAILED = 'Failed to add favourite';
+const FAVOURITE_REMOVE_FAILED = 'Failed to remove favourite';
 
 /**
  * The brand record of the screen: the cached copy first, then the service's fresh one, the

@@ -26,9 +26,9 @@ import {
   type PaymentReturn,
 } from './paymentReturn';
 
-export const STATUS_POLL_INTERVAL_MS = 1000;
+const STATUS_POLL_INTERVAL_MS = 1000;
 
-export const RUN_LIMITS: RunLimits = {
+const RUN_LIMITS: RunLimits = {
   pending: AppConstants.FETCH_ORDER_STATUS_COUNT,
   // A completed order the service does not celebrate still gets a final answer, just later.
   completed: AppConstants.FETCH_ORDER_STATUS_COUNT * 2,

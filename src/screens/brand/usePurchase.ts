@@ -12,8 +12,8 @@ import { orderAmount, type MerchantDetail } from './merchantDetail';
 import { planVoucherPayment, type UpiApp, type WebViewRequest } from './paymentPlan';
 import { useOrderStatus } from './useOrderStatus';
 
-export const SELECT_AMOUNT_MESSAGE = 'Please select an amount to continue buying the voucher';
-export const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
+const SELECT_AMOUNT_MESSAGE = 'Please select an amount to continue buying the voucher';
+const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
 
 /** A text of the order answer; a value of another form counts as absent. */
 const textOf = (value: unknown): string =>

@@ -15,9 +15,9 @@ import { getFormattedDate, getFormattedNumber } from '../../utils/AppUtils';
 import { useRedeemedMark } from './redeemedMarks';
 import { read } from '../../api/read';
 
-export const COPIED_CODE = 'Copied Voucher Code to clipboard!';
-export const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
-export const VOUCHER_UNAVAILABLE = 'This voucher is unavailable currently. Please try again later!';
+const COPIED_CODE = 'Copied Voucher Code to clipboard!';
+const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
+const VOUCHER_UNAVAILABLE = 'This voucher is unavailable currently. Please try again later!';
 
 const isVoucher = (details: unknown): details is VoucherDetails => read.isRecord(details);
 

@@ -29,7 +29,7 @@ export type EmptyStateRecord = {
   navigate: { path: string; screen: string };
 };
 
-export const DEFAULT_EMPTY_STATE: EmptyStateRecord = {
+const DEFAULT_EMPTY_STATE: EmptyStateRecord = {
   message: 'Your history was clean!',
   buttonText: 'Start Shopping',
   navigate: { path: 'Dashboard', screen: 'Categories' },
@@ -70,7 +70,7 @@ export type HistoryAction =
   | { type: 'listLoaded' };
 
 /** The filters as records; the one whose key is `category` starts active, else the first. */
-export function filterRecords(filters: readonly unknown[], category?: string): FilterRecord[] {
+function filterRecords(filters: readonly unknown[], category?: string): FilterRecord[] {
   const usable = filters.filter((f): f is HistoryFilter => typeof f === 'object' && f !== null);
   const matched = category === undefined ? -1 : usable.findIndex((f) => f.key === category);
   const start = matched >= 0 ? matched : 0;

@@ -18,9 +18,9 @@ import {
 } from './historyState';
 
 /** Scroll reports of a list are looked at no more often than this. */
-export const SCROLL_CHECK_MS = 400;
+const SCROLL_CHECK_MS = 400;
 /** Loading more starts when the bottom of the view is this close to the end of the list. */
-export const LOAD_MORE_DISTANCE = 80;
+const LOAD_MORE_DISTANCE = 80;
 
 export type ScrollMetrics = { visibleHeight: number; offset: number; contentHeight: number };
 
@@ -30,7 +30,7 @@ const stackRoutes: readonly string[] = SIGNED_IN_ROUTES;
 const tabRoutes: readonly string[] = TAB_ROUTES;
 
 /** Where the empty state's button leads: a route of the stack, or a tab of the dashboard. */
-export function emptyStateAction(path: string, screen: string): NavigationAction {
+function emptyStateAction(path: string, screen: string): NavigationAction {
   let name = path;
   let inner = screen;
   if (!stackRoutes.includes(path)) {

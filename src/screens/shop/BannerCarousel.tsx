@@ -39,7 +39,7 @@ export type BannerCarouselProps = {
 
 const NEIGHBOUR_SCALE = 0.94;
 /** Slides drawn with the carousel itself: the one in view. */
-export const FIRST_DRAWN_SLIDES = 1;
+const FIRST_DRAWN_SLIDES = 1;
 const DEFAULT_GRADIENT = '#fff';
 
 type Sizes = { screenWidth: number; slideWidth: number; height: number };
@@ -267,7 +267,7 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 }
 
 /** One line of coloured runs: each run in its own colour, else the block's, else white. */
-export function RunsLine({ block }: { block?: TextBlock }) {
+function RunsLine({ block }: { block?: TextBlock }) {
   if (!block || !Array.isArray(block.data) || block.data.length === 0) return null;
   const textStyle = (block.textStyle ?? {}) as TextStyle;
   const blockColor = typeof textStyle.color === 'string' ? textStyle.color : DEFAULT_GRADIENT;

@@ -9,7 +9,7 @@ import type { SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { isPhoneNumber } from '../../utils/AppUtils';
 
-export const ENTER_VALID_PHONE = 'Enter valid phone number';
+const ENTER_VALID_PHONE = 'Enter valid phone number';
 
 function numberCheck(text: string): { valid: boolean; hint: string } {
   const valid = isPhoneNumber(text);

@@ -24,9 +24,9 @@ import {
   type VerifyParams,
 } from './verifyMode';
 
-export const ENTER_VALID_CODE = 'Enter valid code to complete verification';
-export const TRYING_TO_SEND = 'Trying to send OTP code';
-export const RESEND_PAUSE_MS = 15000;
+const ENTER_VALID_CODE = 'Enter valid code to complete verification';
+const TRYING_TO_SEND = 'Trying to send OTP code';
+const RESEND_PAUSE_MS = 15000;
 
 type Operations = {
   verify: (code: string) => Promise<ApiResponse<VerifyCodeData>>;
@@ -34,7 +34,7 @@ type Operations = {
 };
 
 /** The service calls of each mode. */
-export function operationsFor(mode: VerifyMode, params: VerifyParams | undefined): Operations {
+function operationsFor(mode: VerifyMode, params: VerifyParams | undefined): Operations {
   const phone = `${params?.countryCode ?? ''}${params?.phoneNumber ?? ''}`;
   switch (mode.name) {
     case 'phone':
