@@ -88,7 +88,7 @@ export function createService(options: ServiceOptions = {}): CreatedService {
   const auth: MiddlewareHandler<Env> = async (c, next) => {
     const header = c.req.header('authorization') ?? '';
     const m = /^Bearer\s+(.+)$/i.exec(header.trim());
-    const check = world.checkAccessToken(m ? m[1].trim() : '');
+    const check = world.checkAccessToken(m?.[1]?.trim() ?? '');
     if (check.result === 'expired')
       return c.json({ error: true, message: 'Access token expired' }, 405);
     if (check.result !== 'ok') return c.json({ error: true, message: 'Unauthorised' }, 401);

@@ -81,7 +81,7 @@ describe('a voucher order', () => {
       outcome: 'success',
     });
     expect(answer.status).toBe(403);
-    expect(s.world.state.orders[0].status).toBe('pending');
+    expect(s.world.state.orders[0]?.status).toBe('pending');
   });
 
   test.each([
@@ -257,7 +257,7 @@ describe('the daily spin', () => {
     const spin = await s.call('GET', '/v1/wheel/daily/spin/run', { token });
     const { degree, prizeSats } = spin.json.data;
     expect(degree).toBeGreaterThanOrEqual(360 * 6);
-    expect(WHEEL_SEGMENTS[segmentAt(degree)].sats).toBe(prizeSats);
+    expect(WHEEL_SEGMENTS[segmentAt(degree)]?.sats).toBe(prizeSats);
     expect(spin.json.data.reward.message1).toContain(String(prizeSats));
     expect(
       (await s.call('GET', '/v1/user/balance', { token })).json.data.balance.spendableSats,

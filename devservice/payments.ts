@@ -1,5 +1,5 @@
 /** What a payment hand-over looks like in an answer: UPI apps, the card page request, Razorpay options. */
-export const UPI_APPS = ['gpay', 'phonepe', 'paytm'] as const;
+const UPI_APPS = ['gpay', 'phonepe', 'paytm'] as const;
 
 export function upiDetails(origin: string, kind: 'order' | 'payment', id: string, token: string) {
   return UPI_APPS.map((app) => ({

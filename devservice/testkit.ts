@@ -2,7 +2,7 @@
 import { createService } from './createService';
 import type { ServiceOptions } from './createService';
 
-export const ORIGIN = 'http://sim.test';
+const ORIGIN = 'http://sim.test';
 
 // Tests read answers field by field, as the screens do; a loose type keeps them short.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -70,7 +70,8 @@ export function formOf(html: string): { action: string; fields: Record<string, s
   const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1] ?? '';
   const fields: Record<string, string> = {};
   for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
-    fields[m[1]] = m[2]
+    const [, name = '', value = ''] = m;
+    fields[name] = value
       .replace(/&amp;/g, '&')
       .replace(/&quot;/g, '"')
       .replace(/&#39;/g, "'")

@@ -13,7 +13,7 @@ const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
 
 /** A code of the wanted length made from the fixed demo code (repeated or cut to fit). */
-export function fixedCodeOfLength(fixed: string, length: number): string {
+function fixedCodeOfLength(fixed: string, length: number): string {
   let out = fixed;
   while (out.length < length) out += fixed;
   return out.slice(0, length);

@@ -10,6 +10,7 @@ import {
   type SimulatorSession,
   waitForRoute,
 } from './support/harness';
+import { defined } from '../src/testing/defined';
 
 const journey = setUpJourney();
 
@@ -74,9 +75,9 @@ test('a long history pages in, filters switch by chip and swipe, and a voucher i
     await openHistoryTab(page);
 
     // Newest first, and the last page arrives by scrolling.
-    await byTestId(page, `history-item-${all[0].orderId}`).waitFor();
+    await byTestId(page, `history-item-${defined(all[0]).orderId}`).waitFor();
     assert.equal(await chipSelected(page, 'All'), true);
-    await scrollUntilShown(page, 'All', all[all.length - 1].orderId);
+    await scrollUntilShown(page, 'All', defined(all[all.length - 1]).orderId);
     const drawnIds = await byTestId(page, 'history-list-All').evaluate((el) =>
       [...el.querySelectorAll('[data-testid^="history-item-"]')].map((n) =>
         n.getAttribute('data-testid'),

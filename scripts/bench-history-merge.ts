@@ -38,10 +38,10 @@ for (let i = 0; i < runs; i += 1) {
   times.push(Number(process.hrtime.bigint() - t0) / 1e6);
 }
 times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
+const median = times[Math.floor(times.length / 2)] ?? Number.NaN;
 console.log(
   `merge of a ${PAGE}-entry page into ${held} entries: median ${median.toFixed(2)} ms over ${runs} runs ` +
-    `(min ${times[0].toFixed(2)}, max ${times[times.length - 1].toFixed(2)}); result ${size} entries`,
+    `(min ${times[0]?.toFixed(2)}, max ${times[times.length - 1]?.toFixed(2)}); result ${size} entries`,
 );
 if (size !== held + 3) {
   console.error(`expected ${held + 3} entries after the merge`);

@@ -209,7 +209,8 @@ async function main(argv: string[]): Promise<number> {
     const failed = results.filter((result) => !result.ok);
     if (options.check && failed.length > 0) {
       log(`\nBudget check failed (${failed.length} of ${BUDGETS.length}); last failing figure:`);
-      log(`  ${describeResult(failed[failed.length - 1])}`);
+      const last = failed[failed.length - 1];
+      if (last) log(`  ${describeResult(last)}`);
       return 1;
     }
     if (options.check) log('\nEvery budget holds.');

@@ -28,7 +28,7 @@ export async function runJourneys(files: string[] = journeyFiles()): Promise<num
 }
 
 if (require.main === module) {
-  runJourneys(process.argv.slice(2).length ? process.argv.slice(2) : undefined).then((code) =>
+  void runJourneys(process.argv.slice(2).length ? process.argv.slice(2) : undefined).then((code) =>
     process.exit(code),
   );
 }

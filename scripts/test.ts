@@ -1,5 +1,5 @@
 /**
- * The whole check: type check, lint, format check, Jest, then the browser journeys when Chromium is here.
+ * The whole check: type check, lint, unused code, format check, Jest, then the browser journeys when Chromium is here.
  * With E2E_REQUIRED=1 a missing Chromium fails the run instead of skipping the journeys.
  */
 import { findChromium } from '../e2e/support/findChromium';
@@ -10,6 +10,7 @@ async function main(): Promise<number> {
   const steps: [string, string, string[]][] = [
     ['type check', bin('tsc'), ['-p', '.']],
     ['lint', bin('eslint'), ['.']],
+    ['unused code', bin('knip'), []],
     ['format', bin('prettier'), ['--check', '.']],
     ['jest', bin('jest'), ['--ci']],
   ];
@@ -35,4 +36,4 @@ async function main(): Promise<number> {
   return code;
 }
 
-main().then((code) => process.exit(code));
+void main().then((code) => process.exit(code));

@@ -6,7 +6,7 @@ import { bitcoinCoin, fitSize, plainLatin, round, svg, text, textWidth } from '.
  * Logo size. The brand tile fits the logo into 100 × 60 and brand detail into 160 × 80 (both
  * "contain"), so the 5 : 3 tile shape is drawn exactly and detail shows it whole.
  */
-export const LOGO_SIZE = { w: 200, h: 120 };
+const LOGO_SIZE = { w: 200, h: 120 };
 
 const SHAPES = ['circle', 'rounded', 'hexagon', 'diamond', 'leaf'] as const;
 
@@ -17,7 +17,7 @@ function hash(text: string): number {
 }
 
 /** The brand's symbol, `r` in radius, centred on (cx, cy): a shape by brand with its initial. */
-export function brandMark(b: BrandSeed, cx: number, cy: number, r: number): string {
+function brandMark(b: BrandSeed, cx: number, cy: number, r: number): string {
   const shape = SHAPES[hash(b.slug) % SHAPES.length];
   const f = b.color;
   const p = (x: number, y: number) => `${round(cx + x * r)} ${round(cy + y * r)}`;
@@ -44,7 +44,7 @@ ${text(cx, cy + r * 0.38, initial, { size: round(r * 1.08), fill: '#FFFFFF', wei
 }
 
 /** Name split into the wordmark and the line under it ("Cindervale" / "CINEMAS"). */
-export function wordmarkParts(b: BrandSeed): { word: string; descriptor: string } {
+function wordmarkParts(b: BrandSeed): { word: string; descriptor: string } {
   const words = plainLatin(b.name).split(/\s+/).filter(Boolean);
   const descriptor = words.length > 1 ? words.slice(1).join(' ') : (b.categories[0] ?? 'Store');
   return {

@@ -6,7 +6,7 @@ import { bitcoinSign, fitSize, linear, round, svg, text } from './svgKit';
  * Card pictures. Home's card widget crops its picture to cover a slot of about 1.53-1.57 : 1 (full
  * width by 200 design units); the card screens fit it whole. 1.55 : 1 serves both.
  */
-export const CARD_SIZE = { w: 620, h: 400 };
+const CARD_SIZE = { w: 620, h: 400 };
 
 const CARD_COLOURS: Record<string, [string, string]> = {
   classic: ['#3A3F63', '#151515'],

@@ -97,7 +97,7 @@ describe('generated pictures', () => {
   });
 
   test.each([
-    ['brand logo in its 100 x 60 tile', `/assets/brands/${BRANDS[0].slug}.svg`, 100 / 60, 0.01],
+    ['brand logo in its 100 x 60 tile', `/assets/brands/${BRANDS[0]?.slug}.svg`, 100 / 60, 0.01],
     ['gift-card mark in its 25 x 15 slot', '/assets/icons/gift-card.svg', 25 / 15, 0.01],
     ['card in the widget (cover, about 1.53-1.57)', '/assets/cards/classic.svg', 1.55, 0.01],
     ['level badge in its 104 x 114 slot', '/assets/badges/gold.svg', 104 / 114, 0.01],
@@ -127,14 +127,14 @@ describe('generated pictures', () => {
       // Marks such as the bitcoin sign are drawn as paths: a missing glyph would show as a box.
       if (/[^\x20-\x7E\n]/.test(body)) faults.push(`${path}: character outside plain Latin`);
       for (const m of body.matchAll(/<text ([^>]*)>/g)) {
-        const family = /font-family="([^"]*)"/.exec(m[1])?.[1];
+        const family = /font-family="([^"]*)"/.exec(m[1] ?? '')?.[1];
         if (!family || !/^(sans-serif|serif|monospace)$/.test(family))
           faults.push(`${path}: font-family ${family}`);
       }
       const stack: string[] = [];
       for (const m of body.matchAll(/<(\/?)([a-zA-Z]+)[^>]*?(\/?)>/g)) {
         if (m[3]) continue;
-        if (!m[1]) stack.push(m[2]);
+        if (!m[1]) stack.push(m[2] ?? '');
         else if (stack.pop() !== m[2]) faults.push(`${path}: </${m[2]}> does not close its tag`);
       }
       if (stack.length) faults.push(`${path}: unclosed ${stack.join(', ')}`);

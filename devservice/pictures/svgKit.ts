@@ -6,7 +6,7 @@
  */
 import { escapeHtml } from '../http';
 
-export const FONT = 'sans-serif';
+const FONT = 'sans-serif';
 
 export function svg(w: number, h: number, inner: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`;
@@ -42,7 +42,7 @@ export function textWidth(text: string, size: number, letterSpacing = 0): number
 }
 
 /** Breaks words into lines no wider than `maxWidth`; undefined when a word or the line count does not fit. */
-export function wrapLines(
+function wrapLines(
   text: string,
   size: number,
   maxWidth: number,

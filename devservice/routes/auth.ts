@@ -12,6 +12,7 @@ import {
   requireString,
 } from '../http';
 import type { User } from '../state';
+import type { VerifyCodeData, WelcomeRecord } from '../../src/api/types';
 
 const PHONE = /^\+(\d{1,3})(\d{10})$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
@@ -49,7 +50,7 @@ function welcomePopup() {
       ],
     ],
     buttonText: 'Start Stacking',
-  };
+  } satisfies WelcomeRecord;
 }
 
 /** Operations that need no token: the two calls of the signed-out screens and the renewal. */
@@ -80,7 +81,7 @@ export function publicAuthRoutes(svc: Service) {
     if (body.deviceInfo !== undefined && body.deviceInfo !== '') user.deviceInfo = body.deviceInfo;
     const session = world.createSession(user.id);
     const isNewUser = !user.detailsGiven;
-    const data: Record<string, unknown> = {
+    const data: VerifyCodeData = {
       AccessToken: session.accessToken,
       RefreshToken: session.refreshToken,
       userId: user.id,

@@ -18,8 +18,17 @@ import type { CardPayment, User } from '../state';
 import type { World } from '../world';
 import { CARD_OFFERS, CARD_PREFERENCES, POSTAL, cardOffer } from '../seed/card';
 import { gatewayDetails, razorpayOptions, upiDetails, upiLink } from '../payments';
+import type {
+  CardBalanceData,
+  CardPaymentStatusData,
+  CardPreferencesData,
+  CardWaitListData,
+  FetchCardOnboardingData,
+  RechargeCardData,
+} from '../../src/api/types';
+import type { CardPaymentData, NewCardStatusData } from '../../src/api/types';
 
-export const STEPS = [
+const STEPS = [
   'SELECT_CARD',
   'REGISTER_NOW',
   'CONFIRM_CARD',
@@ -44,8 +53,8 @@ const AFTER_PAYMENT = new Set([
   'COMPLETED',
 ]);
 
-export const MIN_RECHARGE = 100;
-export const MAX_RECHARGE = 100_000;
+const MIN_RECHARGE = 100;
+const MAX_RECHARGE = 100_000;
 const NOT_FOUND_MESSAGE =
   'No UPI app found on this device. Please install a UPI app or pay by card.';
 
@@ -54,7 +63,7 @@ const NOT_FOUND_MESSAGE =
  * filed the service decides: under review it stays COMPLETED (the slot is reserved), after the
  * review it asks for mobile verification, and once the code is accepted the card is issued.
  */
-export function onboardingStatus(world: World, user: User): string {
+function onboardingStatus(world: World, user: User): string {
   const card = user.card;
   if (card.mobileVerifiedAt) return 'COMPLETED';
   if (card.kycFiledAt !== undefined) {
@@ -92,7 +101,7 @@ function paymentStatus(p: CardPayment) {
         : p.status === 'failed'
           ? 'Payment failed'
           : 'Payment pending',
-  };
+  } satisfies CardPaymentStatusData;
 }
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
@@ -157,7 +166,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       isWaitListed,
       cards: CARD_OFFERS.map((o) => cardOffer(origin, o)),
       details: isWaitListed ? { waitListNum: user.card.waitListNum, totalSlots: 5000 } : {},
-    });
+    } satisfies CardWaitListData);
   });
 
   r.post('/user/onboarding/card/payment/create', auth, async (c) => {
@@ -189,7 +198,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     world.changed();
     const origin = originOf(c);
     const label = `Tralyx ${offer.name} Card Membership`;
-    const data: Record<string, unknown> = {
+    const data: CardPaymentData = {
       orderId: payment.id,
       gateway,
       amount: offer.fee,
@@ -279,7 +288,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     if (!user.card.record) return ok(c, {}, 'No card application found');
     return ok(c, {
       cardOnBoardingData: { ...user.card.record, applicationId: user.card.applicationId },
-    });
+    } satisfies FetchCardOnboardingData);
   });
 
   r.post('/user/onboarding/card/update', auth, async (c) => {
@@ -303,7 +312,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const user = c.get('user');
     const origin = originOf(c);
     const status = onboardingStatus(world, user);
-    const data: Record<string, unknown> = { onBoardingStatus: status };
+    const data: NewCardStatusData = { onBoardingStatus: status };
     if (isIssued(user)) {
       const type = (user.card.cardType ?? 'Classic').toLowerCase();
       data.cardDetails = {
@@ -330,7 +339,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       balance: user.card.balance,
       dispBalance: `₹${formatIndian(user.card.balance)}`,
       currency: 'INR',
-    });
+    } satisfies CardBalanceData);
   });
 
   r.get('/cardprg/card/widget/details', auth, (c) => {
@@ -366,7 +375,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
         })),
         { label: 'Change PIN', type: 'button', key: 'PIN', isEnabled: false },
       ],
-    });
+    } satisfies CardPreferencesData);
   });
 
   r.post('/cardprg/card/preference/set', auth, async (c) => {
@@ -432,7 +441,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
         email: user.email,
         contact: user.phoneNumber,
       }),
-    });
+    } satisfies RechargeCardData);
   });
 
   r.get('/user/postalcode/details/:pin', auth, (c) => {

@@ -3,10 +3,11 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { Env, Service } from '../context';
 import { abs, fail, ok, originOf } from '../http';
 import type { HistoryEntry, HistoryKind } from '../state';
+import type { HistoryEntry as HistoryEntryAnswer, HistoryFiltersData } from '../../src/api/types';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
-export const FILTERS: { key: string; displayValue: string; kinds: HistoryKind[] }[] = [
+const FILTERS: { key: string; displayValue: string; kinds: HistoryKind[] }[] = [
   { key: 'All', displayValue: 'All', kinds: ['voucher', 'shopping', 'reward', 'withdrawal'] },
   { key: 'Voucher', displayValue: 'Vouchers', kinds: ['voucher'] },
   { key: 'Shopping', displayValue: 'Shopping', kinds: ['shopping'] },
@@ -22,9 +23,9 @@ const COLOURS: Record<HistoryEntry['status'], [string, string]> = {
   Failed: ['#E5534B', '#3D1F1F'],
 };
 
-export function entryAnswer(e: HistoryEntry, origin: string) {
+function entryAnswer(e: HistoryEntry, origin: string) {
   const [statusColor, statusBgColor] = COLOURS[e.status];
-  const answer: Record<string, unknown> = {
+  const answer: HistoryEntryAnswer = {
     orderId: e.orderId,
     createdOn: e.createdOn,
     merchantName: e.merchantName,
@@ -73,7 +74,9 @@ export function historyRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
   const { world } = svc;
 
   r.get('/user/order/filters', auth, (c) =>
-    ok(c, { filters: FILTERS.map(({ key, displayValue }) => ({ key, displayValue })) }),
+    ok(c, {
+      filters: FILTERS.map(({ key, displayValue }) => ({ key, displayValue })),
+    } satisfies HistoryFiltersData),
   );
 
   const page = (c: Context<Env>) => {

@@ -6,15 +6,16 @@ import { newId, newToken } from '../state';
 import type { Order } from '../state';
 import { brandId, findBrand } from '../seed/brands';
 import { gatewayDetails, upiDetails, upiLink } from '../payments';
+import type { CreateOrderData, OrderStatusData } from '../../src/api/types';
 
 /** Sats per rupee at the simulated price of ₹50,00,000 per bitcoin. */
 export const INR_PER_BTC = 5_000_000;
-export const SATS_PER_RUPEE = 100_000_000 / INR_PER_BTC;
+const SATS_PER_RUPEE = 100_000_000 / INR_PER_BTC;
 
 const NOT_FOUND_MESSAGE =
   'No UPI app found on this device. Please install a UPI app or pay by card.';
 
-function statusOf(order: Order, brandName: string) {
+function statusOf(order: Order, brandName: string): OrderStatusData {
   if (order.kind === 'voucher') {
     if (order.status === 'completed') {
       return {
@@ -128,7 +129,7 @@ export function orderRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     };
     world.state.orders.push(order);
     world.changed();
-    const data: Record<string, unknown> = {
+    const data: CreateOrderData = {
       orderId: id,
       gateway: brand.kind,
       amount,

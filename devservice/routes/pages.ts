@@ -100,10 +100,14 @@ export function pageRoutes(svc: Service) {
         `${app} · UPI`,
         `<div class="card"><div class="muted">Paying</div><div class="row"><strong>Tralyx Rewards</strong><span class="muted">tralyx@upi</span></div>
 <div class="amount">₹${formatIndian(d.amount)}</div><div class="muted">${escapeHtml(d.label)}</div></div>
-<div class="card">${outcomeForm('/pages/upi/finish', { ...idFields(p, f.t), app: f.app ?? '' }, [
-          { outcome: 'success', label: `Pay ₹${formatIndian(d.amount)}`, kind: 'primary' },
-          { outcome: 'failure', label: 'Decline payment', kind: 'danger' },
-        ])}</div>`,
+<div class="card">${outcomeForm(
+          '/pages/upi/finish',
+          { ...idFields(p, f.t ?? ''), app: f.app ?? '' },
+          [
+            { outcome: 'success', label: `Pay ₹${formatIndian(d.amount)}`, kind: 'primary' },
+            { outcome: 'failure', label: 'Decline payment', kind: 'danger' },
+          ],
+        )}</div>`,
         { accent: '#1A73E8' },
       ),
     );
@@ -130,7 +134,7 @@ export function pageRoutes(svc: Service) {
 <div class="muted">Order ${escapeHtml(d.id)}</div></div>
 <div class="card"><label for="num">Card number</label><input id="num" inputmode="numeric" value="4111 1111 1111 1111" autocomplete="off">
 <label for="exp">Expiry</label><input id="exp" value="12/30"><label for="cvv">CVV</label><input id="cvv" inputmode="numeric" value="123" type="password">
-${outcomeForm('/pages/gateway/finish', idFields(p, f.t), [
+${outcomeForm('/pages/gateway/finish', idFields(p, f.t ?? ''), [
   { outcome: 'success', label: `Pay ₹${formatIndian(d.amount)}`, kind: 'primary' },
   { outcome: 'failure', label: 'Fail payment', kind: 'danger' },
 ])}</div><p class="muted">Simulated gateway: no card is charged.</p>`,
@@ -291,7 +295,7 @@ ${err ? `<p class="error">${escapeHtml(err)}</p>` : ''}
     if (f.outcome === 'success') {
       if (!/^\d{4}$/.test(f.pin ?? '') || f.pin !== f.pin2) {
         return c.redirect(
-          `/pages/pin?t=${encodeURIComponent(f.t)}&error=${encodeURIComponent('Enter the same 4 digits twice')}`,
+          `/pages/pin?t=${encodeURIComponent(f.t ?? '')}&error=${encodeURIComponent('Enter the same 4 digits twice')}`,
           303,
         );
       }

@@ -3,6 +3,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { Env, Service } from '../context';
 import { ok, originOf } from '../http';
 import { createShortLink } from './platform';
+import type { UserProfileData } from '../../src/api/types';
 
 /** The profile record with the user's referral details. */
 export function profileRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
@@ -28,7 +29,7 @@ export function profileRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
           url: shortLink,
         },
       },
-    });
+    } satisfies UserProfileData);
   });
 
   return r;

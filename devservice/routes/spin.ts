@@ -5,6 +5,7 @@ import type { Env, Service } from '../context';
 import { fail, formatNumber, ok, originOf } from '../http';
 import { WHEEL_SEGMENTS, degreeFor, pickSegment } from '../seed/wheel';
 import { spinsLeft } from './wallet';
+import type { SpinDetailsData, SpinResultData } from '../../src/api/types';
 
 /** The daily prize wheel: one spin per service day. */
 export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
@@ -39,7 +40,7 @@ export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       buttonStyle: { backgroundColor: '#F7931A', borderRadius: 24 },
       buttonMsgStyle: { color: '#F7931A', fontWeight: '700' },
       buttonStatus: left > 0,
-    });
+    } satisfies SpinDetailsData);
   });
 
   r.get('/wheel/daily/spin/run', auth, (c) => {
@@ -47,7 +48,7 @@ export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     if (spinsLeft(world, user) === 0)
       return fail(c, 'You have already spun the wheel today. Come back tomorrow!');
     const index = pickSegment(randomInt(0, 1_000_000) / 1_000_000);
-    const prize = WHEEL_SEGMENTS[index].sats;
+    const prize = WHEEL_SEGMENTS[index]?.sats ?? 0;
     user.lastSpinDay = world.serviceDay();
     user.history.unshift({
       orderId: `spin_${user.lastSpinDay}_${user.id.slice(-6)}`,
@@ -71,7 +72,7 @@ export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
           message2: 'The sats are in your wallet already.',
           redirect: { screen: 'History', params: { category: 'Rewards' } },
         },
-      },
+      } satisfies SpinResultData,
       'Congratulations!',
     );
   });

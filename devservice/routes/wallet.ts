@@ -6,9 +6,15 @@ import type { User } from '../state';
 import type { World } from '../world';
 import { LEVELS, levelFor } from '../seed/levels';
 import { INR_PER_BTC } from './orders';
+import type {
+  LevelRecord,
+  RewardLevelsData,
+  UserBalanceData,
+  WalletData,
+} from '../../src/api/types';
 
-export const MIN_WITHDRAW_SATS = 5_000;
-export const MAX_WITHDRAW_SATS = 5_000_000;
+const MIN_WITHDRAW_SATS = 5_000;
+const MAX_WITHDRAW_SATS = 5_000_000;
 
 // Legacy (1…, 3…) and bech32 (bc1…) main-net address shapes.
 const BTC_ADDRESS = /^(bc1[02-9ac-hj-np-z]{11,71}|[13][a-km-zA-HJ-NP-Z1-9]{25,34})$/;
@@ -30,7 +36,7 @@ function levelAnswer(origin: string, total: number) {
       start: { value: level.from, dispValue: `${formatNumber(level.from)} sats` },
       end: { value: level.to, dispValue: `${formatNumber(level.to)} sats` },
     },
-  };
+  } satisfies LevelRecord;
 }
 
 export function spinsLeft(world: World, user: User): number {
@@ -66,7 +72,7 @@ export function walletRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       },
       spinnerText: `${spins} Spin`,
       level: levelAnswer(originOf(c), b.totalEarnedSats),
-    });
+    } satisfies UserBalanceData);
   });
 
   r.get('/user/wallet', auth, (c) => {
@@ -92,7 +98,7 @@ export function walletRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       ],
       buttonText: canWithdraw ? 'Withdraw' : 'Shop to earn more',
       canWithdraw,
-    });
+    } satisfies WalletData);
   });
 
   r.post('/user/withdraw/sats', auth, async (c) => {
@@ -143,7 +149,7 @@ export function walletRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
         details: l.details,
         description: l.description,
       })),
-    }),
+    } satisfies RewardLevelsData),
   );
 
   return r;

@@ -1,4 +1,6 @@
 /** The invented brand catalogue. Every name here is made up for this simulator. */
+import type { BrandRecord, MerchantDetailData } from '../../src/api/types';
+
 export type PaymentKind = 'HP_FC' | 'FC' | 'HP' | 'LINK';
 
 export type BrandSeed = {
@@ -15,19 +17,6 @@ export type BrandSeed = {
   tagline: string;
   active?: boolean;
 };
-
-export const CATEGORIES = [
-  'Fashion',
-  'Electronics',
-  'Food & Dining',
-  'Travel',
-  'Groceries',
-  'Beauty',
-  'Home & Living',
-  'Entertainment',
-  'Health',
-  'Books & Learning',
-] as const;
 
 const A = [250, 500, 1000, 2000];
 const B = [100, 250, 500, 1000, 5000];
@@ -534,12 +523,7 @@ export function brandId(b: BrandSeed): string {
   return `m-${b.slug}`;
 }
 
-export function initials(name: string): string {
-  const words = name.split(/\s+/).filter(Boolean);
-  return (words.length > 1 ? words[0][0] + words[1][0] : name.slice(0, 2)).toUpperCase();
-}
-
-export function rewardText(b: BrandSeed): string {
+function rewardText(b: BrandSeed): string {
   return b.kind === 'LINK' ? `Up to ${b.rewardPct}% back in sats` : `${b.rewardPct}% back in sats`;
 }
 
@@ -559,13 +543,13 @@ export function brandRecord(b: BrandSeed, origin: string, isFavourite: boolean) 
     isFavourite,
     isActive: b.active !== false,
     active: b.active !== false,
-  };
+  } satisfies BrandRecord;
 }
 
 export function brandDetail(b: BrandSeed, origin: string, isFavourite: boolean) {
   const id = brandId(b);
   const isGiftCard = b.kind !== 'LINK';
-  const detail: Record<string, unknown> = {
+  const detail: MerchantDetailData = {
     ...brandRecord(b, origin, isFavourite),
     title: isGiftCard
       ? `Buy a ${b.name} voucher and get ${b.rewardPct}% back`

@@ -1,3 +1,4 @@
+import type { CardOffer } from '../../src/api/types';
 /** Card offers of the card programme and the postal codes the address look-up knows. */
 export const CARD_OFFERS = [
   {
@@ -43,7 +44,7 @@ export function cardOffer(origin: string, o: (typeof CARD_OFFERS)[number]) {
     fee: { lable: 'Annual fee', value: `₹${o.fee}` },
     rewards: o.rewards,
     btnText: `Get ${o.name} Card`,
-  };
+  } satisfies CardOffer;
 }
 
 export const POSTAL: Record<

@@ -1,6 +1,7 @@
 import type { SlideArt } from '../pictures/slideArt';
 import type { User } from '../state';
 import { BRANDS, brandId, brandRecord } from './brands';
+import type { MasterData } from '../../src/api/types';
 
 /** Art of the generated slide pictures: texts, colours and the slot shape, drawn by the asset routes. */
 export const SLIDE_ART: Record<string, SlideArt> = {
@@ -363,5 +364,5 @@ export function masterData(origin: string, user: User) {
     merchantTitle: 'Top Brands',
     shopAllText: 'Shop All',
     editosPicTitle: "Editor's Picks",
-  };
+  } satisfies MasterData;
 }

@@ -19,7 +19,7 @@ export type LevelSeed = {
   description: string[];
 };
 
-export const LEVELS: LevelSeed[] = [
+export const LEVELS: readonly [LevelSeed, ...LevelSeed[]] = [
   {
     name: 'Bronze',
     from: 0,
@@ -127,6 +127,7 @@ export function levelFor(totalSats: number): { level: LevelSeed; next?: LevelSee
     0,
     LEVELS.findIndex((l) => totalSats >= l.from && totalSats < l.to),
   );
-  const index = totalSats >= LEVELS[LEVELS.length - 1].from ? LEVELS.length - 1 : i;
-  return { level: LEVELS[index], next: LEVELS[index + 1] };
+  const last = LEVELS.length - 1;
+  const index = totalSats >= (LEVELS[last]?.from ?? Infinity) ? last : i;
+  return { level: LEVELS[index] ?? LEVELS[0], next: LEVELS[index + 1] };
 }

@@ -30,8 +30,8 @@ export function segmentAt(degree: number): number {
 export function pickSegment(random: number): number {
   const total = WHEEL_SEGMENTS.reduce((s, x) => s + x.weight, 0);
   let at = random * total;
-  for (let i = 0; i < WHEEL_SEGMENTS.length; i += 1) {
-    at -= WHEEL_SEGMENTS[i].weight;
+  for (const [i, segment] of WHEEL_SEGMENTS.entries()) {
+    at -= segment.weight;
     if (at < 0) return i;
   }
   return 0;

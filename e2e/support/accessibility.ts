@@ -149,7 +149,7 @@ export function checkAccessibility(page: Page, screen: string): Promise<void> {
   return checkScreen(page, checksOf(page), screen);
 }
 
-export function failingViolations(checks: ScreenCheck[] = results): ScreenCheck[] {
+function failingViolations(checks: ScreenCheck[] = results): ScreenCheck[] {
   return checks
     .map((check) => ({
       ...check,

@@ -22,8 +22,8 @@ import { startServer, type RunningServer } from '../../devservice/server';
 import { checkAccessibility, reportAccessibility, watchAccessibility } from './accessibility';
 import { findChromium } from './findChromium';
 
-export const ROOT = join(__dirname, '..', '..');
-export const E2E_WEB_DIR = join(ROOT, 'dist-e2e');
+const ROOT = join(__dirname, '..', '..');
+const E2E_WEB_DIR = join(ROOT, 'dist-e2e');
 const STAMP = join(E2E_WEB_DIR, '.built-at');
 
 /** Flags that keep Chromium quiet on a closed network. Playwright adds --no-sandbox itself. */
@@ -59,7 +59,7 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-export function webBuildIsStale(): boolean {
+function webBuildIsStale(): boolean {
   if (!existsSync(STAMP) || !existsSync(join(E2E_WEB_DIR, 'index.html'))) return true;
   const builtAt = statSync(STAMP).mtimeMs;
   return BUILD_INPUTS.some((input) => newestMtime(join(ROOT, input)) > builtAt);
@@ -95,7 +95,7 @@ function exportWeb(outputDir: string): Promise<void> {
 }
 
 /** Exports the web build into dist-e2e/ unless it is newer than every source. */
-export async function ensureWebBuild(): Promise<string> {
+async function ensureWebBuild(): Promise<string> {
   if (!webBuildIsStale()) return E2E_WEB_DIR;
   // Build beside the old one and swap, so a half-written build is never served.
   const fresh = `${E2E_WEB_DIR}.tmp-${process.pid}`;
@@ -108,7 +108,7 @@ export async function ensureWebBuild(): Promise<string> {
   return E2E_WEB_DIR;
 }
 
-export function freePort(): Promise<number> {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createNetServer();
     server.unref();
@@ -139,7 +139,7 @@ export type StartAppOptions = {
  * The web build (exported when stale) served by the simulator on a free port, with the API and
  * the outside pages on the same origin.
  */
-export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
+async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const webDir = await ensureWebBuild();
   const port = await freePort();
   return startServer({ port, host: '127.0.0.1', webDir, log: false, ...options });

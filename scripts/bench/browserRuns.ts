@@ -114,7 +114,7 @@ export async function timeStarts(
     const times = {} as Record<StartKind, number>;
     for (let step = 0; step < kinds.length; step += 1) {
       const kind = kinds[(((round + step) % kinds.length) + kinds.length) % kinds.length];
-      times[kind] = await timeStart(browser, app, kind);
+      if (kind) times[kind] = await timeStart(browser, app, kind);
     }
     if (round < 1) continue;
     for (const kind of kinds) result[kind].push(times[kind]);

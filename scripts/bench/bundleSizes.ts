@@ -29,7 +29,7 @@ function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
 export function entryScripts(indexHtml: string): string[] {
   const sources: string[] = [];
   for (const match of indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
-    sources.push(match[1].replace(/^\//, '').split(/[?#]/)[0]);
+    sources.push((match[1] ?? '').replace(/^\//, '').split(/[?#]/)[0] ?? '');
   }
   return sources;
 }

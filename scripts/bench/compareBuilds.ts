@@ -21,7 +21,7 @@ async function main(argv: string[]): Promise<void> {
   );
   if (dirs.length < 2) throw new Error('name at least two web exports to compare');
   const optionArgs = argv.filter((arg) => !dirs.includes(arg));
-  const { rounds, ports } = parseOptions(optionArgs, dirs[0]);
+  const { rounds, ports } = parseOptions(optionArgs, dirs[0] ?? '');
   const browser = await launchBenchBrowser();
   const apps: RunningApp[] = [];
   try {
@@ -34,20 +34,24 @@ async function main(argv: string[]): Promise<void> {
     for (let roundIndex = 1 - WARM_UP_ROUNDS; roundIndex <= rounds; roundIndex += 1) {
       for (let step = 0; step < apps.length; step += 1) {
         const which = (((roundIndex + step) % apps.length) + apps.length) % apps.length;
+        const app = apps[which];
+        const appTimes = times[which];
+        if (!app || !appTimes) continue;
         for (const kind of KINDS) {
-          const ms = await timeStart(browser, apps[which], kind);
+          const ms = await timeStart(browser, app, kind);
           // Warm-up rounds are not counted.
-          if (roundIndex > 0) times[which][kind].push(ms);
+          if (roundIndex > 0) appTimes[kind].push(ms);
         }
       }
     }
     dirs.forEach((dir, index) => {
       const t = times[index];
+      if (!t) return;
       const first = round(median(ratiosToFloor(t.floor, t.firstScreen)));
       const home = round(median(ratiosToFloor(t.floor, t.homeDrawn)));
       const ms = (kind: StartKind) => round(median(t[kind]), 0);
       // What the app itself adds to a start: the part a change to the app can move.
-      const over = (kind: StartKind) => round(median(t[kind].map((value, at) => value - t.floor[at])), 0);
+      const over = (kind: StartKind) => round(median(t[kind].map((value, at) => value - (t.floor[at] ?? Number.NaN))), 0);
       if (process.env.BENCH_VERBOSE)
         for (const kind of KINDS)
           console.log(`  ${kind}: ${t[kind].map((v) => v.toFixed(0)).join(' ')}`);

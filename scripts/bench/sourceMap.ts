@@ -39,9 +39,9 @@ export function decodeMappings(mappings: string): LineSegments[] {
     for (const segment of line.split(',')) {
       if (!segment) continue;
       const values = decodeVlq(segment);
-      column += values[0];
+      column += values[0] ?? 0;
       // A one-field segment maps to no source: -1.
-      if (values.length >= 4) source += values[1];
+      if (values.length >= 4) source += values[1] ?? 0;
       segments.columns.push(column);
       segments.sources.push(values.length >= 4 ? source : -1);
     }
@@ -56,13 +56,13 @@ export function sourceAt(lines: LineSegments[], line: number, column: number): n
   if (!segments || segments.columns.length === 0) return -1;
   let low = 0;
   let high = segments.columns.length - 1;
-  if (column < segments.columns[0]) return -1;
+  if (column < (segments.columns[0] ?? 0)) return -1;
   while (low < high) {
     const middle = (low + high + 1) >> 1;
-    if (segments.columns[middle] <= column) low = middle;
+    if ((segments.columns[middle] ?? Infinity) <= column) low = middle;
     else high = middle - 1;
   }
-  return segments.sources[low];
+  return segments.sources[low] ?? -1;
 }
 
 /** Bundle bytes (characters) per source index, given each generated line's length. */
@@ -71,9 +71,10 @@ export function bytesPerSource(lines: LineSegments[], lineLengths: number[], sou
   lines.forEach((segments, line) => {
     const length = lineLengths[line] ?? 0;
     segments.columns.forEach((start, index) => {
-      const end = index + 1 < segments.columns.length ? segments.columns[index + 1] : length;
-      const source = segments.sources[index];
-      bytes[source < 0 ? sourceCount : source] += Math.max(0, end - start);
+      const end = segments.columns[index + 1] ?? length;
+      const source = segments.sources[index] ?? -1;
+      const at = source < 0 ? sourceCount : source;
+      bytes[at] = (bytes[at] ?? 0) + Math.max(0, end - start);
     });
   });
   return bytes;
@@ -88,6 +89,6 @@ export function packageOf(source: string): string {
     const own = source.replace(/^(\.\.\/)+|^\/+/, '').split('/');
     return `app: ${own.length > 1 ? own.slice(0, Math.min(3, own.length - 1)).join('/') : own[0]}`;
   }
-  const parts = source.slice(at + marker.length).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  const [scope = '', name] = source.slice(at + marker.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }

@@ -25,7 +25,7 @@ function sharedOptions(argv: string[]) {
   const shared: string[] = [];
   for (const name of ['--build-dir', '--ports']) {
     const at = argv.indexOf(name);
-    if (at >= 0) shared.push(name, argv[at + 1]);
+    if (at >= 0) shared.push(name, argv[at + 1] ?? '');
   }
   const options = parseOptions(shared, DEFAULT_PROF_DIR);
   return { profDir: options.webDir, ports: options.ports };
@@ -74,7 +74,8 @@ async function main(argv: string[]): Promise<void> {
   const bytes = bytesPerSource(lines, bundle.split('\n').map((line) => line.length), map.sources.length);
   const sizeByPackage = new Map<string, number>();
   bytes.forEach((value, index) => {
-    const name = index < map.sources.length ? packageOf(map.sources[index]) : '(unmapped)';
+    const mapped = map.sources[index];
+    const name = mapped !== undefined ? packageOf(mapped) : '(unmapped)';
     sizeByPackage.set(name, (sizeByPackage.get(name) ?? 0) + value);
   });
   console.log(`Bundle bytes by package (raw, ${(bundle.length / 1000).toFixed(0)} KB in all):`);
@@ -125,7 +126,8 @@ async function main(argv: string[]): Promise<void> {
       let name = frame?.functionName ? `(${frame.functionName})` : '(unknown)';
       if (frame?.url.includes(bundleName)) {
         const source = sourceAt(lines, frame.lineNumber, frame.columnNumber);
-        name = source >= 0 ? packageOf(map.sources[source]) : '(bundle, unmapped)';
+        const mapped = map.sources[source];
+        name = mapped !== undefined ? packageOf(mapped) : '(bundle, unmapped)';
       } else if (frame?.url) name = `(other script) ${frame.url}`;
       const ms = (profile.timeDeltas[index] ?? 0) / 1000;
       if (detail && name === detail && frame) {

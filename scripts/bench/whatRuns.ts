@@ -60,7 +60,8 @@ async function factoriesRun(browser: Browser, app: RunningApp, kind: StartKind, 
     await doneAt(page);
     const ran = (await page.evaluate(() => (window as unknown as { __benchRan: number[] }).__benchRan)) ?? [];
     const runs: FactoryRun[] = [];
-    for (let at = 0; at < ran.length; at += 2) runs.push({ offset: definitionAt[ran[at]], at: ran[at + 1] });
+    for (let at = 0; at + 1 < ran.length; at += 2)
+      runs.push({ offset: definitionAt[ran[at] ?? -1] ?? -1, at: ran[at + 1] ?? 0 });
     return runs;
   } finally {
     await context.close();
@@ -87,10 +88,10 @@ async function main(argv: string[]): Promise<void> {
     let high = lineStarts.length - 1;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (lineStarts[middle] <= offset) low = middle;
+      if ((lineStarts[middle] ?? Infinity) <= offset) low = middle;
       else high = middle - 1;
     }
-    return sourceAt(lines, low, offset - lineStarts[low]);
+    return sourceAt(lines, low, offset - (lineStarts[low] ?? 0));
   };
   const bytes = bytesPerSource(lines, lineLengths, map.sources.length);
 
@@ -120,13 +121,15 @@ async function main(argv: string[]): Promise<void> {
     const extra = [...goal].filter((source) => source >= 0 && !floor.has(source));
     const byPackage = new Map<string, { bytes: number; files: string[] }>();
     for (const source of extra) {
-      const name = packageOf(map.sources[source]);
+      const file = map.sources[source] ?? '';
+      const size = bytes[source] ?? 0;
+      const name = packageOf(file);
       const entry = byPackage.get(name) ?? { bytes: 0, files: [] };
-      entry.bytes += bytes[source];
-      entry.files.push(`${map.sources[source].split('node_modules/').pop()} ${(bytes[source] / 1000).toFixed(1)} KB`);
+      entry.bytes += size;
+      entry.files.push(`${file.split('node_modules/').pop()} ${(size / 1000).toFixed(1)} KB`);
       byPackage.set(name, entry);
     }
-    const total = (set: Set<number>) => [...set].reduce((sum, source) => sum + (source >= 0 ? bytes[source] : 0), 0);
+    const total = (set: Set<number>) => [...set].reduce((sum, source) => sum + (source >= 0 ? (bytes[source] ?? 0) : 0), 0);
     console.log(`floor evaluates ${(total(floor) / 1000).toFixed(0)} KB of sources; ${kind} ${(total(goal) / 1000).toFixed(0)} KB`);
     console.log(`beyond the floor, by package:`);
     for (const [name, entry] of [...byPackage.entries()].sort((a, b) => b[1].bytes - a[1].bytes)) {

@@ -2,6 +2,7 @@ import * as Tracker from '../analytics/AnalyticsTracker';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { Settings } from '../utils/settings';
 import { ServiceApi } from './ServiceApi';
+import { defined } from '../testing/defined';
 
 jest.mock('expo-secure-store', () => {
   const held = new Map<string, string>();
@@ -476,13 +477,13 @@ test('the table names every operation of the service', () => {
 
 // Rows as [name, row] so a missing event column is not mistaken for jest's `done` argument.
 test.each(table.map((row) => [row[0], row] as const))(
-  '%s is sent as specified',
+  '%s sends its method, path, body and bearer token, its event tracked first',
   async (_name, row) => {
     const [, run, method, path, body, token, event] = row;
     const answer = await run();
     expect(answer).toEqual({ error: false, data: {} });
     expect(sent).toHaveLength(1);
-    const [request] = sent;
+    const request = defined(sent[0], 'request');
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
     expect(request.body).toEqual(body);

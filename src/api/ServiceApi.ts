@@ -223,5 +223,3 @@ export const ServiceApi = {
 
   getCardbalance: (): Answer<CardBalanceData> => get('/cardprg/card/balance'),
 };
-
-export type ServiceOperation = keyof typeof ServiceApi;

@@ -13,18 +13,14 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   Authorization: 'Bearer',
 };
 
-export const RENEW_PATH = '/auth/user/token/renew';
+const RENEW_PATH = '/auth/user/token/renew';
 
 /** The failure a forced sign-out raises; screens treat it like any other rejection. */
-export class LoggedOutError extends Error {
+class LoggedOutError extends Error {
   constructor() {
     super(LOGGED_OUT_ERROR);
     this.name = 'LoggedOutError';
   }
-}
-
-export function isLoggedOutError(error: unknown): boolean {
-  return error instanceof Error && error.message === LOGGED_OUT_ERROR;
 }
 
 const somethingWentWrong = <R>() => failureEnvelope(Messages.SOMETHING_WENT_WRONG) as R;
@@ -236,19 +232,4 @@ async function repeatAfterRenewal<R>(
   // stored one is already new, so the call only needs repeating.
   await sharedRenewal(withToken ? sentToken : null);
   return send<R>(address, body, method, withToken, false, 0);
-}
-
-/**
- * Renews the access token with the stored refresh token (joining a renewal already under way),
- * then repeats the call once with renewal turned off. Any failure of the renewal itself signs out
- * and rejects with `LoggedOut`; the repeat's own answer or failure is passed through unchanged.
- */
-export async function renewAccessToken<R = ApiResponse>(
-  address: string,
-  body?: unknown,
-  method?: HttpMethod | string,
-  withToken: boolean = false,
-): Promise<R> {
-  await sharedRenewal(null);
-  return apiRequest<R>(address, body, method, withToken, false);
 }

@@ -45,6 +45,7 @@ export type ReferralRecord = {
 
 /** `fetchUserProfile`; cached whole under `userData`. */
 export type UserProfileData = {
+  userId?: string;
   name?: string;
   email?: string;
   email_verified?: boolean;
@@ -165,7 +166,7 @@ export type LevelRecord = {
 
 /** `fetchUserBalance`; kept whole by Home and handed to the rewards screen. */
 export type UserBalanceData = {
-  balance?: { spendableSats?: number; totalEarnedSats?: number | string };
+  balance?: { spendableSats?: number; totalEarnedSats?: number | string; pendingSats?: number };
   inrPriceforOneBTC?: number;
   reward?: {
     title?: string;
@@ -205,6 +206,8 @@ export type SpinDetailsData = {
 
 export type SpinResultData = {
   degree?: number;
+  prizeSats?: number;
+  wheelImage?: string;
   reward?: {
     message1?: string;
     message2?: string;
@@ -228,6 +231,7 @@ export type CreateOrderData = {
   orderId?: string;
   redirectURL?: string;
   gateway?: string;
+  amount?: number;
   upiLink?: string;
   upiDetails?: UpiApp[];
   gatewayDetails?: GatewayRequest;
@@ -331,7 +335,8 @@ export type CardOnboardingData = Record<string, unknown>;
 
 export type FetchCardOnboardingData = { cardOnBoardingData?: CardOnboardingData };
 
-export type CardDetails = { icon?: string; balance?: number } & Record<string, unknown>;
+/** The issued card as the service reports it; the card store keeps the last one it reported. */
+export type CardDetails = { icon?: string; balance?: number | string } & Record<string, unknown>;
 
 export type NewCardStatusData = {
   onBoardingStatus?: string;
@@ -363,6 +368,7 @@ export type CardPaymentData = {
   email?: string;
   orderId?: string;
   gateway?: string;
+  amount?: number;
   upiLink?: string;
   upiDetails?: UpiApp[];
   /** The card page request, or (gateway "RZ") the options handed to the checkout. */
@@ -373,7 +379,9 @@ export type CardPaymentData = {
 export type CardPaymentStatusData = {
   isFailed?: boolean;
   isCompleted?: boolean;
+  status?: string;
   timeOutMsg?: string;
+  message?: string;
 };
 
 export type KycOtpData = { message?: string };

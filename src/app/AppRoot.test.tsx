@@ -14,7 +14,7 @@ import { useAuthDispatch } from './AuthContext';
 import { readReferralLink } from './startup/readReferralLink';
 import * as earlyRequests from '../screens/shop/earlyHomeRequests';
 import * as sessionFlag from './readSessionFlag';
-import { EARLY_ANSWERS_WAIT_MS } from './SignedInStack';
+import { EARLY_ANSWERS_WAIT_MS } from './startup/startupTimings';
 import { readStartupSession, takeStartupSession } from './startup/startupSession';
 
 jest.mock('../analytics/AnalyticsTracker', () => ({

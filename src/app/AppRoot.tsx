@@ -2,9 +2,8 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
-  type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -22,14 +21,20 @@ type AppRootProps = {
   /** Tests pass fixed safe-area metrics; the device reports its own otherwise. */
   initialMetrics?: Metrics | null;
   /** Lets tests see where navigation stands. */
-  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 };
 
-// Required when first drawn: a signed-out start never evaluates the signed-in screens, nor the reverse.
-const signedInStack = () =>
-  (require('./SignedInStack') as typeof import('./SignedInStack')).SignedInStack;
-const signedOutStack = () =>
-  (require('./SignedOutStack') as typeof import('./SignedOutStack')).SignedOutStack;
+/*
+ * Required when first drawn: a signed-out start never evaluates the signed-in screens, nor the
+ * reverse. Each stack is its module's one component, the same on every draw.
+ */
+function sessionStack(signedIn: boolean): ReactElement {
+  const Stack = signedIn
+    ? (require('./SignedInStack') as typeof import('./SignedInStack')).SignedInStack
+    : (require('./SignedOutStack') as typeof import('./SignedOutStack')).SignedOutStack;
+  // A new key drops the other stack's history: each starts at its first route.
+  return <Stack key={signedIn ? 'signed-in' : 'signed-out'} />;
+}
 
 // The browser tab keeps the app's name rather than showing route names.
 const documentTitle = { formatter: () => 'Tralyx' };
@@ -37,18 +42,17 @@ const documentTitle = { formatter: () => 'Tralyx' };
 export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
   const { root, authState, dispatch } = useAppRoot();
   const linking = useMemo(() => createLinking(root.signedIn), [root.signedIn]);
-  const ownRef = useNavigationContainerRef<ParamListBase>();
+  const ownRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
   const [metrics] = useState(() => initialMetrics ?? startMetrics());
   const ref = navigationRef ?? ownRef;
-  const onNavigation = useCallback(() => {
+  const onNavigation = () => {
     publishRoute(ref.current);
     // Screen views are recorded automatically, one per route shown.
     trackScreen(ref.current?.getCurrentRoute()?.name ?? '');
-  }, [ref]);
+  };
 
   // Until the session is known nothing is drawn and the platform splash stays up.
   if (!root.checked) return null;
-  const SessionStack = root.signedIn ? signedInStack() : signedOutStack();
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -62,8 +66,7 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
             onStateChange={onNavigation}
           >
             <OfflineNotice connected={root.connected} />
-            {/* A new key drops the other stack's history: each starts at its first route. */}
-            <SessionStack key={root.signedIn ? 'signed-in' : 'signed-out'} />
+            {sessionStack(root.signedIn)}
             <StatusBar
               barStyle="light-content"
               translucent

@@ -45,6 +45,7 @@ import { signInForTest, startInProcessService } from '../testing/inProcessServic
 import { renderScreen } from '../testing/renderWithProviders';
 import { DashboardTabs } from './DashboardTabs';
 import { firstScreenDrawn } from './startup/firstScreen';
+import { defined } from '../testing/defined';
 
 type Service = ReturnType<typeof startInProcessService>;
 
@@ -115,7 +116,7 @@ describe('push set-up when the dashboard shows', () => {
 
     expect(notificationsControl.permissionRequests).toBe(1);
     expect(uploads()).toHaveLength(1);
-    const token = uploads()[0].body as { deviceId: string };
+    const token = uploads()[0]?.body as { deviceId: string };
     expect(service.world.state.pushDevices.map((d: { token: string }) => d.token)).toEqual([
       token.deviceId,
     ]);
@@ -191,12 +192,12 @@ describe('push set-up when the dashboard shows', () => {
 
   it('uploads each token the push service issues in place of the old one', async () => {
     const view = await show();
-    const first = (uploads()[0].body as { deviceId: string }).deviceId;
+    const first = (uploads()[0]?.body as { deviceId: string }).deviceId;
 
     await dev('/__dev/push/rotate', { token: first });
     await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2));
     expect(uploads()).toHaveLength(2);
-    const second = (uploads()[1].body as { deviceId: string }).deviceId;
+    const second = (uploads()[1]?.body as { deviceId: string }).deviceId;
     expect(second).not.toBe(first);
     expect(deviceTokensOfUser()).toEqual([first, second]);
     view.unmount();
@@ -236,7 +237,7 @@ describe('opened notifications', () => {
     await dev('/__dev/push', message);
     await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS));
     expect(notificationsControl.shown).toHaveLength(before + 1);
-    act(() => notificationsControl.tap(notificationsControl.shown[before].identifier));
+    act(() => notificationsControl.tap(defined(notificationsControl.shown[before]).identifier));
     await act(() => jest.advanceTimersByTimeAsync(10));
   }
 

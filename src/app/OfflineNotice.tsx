@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../theme/Palette';
 
-export const OFFLINE_TEXT = 'Unable to connect to Internet!';
+const OFFLINE_TEXT = 'Unable to connect to Internet!';
 
 /** A banner over the screens while the device reports no connection. */
 export function OfflineNotice({ connected }: { connected: boolean }) {

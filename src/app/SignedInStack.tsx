@@ -8,6 +8,7 @@ import { DashboardTabs } from './DashboardTabs';
 import { CARD_ROUTES, type CardRouteName } from '../screens/card/cardRoutes';
 import { Palette } from '../theme/Palette';
 import type { SignedInParamList, SignedInScreenProps } from './routes';
+import { EARLY_ANSWERS_WAIT_MS } from './startup/startupTimings';
 
 const Stack = createNativeStackNavigator<SignedInParamList>();
 
@@ -44,7 +45,7 @@ const cardRoute = Object.fromEntries(
  * evaluates only what Home needs. Each require is cast to its module's type, so a wrong export
  * name fails type checking.
  */
-export function SignedInRoutes() {
+function SignedInRoutes() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Dashboard" component={DashboardTabs} />
@@ -157,9 +158,6 @@ export function SignedInRoutes() {
     </Stack.Navigator>
   );
 }
-
-/** Longest the signed-in screens wait for Home's early answers before drawing without them. */
-export const EARLY_ANSWERS_WAIT_MS = 400;
 
 /*
  * A signed-in cold start has sent Home's first requests already; waiting a moment for their

@@ -5,7 +5,7 @@ import { Platform, Text } from 'react-native';
  * provider, store or screen runs. `npm run bench` opens the page with `?bench-floor` to get it.
  * The check is a query lookup on web and always false on native.
  */
-export const BENCH_FLOOR_QUERY = 'bench-floor';
+const BENCH_FLOOR_QUERY = 'bench-floor';
 
 export function wantsBenchFloor(search: string | undefined = readSearch()): boolean {
   if (!search) return false;

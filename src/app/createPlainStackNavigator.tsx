@@ -49,7 +49,7 @@ function PlainStackNavigator({
             style={[StyleSheet.absoluteFill, index !== state.index && styles.hidden]}
             aria-hidden={index !== state.index}
           >
-            {descriptors[route.key].render()}
+            {descriptors[route.key]?.render()}
           </View>
         ))}
       </View>

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
 // Only builds made for the browser journeys carry this; elsewhere the code is dropped.
 const enabled = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
@@ -11,7 +11,9 @@ type E2eWindow = {
 };
 
 /** Tells the journeys which route is shown, without their reading the drawn text. */
-export function publishRoute(navigation: NavigationContainerRef<ParamListBase> | null): void {
+export function publishRoute(
+  navigation: NavigationContainerRef<ReactNavigation.RootParamList> | null,
+): void {
   if (!enabled || typeof window === 'undefined' || !navigation) return;
   const current = navigation.getCurrentRoute();
   const state: E2eRouteState = {

@@ -6,14 +6,13 @@ import {
 import { Platform } from 'react-native';
 
 import { Settings } from '../utils/settings';
-import type { SignedInParamList, SignedOutParamList } from './routes';
 
-export const APP_SCHEME_PREFIX = 'tralyx://';
+const APP_SCHEME_PREFIX = 'tralyx://';
 
-type RootParamList = SignedInParamList | SignedOutParamList;
+type RootParamList = ReactNavigation.RootParamList;
 type LinkState = ReturnType<typeof defaultGetStateFromPath>;
 
-const signedInScreens: PathConfigMap<SignedInParamList> = {
+const signedInScreens: PathConfigMap<RootParamList> = {
   Dashboard: {
     path: '',
     screens: { Home: 'shop', Categories: 'categories' },
@@ -51,7 +50,7 @@ function cardFlowState(path: string): LinkState {
   return { routes: [{ name: 'Dashboard' }, { name: 'Card' }] } as LinkState;
 }
 
-export function linkPrefixes(): string[] {
+function linkPrefixes(): string[] {
   const prefixes = [APP_SCHEME_PREFIX, Settings.DEEP_LINK_WEB_PREFIX];
   // In the browser the app is served from its own origin; its paths are links too.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -75,12 +74,12 @@ function isKnownTarget(state: LinkState): boolean {
  * no linked routes, so any link then leaves the welcome carousel as it is.
  */
 export function createLinking(signedIn: boolean): LinkingOptions<RootParamList> {
-  const config = signedIn
-    ? { initialRouteName: 'Dashboard' as const, screens: signedInScreens }
+  const config: LinkingOptions<RootParamList>['config'] = signedIn
+    ? { initialRouteName: 'Dashboard', screens: signedInScreens }
     : { screens: {} };
   return {
     prefixes: linkPrefixes(),
-    config: config as LinkingOptions<RootParamList>['config'],
+    config,
     getStateFromPath(path, options) {
       if (!signedIn) return undefined;
       const card = cardFlowState(path);

@@ -32,9 +32,9 @@ test('in the browser a tab without tokens, with no tab to ask, is signed out and
   let read!: typeof readSessionFlag;
   let store!: typeof LocalStore;
   jest.isolateModules(() => {
-    jest.doMock('../storage/secureStore', () => ({
+    jest.doMock('../platform/secureStore/secureStore', () => ({
       secureStore: (
-        require('../storage/tabSession') as typeof import('../storage/tabSession')
+        require('../platform/secureStore/tabSession') as typeof import('../platform/secureStore/tabSession')
       ).createTabSecureStore({
         channel: () => null,
         storage: () => null,

@@ -128,7 +128,7 @@ export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenPro
   NativeStackScreenProps<SignedInParamList>
 >;
 
-/** Props of a screen of the signed-out stack. */
+/** Props of a screen of the signed-out stack. @public */
 export type SignedOutScreenProps<Name extends keyof SignedOutParamList> = NativeStackScreenProps<
   SignedOutParamList,
   Name
@@ -141,7 +141,6 @@ export type SignedOutScreenProps<Name extends keyof SignedOutParamList> = Native
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends SignedInParamList, SignedOutParamList {}
   }
 }

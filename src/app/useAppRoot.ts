@@ -16,8 +16,7 @@ function startDeviceRegistration(): void {
   Promise.resolve(setDeviceInfo()).catch(() => {});
 }
 
-/** Longest a signed-in start holds back its deferred start-up work for Home's first data. */
-export const FIRST_SCREEN_FALLBACK_MS = 5000;
+import { FIRST_SCREEN_FALLBACK_MS } from './startup/startupTimings';
 
 export type RootState = {
   /** True once the stored session flag has been read at least once. */
@@ -55,7 +54,7 @@ export function useAppRoot() {
     // Reads finish in issue order, but a late answer must never undo a newer check.
     const seq = ++checkSeq.current;
     let live = true;
-    readSessionFlag()
+    void readSessionFlag()
       .catch(() => false)
       .then((signedIn) => {
         if (!live || seq !== checkSeq.current) return;

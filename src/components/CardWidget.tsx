@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { read } from '../api/read';
+import type { SignedInParamList } from '../app/routes';
 import { Palette } from '../theme/Palette';
 import { scaleToScreen } from '../utils/scaleToScreen';
 import { rupeeText } from './indianGrouping';
@@ -7,12 +9,11 @@ import { PressableCard } from './PressableCard';
 import { RemoteImage } from './RemoteImage';
 import { RAISED_CARD_SHADOW, SoftCard } from './SoftCard';
 
-/** The part of a navigator the widget needs; any stack or tab navigator fits. */
+type CardRoute = 'VirtualCard' | 'RechargeCard';
+
+/** The part of a navigator the widget needs: the stack's two card routes sit above the tabs. */
 export type CardWidgetNavigation = {
-  navigate(
-    route: 'VirtualCard' | 'RechargeCard',
-    params: { imgUrl?: string; balance?: number },
-  ): void;
+  navigate<Name extends CardRoute>(name: Name, params: SignedInParamList[Name]): void;
 };
 
 export type CardWidgetProps = {
@@ -27,9 +28,10 @@ const GOLD = '#D1964A';
 
 /** The user's prepaid card with its balance, and the ways to see or top it up. */
 export function CardWidget({ imgUrl, balance, navigation, renderButton = true }: CardWidgetProps) {
+  // Route parameters are serialisable: the balance travels as a number, or not at all.
+  const params = { imgUrl, balance: balance == null ? undefined : read.number(balance) };
+  const go = (route: CardRoute) => navigation?.navigate(route, params);
   const amount = rupeeText(balance);
-  // Route parameters stay plain values: the browser writes them into the address.
-  const cardParams = { imgUrl, balance: typeof balance === 'number' ? balance : undefined };
   return (
     <View style={styles.margin} testID="card-widget">
       <SoftCard
@@ -55,7 +57,7 @@ export function CardWidget({ imgUrl, balance, navigation, renderButton = true }:
               style={styles.half}
               containerStyle={styles.button}
               accessibilityLabel="View Details"
-              onClick={() => navigation?.navigate('VirtualCard', cardParams)}
+              onClick={() => go('VirtualCard')}
             >
               <Text style={[styles.buttonText, { color: GOLD }]}>View Details</Text>
             </PressableCard>
@@ -63,7 +65,7 @@ export function CardWidget({ imgUrl, balance, navigation, renderButton = true }:
               style={styles.half}
               containerStyle={[styles.button, { backgroundColor: GOLD }]}
               accessibilityLabel="Recharge Card"
-              onClick={() => navigation?.navigate('RechargeCard', cardParams)}
+              onClick={() => go('RechargeCard')}
             >
               <Text style={[styles.buttonText, { color: Palette.WHITE }]}>Recharge Card</Text>
             </PressableCard>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -51,9 +51,8 @@ function ConfettiPieceView({
     const { width, height } = Dimensions.get('window');
     return { ...drawConfettiMotion(width, duration), width, height };
   });
-  const fall = useRef(new Animated.Value(0)).current;
-  const done = useRef(onComplete);
-  done.current = onComplete;
+  const [fall] = useState(() => new Animated.Value(0));
+  const done = useEffectEvent(() => onComplete?.());
 
   useEffect(() => {
     const animation = Animated.timing(fall, {
@@ -63,7 +62,7 @@ function ConfettiPieceView({
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start(({ finished }) => {
-      if (finished) done.current?.();
+      if (finished) done();
     });
     return () => animation.stop();
   }, [fall, motion]);

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfettiPiece, DEFAULT_PIECE_DURATION } from './ConfettiPiece';
@@ -28,7 +36,7 @@ export type ConfettiViewProps = {
 
 type Piece = { key: number; number: number; shape: ConfettiShape; onEnd: () => void };
 
-export const DEFAULT_CONFETTI_COLORS = [
+const DEFAULT_CONFETTI_COLORS = [
   '#ED302F',
   '#5475B9',
   '#FFD330',
@@ -65,7 +73,9 @@ export function ConfettiView({
   const onDone = useRef<(() => void) | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settings = useRef({ confettiCount, timeout, untilStopped, colors });
-  settings.current = { confettiCount, timeout, untilStopped, colors };
+  useLayoutEffect(() => {
+    settings.current = { confettiCount, timeout, untilStopped, colors };
+  });
 
   const publish = useCallback(() => setPieces(live.current), []);
 
@@ -76,24 +86,28 @@ export function ConfettiView({
 
   const release = useCallback(
     (onComplete?: () => void) => {
-      const { confettiCount: count, timeout: gap, untilStopped: endless } = settings.current;
-      if (!endless && started.current >= count) return;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        if (stopped.current) return;
-        const piece: Piece = {
-          key: nextKey++,
-          number: started.current,
-          shape: drawConfettiShape(settings.current.colors),
-          // Made once per piece, so the memoised piece is not redrawn when others come and go.
-          onEnd: () => pieceEnded.current(piece),
-        };
-        started.current += 1;
-        if (onComplete) onDone.current = onComplete;
-        live.current = [...live.current, piece];
-        publish();
-        release(onComplete);
-      }, gap);
+      // One piece per step, each step timing the next.
+      const step = () => {
+        const { confettiCount: count, timeout: gap, untilStopped: endless } = settings.current;
+        if (!endless && started.current >= count) return;
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          if (stopped.current) return;
+          const piece: Piece = {
+            key: nextKey++,
+            number: started.current,
+            shape: drawConfettiShape(settings.current.colors),
+            // Made once per piece, so the memoised piece is not redrawn when others come and go.
+            onEnd: () => pieceEnded.current(piece),
+          };
+          started.current += 1;
+          if (onComplete) onDone.current = onComplete;
+          live.current = [...live.current, piece];
+          publish();
+          step();
+        }, gap);
+      };
+      step();
     },
     [publish],
   );

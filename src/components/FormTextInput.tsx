@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -55,10 +55,12 @@ export function FormTextInput({
   accessibilityLabel,
 }: FormTextInputProps) {
   const [text, setText] = useState(value ?? '');
-
-  useEffect(() => {
+  // A new value from the owner replaces what is shown.
+  const [ownerValue, setOwnerValue] = useState(value);
+  if (value !== ownerValue) {
+    setOwnerValue(value);
     setText(value ?? '');
-  }, [value]);
+  }
 
   return (
     <View style={styles.wrapper}>

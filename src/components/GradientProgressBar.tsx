@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Palette } from '../theme/Palette';
@@ -50,7 +50,7 @@ export function GradientProgressBar({
   accessibilityLabel = 'Progress',
 }: GradientProgressBarProps) {
   const [usable, setUsable] = useState<number | null>(null);
-  const width = useRef(new Animated.Value(0)).current;
+  const [width] = useState(() => new Animated.Value(0));
   const target = fillWidth(minValue, maxValue, currValue, usable);
   const sliver = isSliver(minValue, currValue);
 

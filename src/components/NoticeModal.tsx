@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Palette } from '../theme/Palette';
 import { ActionButton } from './ActionButton';
 
-export const DEFAULT_CHECKBOX_TEXT = "Don't show this popup again";
+const DEFAULT_CHECKBOX_TEXT = "Don't show this popup again";
 
 export type NoticeModalContent = {
   header?: string;

@@ -15,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Palette } from '../theme/Palette';
 import { CELEBRATION_CONFETTI, ConfettiView, type ConfettiHandle } from './ConfettiView';
 import { GiftBoxArt } from './GiftBoxArt';
+import { read } from '../api/read';
 
 export type OrderResult = {
   isCongrats?: boolean;
@@ -36,17 +37,9 @@ export type OrderStatusModalProps = {
   textStyleTwo?: StyleProp<TextStyle>;
 };
 
-export const CHECKING_TEXT = 'Checking Payment';
-export const DEFAULT_RESULT_HEADER = 'Awesome';
-export const DEFAULT_RESULT_BUTTON = 'Hooray!';
-
-/** A text of the record; anything else the service may send in its place counts as absent. */
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
+const CHECKING_TEXT = 'Checking Payment';
+const DEFAULT_RESULT_HEADER = 'Awesome';
+const DEFAULT_RESULT_BUTTON = 'Hooray!';
 
 function CloseMark() {
   return (
@@ -73,9 +66,9 @@ export function OrderStatusModal({
 }: OrderStatusModalProps) {
   const confetti = useRef<ConfettiHandle>(null);
   const isCongrats = orderStatus?.isCongrats === true;
-  const message = textOf(orderStatus?.message);
-  const message2 = textOf(orderStatus?.message2);
-  const buttonText = textOf(orderStatus?.buttonText) || DEFAULT_RESULT_BUTTON;
+  const message = read.text(orderStatus?.message);
+  const message2 = read.text(orderStatus?.message2);
+  const buttonText = read.text(orderStatus?.buttonText) || DEFAULT_RESULT_BUTTON;
   const celebrate = isVisible && isCongrats;
 
   useEffect(() => {
@@ -131,7 +124,7 @@ export function OrderStatusModal({
               {showGiftBox ? <GiftBoxArt /> : null}
               {isCongrats ? (
                 <Text style={styles.header}>
-                  {textOf(orderStatus?.header) || DEFAULT_RESULT_HEADER}
+                  {read.text(orderStatus?.header) || DEFAULT_RESULT_HEADER}
                 </Text>
               ) : null}
               {message ? <Text style={styles.message}>{message}</Text> : null}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { trackUser } from '../analytics/AnalyticsTracker';
@@ -20,14 +20,14 @@ export type PaymentMethodSheetProps = {
   onPaymentGatewayClick: () => void;
 };
 
-export const PAYMENT_METHOD_EVENT = 'Payment Method';
-export const CARD_PAGE_SOURCE = 'FC';
+const PAYMENT_METHOD_EVENT = 'Payment Method';
+const CARD_PAGE_SOURCE = 'FC';
 const CARD_PAGE_EVENT_SOURCE = 'Payment Gate Way';
 /** Lets the tap show before the device switches to the payment app. */
 const APP_OPEN_DELAY_MS = 250;
 
 /** Android pays through `link`; other platforms prefer their own `iosLink`. */
-export function paymentLinkFor(app: PaymentApp, os: string = Platform.OS): string {
+function paymentLinkFor(app: PaymentApp, os: string = Platform.OS): string {
   if (os === 'android') return app.link ?? '';
   return app.iosLink || app.link || '';
 }
@@ -40,15 +40,19 @@ export function PaymentMethodSheet({
   onPaymentClick,
   onPaymentGatewayClick,
 }: PaymentMethodSheetProps) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(Boolean(upiDetails));
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestClick = useRef(onPaymentClick);
-  latestClick.current = onPaymentClick;
+  useLayoutEffect(() => {
+    latestClick.current = onPaymentClick;
+  });
 
   // Slides up by itself for every new list of apps; closing keeps it in the screen.
-  useEffect(() => {
+  const [appsShown, setAppsShown] = useState(upiDetails);
+  if (upiDetails !== appsShown) {
+    setAppsShown(upiDetails);
     if (upiDetails) setOpen(true);
-  }, [upiDetails]);
+  }
 
   useEffect(
     () => () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { decideAddress, refuseAddress } from '../platform/links/openPolicy';
@@ -73,7 +73,9 @@ export function PaymentWebView({
   const frame = useRef<HTMLIFrameElement | null>(null);
   const closed = useRef(false);
   const latest = useRef({ inAppWebViewColse, loadingStatus, setError, onFinished });
-  latest.current = { inAppWebViewColse, loadingStatus, setError, onFinished };
+  useLayoutEffect(() => {
+    latest.current = { inAppWebViewColse, loadingStatus, setError, onFinished };
+  });
   const isGet = method.toUpperCase() === 'GET';
   // Both the frame's address and the posted form's action: only https and http pages.
   const refused = decideAddress(uri, 'page').kind !== 'page';

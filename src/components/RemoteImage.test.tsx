@@ -72,7 +72,7 @@ describe('prefetchImages', () => {
       ]),
     ).resolves.toBe(true);
     expect(prefetch).toHaveBeenCalledTimes(1);
-    expect(prefetch.mock.calls[0][0]).toEqual(['http://a.test/1.svg', 'http://a.test/2.svg']);
+    expect(prefetch.mock.calls[0]?.[0]).toEqual(['http://a.test/1.svg', 'http://a.test/2.svg']);
   });
 
   it.each([

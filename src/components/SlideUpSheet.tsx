@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../theme/Palette';
 import { SCREEN_HEIGHT } from '../utils/scaleToScreen';
 
 /** Half the window plus a little, so the top of the page stays in view. */
-export const SHEET_HEIGHT = Math.round(SCREEN_HEIGHT / 2 + 50);
+const SHEET_HEIGHT = Math.round(SCREEN_HEIGHT / 2 + 50);
 const SLIDE_MS = 250;
 /** How far the handle must be dragged before letting go closes the sheet. */
 const CLOSE_DRAG = 60;
@@ -29,14 +29,19 @@ export function SlideUpSheet({
   testID,
   accessibilityLabel,
 }: SlideUpSheetProps) {
+  // Drawn while open, and while sliding away after it closed.
   const [mounted, setMounted] = useState(open);
-  const offset = useRef(new Animated.Value(SHEET_HEIGHT)).current;
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
+  if (open && !mounted) setMounted(true);
+  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
+  // A drag far enough down closes the sheet with the owner's latest close handler.
+  const [dragCloses, setDragCloses] = useState(0);
+  const closeByDrag = useEffectEvent(() => onClose());
+  useEffect(() => {
+    if (dragCloses > 0) closeByDrag();
+  }, [dragCloses]);
 
   useEffect(() => {
     if (open) {
-      setMounted(true);
       const animation = Animated.timing(offset, {
         toValue: 0,
         duration: SLIDE_MS,
@@ -56,16 +61,16 @@ export function SlideUpSheet({
     return () => animation.stop();
   }, [open, offset]);
 
-  const drag = useRef(
+  const [drag] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
       onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > CLOSE_DRAG) latestClose.current();
+        if (gesture.dy > CLOSE_DRAG) setDragCloses((count) => count + 1);
         else Animated.timing(offset, { toValue: 0, duration: 120, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
 
   if (!mounted) return null;
   return (

@@ -15,7 +15,7 @@ export type SoftCardProps = Omit<ViewProps, 'style'> & {
 };
 
 /** Applies an opacity to a #RGB / #RRGGBB colour; other colour forms are used as given. */
-export function withOpacity(color: string, opacity: number): string {
+function withOpacity(color: string, opacity: number): string {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
   if (!hex) return color;
   const full = hex.length === 3 ? hex.replace(/./g, (c) => c + c) : hex;
@@ -24,7 +24,7 @@ export function withOpacity(color: string, opacity: number): string {
 }
 
 /** The two-tone shadow of a soft view: light from the top left, dark to the bottom right. */
-export function softShadow({
+function softShadow({
   inner = false,
   shadowRadius = 6,
   shadowOpacity = 0.8,

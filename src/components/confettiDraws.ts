@@ -6,7 +6,8 @@ export type ConfettiShape =
 
 /** The look of a new piece: a colour from the list, then a triangle or a wavy ribbon. */
 export function drawConfettiShape(colors: readonly string[]): ConfettiShape {
-  const color = colors.length > 0 ? colors[randomIntValue(0, colors.length)] : '#FFFFFF';
+  const color =
+    colors.length > 0 ? (colors[randomIntValue(0, colors.length)] ?? '#FFFFFF') : '#FFFFFF';
   if (randomIntValue(0, 2) === 1) {
     return { kind: 'triangle', size: randomIntValue(5, 15), color };
   }

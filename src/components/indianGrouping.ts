@@ -8,7 +8,7 @@ export function formatIndianNumber(value: number | string | null | undefined): s
   const numeric = typeof value === 'number' ? value : Number(value);
   if (!Number.isFinite(numeric)) return '';
   const rounded = Math.round(Math.abs(numeric) * 1000) / 1000;
-  const [whole, fraction] = String(rounded).split('.');
+  const [whole = '', fraction] = String(rounded).split('.');
   const sign = numeric < 0 && rounded !== 0 ? '-' : '';
   return `${sign}${groupIndian(whole)}${fraction ? `.${fraction}` : ''}`;
 }

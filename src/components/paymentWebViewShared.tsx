@@ -28,7 +28,7 @@ export type PaymentWebViewProps = {
   paymentApps?: boolean;
 };
 
-export const BACK_ROW_TEXT = ' Tralyx';
+const BACK_ROW_TEXT = ' Tralyx';
 
 /**
  * True when `url` is the web site's home page, which every payment and shop visit reaches at

@@ -1,9 +1,9 @@
 /** Space between the track's edge and the fill, on each side. */
 export const TRACK_INSET = 4;
 /** Width of the fill at the start of the range: a bar that shows something at all. */
-export const MIN_FILL = 5;
+const MIN_FILL = 5;
 /** Below this many units past the start, the fill draws as a thinner sliver. */
-export const SLIVER_BELOW = 10;
+const SLIVER_BELOW = 10;
 
 /** The room the fill has inside a track of `trackWidth`. */
 export function usableWidth(trackWidth: number): number {

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from './secureStore';
+import { secureStore } from '../platform/secureStore/secureStore';
 import { SECRET_KEYS } from './StorageKeys';
 
 export { StorageKeys, brandAlertInfoKey, brandDetailKey } from './StorageKeys';
-export type { StorageKey } from './StorageKeys';
 
 type Backend = {
   getItem(key: string): Promise<string | null>;

@@ -33,8 +33,6 @@ export const StorageKeys = {
   root: 'root',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
-
 /** The cached brand detail lives under the brand's own identifier. */
 export function brandDetailKey(brandId: string): string {
   return brandId;

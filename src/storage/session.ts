@@ -1,5 +1,5 @@
 import { LocalStore, StorageKeys } from './LocalStore';
-import { secureStore } from './secureStore';
+import { secureStore } from '../platform/secureStore/secureStore';
 
 type Listener = () => void;
 

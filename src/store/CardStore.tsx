@@ -69,8 +69,8 @@ export function createCardStore(): { store: CardStoreInstance; persistor: Persis
 const appStore = createCardStore();
 
 /** The app's store, created and restoring from the device when the app starts. */
-export const store = appStore.store;
-export const persistor = appStore.persistor;
+const store = appStore.store;
+const persistor = appStore.persistor;
 
 export const useCardSelector = useSelector.withTypes<CardRootState>();
 export const useCardDispatch = useDispatch.withTypes<CardDispatch>();

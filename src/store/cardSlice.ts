@@ -1,8 +1,10 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
 
-import type { CardDetails, CardOnboardingRecord, CardState } from './cardTypes';
+import { read } from '../api/read';
+import type { CardDetails } from '../api/types';
+import type { CardOnboardingRecord, CardState } from './cardTypes';
 
-export type { CardDetails, CardOnboardingRecord, CardState, OnboardingStep } from './cardTypes';
+export type { CardOnboardingRecord, CardState } from './cardTypes';
 
 export const SAVE_CARD = 'SAVE_CARD';
 export const SAVE_CARD_DATA = 'SAVE_CARD_DATA';
@@ -59,20 +61,16 @@ const cardSlice = createSlice({
 
 export const cardReducer = cardSlice.reducer;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The slice as read back from the device, with any member that is not a record replaced by its
  * initial value, so a damaged snapshot cannot put a non-record where the screens expect one.
  */
 export function sanitizeCardState(value: unknown): CardState | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!read.isRecord(value)) return undefined;
   return {
-    onBoarding: isRecord(value.onBoarding)
+    onBoarding: read.isRecord(value.onBoarding)
       ? (value.onBoarding as CardOnboardingRecord)
       : initialOnboardingRecord(),
-    cardDetails: isRecord(value.cardDetails) ? (value.cardDetails as CardDetails) : {},
+    cardDetails: read.isRecord(value.cardDetails) ? (value.cardDetails as CardDetails) : {},
   };
 }

@@ -1,3 +1,5 @@
+import type { CardDetails } from '../api/types';
+
 /** Step values of the card onboarding; the service may send others, which no screen shows. */
 export type OnboardingStep =
   | 'SELECT_CARD'
@@ -61,13 +63,6 @@ export type CardOnboardingRecord = {
   isKycSuccessPopDisplayed: boolean;
   gender?: 'Male' | 'Female' | 'Other' | (string & {});
   verificationStatus?: { balanceAdded: boolean; isPaymentDone: boolean; [field: string]: unknown };
-  [field: string]: unknown;
-};
-
-/** The issued card as last reported by the service. */
-export type CardDetails = {
-  icon?: string;
-  balance?: number | string;
   [field: string]: unknown;
 };
 

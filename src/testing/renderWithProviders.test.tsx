@@ -62,6 +62,6 @@ test('each render gets a fresh card store, and a tab screen can be hosted in the
   const second = renderScreen('Home', ProbeScreen, { asTab: true });
   expect(second.store.getState().card.cardDetails).toEqual({});
   const root = second.navigationRef.getRootState();
-  expect(root?.routes[root.index].name).toBe('Dashboard');
+  expect(root?.routes[root.index]?.name).toBe('Dashboard');
   expect(second.navigationRef.getCurrentRoute()?.name).toBe('Home');
 });

@@ -27,7 +27,7 @@ import { CardStoreProvider, type CardStoreInstance } from '../store/CardStore';
 import { cardReducer } from '../store/cardSlice';
 
 /** A 375 x 667 phone with a status bar, the size the card screens are designed for. */
-export const TEST_METRICS: Metrics = {
+const TEST_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
@@ -159,12 +159,12 @@ export function renderScreen(
 }
 
 export type RenderAppResult = RenderResult & {
-  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 };
 
 /** Renders the whole app root, as started on the device (session check, stacks, banner). */
 export function renderApp(): RenderAppResult {
-  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const result = render(<AppRoot initialMetrics={TEST_METRICS} navigationRef={navigationRef} />);
   return Object.assign(result, { navigationRef });
 }

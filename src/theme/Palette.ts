@@ -27,8 +27,3 @@ export const Palette = {
   DIVIDER: '#242424',
   WHITE_60: '#939393',
 } as const;
-
-export const PRIMARY_DARK = Palette.PRIMARY_DARK;
-export const PRIMARY = Palette.PRIMARY;
-
-export type PaletteColor = (typeof Palette)[keyof typeof Palette];

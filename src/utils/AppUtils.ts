@@ -122,6 +122,7 @@ const IS_IPHONE_X =
   !Platform.isTV &&
   (windowIs(375, 812) || windowIs(414, 896));
 
+/** A notched iPhone, whose status bar is taller. @public (its test loads the module per platform) */
 export function isIPhoneX(): boolean {
   return IS_IPHONE_X;
 }
@@ -134,18 +135,3 @@ export const StatusBarHeight: number =
     : Platform.OS === 'android'
       ? (StatusBar.currentHeight ?? 0)
       : 0;
-
-export const AppUtils = {
-  isEmail,
-  isPhoneNumber,
-  isReferralCode,
-  getFormattedNumber,
-  getTimestampString,
-  shouldRefreshPageData,
-  getFormattedDate,
-  openInAppBrowser,
-  randomValue,
-  randomIntValue,
-  isIPhoneX,
-  StatusBarHeight,
-};

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import {
   onNotificationOpened,
@@ -22,26 +22,21 @@ type DashboardNavigation = NativeStackNavigationProp<SignedInParamList, 'Dashboa
  */
 export function usePushNotifications(ready = true): void {
   const navigation = useNavigation<DashboardNavigation>();
-  const latestNavigation = useRef(navigation);
-  latestNavigation.current = navigation;
+  // Opened notifications use the navigation of the moment they are opened.
+  const openMessage = useEffectEvent((message: PushMessage) => {
+    const target = notificationTarget(message);
+    if (!target) return;
+    if (target.kind === 'brand') {
+      navigation.push('BrandDetail', { id: target.id });
+    } else {
+      // Back to this very dashboard (never a second one), on the named tab if there is one.
+      navigation.popTo('Dashboard', target.tab ? { screen: target.tab } : undefined);
+    }
+  });
 
   useEffect(() => {
     if (!ready) return undefined;
-    const openMessage = (message: PushMessage) => {
-      const target = notificationTarget(message);
-      if (!target) return;
-      if (target.kind === 'brand') {
-        latestNavigation.current.push('BrandDetail', { id: target.id });
-      } else {
-        // Back to this very dashboard (never a second one), on the named tab if there is one.
-        latestNavigation.current.popTo(
-          'Dashboard',
-          target.tab ? { screen: target.tab } : undefined,
-        );
-      }
-    };
-
-    const stopOpened = onNotificationOpened(openMessage);
+    const stopOpened = onNotificationOpened((message) => openMessage(message));
     void runPushSetup();
     const stopRefresh = onTokenRefresh((token) => {
       void uploadPushToken(token);

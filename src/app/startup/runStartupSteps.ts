@@ -1,8 +1,7 @@
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { whenFirstScreenShown } from './firstScreen';
 import { readReferralLink } from './readReferralLink';
-
-export const REFERRAL_READ_DELAY_MS = 1500;
+import { REFERRAL_READ_DELAY_MS } from './startupTimings';
 
 /** Starts a step without waiting for it; a failure leaves the app running and says nothing. */
 function startQuietly(step: () => Promise<unknown> | unknown): void {

@@ -1,3 +1,5 @@
+import { STARTUP_SESSION_MAX_AGE_MS } from './startupTimings';
+
 jest.mock('../readSessionFlag', () => ({ readSessionFlag: jest.fn() }));
 
 type Loaded = {
@@ -50,8 +52,6 @@ describe('the process-start session answer', () => {
     readSessionFlag.mockResolvedValue(true);
     await session.readStartupSession();
     // Started in the background for a push; the app is opened much later in the same process.
-    expect(
-      session.takeStartupSession(Date.now() + session.STARTUP_SESSION_MAX_AGE_MS + 1),
-    ).toBeUndefined();
+    expect(session.takeStartupSession(Date.now() + STARTUP_SESSION_MAX_AGE_MS + 1)).toBeUndefined();
   });
 });

@@ -1,10 +1,5 @@
 import { readSessionFlag } from '../readSessionFlag';
-
-/**
- * Older than this, the process-start answer is not handed over: the process outlived the start
- * it was read for (a start in the background, or the app reopened later in the same process).
- */
-export const STARTUP_SESSION_MAX_AGE_MS = 5000;
+import { STARTUP_SESSION_MAX_AGE_MS } from './startupTimings';
 
 let answer: { signedIn: boolean; at: number } | undefined;
 // Counts the roots that asked, so a read a root did not wait for keeps no answer for a later one.

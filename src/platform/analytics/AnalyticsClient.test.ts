@@ -1,5 +1,6 @@
 import { startInProcessService, type InProcessService } from '../../testing/inProcessService';
 import { AnalyticsClient, scrubProperties } from './AnalyticsClient';
+import { defined } from '../../testing/defined';
 
 const ENDPOINT = 'http://localhost:8080/collect/batch';
 type AppStateListener = (state: 'active' | 'background' | 'inactive') => void;
@@ -102,8 +103,8 @@ test('identify, alias and reset shape the user of later calls', async () => {
   const [identify, tracked, afterReset] = received();
   expect(identify).toMatchObject({ type: 'identify', userId: 'user-7' });
   expect(tracked).toMatchObject({ userId: 'user-7', anonymousId: 'anon-1' });
-  expect(afterReset.userId).toBeUndefined();
-  expect(afterReset.anonymousId).toBe(fresh);
+  expect(defined(afterReset).userId).toBeUndefined();
+  expect(afterReset?.anonymousId).toBe(fresh);
   expect(fresh).not.toBe('anon-1');
 });
 

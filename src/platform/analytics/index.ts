@@ -1,9 +1,6 @@
 import { Settings } from '../../utils/settings';
 import { AnalyticsClient } from './AnalyticsClient';
 
-export { AnalyticsClient, scrubProperties } from './AnalyticsClient';
-export type { AnalyticsMessage, AnalyticsOptions, AnalyticsSend } from './AnalyticsClient';
-
 /** The collector batches go to: a build-time setting, else the simulator's collector. */
 export function analyticsEndpoint(): string {
   const configured = process.env.EXPO_PUBLIC_ANALYTICS_ENDPOINT;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export type AppForegroundState = 'active' | 'background' | 'inactive';
@@ -20,13 +20,20 @@ export function isAppActive(): boolean {
   return normalise(AppState.currentState) === 'active';
 }
 
+/** The app's foreground state right now. */
+export function currentAppState(): AppForegroundState {
+  return normalise(AppState.currentState);
+}
+
 /**
  * Calls `callback` each time the app comes back to the foreground after having left it.
  * The latest callback is used without re-subscribing, so callers need not memoise it.
  */
 export function useOnForeground(callback: () => void): void {
   const latest = useRef(callback);
-  latest.current = callback;
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
   useEffect(() => {
     let previous = normalise(AppState.currentState);
     const unsubscribe = subscribeAppState((next) => {

@@ -15,7 +15,7 @@ function CrashProbe() {
   return null;
 }
 
-export function CrashFallback({ onRetry }: { onRetry: () => void }) {
+function CrashFallback({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.screen} accessibilityRole="alert" testID="crash-fallback">
       <Text style={styles.title} accessibilityRole="header">

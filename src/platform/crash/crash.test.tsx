@@ -54,8 +54,8 @@ describe('reports reach the collector', () => {
     await reporter.capture(error, 'onerror');
     await reporter.capture(error, 'onunhandledrejection');
     expect(crashes()).toHaveLength(1);
-    expect(crashes()[0].project).toBe('1');
-    expect(crashes()[0].exception?.values?.[0]).toMatchObject({
+    expect(crashes()[0]?.project).toBe('1');
+    expect(crashes()[0]?.exception?.values?.[0]).toMatchObject({
       type: 'TypeError',
       value: 'request with Bearer [redacted] failed',
     });
@@ -87,7 +87,7 @@ describe('reports reach the collector', () => {
     fireEvent.press(screen.getByText('Break'));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(crashes().map((c) => c.exception?.values?.[0].value)).toEqual(['render failed']);
+    expect(crashes().map((c) => c.exception?.values?.[0]?.value)).toEqual(['render failed']);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('Break')).toBeTruthy();
     jest.restoreAllMocks();

@@ -7,7 +7,7 @@ export function parseDsn(dsn: string | undefined | null): CrashTarget | null {
     dsn.trim(),
   );
   if (!match) return null;
-  const [, scheme, publicKey, host, pathPrefix, projectId] = match;
+  const [, scheme, publicKey = '', host, pathPrefix, projectId = ''] = match;
   const storeUrl = `${scheme}://${host}${pathPrefix}/${projectId}/store?key=${publicKey}`;
   return { storeUrl, publicKey, projectId };
 }

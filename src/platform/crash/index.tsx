@@ -5,13 +5,8 @@ import { installGlobalHandlers } from './globalHandlers';
 import { CrashReporter } from './reporter';
 import { installTestHooks } from './testHooks';
 
-export { CrashFallback } from './CrashBoundary';
-export { parseDsn } from './dsn';
-export { CrashReporter } from './reporter';
-export type { CrashReport } from './reporter';
-
 /** The app's one crash reporter. */
-export const crashReporter = new CrashReporter();
+const crashReporter = new CrashReporter();
 
 let uninstall: (() => void) | null = null;
 
@@ -28,11 +23,6 @@ export function initCrashReporting(dsn: string): void {
   } catch {
     // Crash reporting never stops the app from starting.
   }
-}
-
-/** Reports an error the app caught but wants to know about. */
-export function captureError(error: unknown): void {
-  void crashReporter.capture(error, 'manual');
 }
 
 export function CrashBoundary({ children }: { children: ReactNode }) {

@@ -19,5 +19,5 @@ export function scrubText(text: string): string {
 
 /** A page address without its query and fragment, which may carry codes or tokens. */
 export function scrubUrl(url: string): string {
-  return url.split(/[?#]/)[0];
+  return url.split(/[?#]/)[0] ?? '';
 }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { randomId } from '../analytics/randomId';
+import { read } from '../../api/read';
 
 /*
  * The device libraries (a user-agent parser among them on web) are evaluated when the facts are
@@ -31,31 +32,28 @@ export type AdvertisingInfo = { id: string };
  */
 const PLATFORM_MAC_ADDRESS = '02:00:00:00:00:00';
 
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
-
 // A browser has no device identifier; one random id per page load stands in, and the device
 // record that carries it is stored once, so it stays stable for the installation.
 let webDeviceId: string | undefined;
 
 async function deviceId(): Promise<string> {
-  if (Platform.OS === 'android') return text(Application().getAndroidId());
-  if (Platform.OS === 'ios') return text(await Application().getIosIdForVendorAsync());
+  if (Platform.OS === 'android') return read.text(Application().getAndroidId());
+  if (Platform.OS === 'ios') return read.text(await Application().getIosIdForVendorAsync());
   webDeviceId ??= randomId();
   return webDeviceId;
 }
 
 function osVersion(): string {
   // On Android the API level, as the platform reports it.
-  if (Platform.OS === 'android') return text(Platform.Version);
-  return text(Device().osVersion);
+  if (Platform.OS === 'android') return read.text(Platform.Version);
+  return read.text(Device().osVersion);
 }
 
 async function ipAddress(): Promise<string> {
   // On web expo-network asks an outside address for it, which never answers here.
   if (Platform.OS === 'web') return '';
   try {
-    return text(await Network().getIpAddressAsync());
+    return read.text(await Network().getIpAddressAsync());
   } catch {
     return '';
   }
@@ -64,7 +62,7 @@ async function ipAddress(): Promise<string> {
 async function installReferrer(): Promise<string> {
   if (Platform.OS !== 'android') return '';
   try {
-    return text(await Application().getInstallReferrerAsync());
+    return read.text(await Application().getInstallReferrerAsync());
   } catch {
     return '';
   }
@@ -78,11 +76,11 @@ export async function gatherDeviceFacts(): Promise<DeviceFacts> {
   const platform = Platform.OS;
   const version = osVersion();
   const id = await deviceId();
-  const brand = text(Device().brand);
-  const model = text(Device().modelName);
+  const brand = read.text(Device().brand);
+  const model = read.text(Device().modelName);
   const memory = Device().totalMemory ?? 0;
   const macAddress = Platform.OS === 'web' ? '' : PLATFORM_MAC_ADDRESS;
-  const manufacturer = text(Device().manufacturer);
+  const manufacturer = read.text(Device().manufacturer);
   const ip = await ipAddress();
   const referer = await installReferrer();
   return {

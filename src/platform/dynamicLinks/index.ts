@@ -1,9 +1,6 @@
 import { getLaunchUrl } from './launchUrl';
 import { resolveLink } from './resolveLink';
 
-export { getLaunchUrl } from './launchUrl';
-export { resolveLink } from './resolveLink';
-
 export type DynamicLink = { url: string };
 
 /** The dynamic link that launched the app, resolved to its long form; null when there is none. */

@@ -3,14 +3,8 @@ import { Linking, Platform } from 'react-native';
 import { openNewWindow } from './newWindow';
 import { decideAddress, refuseAddress, type OpenPurpose } from './openPolicy';
 
-export { openNewWindow } from './newWindow';
-export {
-  decideAddress,
-  decideWebViewNavigation,
-  refuseAddress,
-  REFUSED_LINK_MESSAGE,
-} from './openPolicy';
-export type { OpenDecision, OpenPurpose, WebViewDecision } from './openPolicy';
+export { REFUSED_LINK_MESSAGE } from './openPolicy';
+export type { OpenPurpose } from './openPolicy';
 
 /**
  * Hands an address to another app or the default handler (UPI apps, merchant sites), if the

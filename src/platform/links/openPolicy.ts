@@ -32,7 +32,7 @@ export function refuseAddress(): false {
 const PAGE_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
 
 /** The schemes of the UPI apps the payment sheet offers, and UPI's own. */
-export const UPI_APP_SCHEMES: ReadonlySet<string> = new Set([
+const UPI_APP_SCHEMES: ReadonlySet<string> = new Set([
   'upi',
   'tez',
   'gpay',

@@ -10,7 +10,7 @@ type ResponseListener = (response: Response) => void;
 type DevicePushToken = { type: string; data: string };
 type TokenListener = (token: DevicePushToken) => void;
 
-export const AndroidImportance = {
+const AndroidImportance = {
   UNKNOWN: 0,
   UNSPECIFIED: 1,
   NONE: 2,
@@ -20,7 +20,7 @@ export const AndroidImportance = {
   HIGH: 6,
   MAX: 7,
 };
-export const IosAuthorizationStatus = {
+const IosAuthorizationStatus = {
   NOT_DETERMINED: 0,
   DENIED: 1,
   AUTHORIZED: 2,

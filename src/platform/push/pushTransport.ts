@@ -1,5 +1,6 @@
 import { Settings } from '../../utils/settings';
 import type { PushMessage } from './types';
+import { read } from '../../api/read';
 
 /*
  * The wire format of the push service. Answers are read defensively: every field may be
@@ -53,7 +54,7 @@ export async function fetchMessages(token: string, after: number): Promise<PollR
       seq,
       messageId: typeof raw.messageId === 'string' ? raw.messageId : undefined,
       notification: notificationOf(raw.notification),
-      data: isRecord(raw.data) ? raw.data : undefined,
+      data: read.isRecord(raw.data) ? raw.data : undefined,
     });
   }
   messages.sort((a, b) => a.seq - b.seq);
@@ -67,14 +68,10 @@ export async function fetchMessages(token: string, after: number): Promise<PollR
 
 /** The shown texts of a message; anything but text would break the banner that draws them. */
 function notificationOf(value: unknown): PushMessage['notification'] {
-  if (!isRecord(value)) return undefined;
+  if (!read.isRecord(value)) return undefined;
   const { title, body } = value as Record<string, unknown>;
   return {
     title: typeof title === 'string' ? title : undefined,
     body: typeof body === 'string' ? body : undefined,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, never> {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -42,9 +42,6 @@ export type PushDevice = {
   subscribeTokenRefresh?(listener: (token: string) => void): () => void;
 };
 
-/** Which push service delivers the messages. */
-export type PushTransport = 'platform' | 'simulator';
-
 /** What the app uses of push messaging, whichever service delivers the messages. */
 export type PushClient = {
   /** The device's registration token; registers with the push service the first time. */

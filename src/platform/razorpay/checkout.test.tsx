@@ -27,9 +27,9 @@ test('opens the checkout page for the options and resolves with the payment ids'
   expect(address.origin + address.pathname).toBe(Settings.RAZORPAY_CHECKOUT_URL);
   expect(JSON.parse(address.searchParams.get('options') ?? '')).toEqual(options);
 
-  navigateTo(`${Settings.RAZORPAY_CHECKOUT_URL}?order_id=cp_1`);
+  await navigateTo(`${Settings.RAZORPAY_CHECKOUT_URL}?order_id=cp_1`);
   expect(screen.getByTestId('razorpay-checkout')).toBeTruthy();
-  navigateTo(
+  await navigateTo(
     `${HOME}?status=success&razorpay_order_id=cp_1&razorpay_payment_id=pay_9&razorpay_signature=sig`,
   );
   await expect(paid).resolves.toEqual({
@@ -59,7 +59,7 @@ test.each([
 ])('%s rejects with its code', async (_, act_, code) => {
   render(<RazorpayCheckoutHost />);
   const paid = openNow(options);
-  act_();
+  await act_();
   await expect(paid).rejects.toMatchObject({ code });
   expect(screen.queryByTestId('razorpay-checkout')).toBeNull();
 });

@@ -6,11 +6,4 @@
  * frame over the app. A native checkout library would be swapped in here and nowhere else.
  */
 export { openCheckout as open, RazorpayCheckoutHost } from './checkout';
-export {
-  RazorpayCode,
-  RazorpayError,
-  isRazorpayError,
-  type RazorpayOptions,
-  type RazorpaySuccess,
-} from './checkoutResult';
-export type { OpenOptions } from './checkoutSession';
+export { RazorpayCode, isRazorpayError } from './checkoutResult';

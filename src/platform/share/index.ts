@@ -1,2 +1,1 @@
 export { shareMessage } from './shareMessage';
-export type { ShareContent } from './types';

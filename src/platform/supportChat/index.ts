@@ -50,8 +50,3 @@ export function logEvent(event: string, metadata: Record<string, unknown> = {}):
 export function presentConversations(): void {
   supportChatState.setShown(true);
 }
-
-/** Resolves once every call made so far has reached the service (or failed). */
-export function supportCallsSettled(): Promise<void> {
-  return queue.then(() => undefined);
-}

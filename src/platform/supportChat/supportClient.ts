@@ -2,14 +2,14 @@ import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { Settings } from '../../utils/settings';
 
 /** Where the support service answers: a build-time setting, else the simulator's. */
-export function supportEndpoint(): string {
+function supportEndpoint(): string {
   const configured = process.env.EXPO_PUBLIC_SUPPORT_CHAT_ENDPOINT;
   if (configured && configured !== '') return configured;
   return `${Settings.SERVICE_ORIGIN}/support/api`;
 }
 
 /** The support service answered with a failure, or not at all. */
-export class SupportChatError extends Error {}
+class SupportChatError extends Error {}
 
 const TIME_OUT_MS = 15_000;
 

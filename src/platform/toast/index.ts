@@ -1,6 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { HELD_TOAST_MAX_AGE_MS } from '../../app/startup/startupTimings';
+
 export type ToastKind = 'success' | 'error' | 'info';
 
 // The library (with its animation and gesture modules) is evaluated when a host first draws.
@@ -8,13 +10,6 @@ const toastLibrary = () =>
   (require('react-native-toast-message') as typeof import('react-native-toast-message')).default;
 
 type Toast = { message: string; kind: ToastKind };
-
-/**
- * Longest a toast waits for a host: longer than the browser's start-up takes to draw one, short
- * enough that a toast asked for while the app shows no screens (its crash screen) is not shown
- * when it is drawn again, long after what it was about.
- */
-export const HELD_TOAST_MAX_AGE_MS = 6000;
 
 let hostsUp = 0;
 // A toast asked for while no host is drawn yet (the app's first screen is still coming).

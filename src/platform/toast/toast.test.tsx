@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { HELD_TOAST_MAX_AGE_MS, showToast, ToastHost } from './index';
+import { HELD_TOAST_MAX_AGE_MS } from '../../app/startup/startupTimings';
+import { showToast, ToastHost } from './index';
 
 const realOS = Platform.OS;
 beforeEach(() => jest.useFakeTimers());

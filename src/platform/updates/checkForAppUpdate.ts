@@ -11,7 +11,7 @@ let inFlight = false;
 const deviceUpdates = (): UpdatesApi => require('expo-updates') as typeof import('expo-updates');
 
 /** Updates are only looked for in release builds on a device; web and development skip them. */
-export function updatesActive(updates?: UpdatesApi): boolean {
+function updatesActive(updates?: UpdatesApi): boolean {
   if (Platform.OS === 'web' || __DEV__) return false;
   return (updates ?? deviceUpdates()).isEnabled === true;
 }

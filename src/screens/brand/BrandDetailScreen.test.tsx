@@ -5,6 +5,7 @@ import { openExternalLink } from '../../platform/links';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { BrandDetailScreen } from './BrandDetailScreen';
+import { defined } from '../../testing/defined';
 
 jest.mock('../../platform/links', () => ({
   openExternalLink: jest.fn(() => Promise.resolve(true)),
@@ -215,7 +216,7 @@ describe('payment hand-over', () => {
     act(() => appState.emitAppState('active'));
     await tick(1000);
     expect(statusCalls()).toHaveLength(1);
-    expect(statusCalls()[0].path).toMatch(/\/gpay$/);
+    expect(statusCalls()[0]?.path).toMatch(/\/gpay$/);
   });
 
   it('opens the payment app at once for HP on Android; a failed open still checks after the return', async () => {
@@ -278,7 +279,7 @@ describe('payment hand-over', () => {
     await press('webview-back');
     await tick(0);
     expect(statusCalls()).toHaveLength(1);
-    expect(statusCalls()[0].path).toMatch(/\/$/);
+    expect(statusCalls()[0]?.path).toMatch(/\/$/);
     expect(screen.getByTestId('order-status-result')).toBeTruthy();
     await tick(5000);
     expect(statusCalls()).toHaveLength(1);
@@ -301,7 +302,7 @@ describe('purchase', () => {
     await tick(2000);
     const orders = service.sent.filter((r) => r.path.endsWith('/user/order/create'));
     expect(orders).toHaveLength(1);
-    expect(orders[0].body).toEqual({ merchantId: CARD_BRAND, amount: 500 });
+    expect(orders[0]?.body).toEqual({ merchantId: CARD_BRAND, amount: 500 });
     expect(service.world.state.orders).toHaveLength(1);
   });
 
@@ -349,7 +350,7 @@ describe('purchase', () => {
   });
 
   it('sends an unverified user to the e-mail code screen with the address of the answer', async () => {
-    const user = service.world.state.users[0];
+    const user = defined(service.world.state.users[0], 'user');
     user.emailVerified = false;
     await open(CARD_BRAND);
     await press('purchase-button');
@@ -433,7 +434,7 @@ describe('brand record', () => {
 
   it('rolls the favourite mark back when the service refuses, and tells the opener only of accepted changes', async () => {
     const onFavoriteChange = jest.fn();
-    service.world.state.users[0].favourites = [];
+    defined(service.world.state.users[0], 'user').favourites = [];
     await dev('/script', {
       path: '/user/favourite/add',
       response: { json: { error: true, message: 'no' } },
@@ -446,6 +447,6 @@ describe('brand record', () => {
     await press('favourite-button');
     expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(true);
     expect(onFavoriteChange).toHaveBeenCalledTimes(1);
-    expect(service.world.state.users[0].favourites).toContain(CARD_BRAND);
+    expect(service.world.state.users[0]?.favourites).toContain(CARD_BRAND);
   });
 });

@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SignedInParamList } from '../../app/routes';
+import type { SignedInScreenProps } from '../../app/routes';
 import { ActionButton } from '../../components/ActionButton';
 import { AlertDialog } from '../../components/AlertDialog';
 import { ChevronLeft } from '../../components/ChevronLeft';
@@ -20,9 +19,9 @@ import { DetailsSection } from './DetailsSection';
 import { useBrandDetail } from './useBrandDetail';
 import { usePurchase, type PurchaseNavigation } from './usePurchase';
 
-type Props = NativeStackScreenProps<SignedInParamList, 'BrandDetail'>;
+type Props = SignedInScreenProps<'BrandDetail'>;
 
-export const VOUCHER_CATEGORY = 'Voucher';
+const VOUCHER_CATEGORY = 'Voucher';
 
 /** One brand: its amounts and terms, favourite and share, and buying from it. */
 export function BrandDetailScreen(props: Props) {
@@ -121,7 +120,7 @@ function BrandDetailContent({ navigation, route }: Props) {
                 entries={detail.detailsInJson}
                 buttonText={buttonText}
                 isBusy={purchase.isBusy}
-                onPurchase={purchase.purchase}
+                onPurchase={() => void purchase.purchase()}
               />
             ) : null}
           </ScrollView>
@@ -130,7 +129,7 @@ function BrandDetailContent({ navigation, route }: Props) {
               upiDetails={purchase.sheet.upiDetails}
               gatewayDetails={purchase.sheet.gatewayDetails}
               setPaymentSource={purchase.sheet.setPaymentSource}
-              onPaymentClick={purchase.sheet.onPaymentClick}
+              onPaymentClick={(link) => void purchase.sheet.onPaymentClick(link)}
               onPaymentGatewayClick={purchase.sheet.onPaymentGatewayClick}
             />
           ) : null}
@@ -141,7 +140,7 @@ function BrandDetailContent({ navigation, route }: Props) {
           btnText={buttonText}
           disabled={purchase.isBusy}
           isShimmer={purchaseLabelShown}
-          onClick={purchase.purchase}
+          onClick={() => void purchase.purchase()}
           testID="purchase-button"
         />
       </View>
@@ -156,7 +155,7 @@ function BrandDetailContent({ navigation, route }: Props) {
         content={detail?.alertInfo ? { header: 'Note', title: detail.alertInfo } : null}
         defaultButtonText={buttonText}
         ticked={purchase.note.ticked}
-        onToggleTick={purchase.note.toggle}
+        onToggleTick={() => void purchase.note.toggle()}
         onOk={purchase.note.onOk}
         onClose={purchase.note.onClose}
         testID="brand-note"
@@ -166,7 +165,7 @@ function BrandDetailContent({ navigation, route }: Props) {
         content={detail?.purchasePopup}
         defaultButtonText={buttonText}
         ticked={purchase.purchaseNotice.ticked}
-        onToggleTick={purchase.purchaseNotice.toggle}
+        onToggleTick={() => void purchase.purchaseNotice.toggle()}
         onOk={purchase.purchaseNotice.onOk}
         onClose={purchase.purchaseNotice.onClose}
         testID="purchase-notice"

@@ -10,7 +10,7 @@ import { linkifyText } from './linkifyText';
 import type { DetailsEntry } from './merchantDetail';
 
 /** The sheet slides away before the purchase starts. */
-export const SHEET_PURCHASE_DELAY_MS = 250;
+const SHEET_PURCHASE_DELAY_MS = 250;
 
 /** `linked` false draws addresses as plain text: the short card is one button, opening the sheet. */
 function TermsList({ entries, linked = true }: { entries: DetailsEntry[]; linked?: boolean }) {

@@ -1,7 +1,4 @@
-import type { MerchantDetailData } from '../../api/types';
-
-/** The brand detail answer as the service sends it (every field optional). */
-export type MerchantDetailAnswer = MerchantDetailData;
+import { read } from '../../api/read';
 
 export type Denomination = { value: string; displayVal: string };
 export type DetailsEntry = { title: string; description: string[] };
@@ -31,75 +28,58 @@ export type MerchantDetail = {
   shareDetails: { title: string; link: string } | null;
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-const record = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-
 function readDenominations(value: unknown): Denomination[] {
   return (
-    list(value)
-      .map(record)
-      .filter((entry): entry is Record<string, unknown> => entry !== null)
-      .map((entry) => ({ value: text(entry.value), displayVal: text(entry.displayVal) }))
+    read
+      .records(value)
+      .map((entry) => ({ value: read.text(entry.value), displayVal: read.text(entry.displayVal) }))
       // An amount without a value could never be bought: it would select "nothing".
       .filter((entry) => entry.value !== '')
   );
 }
 
 function readDetails(value: unknown): DetailsEntry[] {
-  return list(value)
-    .map(record)
-    .filter((entry): entry is Record<string, unknown> => entry !== null)
-    .map((entry) => ({
-      title: text(entry.title),
-      description: list(entry.description)
-        .map(text)
-        .filter((line) => line !== ''),
-    }));
+  return read.records(value).map((entry) => ({
+    title: read.text(entry.title),
+    description: read
+      .list(entry.description)
+      .map((line) => read.text(line))
+      .filter((line) => line !== ''),
+  }));
 }
 
 function readNotice(value: unknown): NoticeContent | null {
-  const popup = record(value);
+  const popup = read.record(value);
   if (!popup) return null;
   return {
-    header: text(popup.header),
-    title: text(popup.title),
-    message: text(popup.message),
-    checkboxText: text(popup.checkboxText),
-    buttonText: text(popup.buttonText),
+    header: read.text(popup.header),
+    title: read.text(popup.title),
+    message: read.text(popup.message),
+    checkboxText: read.text(popup.checkboxText),
+    buttonText: read.text(popup.buttonText),
   };
 }
 
 /** Reads an answer (or a cached copy of one) into the drawn record; null when it is not a record. */
 export function readMerchantDetail(raw: unknown): MerchantDetail | null {
-  const data = record(raw);
+  const data = read.record(raw);
   if (!data) return null;
-  const share = record(data.shareDetails);
+  const share = read.record(data.shareDetails);
   return {
-    image: text(data.image),
-    name: text(data.name),
-    reward: text(data.reward),
-    title: text(data.title),
-    subText: text(data.subText),
+    image: read.text(data.image),
+    name: read.text(data.name),
+    reward: read.text(data.reward),
+    title: read.text(data.title),
+    subText: read.text(data.subText),
     isGiftCard: data.isGiftCard === true,
-    giftCardIcon: text(data.giftCardIcon),
+    giftCardIcon: read.text(data.giftCardIcon),
     priceDenomination: readDenominations(data.priceDenomination),
     detailsInJson: readDetails(data.detailsInJson),
     isFavourite: data.isFavourite === true,
-    buttonText: text(data.buttonText),
-    alertInfo: text(data.alertInfo),
+    buttonText: read.text(data.buttonText),
+    alertInfo: read.text(data.alertInfo),
     purchasePopup: readNotice(data.purchasePopup),
-    shareDetails: share ? { title: text(share.title), link: text(share.link) } : null,
+    shareDetails: share ? { title: read.text(share.title), link: read.text(share.link) } : null,
   };
 }
 

@@ -5,6 +5,7 @@ import {
   startRun,
   type StatusRun,
 } from './orderStatusRun';
+import { defined } from '../../testing/defined';
 
 const limits = { pending: 13, completed: 26 };
 const pending = { data: { message: 'checking', timeOutMsg: 'took too long', isGiftCard: true } };
@@ -16,7 +17,7 @@ function drive(answers: ((attempt: number) => object)[], max = 40) {
   while (maySend(run, limits) && sent < max) {
     run = countAttempt(run);
     sent += 1;
-    const answer = answers[Math.min(sent, answers.length) - 1](sent);
+    const answer = defined(answers[Math.min(sent, answers.length) - 1], 'answer')(sent);
     run = applyStatusAnswer(run, answer, run.attempts, limits).run;
   }
   return { run, sent };

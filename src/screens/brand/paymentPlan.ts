@@ -1,3 +1,5 @@
+import { read } from '../../api/read';
+
 /** Payment fields of the order answer (every field optional, as sent). */
 export type UpiAppAnswer = { name?: string; link?: string; iosLink?: string };
 export type GatewayDetailsAnswer = {
@@ -41,18 +43,16 @@ export type PaymentPlan =
   /** Nothing on offer can be paid with on this device. */
   | { kind: 'notFound' };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-export function readUpiApps(value: unknown): UpiApp[] {
+function readUpiApps(value: unknown): UpiApp[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter(
       (entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object',
     )
     .map((entry) => ({
-      name: text(entry.name),
-      link: text(entry.link),
-      iosLink: text(entry.iosLink),
+      name: read.text(entry.name),
+      link: read.text(entry.link),
+      iosLink: read.text(entry.iosLink),
     }));
 }
 
@@ -70,9 +70,9 @@ function readHeaders(value: unknown): Record<string, string> | undefined {
 export function readCardRequest(value: unknown): WebViewRequest | null {
   if (value === null || typeof value !== 'object') return null;
   const details = value as Record<string, unknown>;
-  const uri = text(details.host);
+  const uri = read.text(details.host);
   if (uri === '') return null;
-  const method = text(details.method).toUpperCase() || 'GET';
+  const method = read.text(details.method).toUpperCase() || 'GET';
   const body = typeof details.param === 'string' ? details.param : undefined;
   return { uri, method, body, headers: readHeaders(details.headers), paymentApps: true };
 }
@@ -83,10 +83,10 @@ export function readCardRequest(value: unknown): WebViewRequest | null {
  * or the sheet elsewhere; anything else cannot be paid here.
  */
 export function planVoucherPayment(order: OrderAnswer, isAndroid: boolean): PaymentPlan {
-  const gateway = text(order.gateway).toUpperCase();
+  const gateway = read.text(order.gateway).toUpperCase();
   const apps = readUpiApps(order.upiDetails);
   const card = readCardRequest(order.gatewayDetails);
-  const upiLink = text(order.upiLink);
+  const upiLink = read.text(order.upiLink);
 
   switch (gateway) {
     case 'HP_FC':

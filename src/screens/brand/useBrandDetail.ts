@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
@@ -7,8 +7,8 @@ import { showToast } from '../../platform/toast';
 import { LocalStore, brandDetailKey } from '../../storage/LocalStore';
 import { parseCachedDetail, readMerchantDetail, type MerchantDetail } from './merchantDetail';
 
-export const FAVOURITE_ADD_FAILED = 'Failed to add favourite';
-export const FAVOURITE_REMOVE_FAILED = 'Failed to remove favourite';
+const FAVOURITE_ADD_FAILED = 'Failed to add favourite';
+const FAVOURITE_REMOVE_FAILED = 'Failed to remove favourite';
 
 /**
  * The brand record of the screen: the cached copy first, then the service's fresh one, the
@@ -29,7 +29,9 @@ export function useBrandDetail(
   const favouriteBusy = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ onFavoriteChange, onRejected, onLeave });
-  latest.current = { onFavoriteChange, onRejected, onLeave };
+  useLayoutEffect(() => {
+    latest.current = { onFavoriteChange, onRejected, onLeave };
+  });
 
   const show = useCallback((detail: MerchantDetail) => {
     detailRef.current = detail;
@@ -63,8 +65,8 @@ export function useBrandDetail(
         // An answer without a record is shown as empty but never replaces a good cached copy.
         if (isRecord) void LocalStore.setItem(brandDetailKey(id), JSON.stringify(answer.data));
         show(detail);
-        if (detail.priceDenomination.length > 0)
-          setSelectedAmount(detail.priceDenomination[0].value);
+        const firstAmount = detail.priceDenomination[0];
+        if (firstAmount) setSelectedAmount(firstAmount.value);
       },
       () => {
         if (mounted.current) latest.current.onRejected();

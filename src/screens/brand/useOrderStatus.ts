@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage } from '../../api/serviceFailure';
-import { subscribeAppState, type AppForegroundState } from '../../platform/appState';
+import { isAppActive, subscribeAppState } from '../../platform/appState';
 import { showToast } from '../../platform/toast';
 import { AppConstants } from '../../utils/AppConstants';
 import {
@@ -27,17 +26,12 @@ import {
   type PaymentReturn,
 } from './paymentReturn';
 
-export const STATUS_POLL_INTERVAL_MS = 1000;
+const STATUS_POLL_INTERVAL_MS = 1000;
 
-export const RUN_LIMITS: RunLimits = {
+const RUN_LIMITS: RunLimits = {
   pending: AppConstants.FETCH_ORDER_STATUS_COUNT,
   // A completed order the service does not celebrate still gets a final answer, just later.
   completed: AppConstants.FETCH_ORDER_STATUS_COUNT * 2,
-};
-
-const currentAppState = (): AppForegroundState => {
-  const state = AppState.currentState;
-  return state === 'active' ? 'active' : state === 'background' ? 'background' : 'inactive';
 };
 
 export type OrderStatusHandlers = {
@@ -58,12 +52,17 @@ export type OrderStatusView = Omit<StatusRun, 'active' | 'attempts' | 'shownAtte
  */
 export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandlers) {
   const handlers = useRef({ onPurchaseEnded, onRejected });
-  handlers.current = { onPurchaseEnded, onRejected };
+  useLayoutEffect(() => {
+    handlers.current = { onPurchaseEnded, onRejected };
+  });
 
   const [run, setRunState] = useState<StatusRun>(idleRun);
   const [statusVisible, setStatusVisible] = useState(false);
   const runRef = useRef<StatusRun>(idleRun);
-  const flags = useRef<PaymentReturn>(initialPaymentReturn(currentAppState()));
+  // Inactive counts as away, as background does: leaving either for active is a return.
+  const flags = useRef<PaymentReturn>(
+    initialPaymentReturn(isAppActive() ? 'active' : 'background'),
+  );
   const paymentSource = useRef('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // Each run (and single check) has its own number; answers of an older one are dropped.

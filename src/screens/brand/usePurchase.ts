@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Messages } from '../../api/Messages';
@@ -12,8 +12,8 @@ import { orderAmount, type MerchantDetail } from './merchantDetail';
 import { planVoucherPayment, type UpiApp, type WebViewRequest } from './paymentPlan';
 import { useOrderStatus } from './useOrderStatus';
 
-export const SELECT_AMOUNT_MESSAGE = 'Please select an amount to continue buying the voucher';
-export const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
+const SELECT_AMOUNT_MESSAGE = 'Please select an amount to continue buying the voucher';
+const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
 
 /** A text of the order answer; a value of another form counts as absent. */
 const textOf = (value: unknown): string =>
@@ -69,7 +69,9 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
   const starting = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ merchantDetail, selectedAmount, navigation, onRejected });
-  latest.current = { merchantDetail, selectedAmount, navigation, onRejected };
+  useLayoutEffect(() => {
+    latest.current = { merchantDetail, selectedAmount, navigation, onRejected };
+  });
 
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CardOffer } from '../../api/types';
@@ -17,7 +17,7 @@ type Props = { cards: readonly CardOffer[]; onChoose: (offer: CardOffer) => void
 
 /** The offers side by side, snapping one slide at a time; the slides beside drawn a little smaller. */
 export function CardCarousel({ cards, onChoose }: Props) {
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   return (
     <Animated.FlatList
       data={cards}

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
 import { read } from '../../api/read';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
 import type { SignedInScreenProps } from '../../app/routes';
-import { subscribeAppState, type AppForegroundState } from '../../platform/appState';
+import { currentAppState, subscribeAppState } from '../../platform/appState';
 import { openExternalLink } from '../../platform/links';
 import { open as openCheckout } from '../../platform/razorpay';
 import { showToast } from '../../platform/toast';
@@ -24,11 +24,6 @@ const STATUS_POLL_INTERVAL_MS = 1000;
 const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
 
 type Navigation = SignedInScreenProps<'CardPayment'>['navigation'];
-
-const currentAppState = (): AppForegroundState => {
-  const state = AppState.currentState;
-  return state === 'active' ? 'active' : state === 'background' ? 'background' : 'inactive';
-};
 
 /**
  * The membership payment: a payment started on first show and from the page button, handed to

@@ -13,20 +13,13 @@ import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { getFormattedDate, getFormattedNumber } from '../../utils/AppUtils';
 import { useRedeemedMark } from './redeemedMarks';
+import { read } from '../../api/read';
 
-export const COPIED_CODE = 'Copied Voucher Code to clipboard!';
-export const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
-export const VOUCHER_UNAVAILABLE = 'This voucher is unavailable currently. Please try again later!';
+const COPIED_CODE = 'Copied Voucher Code to clipboard!';
+const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
+const VOUCHER_UNAVAILABLE = 'This voucher is unavailable currently. Please try again later!';
 
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
-const isVoucher = (details: unknown): details is VoucherDetails =>
-  typeof details === 'object' && details !== null && !Array.isArray(details);
+const isVoucher = (details: unknown): details is VoucherDetails => read.isRecord(details);
 
 /** Equal when nothing the card draws differs, so a refreshed but unchanged entry is not redrawn. */
 export function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
@@ -84,9 +77,9 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 }
 
 function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
-  const code = text(voucher.cardNumber);
-  const pin = text(voucher.cardPin);
-  const site = text(voucher.websiteURL);
+  const code = read.text(voucher.cardNumber);
+  const pin = read.text(voucher.cardPin);
+  const site = read.text(voucher.websiteURL);
   const redeemable = code !== '' || site !== '';
 
   const redeem = () => {
@@ -182,8 +175,8 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
 
   // Taken from the entry when the card is first drawn; later versions of it change only the texts.
   const [card] = useState(() => ({
-    orderId: text(historyItem.orderId),
-    switchColor: text(historyItem.statusColor) || Palette.ACTION_BUTTON,
+    orderId: read.text(historyItem.orderId),
+    switchColor: read.text(historyItem.statusColor) || Palette.ACTION_BUTTON,
     switchEnabled: historyItem.status === 'Completed',
   }));
   const [initiallyRedeemed] = useState(historyItem.isVoucherRedeemed === true);
@@ -196,11 +189,11 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
     showToast(redeemed ? 'Voucher not redeemed' : 'Voucher redeemed');
   };
 
-  const status = text(historyItem.status);
-  const statusMsg = text(historyItem.statusMsg);
-  const tcURL = voucher ? text(voucher.tcURL) : '';
+  const status = read.text(historyItem.status);
+  const statusMsg = read.text(historyItem.statusMsg);
+  const tcURL = voucher ? read.text(voucher.tcURL) : '';
   const expiry = voucher?.expiryDate;
-  const merchantName = text(historyItem.merchantName);
+  const merchantName = read.text(historyItem.merchantName);
 
   return (
     <SoftCard inner shadowRadius={6} style={styles.card} testID={`history-item-${card.orderId}`}>
@@ -223,8 +216,8 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
             style={[
               styles.statusLabel,
               {
-                color: text(historyItem.statusColor) || Palette.FONT_COLOR,
-                backgroundColor: text(historyItem.statusBgColor) || Palette.PRIMARY_LIGHT,
+                color: read.text(historyItem.statusColor) || Palette.FONT_COLOR,
+                backgroundColor: read.text(historyItem.statusBgColor) || Palette.PRIMARY_LIGHT,
               },
             ]}
           >
@@ -251,7 +244,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
           <DetailRow label="Amount" value={`₹ ${getFormattedNumber(voucher.amount)}`} />
         ) : null}
         <DetailRow label="Date" value={getFormattedDate(historyItem.createdOn ?? '')} />
-        <DetailRow label="Order ID" value={text(historyItem.orderId)} />
+        <DetailRow label="Order ID" value={read.text(historyItem.orderId)} />
         {tcURL ? (
           <>
             {expiry !== undefined && expiry !== null ? (

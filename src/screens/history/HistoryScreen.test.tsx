@@ -10,6 +10,7 @@ import {
 import { renderScreen, type RenderScreenResult } from '../../testing/renderWithProviders';
 import { Settings } from '../../utils/settings';
 import { HistoryScreen } from './HistoryScreen';
+import { defined } from '../../testing/defined';
 
 jest.mock('../../platform/appState', () => {
   const listeners = new Set<CallableFunction>();
@@ -250,7 +251,7 @@ describe('History: pages and refreshes', () => {
     await settle(300);
     expect(listRequests('All')).toHaveLength(1);
     await settle(150);
-    const cursor = first[9];
+    const cursor = defined(first[9], 'tenth entry');
     expect(listRequests('All')).toEqual([
       `${LIST}/All`,
       `${LIST}/All/${cursor.orderId}/${cursor.createdOn}`,
@@ -273,7 +274,7 @@ describe('History: pages and refreshes', () => {
   it('focus always refreshes; the foreground only after 30 s; a changed entry is replaced, not doubled', async () => {
     const view = await renderHistory();
     expect(listRequests('All')).toHaveLength(1);
-    const changed = history()[1];
+    const changed = defined(history()[1], 'second entry');
     changed.merchantName = 'Renamed Brand';
 
     act(() => appState.mockEmit('background'));

@@ -1,7 +1,7 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { SignedInScreenProps, TabScreenProps } from '../../app/routes';
 import { TabHeader } from '../../components/TabHeader';
 import { Palette } from '../../theme/Palette';
 import { FilterChips } from './FilterChips';
@@ -11,10 +11,8 @@ import { HistoryPlaceholders } from './HistoryPlaceholders';
 import { createRedeemedMarks, RedeemedMarksContext } from './redeemedMarks';
 import { useHistory } from './useHistory';
 
-export type HistoryScreenProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ History: { category?: string } | undefined }, 'History'>;
-};
+/** History is a tab of the dashboard, and a route of its own for links that name a category. */
+export type HistoryScreenProps = TabScreenProps<'History'> | SignedInScreenProps<'History'>;
 
 /** Everything bought or earned, one paged list per filter of the service's. */
 export function HistoryScreen({ navigation, route }: HistoryScreenProps) {

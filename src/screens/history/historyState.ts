@@ -5,6 +5,7 @@ import type {
   HistoryFilter,
 } from '../../api/types';
 import { mergeHistory } from './mergeHistory';
+import { read } from '../../api/read';
 
 /** A page cursor we can actually send: both halves present. */
 export type PageCursor = { orderId: string; createdOn: number | string };
@@ -28,7 +29,7 @@ export type EmptyStateRecord = {
   navigate: { path: string; screen: string };
 };
 
-export const DEFAULT_EMPTY_STATE: EmptyStateRecord = {
+const DEFAULT_EMPTY_STATE: EmptyStateRecord = {
   message: 'Your history was clean!',
   buttonText: 'Start Shopping',
   navigate: { path: 'Dashboard', screen: 'Categories' },
@@ -68,16 +69,14 @@ export type HistoryAction =
   | { type: 'listLoading' }
   | { type: 'listLoaded' };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The filters as records; the one whose key is `category` starts active, else the first. */
-export function filterRecords(filters: readonly unknown[], category?: string): FilterRecord[] {
+function filterRecords(filters: readonly unknown[], category?: string): FilterRecord[] {
   const usable = filters.filter((f): f is HistoryFilter => typeof f === 'object' && f !== null);
   const matched = category === undefined ? -1 : usable.findIndex((f) => f.key === category);
   const start = matched >= 0 ? matched : 0;
   return usable.map((filter, index) => ({
-    key: text(filter.key),
-    name: text(filter.displayValue),
+    key: read.text(filter.key),
+    name: read.text(filter.displayValue),
     isActive: index === start,
     isLoading: false,
     error: false,
@@ -106,9 +105,9 @@ export function readEmptyList(
   const navigate =
     typeof value.navigate === 'object' && value.navigate !== null ? value.navigate : {};
   return {
-    message: text(value.message) || DEFAULT_EMPTY_STATE.message,
-    buttonText: text(value.buttonText) || DEFAULT_EMPTY_STATE.buttonText,
-    navigate: { path: text(navigate.path) || 'Dashboard', screen: text(navigate.screen) },
+    message: read.text(value.message) || DEFAULT_EMPTY_STATE.message,
+    buttonText: read.text(value.buttonText) || DEFAULT_EMPTY_STATE.buttonText,
+    navigate: { path: read.text(navigate.path) || 'Dashboard', screen: read.text(navigate.screen) },
   };
 }
 

@@ -59,6 +59,6 @@ describe('mergeHistory', () => {
   it('leaves the held list untouched', () => {
     const held = [e('a', 10)];
     mergeHistory(held, [e('a', 10, 'Completed')]);
-    expect(held[0].status).toBe('Pending');
+    expect(held[0]?.status).toBe('Pending');
   });
 });

@@ -1,5 +1,5 @@
 import { CommonActions, useFocusEffect, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
@@ -18,9 +18,9 @@ import {
 } from './historyState';
 
 /** Scroll reports of a list are looked at no more often than this. */
-export const SCROLL_CHECK_MS = 400;
+const SCROLL_CHECK_MS = 400;
 /** Loading more starts when the bottom of the view is this close to the end of the list. */
-export const LOAD_MORE_DISTANCE = 80;
+const LOAD_MORE_DISTANCE = 80;
 
 export type ScrollMetrics = { visibleHeight: number; offset: number; contentHeight: number };
 
@@ -30,7 +30,7 @@ const stackRoutes: readonly string[] = SIGNED_IN_ROUTES;
 const tabRoutes: readonly string[] = TAB_ROUTES;
 
 /** Where the empty state's button leads: a route of the stack, or a tab of the dashboard. */
-export function emptyStateAction(path: string, screen: string): NavigationAction {
+function emptyStateAction(path: string, screen: string): NavigationAction {
   let name = path;
   let inner = screen;
   if (!stackRoutes.includes(path)) {
@@ -50,11 +50,13 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
   const { onRejected } = useServiceFailure();
 
   const stateRef = useRef(state);
-  stateRef.current = state;
+  useLayoutEffect(() => {
+    stateRef.current = state;
+  });
   // The guard lives outside React state so two calls in one tick still start one request.
   const inFlight = useRef(new Set<number>());
   // Read once: opening History again with another category does not change the filter.
-  const startCategory = useRef(category).current;
+  const [startCategory] = useState(category);
 
   const requestPage = useCallback(
     async (index: number, cursor?: PageCursor | null) => {
@@ -100,7 +102,9 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
     if (index >= 0) void requestPage(index);
   }, [requestPage]);
   const refreshRef = useRef(refreshActive);
-  refreshRef.current = refreshActive;
+  useLayoutEffect(() => {
+    refreshRef.current = refreshActive;
+  });
 
   // Filters once per life of the screen, failed or not.
   const filtersRequested = useRef(false);

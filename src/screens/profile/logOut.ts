@@ -8,10 +8,10 @@ import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { endSession } from '../../storage/session';
 
 /** Pause between the stored sign-out and the root switching stacks. */
-export const LOG_OUT_PAUSE_MS = 100;
+const LOG_OUT_PAUSE_MS = 100;
 
 /** Longest the service may take to confirm the sign-out before the device ends the session anyway. */
-export const SIGN_OUT_WAIT_MS = 10_000;
+const SIGN_OUT_WAIT_MS = 10_000;
 
 const NO_ANSWER = Symbol('no answer');
 

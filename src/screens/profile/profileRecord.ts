@@ -71,7 +71,9 @@ export function readReferral(value: unknown): Referral {
 }
 
 /** The edit screen's parameters: a copy of every field of the record. */
-export function editParams(profile: Profile): Required<Omit<UserProfileData, 'referral'>> {
+export function editParams(
+  profile: Profile,
+): Required<Omit<UserProfileData, 'referral' | 'userId'>> {
   return {
     name: profile.name,
     email: profile.email,

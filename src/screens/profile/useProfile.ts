@@ -19,9 +19,9 @@ import { openInAppBrowser } from '../../utils/AppUtils';
 import { logOut } from './logOut';
 import { editParams, readProfile, type Profile } from './profileRecord';
 
-export const SUPPORT_UNAVAILABLE = 'The support chat needs your mobile number. Please try again!';
+const SUPPORT_UNAVAILABLE = 'The support chat needs your mobile number. Please try again!';
 
-export const PAGE_NOT_OPENED = 'The page could not be opened. Please try again!';
+const PAGE_NOT_OPENED = 'The page could not be opened. Please try again!';
 
 function openPage(url: string): void {
   void openInAppBrowser(url).then((shown) => {

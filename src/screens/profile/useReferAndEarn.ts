@@ -10,8 +10,8 @@ import { shareMessage } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { EMPTY_REFERRAL, readReferral, type Referral } from './profileRecord';
 
-export const CODE_COPIED = 'Referral code copied to clipboard!';
-export const CODE_NOT_COPIED = 'The code could not be copied. Please try again!';
+const CODE_COPIED = 'Referral code copied to clipboard!';
+const CODE_NOT_COPIED = 'The code could not be copied. Please try again!';
 
 type Shown = { referral: Referral; contentShown: boolean };
 

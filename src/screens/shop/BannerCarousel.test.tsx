@@ -53,7 +53,7 @@ describe('slides further on', () => {
   const firstPicture = () =>
     screen.UNSAFE_root.findAll(
       (node: { props: { source?: { uri?: string }; onLoad?: unknown } }) =>
-        node.props.source?.uri === slides[0].imageURL && typeof node.props.onLoad === 'function',
+        node.props.source?.uri === slides[0]?.imageURL && typeof node.props.onLoad === 'function',
     )[0];
 
   beforeEach(() => jest.useFakeTimers());
@@ -70,7 +70,9 @@ describe('slides further on', () => {
       />,
     );
     expect(drawn()).toEqual(['Slide 1 of 5']);
-    act(() => firstPicture().props.onLoad());
+    act(() => {
+      firstPicture().props.onLoad();
+    });
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(drawn()).toHaveLength(1);
     act(() => {

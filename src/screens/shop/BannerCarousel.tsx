@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -39,7 +39,7 @@ export type BannerCarouselProps = {
 
 const NEIGHBOUR_SCALE = 0.94;
 /** Slides drawn with the carousel itself: the one in view. */
-export const FIRST_DRAWN_SLIDES = 1;
+const FIRST_DRAWN_SLIDES = 1;
 const DEFAULT_GRADIENT = '#fff';
 
 type Sizes = { screenWidth: number; slideWidth: number; height: number };
@@ -59,7 +59,7 @@ export function BannerCarousel({
     () => ({ screenWidth: width, slideWidth: width - 40, height: (width - 20) * heightFactor }),
     [width, heightFactor],
   );
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -70,7 +70,9 @@ export function BannerCarousel({
 
   // The latest handlers without redrawing every slide when the owner passes new ones.
   const handlers = useRef({ onItemClick, onCaroselImageLoad });
-  handlers.current = { onItemClick, onCaroselImageLoad };
+  useLayoutEffect(() => {
+    handlers.current = { onItemClick, onCaroselImageLoad };
+  });
   const count = items.length;
 
   // Slides out of sight are drawn once the first picture is on screen (or a short wait is over).
@@ -187,9 +189,8 @@ function gradientColors(colors: unknown): [string, string, ...string[]] {
   const list = Array.isArray(colors)
     ? colors.filter((c): c is string => typeof c === 'string')
     : [];
-  if (list.length === 0) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
-  if (list.length === 1) return [list[0], list[0]];
-  return list as [string, string, ...string[]];
+  const [first = DEFAULT_GRADIENT, second = first, ...rest] = list;
+  return [first, second, ...rest];
 }
 
 const point = (value: { x?: unknown; y?: unknown } | undefined, fallback: number) => ({
@@ -266,7 +267,7 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 }
 
 /** One line of coloured runs: each run in its own colour, else the block's, else white. */
-export function RunsLine({ block }: { block?: TextBlock }) {
+function RunsLine({ block }: { block?: TextBlock }) {
   if (!block || !Array.isArray(block.data) || block.data.length === 0) return null;
   const textStyle = (block.textStyle ?? {}) as TextStyle;
   const blockColor = typeof textStyle.color === 'string' ? textStyle.color : DEFAULT_GRADIENT;

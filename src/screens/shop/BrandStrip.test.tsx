@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { BrandRecord } from '../../api/types';
 import { BitcoinCoinMark } from '../../components/BitcoinCoinMark';
 import { BrandStrip } from './BrandStrip';
+import { defined } from '../../testing/defined';
 
 // Every draw of a tile draws its coin mark once: counting the marks counts the tile draws.
 jest.mock('../../components/BitcoinCoinMark', () => ({ BitcoinCoinMark: jest.fn(() => null) }));
@@ -23,7 +24,7 @@ function Host({ onItemClick }: { onItemClick: (b: BrandRecord) => void }) {
       <Pressable onPress={() => setTicks(ticks + 1)}>
         <Text>unrelated {ticks}</Text>
       </Pressable>
-      <Pressable onPress={() => setList([list[0], { ...list[1], reward: '7% back' }])}>
+      <Pressable onPress={() => setList([defined(list[0]), { ...list[1], reward: '7% back' }])}>
         <Text>change second</Text>
       </Pressable>
       <BrandStrip merchants={list} onItemClick={onItemClick} />

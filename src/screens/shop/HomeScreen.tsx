@@ -18,7 +18,7 @@ export type HomeScreenProps = { navigation: NavigationProp<ParamListBase> };
 
 /** The Shop tab: earnings, the card, the service's carousels and the brand strip. */
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const home = useHome(navigation);
+  const { scrollRef, ...home } = useHome(navigation);
   const { sections, cardDetails, welcome } = home;
   const cardIcon = typeof cardDetails?.icon === 'string' ? cardDetails.icon : '';
   const contentShown = !home.loading;
@@ -44,7 +44,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           onOkayClick={home.onWelcomeClose}
         />
       ) : null}
-      <ScrollView ref={home.scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
         {!contentShown ? null : (
           <>
             <RewardsSummaryCard

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserBalanceData } from '../../api/types';
@@ -52,9 +52,11 @@ export function RewardsSummaryCard({
   // Drawn in the level's colours from the first frame; a later balance without colours keeps
   // the ones already shown.
   const [trophyColors, setTrophyColors] = useState(() => mergeColors(INITIAL_COLORS, iconColors));
-  useEffect(() => {
+  const [colorsRead, setColorsRead] = useState(iconColors);
+  if (iconColors !== colorsRead) {
+    setColorsRead(iconColors);
     setTrophyColors((previous) => mergeColors(previous, iconColors));
-  }, [iconColors]);
+  }
 
   const texts = summaryTexts(balanceData);
   return (

@@ -1,7 +1,7 @@
 import { ServiceApi } from '../../api/ServiceApi';
 import { prefetchImages } from '../../components/RemoteImage';
+import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
 import {
-  EARLY_ANSWERS_MAX_AGE_MS,
   earlyAnswersAwaited,
   startEarlyHomeRequests,
   takeEarlyHomeRequests,

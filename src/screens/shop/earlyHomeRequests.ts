@@ -2,10 +2,8 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { ServiceApi } from '../../api/ServiceApi';
 import type { MasterData, UserBalanceData } from '../../api/types';
 import { prefetchImages } from '../../components/RemoteImage';
+import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
 import { readMasterData } from './homeModel';
-
-/** Older than this, an early answer is not shown: Home asks again. */
-export const EARLY_ANSWERS_MAX_AGE_MS = 5000;
 
 export type EarlyHomeRequests = {
   masterData: Promise<ApiResponse<MasterData>>;

@@ -1,4 +1,5 @@
 import type { BrandRecord, MasterData, Slide, UserBalanceData } from '../../api/types';
+import { read } from '../../api/read';
 
 /** What Home draws from one master-data answer. */
 export type HomeSections = {
@@ -37,8 +38,6 @@ export function activeEntries<T extends Activatable>(list: unknown): T[] {
   );
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function readMasterData(data: MasterData | null | undefined): HomeSections {
   const source = data ?? {};
   return {
@@ -46,9 +45,9 @@ export function readMasterData(data: MasterData | null | undefined): HomeSection
     spotlight: activeEntries<Slide>(source.spotlight),
     brands: activeEntries<BrandRecord>(source.merchant),
     editorsPicks: activeEntries<Slide>(source.editors_pic),
-    brandsTitle: text(source.merchantTitle),
-    shopAllText: text(source.shopAllText),
-    editorsPickTitle: text(source.editosPicTitle),
+    brandsTitle: read.text(source.merchantTitle),
+    shopAllText: read.text(source.shopAllText),
+    editorsPickTitle: read.text(source.editosPicTitle),
   };
 }
 
@@ -124,7 +123,7 @@ export function resolveItemTap(
   const action = (item as Slide).action;
   if (action === undefined || action === null) return brandTap(item);
   if (typeof action !== 'object') return { kind: 'none' };
-  const path = text(action.path);
+  const path = read.text(action.path);
   switch (action.name) {
     case 'openWebApp':
       return path ? { kind: 'browser', url: path } : { kind: 'none' };

@@ -14,12 +14,9 @@ export const DRAWN_LATER_WAIT_MS = 300;
 export function useDrawnLater(started: boolean, waitFor = true) {
   const [later, setLater] = useState(false);
   const [pictureIn, setPictureIn] = useState(false);
+  if (started && !waitFor && !later) setLater(true);
   useEffect(() => {
-    if (later || !started) return undefined;
-    if (!waitFor) {
-      setLater(true);
-      return undefined;
-    }
+    if (later || !started || !waitFor) return undefined;
     // Not in the commit that shows the picture: a frame after it.
     if (pictureIn) return afterFirstFrame(() => setLater(true));
     const timer = setTimeout(() => setLater(true), DRAWN_LATER_WAIT_MS);

@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import type { ApiResponse } from '../../api/ApiResponse';
@@ -20,6 +20,7 @@ import type {
   WelcomeRecord,
 } from '../../api/types';
 import { routeRecords } from '../../app/routeRecords';
+import { SPLASH_FALLBACK_MS } from '../../app/startup/startupTimings';
 import { subscribeAppState } from '../../platform/appState';
 import { hideSplash } from '../../platform/splash';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -38,8 +39,6 @@ import { prefetchImages } from '../../components/RemoteImage';
 import { prefetchTasks } from './prefetchTasks';
 import { takeEarlyHomeRequests, type EarlyHomeRequests } from './earlyHomeRequests';
 
-/** Longest the start-up splash may wait for Home's first pictures before it goes anyway. */
-export const SPLASH_FALLBACK_MS = 5000;
 const TAB_PRESS_SCROLL_DELAY_MS = 10;
 
 type Welcome = { record: WelcomeRecord | null; name: string; visible: boolean };
@@ -63,27 +62,30 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
   // A signed-in cold start may have sent the first two requests already; answers already in
   // are drawn in Home's first frame rather than after a frame of loader.
   const [early] = useState(takeEarlyHomeRequests);
-  const drawnEarly = useRef(usableAnswer(early?.answered.masterData));
+  const [earlyMasterData] = useState(() => usableAnswer(early?.answered.masterData));
+  const drawnEarly = useRef(earlyMasterData);
   const [sections, setSections] = useState<HomeSections>(() =>
-    drawnEarly.current ? readMasterData(drawnEarly.current.data) : EMPTY_SECTIONS,
+    earlyMasterData ? readMasterData(earlyMasterData.data) : EMPTY_SECTIONS,
   );
   const [cardBanners, setCardBanners] = useState<Slide[]>([]);
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState({ shown: false, message: '' });
   const [balance, setBalance] = useState<UserBalanceData | null>(() => {
-    const answer = drawnEarly.current ? usableAnswer(early?.answered.balance) : undefined;
+    const answer = earlyMasterData ? usableAnswer(early?.answered.balance) : undefined;
     return answer && isRecord(answer.data) ? answer.data : null;
   });
   const [welcome, setWelcome] = useState<Welcome>({ record: null, name: '', visible: false });
   // A ref, not state: the picture's arrival must not draw Home again just to hide the splash.
   const slideImageLoaded = useRef(false);
   // Set once the first load has told the splash what it waits for.
-  const [firstLoadDone, setFirstLoadDone] = useState(drawnEarly.current !== undefined);
+  const [firstLoadDone, setFirstLoadDone] = useState(earlyMasterData !== undefined);
 
   // Taps read the latest balance without handing every tile a new handler when it changes.
   const balanceRef = useRef(balance);
-  balanceRef.current = balance;
+  useLayoutEffect(() => {
+    balanceRef.current = balance;
+  });
 
   const showError = useCallback((message: string) => setError({ shown: true, message }), []);
 

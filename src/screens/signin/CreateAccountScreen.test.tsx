@@ -5,6 +5,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { startInProcessService } from '../../testing/inProcessService';
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
+import { defined } from '../../testing/defined';
 
 type Service = ReturnType<typeof startInProcessService>;
 
@@ -159,9 +160,9 @@ describe('CreateAccount', () => {
     await settle();
     expect(dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: true });
     const flagCall = setItem.mock.calls.findIndex(([key]) => key === StorageKeys.isLoggedIn);
-    expect(setItem.mock.calls[flagCall][1]).toBe('true');
+    expect(setItem.mock.calls[flagCall]?.[1]).toBe('true');
     expect(setItem.mock.invocationCallOrder[flagCall]).toBeLessThan(
-      dispatch.mock.invocationCallOrder[0],
+      defined(dispatch.mock.invocationCallOrder[0], 'dispatch'),
     );
     expect(await LocalStore.getItem(StorageKeys.userName)).toBe('Asha Rao');
     setItem.mockRestore();

@@ -6,6 +6,7 @@ import { startInProcessService } from '../../testing/inProcessService';
 import { VerifyAccountScreen } from './VerifyAccountScreen';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
 import type { VerifyParams } from './verifyMode';
+import { defined } from '../../testing/defined';
 
 type Service = ReturnType<typeof startInProcessService>;
 type World = Service['world'];
@@ -280,10 +281,10 @@ describe('code screen behaviour', () => {
     expect(keys.indexOf(StorageKeys.accessToken)).toBeLessThan(flagAt);
     expect(keys.indexOf(StorageKeys.refreshToken)).toBeLessThan(flagAt);
     expect(setItem.mock.invocationCallOrder[flagAt]).toBeLessThan(
-      rendered.dispatch.mock.invocationCallOrder[0],
+      defined(rendered.dispatch.mock.invocationCallOrder[0], 'dispatch'),
     );
     // The stored tokens are the session the simulator handed out, and they work.
-    const session = service.world.state.sessions[0];
+    const session = defined(service.world.state.sessions[0], 'session');
     expect(await LocalStore.getItem(StorageKeys.accessToken)).toBe(session.accessToken);
     expect(await LocalStore.getItem(StorageKeys.userAccountId)).toBe(session.userId);
     // An existing user's answer has no welcome popup, so nothing is kept for it.

@@ -17,4 +17,5 @@ export const COUNTRIES: readonly Country[] = AppConstants.ALLOWED_COUNTRIES_LIST
   ...COUNTRY_DETAILS[code],
 }));
 
-export const DEFAULT_COUNTRY: Country = COUNTRIES.find((c) => c.code === 'IN') ?? COUNTRIES[0];
+export const DEFAULT_COUNTRY: Country = COUNTRIES.find((c) => c.code === 'IN') ??
+  COUNTRIES[0] ?? { code: 'IN', ...COUNTRY_DETAILS.IN };

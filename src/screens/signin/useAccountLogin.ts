@@ -9,7 +9,7 @@ import type { SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { isPhoneNumber } from '../../utils/AppUtils';
 
-export const ENTER_VALID_PHONE = 'Enter valid phone number';
+const ENTER_VALID_PHONE = 'Enter valid phone number';
 
 function numberCheck(text: string): { valid: boolean; hint: string } {
   const valid = isPhoneNumber(text);
@@ -59,7 +59,7 @@ export function useAccountLogin() {
     setLoading(false);
   };
 
-  const onContinue = async () => {
+  const submit = async () => {
     if (!isPhoneNumber(number) || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
@@ -88,6 +88,6 @@ export function useAccountLogin() {
     loading,
     onNumberChange,
     onCountryChange,
-    onContinue,
+    onContinue: () => void submit(),
   };
 }

@@ -44,7 +44,7 @@ export function useCreateAccount() {
 
   useEffect(() => {
     mounted.current = true;
-    LocalStore.getItem(StorageKeys.referralCode).then((stored) => {
+    void LocalStore.getItem(StorageKeys.referralCode).then((stored) => {
       if (!mounted.current) return;
       const initial = referralFromStore(stored);
       // A code from the launching link wins; otherwise keep what the user may have typed.
@@ -78,7 +78,7 @@ export function useCreateAccount() {
     if (mounted.current) setRequesting(false);
   };
 
-  const onStart = async () => {
+  const submit = async () => {
     if (!isAccountFormValid(name, email, referral) || requestingRef.current) return;
     requestingRef.current = true;
     setRequesting(true);
@@ -115,6 +115,6 @@ export function useCreateAccount() {
     onNameChange,
     onEmailChange,
     onReferralChange,
-    onStart,
+    onStart: () => void submit(),
   };
 }

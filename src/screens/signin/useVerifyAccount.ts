@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { identifyUser } from '../../analytics/AnalyticsTracker';
@@ -8,6 +14,7 @@ import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
 import type { NoData, VerifyCodeData } from '../../api/types';
 import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
+import type { SignedInParamList, SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import {
@@ -17,9 +24,9 @@ import {
   type VerifyParams,
 } from './verifyMode';
 
-export const ENTER_VALID_CODE = 'Enter valid code to complete verification';
-export const TRYING_TO_SEND = 'Trying to send OTP code';
-export const RESEND_PAUSE_MS = 15000;
+const ENTER_VALID_CODE = 'Enter valid code to complete verification';
+const TRYING_TO_SEND = 'Trying to send OTP code';
+const RESEND_PAUSE_MS = 15000;
 
 type Operations = {
   verify: (code: string) => Promise<ApiResponse<VerifyCodeData>>;
@@ -27,7 +34,7 @@ type Operations = {
 };
 
 /** The service calls of each mode. */
-export function operationsFor(mode: VerifyMode, params: VerifyParams | undefined): Operations {
+function operationsFor(mode: VerifyMode, params: VerifyParams | undefined): Operations {
   const phone = `${params?.countryCode ?? ''}${params?.phoneNumber ?? ''}`;
   switch (mode.name) {
     case 'phone':
@@ -55,9 +62,13 @@ function hasToken(value: unknown): value is string {
 
 /** The rules of the code screen: code check, automatic submission, resend pause, and the exit. */
 export function useVerifyAccount() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = route.params as VerifyParams | undefined;
+  // The same screen checks a sign-in code (signed out) and a new email address (signed in).
+  const navigation = useNavigation<NavigationProp<ReactNavigation.RootParamList>>();
+  const route = useRoute<
+    | RouteProp<SignedOutParamList, 'VerifyAccount'>
+    | RouteProp<SignedInParamList, 'ProfileEmailVerify'>
+  >();
+  const params: VerifyParams | undefined = route.params;
   const dispatch = useAuthDispatch();
   const { onRejected } = useServiceFailure();
 
@@ -85,10 +96,12 @@ export function useVerifyAccount() {
   }, []);
 
   // New parameters make a new mode: start its check from an empty code again.
-  useEffect(() => {
+  const [codeMode, setCodeMode] = useState(mode);
+  if (mode !== codeMode) {
+    setCodeMode(mode);
     setCode('');
     setValid(false);
-  }, [mode]);
+  }
 
   const setSubmittedBoth = (value: boolean) => {
     submittedRef.current = value;
@@ -202,7 +215,7 @@ export function useVerifyAccount() {
     }, RESEND_PAUSE_MS);
   };
 
-  const onResend = async () => {
+  const resend = async () => {
     if (!resendShown) return;
     setResendShown(false);
     showToast(TRYING_TO_SEND);
@@ -227,6 +240,6 @@ export function useVerifyAccount() {
     resendShown,
     onOtpChange,
     onContinue,
-    onResend,
+    onResend: () => void resend(),
   };
 }

@@ -14,7 +14,7 @@ import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { getTimestampString, shouldRefreshPageData } from '../../utils/AppUtils';
 
 /** The screen scrolls back to the top this long after it gains focus. */
-export const SCROLL_TO_TOP_DELAY_MS = 10;
+const SCROLL_TO_TOP_DELAY_MS = 10;
 
 export type WalletState = {
   wallet: WalletData | null;

@@ -12,7 +12,7 @@ import { getFormattedNumber } from '../../utils/AppUtils';
 import { withdrawProblem } from './withdrawChecks';
 import { amountFromDigits, btcText, rupeeText } from './withdrawAmounts';
 
-export const SUBMIT_LABEL = 'Submit Request';
+const SUBMIT_LABEL = 'Submit Request';
 /** Shown after an accepted request whose answer carried no message of its own. */
 export const REQUEST_SENT = 'Your withdrawal request has been sent.';
 

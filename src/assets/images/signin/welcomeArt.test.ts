@@ -5,7 +5,7 @@ function checkBalanced(svg: string): void {
   const open: string[] = [];
   for (const [, closing, name, selfClosing] of svg.matchAll(/<(\/?)([a-zA-Z]+)[^>]*?(\/?)>/g)) {
     if (selfClosing) continue;
-    if (!closing) open.push(name);
+    if (!closing) open.push(name ?? '');
     else if (open.pop() !== name) throw new Error(`</${name}> closes the wrong element`);
   }
   if (open.length) throw new Error(`unclosed: ${open.join(', ')}`);

@@ -268,7 +268,9 @@ const document = (drawing: string) =>
 export type WelcomeArt = { label: string; svg: string };
 
 /** The pictures in their fixed order; each document is built the first time it is asked for. */
-const PICTURES: readonly { label: string; draw: () => string }[] = [
+type Picture = { label: string; draw: () => string };
+
+const PICTURES: readonly [Picture, ...Picture[]] = [
   { label: 'Shop your favourite brands', draw: shopPicture },
   { label: 'Earn bitcoin on every buy', draw: earnPicture },
   { label: 'Stack sats, withdraw anytime', draw: stackPicture },
@@ -280,11 +282,13 @@ const built = new Map<number, string>();
 
 /** The picture at `index` (the first one for an index out of range). */
 export function welcomeArt(index: number): WelcomeArt {
-  const at = PICTURES[index] ? index : 0;
+  const found = PICTURES[index];
+  const at = found ? index : 0;
+  const picture = found ?? PICTURES[0];
   let svg = built.get(at);
   if (svg === undefined) {
-    svg = document(PICTURES[at].draw());
+    svg = document(picture.draw());
     built.set(at, svg);
   }
-  return { label: PICTURES[at].label, svg };
+  return { label: picture.label, svg };
 }

@@ -3,7 +3,7 @@
 export const RECHARGE_CHIPS = [100, 500, 1000, 1500, 2500] as const;
 export const MIN_RECHARGE = 100;
 export const AMOUNT_MAX_LENGTH = 6;
-export const MIN_RECHARGE_ERROR = 'Minimum Top up value is ₹100';
+const MIN_RECHARGE_ERROR = 'Minimum Top up value is ₹100';
 
 export type RechargeResult = 'success' | 'failure';
 

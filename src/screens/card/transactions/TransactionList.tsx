@@ -6,7 +6,7 @@ import { Palette } from '../../../theme/Palette';
 import type { CardTransaction } from './cardTransactions';
 import { transactionDateText } from './transactionDate';
 
-export const NO_TRANSACTIONS = 'No transactions yet';
+const NO_TRANSACTIONS = 'No transactions yet';
 
 function StoreMark() {
   return (

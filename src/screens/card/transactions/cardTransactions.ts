@@ -23,7 +23,7 @@ export function cardTransactions(): readonly CardTransaction[] {
 }
 
 /** How many of the latest entries the virtual card screen shows. */
-export const SHORT_LIST_LENGTH = 3;
+const SHORT_LIST_LENGTH = 3;
 
 /** The short list of the virtual card screen: the last entries of the list, in its order. */
 export function latestTransactions(all: readonly CardTransaction[]): CardTransaction[] {

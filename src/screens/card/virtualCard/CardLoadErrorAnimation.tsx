@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Palette } from '../../../theme/Palette';
 
 /** One turn of the loop: 150 frames at 29.97 frames a second. */
-export const ERROR_LOOP_MS = Math.round((150 / 29.97) * 1000);
+const ERROR_LOOP_MS = Math.round((150 / 29.97) * 1000);
 
 /*
  * A card whose signal fades in and out under a warning mark, looping. An animated drawing of our
@@ -13,7 +13,7 @@ export const ERROR_LOOP_MS = Math.round((150 / 29.97) * 1000);
  * browser, and only transforms and opacity move, so it runs on the native driver.
  */
 export function CardLoadErrorAnimation({ size = 180 }: { size?: number }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -10,8 +10,8 @@ import { Palette } from '../../../theme/Palette';
 import { CardLoadErrorAnimation } from './CardLoadErrorAnimation';
 import { LockedCardPicture } from './CardPictures';
 
-export const CARD_LOCKED_TITLE = 'Your card is locked';
-export const CARD_ERROR_TITLE = 'Error fetching card details';
+const CARD_LOCKED_TITLE = 'Your card is locked';
+const CARD_ERROR_TITLE = 'Error fetching card details';
 
 export type CardPageViewProps = {
   locked: boolean;

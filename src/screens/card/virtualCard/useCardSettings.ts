@@ -8,7 +8,7 @@ import { showToast } from '../../../platform/toast';
 
 export type SettingRow = { label: string; type: string; key: string; isEnabled: boolean };
 
-export const SETTINGS_UNAVAILABLE = 'Card settings could not be loaded. Please try again later.';
+const SETTINGS_UNAVAILABLE = 'Card settings could not be loaded. Please try again later.';
 
 function rowsOf(value: unknown): SettingRow[] {
   return read.records(value).map((field) => ({

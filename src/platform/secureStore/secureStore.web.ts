@@ -1,4 +1,4 @@
-import { SECRET_KEYS, StorageKeys } from './StorageKeys';
+import { SECRET_KEYS, StorageKeys } from '../../storage/StorageKeys';
 import { createTabSecureStore, type LockManagerLike, type SessionChannel } from './tabSession';
 
 /*

@@ -1,1 +1,0 @@
-export { useCardDispatch, useCardSelector } from './CardStore';
