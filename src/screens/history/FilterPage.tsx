@@ -86,6 +86,8 @@ function FilterPageView({
           ) : null
         }
         testID={`history-list-${filterKey}`}
+        // Keyboard users can scroll the list too.
+        focusable
       />
     </View>
   );

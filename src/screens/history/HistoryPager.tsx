@@ -124,6 +124,7 @@ export function HistoryPager({
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={styles.pager}
       testID="history-pager"
+      focusable
     >
       {filters.map((record, index) => (
         <FilterPage

@@ -83,6 +83,7 @@ export function LevelCarousel({ title, levels }: { title: string; levels: LevelC
       <View style={styles.row}>
         <ScrollView
           testID="level-carousel"
+          focusable
           style={styles.carousel}
           nestedScrollEnabled
           showsVerticalScrollIndicator={false}
@@ -94,7 +95,12 @@ export function LevelCarousel({ title, levels }: { title: string; levels: LevelC
             <LevelCardView key={level.key} level={level} />
           ))}
         </ScrollView>
-        <View style={styles.dots} accessibilityLabel={`Level ${current + 1} of ${levels.length}`}>
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Level ${current + 1} of ${levels.length}`}
+        >
           {levels.map((level, index) => (
             <View
               key={level.key}
