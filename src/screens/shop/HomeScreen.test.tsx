@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
+import { routeRecords } from '../../app/routeRecords';
 import { openBrowser } from '../../platform/browser';
 import { hideSplash } from '../../platform/splash';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -302,7 +303,10 @@ describe('Home: taps', () => {
     const view = await renderHome();
     fireEvent.press(screen.getByText('Total Bitcoin Earned'));
     await settle(20);
-    expect(paramsOf('Rewards').balanceData.reward.title).toBe('Total Bitcoin Earned');
+    // The record is handed over beside the address, which stays free of it.
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Rewards');
+    expect(view.navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    expect(routeRecords.get('Rewards')?.reward?.title).toBe('Total Bitcoin Earned');
     act(() => view.navigationRef.goBack());
     await settle(20);
     fireEvent.press(screen.getByRole('button', { name: /Spin$/ }));

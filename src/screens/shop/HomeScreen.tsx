@@ -1,7 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { read } from '../../api/read';
+import type { TabScreenProps } from '../../app/routes';
 import { AlertDialog } from '../../components/AlertDialog';
 import { CardWidget } from '../../components/CardWidget';
 import { TabHeader } from '../../components/TabHeader';
@@ -14,13 +15,12 @@ import { RewardsSummaryCard } from './RewardsSummaryCard';
 import { useDrawnLater } from './useDrawnLater';
 import { useHome } from './useHome';
 
-export type HomeScreenProps = { navigation: NavigationProp<ParamListBase> };
-
 /** The Shop tab: earnings, the card, the service's carousels and the brand strip. */
-export function HomeScreen({ navigation }: HomeScreenProps) {
-  const home = useHome(navigation);
+export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const scrollRef = useRef<ScrollView>(null);
+  const home = useHome(navigation, scrollRef);
   const { sections, cardDetails, welcome } = home;
-  const cardIcon = typeof cardDetails?.icon === 'string' ? cardDetails.icon : '';
+  const cardIcon = read.text(cardDetails?.icon);
   const contentShown = !home.loading;
   // What lies below the promotions is drawn once the first promotion's picture is on screen.
   const { later: belowDrawn, onFirstPicture: onBelowPicture } = useDrawnLater(
@@ -44,7 +44,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           onOkayClick={home.onWelcomeClose}
         />
       ) : null}
-      <ScrollView ref={home.scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
         {!contentShown ? null : (
           <>
             <RewardsSummaryCard
