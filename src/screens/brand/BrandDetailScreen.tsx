@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SignedInParamList } from '../../app/routes';
+import type { SignedInScreenProps } from '../../app/routes';
 import { ActionButton } from '../../components/ActionButton';
 import { AlertDialog } from '../../components/AlertDialog';
 import { ChevronLeft } from '../../components/ChevronLeft';
@@ -20,7 +19,7 @@ import { DetailsSection } from './DetailsSection';
 import { useBrandDetail } from './useBrandDetail';
 import { usePurchase, type PurchaseNavigation } from './usePurchase';
 
-type Props = NativeStackScreenProps<SignedInParamList, 'BrandDetail'>;
+type Props = SignedInScreenProps<'BrandDetail'>;
 
 export const VOUCHER_CATEGORY = 'Voucher';
 
