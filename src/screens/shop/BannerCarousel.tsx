@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { read } from '../../api/read';
 import type { Slide, TextBlock } from '../../api/types';
 import { ActionButton } from '../../components/ActionButton';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -247,7 +248,7 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
         {button ? (
           <View style={styles.richButton}>
             <ActionButton
-              btnText={button.text ?? ''}
+              btnText={read.text(button.text)}
               isShimmer
               onClick={onPress}
               buttonBgColor={

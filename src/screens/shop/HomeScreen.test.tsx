@@ -535,3 +535,41 @@ describe('Home: welcome popup', () => {
     expect(screen.getByText('Total Bitcoin Earned')).toBeTruthy();
   });
 });
+
+describe('Home: bad answers', () => {
+  /** Every text and number of an answer, sent as a record in its place. */
+  const asRecords = (value: unknown): unknown => {
+    if (typeof value === 'string' || typeof value === 'number') return { en: value };
+    if (Array.isArray(value)) return value.map(asRecords);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [
+        key,
+        // The flags that switch entries on, and the card's picture, stay: the texts are the test.
+        ['isActive', 'active', 'icon'].includes(key) ? field : asRecords(field),
+      ]),
+    );
+  };
+
+  it.each(['/user/master/data', '/user/balance', '/user/card/status'])(
+    'draws defaults, never crashes, when %s sends records where texts belong',
+    async (path) => {
+      const { accessToken } = await signInForTest(service.world);
+      Object.assign(user().card, {
+        mobileVerifiedAt: service.world.now(),
+        cardType: 'Classic',
+        balance: 1500,
+        record: { ...initialOnboardingRecord(), onBoardingState: 'COMPLETED' },
+      });
+      const real = await (
+        await fetch(`${Settings.API_BASE_URL}${path}`, {
+          headers: { Authorization: `Bearer ${accessToken}` },
+        })
+      ).json();
+      await script(path, { json: { ...real, data: asRecords(real.data) } }, 5);
+      await renderHome();
+      expect(screen.getByTestId('home-promotions')).toBeTruthy();
+      expect(screen.queryByText(/Objects are not valid/)).toBeNull();
+    },
+  );
+});
