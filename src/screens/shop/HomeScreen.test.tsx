@@ -461,23 +461,64 @@ describe('Home: failures', () => {
     expect(view.dispatch).not.toHaveBeenCalled();
   });
 
-  it('an answer that is not JSON dispatches the sign-out check and leaves Home usable', async () => {
-    await script('/user/master/data', {
-      status: 502,
-      body: '<html>Bad gateway</html>',
-      contentType: 'text/html',
-    });
-    const view = await renderHome();
-    expect(view.dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
-    // The loader is cleared: the summary shows instead of a blank screen.
-    expect(screen.getByText('Total Bitcoin Earned')).toBeTruthy();
-  });
+  it.each([
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a body that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }],
+  ])(
+    'master data answered with %s: the sign-out check, then "could not load" and a retry that loads',
+    async (_name, answer) => {
+      await script('/user/master/data', answer);
+      const view = await renderHome();
+      expect(view.dispatch).toHaveBeenCalledWith({
+        type: 'UPDATE_LOGIN_STATUS',
+        isLoggedIn: false,
+      });
+      // Never a made-up zero where the user's balance belongs.
+      expect(screen.getByText('Home could not load')).toBeTruthy();
+      expect(screen.queryByText('0 Spin')).toBeNull();
+      expect(screen.queryByText('Total Bitcoin Earned')).toBeNull();
+      expect(hideSplash).toHaveBeenCalled();
 
-  it('a balance error shows the dialog and keeps the summary defaults', async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      await settle(DRAWN_LATER_WAIT_MS);
+      expect(screen.queryByText('Home could not load')).toBeNull();
+      expect(screen.getByTestId('home-promotions')).toBeTruthy();
+      expect(screen.queryByText('0 Spin')).toBeNull();
+    },
+  );
+
+  it('a balance error shows the dialog and says Home could not load instead of a zero balance', async () => {
     await script('/user/balance', { json: { error: true } });
     await renderHome();
     expect(screen.getByText('Uh-oh!')).toBeTruthy();
-    expect(screen.getByText('0 Spin')).toBeTruthy();
+    expect(screen.getByText('Home could not load')).toBeTruthy();
+    expect(screen.queryByText('0 Spin')).toBeNull();
+  });
+
+  it.each([
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['an answer without a balance', { json: { error: false } }],
+  ])('a balance answered with %s offers a retry that shows the balance', async (_name, answer) => {
+    await script('/user/balance', answer);
+    await renderHome();
+    expect(screen.getByText('Home could not load')).toBeTruthy();
+    expect(screen.getByTestId('home-promotions')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByText('Home could not load')).toBeNull();
+    expect(screen.getByText(/Spin$/)).toBeTruthy();
+    expect(screen.queryByText('0 Spin')).toBeNull();
+  });
+
+  it('a failed balance refresh keeps the balance already shown', async () => {
+    await renderHome();
+    const shown = screen.getByText(/Spin$/).props.children;
+    await script('/user/balance', { status: 502, body: '<html>Bad gateway</html>' });
+    fireEvent.press(screen.getByRole('tab', { name: /^Home/ }));
+    await settle();
+    expect(screen.queryByText('Home could not load')).toBeNull();
+    expect(screen.getByText(/Spin$/).props.children).toBe(shown);
   });
 });
 
