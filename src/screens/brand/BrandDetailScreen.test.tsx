@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openExternalLink } from '../../platform/links';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { emitConnectivity, renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { BrandDetailScreen } from './BrandDetailScreen';
 
@@ -441,4 +441,59 @@ describe('brand record', () => {
     expect(onFavoriteChange).toHaveBeenCalledTimes(1);
     expect(service.world.state.users[0].favourites).toContain(CARD_BRAND);
   });
+});
+
+describe('bad answers', () => {
+  const BAD_GATEWAY = { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' };
+
+  it.each([
+    ['a 502 page', BAD_GATEWAY],
+    ['a body that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }],
+  ])(
+    'a detail answered with %s says so, leaves no busy button, and a retry loads',
+    async (_name, answer) => {
+      await dev('/script', { path: `/user/merchant/get/${CARD_BRAND}`, response: answer });
+      await open(CARD_BRAND);
+      expect(screen.getByText('This brand could not load.')).toBeTruthy();
+      expect(screen.queryByTestId('purchase-button')).toBeNull();
+      await press('brand-retry');
+      await tick(50);
+      expect(screen.queryByTestId('brand-load-failure')).toBeNull();
+      expect(screen.getByText('Nimbus Eats')).toBeTruthy();
+      expect(screen.getByTestId('purchase-button').props.accessibilityState.busy).toBe(false);
+    },
+  );
+
+  it('a brand opened offline says it is offline and loads once the connection is back', async () => {
+    // The connection drops while the brand is asked for; the request core answers its envelope.
+    await dev('/script', {
+      path: `/user/merchant/get/${CARD_BRAND}`,
+      response: { status: 503, json: { error: true }, delayMs: 200 },
+    });
+    await open(CARD_BRAND);
+    await emitConnectivity(false);
+    await tick(200);
+    expect(screen.getByText(/You are offline/)).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again!')).toBeNull();
+    await emitConnectivity(true);
+    await tick(50);
+    expect(screen.queryByTestId('brand-load-failure')).toBeNull();
+    expect(screen.getByText('Nimbus Eats')).toBeTruthy();
+  });
+
+  it.each([
+    ['add', [], 'Failed to add favourite', false],
+    ['remove', [CARD_BRAND], 'Failed to remove favourite', true],
+  ])(
+    'a favourite %s answered with a 502 page says it failed and rolls back',
+    async (action, favourites, message, before) => {
+      service.world.state.users[0].favourites = favourites;
+      await dev('/script', { path: `/user/favourite/${action}`, response: BAD_GATEWAY });
+      await open(CARD_BRAND);
+      await press('favourite-button');
+      await tick(10);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(before);
+    },
+  );
 });

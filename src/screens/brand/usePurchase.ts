@@ -212,7 +212,7 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     selectedAmount,
   ]);
 
-  const purchase = useCallback(async () => {
+  const startPurchase = useCallback(async () => {
     const detail = merchantDetail;
     if (!detail || !mayStart(phase())) return;
     if (detail.isGiftCard && selectedAmount === null) {
@@ -229,6 +229,9 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     }
     await createOrder();
   }, [createOrder, dispatch, id, merchantDetail, phase, selectedAmount]);
+  const purchase = useCallback(() => {
+    void startPurchase();
+  }, [startPurchase]);
 
   // Ticking stores the choice at once; the box follows once the store has it.
   const toggleStoredTick = useCallback(
@@ -245,7 +248,9 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
   const note = {
     visible: shown.name === 'note',
     ticked: state.noteTicked,
-    toggle: () => toggleStoredTick(brandAlertInfoKey(id), state.noteTicked, 'noteTicked'),
+    toggle: () => {
+      void toggleStoredTick(brandAlertInfoKey(id), state.noteTicked, 'noteTicked');
+    },
     onOk: () => {
       dispatch({ type: 'closeNote' });
       void createOrder();
@@ -256,8 +261,13 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
   const purchaseNotice = {
     visible: shown.name === 'shopNotice',
     ticked: state.noticeTicked,
-    toggle: () =>
-      toggleStoredTick(StorageKeys.isFirstTimePurchaseClick, state.noticeTicked, 'noticeTicked'),
+    toggle: () => {
+      void toggleStoredTick(
+        StorageKeys.isFirstTimePurchaseClick,
+        state.noticeTicked,
+        'noticeTicked',
+      );
+    },
     onOk: () => dispatch({ type: 'noticeAccepted' }),
     onClose: () => dispatch({ type: 'noticeClosed' }),
   };
@@ -267,16 +277,14 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     upiDetails: paymentSheet?.apps ?? null,
     gatewayDetails: paymentSheet?.card ?? null,
     setPaymentSource,
-    onPaymentClick: async (link: string) => {
+    onPaymentClick: (link: string) => {
       const notFound = paymentSheet?.notFoundMessage || Messages.SOMETHING_WENT_WRONG;
-      const opened = await openExternalLink(link);
-      if (!mounted.current) return;
-      paymentHandedOver();
-      if (opened) {
-        dispatch({ type: 'sheetDone' });
-        return;
-      }
-      showToast(notFound, 'error');
+      void openExternalLink(link).then((opened) => {
+        if (!mounted.current) return;
+        paymentHandedOver();
+        if (opened) dispatch({ type: 'sheetDone' });
+        else showToast(notFound, 'error');
+      });
     },
     onPaymentGatewayClick: () => {
       const card = paymentSheet?.card;
