@@ -5,6 +5,7 @@ import { openExternalLink } from '../../platform/links';
 import { emitConnectivity, renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { BrandDetailScreen } from './BrandDetailScreen';
+import { TIMED_OUT_TEXT } from './orderStatusRun';
 
 jest.mock('../../platform/links', () => ({
   openExternalLink: jest.fn(() => Promise.resolve(true)),
@@ -175,6 +176,43 @@ describe('status run after the card page closes', () => {
     expect(screen.getByTestId('order-status-checking')).toBeTruthy();
     await press('order-status-backdrop');
     expect(screen.queryByTestId('order-status-modal')).toBeNull();
+    expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('ends the run a few seconds after its last request when answers come 20 s late', async () => {
+    await dev('/script', {
+      path: '/user/order/status/',
+      match: 'prefix',
+      response: { json: { error: false, data: pending }, delayMs: 20_000 },
+      times: 20,
+    });
+    await payOnCardPage();
+    await tick(13_000);
+    expect(statusCalls()).toHaveLength(13);
+    expect(screen.getByTestId('order-status-checking')).toBeTruthy();
+    await tick(5000);
+    expect(screen.getByTestId('order-status-result')).toBeTruthy();
+    expect(screen.getByText(TIMED_OUT_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
+    // The late answers, when they come, change nothing.
+    await tick(20_000);
+    expect(screen.getByText(TIMED_OUT_TEXT)).toBeTruthy();
+    expect(statusCalls()).toHaveLength(13);
+  });
+
+  it('stops with a toast, not an empty result, when the status answer is {}', async () => {
+    await dev('/script', {
+      path: '/user/order/status/',
+      match: 'prefix',
+      response: { json: {} },
+      times: 20,
+    });
+    await payOnCardPage();
+    await tick(1000);
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    await tick(3000);
+    expect(statusCalls()).toHaveLength(1);
+    expect(screen.queryByText('Hooray!')).toBeNull();
     expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
   });
 
