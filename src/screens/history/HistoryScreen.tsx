@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TabHeader } from '../../components/TabHeader';
 import { Palette } from '../../theme/Palette';
@@ -10,6 +10,7 @@ import { HistoryPager } from './HistoryPager';
 import { HistoryPlaceholders } from './HistoryPlaceholders';
 import { createRedeemedMarks, RedeemedMarksContext } from './redeemedMarks';
 import { useHistory } from './useHistory';
+import { useScreenWidth } from '../../utils/scaleToScreen';
 
 export type HistoryScreenProps = {
   navigation: NavigationProp<ParamListBase>;
@@ -21,7 +22,7 @@ export function HistoryScreen({ navigation, route }: HistoryScreenProps) {
   const category = typeof route.params?.category === 'string' ? route.params.category : undefined;
   const history = useHistory(navigation, category);
   const { state } = history;
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const [redeemedMarks] = useState(createRedeemedMarks);
   // Without any filter there is no list to wait for.
   const placeholders = !state.listLoaded && !(state.filtersLoaded && state.filters.length === 0);
