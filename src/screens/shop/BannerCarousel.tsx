@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageStyle,
   type ListRenderItem,
   type TextStyle,
@@ -20,6 +19,8 @@ import { ActionButton } from '../../components/ActionButton';
 import { RemoteImage } from '../../components/RemoteImage';
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
+import { useScreenWidth } from '../../utils/scaleToScreen';
+import { listSnapStyle, slideSnapStyle } from './carouselSnap';
 import { useDrawnLater } from './useDrawnLater';
 
 export type BannerCarouselProps = {
@@ -55,12 +56,12 @@ export function BannerCarousel({
   holdBackSlides = true,
   testID,
 }: BannerCarouselProps) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const sizes = useMemo<Sizes>(
     () => ({ screenWidth: width, slideWidth: width - 40, height: (width - 20) * heightFactor }),
     [width, heightFactor],
   );
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -71,7 +72,9 @@ export function BannerCarousel({
 
   // The latest handlers without redrawing every slide when the owner passes new ones.
   const handlers = useRef({ onItemClick, onCaroselImageLoad });
-  handlers.current = { onItemClick, onCaroselImageLoad };
+  useEffect(() => {
+    handlers.current = { onItemClick, onCaroselImageLoad };
+  });
   const count = items.length;
 
   // Slides out of sight are drawn once the first picture is on screen (or a short wait is over).
@@ -99,7 +102,7 @@ export function BannerCarousel({
       const onLoad = index === 0 ? onFirstPictureLoad : undefined;
       const name = `${label} ${index + 1} of ${count}`;
       return (
-        <Animated.View style={{ width: slideWidth, transform: [{ scale }] }}>
+        <Animated.View style={[{ width: slideWidth, transform: [{ scale }] }, slideSnapStyle]}>
           {item.action?.extra ? (
             <RichSlide
               slide={item}
@@ -148,7 +151,7 @@ export function BannerCarousel({
       scrollEventThrottle={16}
       // A carousel holds a handful of slides: draw every one given, so a swipe never shows a blank.
       initialNumToRender={count}
-      style={{ height: sizes.height + 16 }}
+      style={[{ height: sizes.height + 16 }, listSnapStyle]}
     />
   );
 }
