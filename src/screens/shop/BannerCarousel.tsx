@@ -188,12 +188,11 @@ function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 }
 
 function gradientColors(colors: unknown): [string, string, ...string[]] {
-  const list = Array.isArray(colors)
-    ? colors.filter((c): c is string => typeof c === 'string')
-    : [];
-  if (list.length === 0) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
-  if (list.length === 1) return [list[0], list[0]];
-  return list as [string, string, ...string[]];
+  const list = read.list(colors).filter((c): c is string => typeof c === 'string');
+  const [first, second, ...rest] = list;
+  if (first === undefined) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
+  // One colour is a plain fill: the gradient needs it twice.
+  return [first, second ?? first, ...rest];
 }
 
 const point = (value: { x?: unknown; y?: unknown } | undefined, fallback: number) => ({
