@@ -511,6 +511,18 @@ describe('Home: failures', () => {
     expect(screen.queryByText('0 Spin')).toBeNull();
   });
 
+  it('a failed reload over drawn contents keeps them and the balance, and says so', async () => {
+    await renderHome();
+    await script('/user/master/data', { status: 502, body: '<html>Bad gateway</html>' });
+    await settle(31_000);
+    act(() => appState.mockEmit('active'));
+    await settle();
+    expect(screen.queryByText('Home could not load')).toBeNull();
+    expect(screen.getByTestId('home-promotions')).toBeTruthy();
+    expect(screen.getByText(/Spin$/)).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+  });
+
   it('a failed balance refresh keeps the balance already shown', async () => {
     await renderHome();
     const shown = screen.getByText(/Spin$/).props.children;
@@ -519,6 +531,7 @@ describe('Home: failures', () => {
     await settle();
     expect(screen.queryByText('Home could not load')).toBeNull();
     expect(screen.getByText(/Spin$/).props.children).toBe(shown);
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
   });
 });
 

@@ -20,6 +20,7 @@ import { routeRecords } from '../../app/routeRecords';
 import type { TabScreenProps } from '../../app/routes';
 import { prefetchImages } from '../../components/RemoteImage';
 import { subscribeAppState } from '../../platform/appState';
+import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { getTimestampString, openInAppBrowser, shouldRefreshPageData } from '../../utils/AppUtils';
 import { takeEarlyHomeRequests, type EarlyHomeRequests } from './earlyHomeRequests';
@@ -44,6 +45,10 @@ function usableAnswer<T>(answer: ApiResponse<T> | undefined): ApiResponse<T> | u
 
 const balanceOf = (answer: ApiResponse<UserBalanceData> | undefined): UserBalanceData | null =>
   (read.record(answer?.data) as UserBalanceData | undefined) ?? null;
+
+const hasContents = (sections: HomeSections): boolean =>
+  sections.promos.length + sections.spotlight.length + sections.brands.length > 0 ||
+  sections.editorsPicks.length > 0;
 
 /** What did not load, so Home can say so and offer to try again rather than show made-up zeros. */
 export type HomeLoadFailure = { masterData: boolean; balance: boolean };
@@ -93,6 +98,11 @@ export function useHome(
   const { cardBanners, cardDetails } = useCardStatusSync();
   const { welcome, onWelcomeClose } = useWelcomePopup();
 
+  const contentsShown = useRef(hasContents(start.sections));
+  useEffect(() => {
+    contentsShown.current = hasContents(sections);
+  }, [sections]);
+
   // Taps read the latest balance without handing every tile a new handler when it changes.
   const balanceRef = useRef(balance);
   useEffect(() => {
@@ -125,6 +135,8 @@ export function useHome(
         if (next) setBalance(next);
       } catch (failure) {
         markFailed('balance', true);
+        // With a balance on screen the notice stays away (that balance is real): a word instead.
+        if (balanceRef.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
         onRejected(failure);
       }
     },
@@ -142,6 +154,7 @@ export function useHome(
           // Still a request made: the next foreground waits its 30 s like after any answer.
           await LocalStore.setItem(StorageKeys.shopDataFetchTimestamp, getTimestampString());
           markFailed('masterData', true);
+          if (contentsShown.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
           onRejected(failure);
           return;
         }
@@ -217,7 +230,9 @@ export function useHome(
     };
   }, [navigation, scrollToTop]);
 
-  const loadFailed = failed.masterData || (failed.balance && balance === null);
+  // A failed reload over contents already drawn keeps them: they are real, only not the newest.
+  const loadFailed =
+    (failed.masterData && !hasContents(sections)) || (failed.balance && balance === null);
   const onCaroselImageLoad = useHomeSplash({
     balanceShown: balance !== null,
     firstLoadDone,
