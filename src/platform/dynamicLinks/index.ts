@@ -10,7 +10,7 @@ const SHORT_LINK_PATH = /^\/l\/[A-Za-z0-9_-]+\/?$/;
 const CARRIES_CODE = /[?&]code=[^&]+/;
 
 /** A short link (`…/l/<slug>`) stands for a long one that only the link service knows. */
-export function isShortLink(link: string): boolean {
+function isShortLink(link: string): boolean {
   try {
     return SHORT_LINK_PATH.test(new URL(link).pathname);
   } catch {

@@ -22,9 +22,8 @@ import { usePurchase, type PurchaseNavigation } from './usePurchase';
 type Props = SignedInScreenProps<'BrandDetail'>;
 
 export const VOUCHER_CATEGORY = 'Voucher';
-export const BRAND_OFFLINE_TEXT =
-  'You are offline. This brand loads as soon as the connection is back.';
-export const BRAND_FAILED_TEXT = 'This brand could not load.';
+const BRAND_OFFLINE_TEXT = 'You are offline. This brand loads as soon as the connection is back.';
+const BRAND_FAILED_TEXT = 'This brand could not load.';
 
 function LoadFailureNotice({
   failure,

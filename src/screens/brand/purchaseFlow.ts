@@ -18,7 +18,7 @@ export type PurchasePhase =
   /** A payment app took the order; the status run frees the button. */
   | { name: 'handedOver' };
 
-export type PaymentSheet = {
+type PaymentSheet = {
   apps: UpiApp[];
   card: WebViewRequest | null;
   /** The order's own text for a payment app that cannot be opened. */

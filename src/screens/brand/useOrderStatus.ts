@@ -31,7 +31,7 @@ import {
 
 export const STATUS_POLL_INTERVAL_MS = 1000;
 /** How long answers still due may take once every request of a run has gone out. */
-export const STATUS_ANSWER_GRACE_MS = 5000;
+const STATUS_ANSWER_GRACE_MS = 5000;
 
 export const RUN_LIMITS: RunLimits = {
   pending: AppConstants.FETCH_ORDER_STATUS_COUNT,

@@ -17,7 +17,7 @@ import { useRedeemedMark } from './redeemedMarks';
 export const COPIED_CODE = 'Copied Voucher Code to clipboard!';
 export const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
 export const VOUCHER_UNAVAILABLE = 'This voucher is unavailable currently. Please try again later!';
-export const REDEEMED_NOT_SAVED = 'The redeemed mark did not save. Please try again!';
+const REDEEMED_NOT_SAVED = 'The redeemed mark did not save. Please try again!';
 
 const text = (value: unknown): string =>
   typeof value === 'string'

@@ -16,9 +16,9 @@ import { RewardsSummaryCard } from './RewardsSummaryCard';
 import { useDrawnLater } from './useDrawnLater';
 import { useHome } from './useHome';
 
-export const HOME_FAILED_TITLE = 'Home could not load';
-export const HOME_FAILED_TEXT = 'Check your connection and try again.';
-export const HOME_RETRY = 'Try again';
+const HOME_FAILED_TITLE = 'Home could not load';
+const HOME_FAILED_TEXT = 'Check your connection and try again.';
+const HOME_RETRY = 'Try again';
 
 /** In place of a balance or offers Home does not have: never a made-up zero. */
 function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {

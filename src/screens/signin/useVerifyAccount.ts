@@ -21,7 +21,7 @@ export const ENTER_VALID_CODE = 'Enter valid code to complete verification';
 export const TRYING_TO_SEND = 'Trying to send OTP code';
 export const RESEND_PAUSE_MS = 15000;
 /** A check unanswered for this long stops holding the screen: the user may send the code again. */
-export const VERIFY_SLOW_MS = 15000;
+const VERIFY_SLOW_MS = 15000;
 export const VERIFY_SLOW = 'The check is taking longer than usual. Please try again.';
 
 type Operations = {
