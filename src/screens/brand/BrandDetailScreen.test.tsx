@@ -487,6 +487,7 @@ describe('bad answers', () => {
   it.each([
     ['a 502 page', BAD_GATEWAY],
     ['a body that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }],
+    ['an answer without a record', { json: {} }],
   ])(
     'a detail answered with %s says so, leaves no busy button, and a retry loads',
     async (_name, answer) => {
@@ -520,13 +521,14 @@ describe('bad answers', () => {
   });
 
   it.each([
-    ['add', [], 'Failed to add favourite', false],
-    ['remove', [CARD_BRAND], 'Failed to remove favourite', true],
+    ['add', 'a 502 page', BAD_GATEWAY, [], 'Failed to add favourite', false],
+    ['remove', 'a 502 page', BAD_GATEWAY, [CARD_BRAND], 'Failed to remove favourite', true],
+    ['add', 'an empty answer', { json: {} }, [], 'Failed to add favourite', false],
   ])(
-    'a favourite %s answered with a 502 page says it failed and rolls back',
-    async (action, favourites, message, before) => {
+    'a favourite %s answered with %s says it failed and rolls back',
+    async (action, _name, answer, favourites, message, before) => {
       service.world.state.users[0].favourites = favourites;
-      await dev('/script', { path: `/user/favourite/${action}`, response: BAD_GATEWAY });
+      await dev('/script', { path: `/user/favourite/${action}`, response: answer });
       await open(CARD_BRAND);
       await press('favourite-button');
       await tick(10);

@@ -80,12 +80,17 @@ export function useBrandDetail(
           return;
         }
         const data = read.record(answer?.data);
-        const detail = readMerchantDetail(data ?? {});
+        if (!data) {
+          // No brand record: nothing to show or buy, and a cached copy is better than nothing.
+          if (detailRef.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
+          else setLoadFailure('failed');
+          return;
+        }
+        const detail = readMerchantDetail(data);
         if (!detail) return;
         freshArrived = true;
         setLoadFailure(null);
-        // An answer without a record is shown as empty but never replaces a good cached copy.
-        if (data) void LocalStore.setItem(brandDetailKey(id), JSON.stringify(data));
+        void LocalStore.setItem(brandDetailKey(id), JSON.stringify(data));
         show(detail);
         const first = detail.priceDenomination[0];
         if (first) setSelectedAmount(first.value);
@@ -141,7 +146,8 @@ export function useBrandDetail(
       (answer) => {
         favouriteBusy.current = false;
         if (!mounted.current) return;
-        if (answer?.error === true) {
+        // Only a plain yes from the service counts: an answer without its flag saved nothing.
+        if (answer?.error !== false) {
           showToast(wasFavourite ? FAVOURITE_REMOVE_FAILED : FAVOURITE_ADD_FAILED, 'error');
           setFavourite(wasFavourite);
           return;
