@@ -4,12 +4,13 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { useMemo, useState, type ReactElement } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { trackScreen } from '../analytics/trackScreen';
 import { ToastHost } from '../platform/toast';
 import { Palette } from '../theme/Palette';
+import { useScreenWidth } from '../utils/scaleToScreen';
 import { AuthDispatchContext, AuthStateContext } from './AuthContext';
 import { publishRoute } from './e2eHooks';
 import { createLinking } from './linking';
@@ -42,6 +43,8 @@ const documentTitle = { formatter: () => 'Tralyx' };
 export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
   const { root, authState, dispatch } = useAppRoot();
   const linking = useMemo(() => createLinking(root.signedIn), [root.signedIn]);
+  // In a window wider than a phone the app keeps to a centred column of phone width.
+  const width = useScreenWidth();
   const ownRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
   const [metrics] = useState(() => initialMetrics ?? startMetrics());
   const ref = navigationRef ?? ownRef;
@@ -56,26 +59,39 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AuthStateContext.Provider value={authState}>
-        <AuthDispatchContext.Provider value={dispatch}>
-          <NavigationContainer
-            ref={ref}
-            linking={linking}
-            documentTitle={documentTitle}
-            onReady={onNavigation}
-            onStateChange={onNavigation}
-          >
-            <OfflineNotice connected={root.connected} />
-            {sessionStack(root.signedIn)}
-            <StatusBar
-              barStyle="light-content"
-              translucent
-              backgroundColor={Palette.PRIMARY_DARK}
-            />
-          </NavigationContainer>
-          {root.toastsShown ? <ToastHost /> : null}
-        </AuthDispatchContext.Provider>
-      </AuthStateContext.Provider>
+      <View style={styles.page}>
+        <View style={[styles.column, { width }]} testID="app-column">
+          <AuthStateContext.Provider value={authState}>
+            <AuthDispatchContext.Provider value={dispatch}>
+              <NavigationContainer
+                ref={ref}
+                linking={linking}
+                documentTitle={documentTitle}
+                onReady={onNavigation}
+                onStateChange={onNavigation}
+              >
+                <View style={styles.fill}>
+                  <OfflineNotice connected={root.connected} />
+                  <View style={styles.fill}>{sessionStack(root.signedIn)}</View>
+                </View>
+                <StatusBar
+                  barStyle="light-content"
+                  translucent
+                  backgroundColor={Palette.PRIMARY_DARK}
+                />
+              </NavigationContainer>
+              {root.toastsShown ? <ToastHost /> : null}
+            </AuthDispatchContext.Provider>
+          </AuthStateContext.Provider>
+        </View>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Around the column, on a desktop browser: the app's own background, not a white page.
+  page: { flex: 1, alignItems: 'center', backgroundColor: Palette.PRIMARY_DARK },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: Palette.PRIMARY },
+  fill: { flex: 1 },
+});

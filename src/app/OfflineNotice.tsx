@@ -5,13 +5,17 @@ import { Palette } from '../theme/Palette';
 
 const OFFLINE_TEXT = 'Unable to connect to Internet!';
 
-/** A banner over the screens while the device reports no connection. */
+/**
+ * A banner above the screens while the device reports no connection. It takes its own room at
+ * the top, so it moves the screen's header down rather than covering its title.
+ */
 export function OfflineNotice({ connected }: { connected: boolean }) {
   const insets = useSafeAreaInsets();
   if (connected) return null;
   return (
     <View
       style={[styles.banner, { paddingTop: insets.top + 6 }]}
+      testID="offline-banner"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       pointerEvents="none"
@@ -23,12 +27,6 @@ export function OfflineNotice({ connected }: { connected: boolean }) {
 
 const styles = StyleSheet.create({
   banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 10,
-    elevation: 10,
     paddingBottom: 6,
     backgroundColor: Palette.VALIDATION_TEXT_COLOR,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { read } from '../api/read';
 import type { BrandRecord } from '../api/types';
 import { countRender } from '../app/renderCounts';
 import { Palette } from '../theme/Palette';
@@ -27,7 +28,7 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
       <Pressable
         disabled={!brand}
         accessibilityRole={brand ? 'button' : undefined}
-        accessibilityLabel={brand?.name}
+        accessibilityLabel={brand ? read.optionalText(brand.name) : undefined}
         onPressIn={() => setTouched(true)}
         onPressOut={() => setTouched(false)}
         onPress={() => {
@@ -37,10 +38,17 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
         <SoftCard {...RAISED_CARD_SHADOW} inner={touched} style={styles.card}>
           {brand ? (
             <View
-              style={[styles.logoPanel, { backgroundColor: brand.imageBgColor ?? Palette.WHITE }]}
+              style={[
+                styles.logoPanel,
+                { backgroundColor: read.text(brand.imageBgColor, Palette.WHITE) },
+              ]}
             >
-              {brand.image ? (
-                <RemoteImage uri={brand.image} style={styles.logo} contentFit="contain" />
+              {read.optionalText(brand.image) ? (
+                <RemoteImage
+                  uri={read.text(brand.image)}
+                  style={styles.logo}
+                  contentFit="contain"
+                />
               ) : null}
             </View>
           ) : null}
@@ -50,11 +58,11 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
         <>
           <View style={styles.nameRow}>
             <Text style={styles.name} numberOfLines={1}>
-              {brand.name ?? ''}
+              {read.text(brand.name)}
             </Text>
-            {brand.isGiftCard && brand.giftCardIcon ? (
+            {brand.isGiftCard === true && read.optionalText(brand.giftCardIcon) ? (
               <RemoteImage
-                uri={brand.giftCardIcon}
+                uri={read.text(brand.giftCardIcon)}
                 style={styles.giftMark}
                 contentFit="contain"
                 accessibilityLabel="Gift card"
@@ -64,7 +72,7 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
           <View style={styles.rewardRow}>
             <BitcoinCoinMark size={14} />
             <Text style={styles.reward} numberOfLines={1}>
-              {brand.reward ?? ''}
+              {read.text(brand.reward)}
             </Text>
           </View>
         </>

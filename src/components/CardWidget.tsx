@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { read } from '../api/read';
 import type { SignedInParamList } from '../app/routes';
 import { Palette } from '../theme/Palette';
-import { scaleToScreen } from '../utils/scaleToScreen';
+import { useScale } from '../utils/scaleToScreen';
 import { rupeeText } from './indianGrouping';
 import { PressableCard } from './PressableCard';
 import { RemoteImage } from './RemoteImage';
@@ -32,18 +32,22 @@ export function CardWidget({ imgUrl, balance, navigation, renderButton = true }:
   const params = { imgUrl, balance: balance == null ? undefined : read.number(balance) };
   const go = (route: CardRoute) => navigation?.navigate(route, params);
   const amount = rupeeText(balance);
+  const scale = useScale();
   return (
     <View style={styles.margin} testID="card-widget">
       <SoftCard
         {...RAISED_CARD_SHADOW}
         inner={renderButton}
         testID="card-widget-card"
-        style={[styles.card, { height: scaleToScreen(renderButton ? 340 : 280) }]}
+        style={[
+          styles.card,
+          { width: scale(340), padding: scale(15), height: scale(renderButton ? 340 : 280) },
+        ]}
       >
         <RemoteImage
           uri={imgUrl}
           contentFit="cover"
-          style={styles.picture}
+          style={[styles.picture, { height: scale(200) }]}
           accessibilityLabel="Your card"
           placeholder
         />
@@ -79,15 +83,12 @@ export function CardWidget({ imgUrl, balance, navigation, renderButton = true }:
 const styles = StyleSheet.create({
   margin: { marginHorizontal: '5%', marginVertical: 10, alignItems: 'center' },
   card: {
-    width: scaleToScreen(340),
     maxWidth: '100%',
-    padding: scaleToScreen(15),
     borderRadius: 16,
     backgroundColor: Palette.PRIMARY,
   },
   picture: {
     width: '100%',
-    height: scaleToScreen(200),
     borderRadius: 12,
     backgroundColor: Palette.PRIMARY_LIGHT,
   },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { read } from '../api/read';
 import type { LevelRecord } from '../api/types';
 import { Palette } from '../theme/Palette';
 
@@ -12,7 +13,7 @@ export type LevelBadgeProps = {
 
 /** The user's level name in its own colours, inside a dashed frame. */
 export function LevelBadge({ level, onCLick, testID }: LevelBadgeProps) {
-  const label = level?.current ?? '';
+  const label = read.text(level?.current);
   return (
     <Pressable
       testID={testID}
@@ -22,12 +23,14 @@ export function LevelBadge({ level, onCLick, testID }: LevelBadgeProps) {
       style={[
         styles.box,
         {
-          borderColor: level?.borderColor ?? Palette.WARM_GREY,
-          backgroundColor: level?.bgColorCode ?? 'transparent',
+          borderColor: read.text(level?.borderColor, Palette.WARM_GREY),
+          backgroundColor: read.text(level?.bgColorCode, 'transparent'),
         },
       ]}
     >
-      <Text style={[styles.label, { color: level?.colorCode ?? Palette.FONT_COLOR }]}>{label}</Text>
+      <Text style={[styles.label, { color: read.text(level?.colorCode, Palette.FONT_COLOR) }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

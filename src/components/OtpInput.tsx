@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
-  useWindowDimensions,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
@@ -11,6 +10,7 @@ import {
 import { Palette } from '../theme/Palette';
 import { backspaceCell, codeText, editCell, initialCells } from './otpCells';
 import { SoftCard } from './SoftCard';
+import { useScreenWidth } from '../utils/scaleToScreen';
 
 export type OtpInputProps = {
   /** Number of cells. */
@@ -24,7 +24,7 @@ export type OtpInputProps = {
 
 /** A row of one-character cells for a one-time code; the focus walks along as digits go in. */
 export function OtpInput({ length, otpValues, onOtpChange, testID = 'otp' }: OtpInputProps) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const [cells, setCells] = useState(() => initialCells(length, otpValues));
   const cellsRef = useRef(cells);
   const currentRef = useRef(0);

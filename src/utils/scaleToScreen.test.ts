@@ -1,6 +1,13 @@
-import { PixelRatio } from 'react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
-import { scaleToScreen } from './scaleToScreen';
+import {
+  COLUMN_MAX_WIDTH,
+  columnWidth,
+  scaleToScreen,
+  useScale,
+  useScreenWidth,
+} from './scaleToScreen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -32,5 +39,33 @@ describe('scaleToScreen', () => {
       scaled = module.scaleToScreen(340);
     });
     expect(scaled).toBe(324);
+  });
+});
+
+describe('the app column', () => {
+  test.each<[number, string, number]>([
+    [1366, 'web', 480],
+    [390, 'web', 390],
+    [480, 'web', 480],
+    [1366, 'android', 1366],
+  ])('a %p wide window on %s draws the app %p wide', (window, os, expected) => {
+    expect(columnWidth(window, os)).toBe(expected);
+  });
+
+  test('the hooks follow a resize of the window, within the column', () => {
+    const realOS = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      Dimensions.set({ window: { width: 390, height: 844, scale: 1, fontScale: 1 } });
+      const { result } = renderHook(() => ({ width: useScreenWidth(), scale: useScale() }));
+      expect(result.current.width).toBe(390);
+      act(() => {
+        Dimensions.set({ window: { width: 1366, height: 800, scale: 1, fontScale: 1 } });
+      });
+      expect(result.current.width).toBe(COLUMN_MAX_WIDTH);
+      expect(result.current.scale(375)).toBe(COLUMN_MAX_WIDTH);
+    } finally {
+      Platform.OS = realOS;
+    }
   });
 });

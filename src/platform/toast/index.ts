@@ -1,5 +1,8 @@
-import { createElement, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { createElement, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Palette } from '../../theme/Palette';
 
 import { HELD_TOAST_MAX_AGE_MS } from '../../app/startup/startupTimings';
 
@@ -15,9 +18,41 @@ let hostsUp = 0;
 // A toast asked for while no host is drawn yet (the app's first screen is still coming).
 let held: (Toast & { at: number }) | null = null;
 
+/*
+ * At the top, under the status bar: the bottom of a screen holds its main button and the tab
+ * bar, which a toast there would cover.
+ */
 function show({ message, kind }: Toast): void {
-  toastLibrary().show({ type: kind, text1: message, position: 'bottom' });
+  toastLibrary().show({ type: kind, text1: message, position: 'top' });
 }
+
+const MARK_COLOURS: Record<ToastKind, string> = {
+  success: '#3BB273',
+  error: Palette.VALIDATION_TEXT_COLOR,
+  info: Palette.ACTION_BUTTON,
+};
+
+/** One toast: the whole message, over as many lines as it takes (at most four). */
+function ToastCard({ kind, text }: { kind: ToastKind; text: string | undefined }) {
+  return createElement(
+    View,
+    {
+      style: [styles.card, { borderLeftColor: MARK_COLOURS[kind] }],
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'polite',
+      testID: `toast-card-${kind}`,
+    },
+    createElement(Text, { style: styles.text, numberOfLines: 4 }, text ?? ''),
+  );
+}
+
+type ToastProps = { text1?: string };
+/** How the host draws each kind of toast. */
+export const toastConfig: Record<ToastKind, (props: ToastProps) => ReactElement> = {
+  success: ({ text1 }) => createElement(ToastCard, { kind: 'success', text: text1 }),
+  error: ({ text1 }) => createElement(ToastCard, { kind: 'error', text: text1 }),
+  info: ({ text1 }) => createElement(ToastCard, { kind: 'info', text: text1 }),
+};
 
 /**
  * Where toasts are drawn. In the browser, where every module of a cold start is evaluated from
@@ -26,6 +61,8 @@ function show({ message, kind }: Toast): void {
  * is up is shown as soon as one is.
  */
 export function ToastHost() {
+  // Outside a safe-area provider (a bare test host) there is nothing to keep clear of.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [ready, setReady] = useState(Platform.OS !== 'web');
   useEffect(() => {
     if (ready) return undefined;
@@ -42,7 +79,7 @@ export function ToastHost() {
       hostsUp -= 1;
     };
   }, [ready]);
-  return ready ? createElement(toastLibrary()) : null;
+  return ready ? createElement(toastLibrary(), { config: toastConfig, topOffset: top + 8 }) : null;
 }
 
 /** Shows a short toast at the bottom of the screen. */
@@ -54,3 +91,23 @@ export function showToast(message: string, kind: ToastKind = 'info'): void {
   }
   show({ message, kind });
 }
+
+const styles = StyleSheet.create({
+  card: {
+    width: '92%',
+    maxWidth: 440,
+    minHeight: 52,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderLeftWidth: 5,
+    backgroundColor: Palette.WHITE,
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  text: { color: Palette.PRIMARY_DARK, fontSize: 14, lineHeight: 19, fontWeight: '600' },
+});

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { HELD_TOAST_MAX_AGE_MS } from '../../app/startup/startupTimings';
-import { showToast, ToastHost } from './index';
+import { showToast, toastConfig, ToastHost } from './index';
 
 const realOS = Platform.OS;
 beforeEach(() => jest.useFakeTimers());
@@ -61,3 +61,16 @@ it.each([
     expect(library.show).toHaveBeenCalledTimes(shown);
   },
 );
+
+it('shows toasts at the top, clear of the bottom buttons and the tab bar, with the whole message', () => {
+  const library = jest.requireMock('react-native-toast-message').default as { show: jest.Mock };
+  const view = render(<ToastHost />);
+  act(() => showToast('Something went wrong. Please try again!', 'error'));
+  expect(library.show).toHaveBeenLastCalledWith(expect.objectContaining({ position: 'top' }));
+  view.unmount();
+
+  const long = 'Your payment could not be confirmed yet. Please try again in a few minutes.';
+  render(toastConfig.error({ text1: long }));
+  const line = screen.getByText(long);
+  expect(line.props.numberOfLines).toBeGreaterThanOrEqual(2);
+});

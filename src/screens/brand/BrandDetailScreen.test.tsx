@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openExternalLink } from '../../platform/links';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { emitConnectivity, renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { BrandDetailScreen } from './BrandDetailScreen';
 import { defined } from '../../testing/defined';
+import { TIMED_OUT_TEXT } from './orderStatusRun';
 
 jest.mock('../../platform/links', () => ({
   openExternalLink: jest.fn(() => Promise.resolve(true)),
@@ -176,6 +177,43 @@ describe('status run after the card page closes', () => {
     expect(screen.getByTestId('order-status-checking')).toBeTruthy();
     await press('order-status-backdrop');
     expect(screen.queryByTestId('order-status-modal')).toBeNull();
+    expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('ends the run a few seconds after its last request when answers come 20 s late', async () => {
+    await dev('/script', {
+      path: '/user/order/status/',
+      match: 'prefix',
+      response: { json: { error: false, data: pending }, delayMs: 20_000 },
+      times: 20,
+    });
+    await payOnCardPage();
+    await tick(13_000);
+    expect(statusCalls()).toHaveLength(13);
+    expect(screen.getByTestId('order-status-checking')).toBeTruthy();
+    await tick(5000);
+    expect(screen.getByTestId('order-status-result')).toBeTruthy();
+    expect(screen.getByText(TIMED_OUT_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
+    // The late answers, when they come, change nothing.
+    await tick(20_000);
+    expect(screen.getByText(TIMED_OUT_TEXT)).toBeTruthy();
+    expect(statusCalls()).toHaveLength(13);
+  });
+
+  it('stops with a toast, not an empty result, when the status answer is {}', async () => {
+    await dev('/script', {
+      path: '/user/order/status/',
+      match: 'prefix',
+      response: { json: {} },
+      times: 20,
+    });
+    await payOnCardPage();
+    await tick(1000);
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    await tick(3000);
+    expect(statusCalls()).toHaveLength(1);
+    expect(screen.queryByText('Hooray!')).toBeNull();
     expect(screen.getByTestId('purchase-button').props.accessibilityState.disabled).toBe(false);
   });
 
@@ -449,4 +487,61 @@ describe('brand record', () => {
     expect(onFavoriteChange).toHaveBeenCalledTimes(1);
     expect(service.world.state.users[0]?.favourites).toContain(CARD_BRAND);
   });
+});
+
+describe('bad answers', () => {
+  const BAD_GATEWAY = { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' };
+
+  it.each([
+    ['a 502 page', BAD_GATEWAY],
+    ['a body that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }],
+    ['an answer without a record', { json: {} }],
+  ])(
+    'a detail answered with %s says so, leaves no busy button, and a retry loads',
+    async (_name, answer) => {
+      await dev('/script', { path: `/user/merchant/get/${CARD_BRAND}`, response: answer });
+      await open(CARD_BRAND);
+      expect(screen.getByText('This brand could not load.')).toBeTruthy();
+      expect(screen.queryByTestId('purchase-button')).toBeNull();
+      await press('brand-retry');
+      await tick(50);
+      expect(screen.queryByTestId('brand-load-failure')).toBeNull();
+      expect(screen.getByText('Nimbus Eats')).toBeTruthy();
+      expect(screen.getByTestId('purchase-button').props.accessibilityState.busy).toBe(false);
+    },
+  );
+
+  it('a brand opened offline says it is offline and loads once the connection is back', async () => {
+    // The connection drops while the brand is asked for; the request core answers its envelope.
+    await dev('/script', {
+      path: `/user/merchant/get/${CARD_BRAND}`,
+      response: { status: 503, json: { error: true }, delayMs: 200 },
+    });
+    await open(CARD_BRAND);
+    await emitConnectivity(false);
+    await tick(200);
+    expect(screen.getByText(/You are offline/)).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again!')).toBeNull();
+    await emitConnectivity(true);
+    await tick(50);
+    expect(screen.queryByTestId('brand-load-failure')).toBeNull();
+    expect(screen.getByText('Nimbus Eats')).toBeTruthy();
+  });
+
+  it.each([
+    ['add', 'a 502 page', BAD_GATEWAY, [], 'Failed to add favourite', false],
+    ['remove', 'a 502 page', BAD_GATEWAY, [CARD_BRAND], 'Failed to remove favourite', true],
+    ['add', 'an empty answer', { json: {} }, [], 'Failed to add favourite', false],
+  ])(
+    'a favourite %s answered with %s says it failed and rolls back',
+    async (action, _name, answer, favourites, message, before) => {
+      defined(service.world.state.users[0]).favourites = favourites;
+      await dev('/script', { path: `/user/favourite/${action}`, response: answer });
+      await open(CARD_BRAND);
+      await press('favourite-button');
+      await tick(10);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(before);
+    },
+  );
 });

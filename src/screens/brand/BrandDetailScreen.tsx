@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/routes';
@@ -22,6 +22,29 @@ import { usePurchase, type PurchaseNavigation } from './usePurchase';
 type Props = SignedInScreenProps<'BrandDetail'>;
 
 const VOUCHER_CATEGORY = 'Voucher';
+const BRAND_OFFLINE_TEXT = 'You are offline. This brand loads as soon as the connection is back.';
+const BRAND_FAILED_TEXT = 'This brand could not load.';
+
+function LoadFailureNotice({
+  failure,
+  onRetry,
+}: {
+  failure: 'offline' | 'failed';
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.failure} testID="brand-load-failure" accessibilityRole="alert">
+      <Text style={styles.failureText}>
+        {failure === 'offline' ? BRAND_OFFLINE_TEXT : BRAND_FAILED_TEXT}
+      </Text>
+      {failure === 'failed' ? (
+        <View style={styles.failureButton}>
+          <ActionButton btnText="Try again" onClick={onRetry} testID="brand-retry" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
 
 /** One brand: its amounts and terms, favourite and share, and buying from it. */
 export function BrandDetailScreen(props: Props) {
@@ -96,6 +119,9 @@ function BrandDetailContent({ navigation, route }: Props) {
               onFavourite={brand.toggleFavourite}
             />
             <Headline detail={detail} shown={brand.detailShown} />
+            {brand.loadFailure ? (
+              <LoadFailureNotice failure={brand.loadFailure} onRetry={brand.retry} />
+            ) : null}
             {detail && detail.priceDenomination.length > 0 ? (
               <ScrollView
                 horizontal
@@ -135,15 +161,18 @@ function BrandDetailContent({ navigation, route }: Props) {
           ) : null}
         </SoftCard>
       </View>
-      <View style={styles.buttonRow}>
-        <ActionButton
-          btnText={buttonText}
-          disabled={purchase.isBusy}
-          isShimmer={purchaseLabelShown}
-          onClick={() => void purchase.purchase()}
-          testID="purchase-button"
-        />
-      </View>
+      {/* Without a brand there is nothing to buy: no button that can only wait. */}
+      {brand.loadFailure && !brand.detailShown ? null : (
+        <View style={styles.buttonRow}>
+          <ActionButton
+            btnText={buttonText}
+            disabled={purchase.isBusy}
+            isShimmer={purchaseLabelShown}
+            onClick={purchase.purchase}
+            testID="purchase-button"
+          />
+        </View>
+      )}
 
       <AlertDialog
         showError={brand.showError}
@@ -188,4 +217,7 @@ const styles = StyleSheet.create({
   cardContent: { padding: 10, paddingBottom: 24 },
   chips: { marginTop: 12, flexGrow: 0 },
   buttonRow: { paddingHorizontal: 12, paddingVertical: 12 },
+  failure: { marginTop: 16, paddingHorizontal: 8, alignItems: 'center' },
+  failureText: { color: Palette.FONT_COLOR, fontSize: 15, textAlign: 'center' },
+  failureButton: { alignSelf: 'stretch', marginTop: 12 },
 });

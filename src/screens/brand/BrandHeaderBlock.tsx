@@ -7,31 +7,35 @@ import { Shimmer } from '../../components/Shimmer';
 import { SMALL_RAISED_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
-import { SCREEN_WIDTH } from '../../utils/scaleToScreen';
+import { useScreenWidth } from '../../utils/scaleToScreen';
 import type { MerchantDetail } from './merchantDetail';
 
-const BANNER_WIDTH = SCREEN_WIDTH - 44;
-const BANNER_HEIGHT = Math.round(BANNER_WIDTH * 0.73);
+/** The banner fills the column less the card's margins, at the picture's proportions. */
+function useBannerSize() {
+  const width = useScreenWidth() - 44;
+  return { width, height: Math.round(width * 0.73) };
+}
 
-function BannerPattern() {
+function BannerPattern({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={BANNER_WIDTH} height={BANNER_HEIGHT} style={StyleSheet.absoluteFill}>
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
       <Defs>
         <Pattern id="dots" width={22} height={22} patternUnits="userSpaceOnUse">
           <Circle cx={11} cy={11} r={1.6} fill="#2A2A2A" />
           <Path d="M0 22 L22 0" stroke="#1F1F1F" strokeWidth={1} />
         </Pattern>
       </Defs>
-      <Rect width={BANNER_WIDTH} height={BANNER_HEIGHT} rx={12} fill={Palette.PRIMARY_LIGHT} />
-      <Rect width={BANNER_WIDTH} height={BANNER_HEIGHT} rx={12} fill="url(#dots)" />
+      <Rect width={width} height={height} rx={12} fill={Palette.PRIMARY_LIGHT} />
+      <Rect width={width} height={height} rx={12} fill="url(#dots)" />
     </Svg>
   );
 }
 
 export function Banner({ image }: { image: string }) {
+  const size = useBannerSize();
   return (
-    <View style={styles.banner}>
-      <BannerPattern />
+    <View style={[styles.banner, size]}>
+      <BannerPattern {...size} />
       <RemoteImage uri={image} style={styles.brandImage} contentFit="contain" />
     </View>
   );
@@ -180,8 +184,6 @@ export function Headline({ detail, shown }: { detail: MerchantDetail | null; sho
 
 const styles = StyleSheet.create({
   banner: {
-    width: BANNER_WIDTH,
-    height: BANNER_HEIGHT,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,9 @@
 import {
+  PAYMENT_FAILED_TEXT,
+  TIMED_OUT_TEXT,
   applyStatusAnswer,
   countAttempt,
+  giveUpWaiting,
   maySend,
   startRun,
   type StatusRun,
@@ -102,5 +105,34 @@ describe('status run', () => {
     );
     expect(after.run).toBe(ended);
     expect(after.stopped).toBe(false);
+  });
+
+  it.each<[string, object | null]>([
+    ['an empty answer', {}],
+    ['an answer whose data is a text', { error: false, data: 'pending' }],
+    ['an answer whose data is a list', { error: false, data: [] }],
+    ['no answer at all', null],
+  ])('stops with a toast on %s rather than claim any outcome', (_name, answer) => {
+    const run = countAttempt(startRun());
+    const outcome = applyStatusAnswer(run, answer as never, 1, limits);
+    expect(outcome.stopped).toBe(true);
+    expect(outcome.toast).toBe('Something went wrong. Please try again!');
+    expect(outcome.run.orderStatus).toBeNull();
+  });
+
+  it.each([
+    ['a failed payment', [() => ({ data: { isFailed: true } })], PAYMENT_FAILED_TEXT],
+    ['a time-out', [() => ({ data: {} })], TIMED_OUT_TEXT],
+  ])('says what happened on %s the service left without words', (_name, answers, text) => {
+    expect(drive(answers).run.orderStatus?.message).toBe(text);
+  });
+
+  it('gives up waiting with the last status shown, and changes nothing once ended', () => {
+    let run = countAttempt(startRun());
+    run = applyStatusAnswer(run, pending, 1, limits).run;
+    const ended = giveUpWaiting(run);
+    expect(ended).toMatchObject({ active: false, pollTimedOut: true, showGiftBox: false });
+    expect(ended.orderStatus?.message).toBe('took too long');
+    expect(giveUpWaiting(ended)).toBe(ended);
   });
 });

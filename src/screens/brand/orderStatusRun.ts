@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../api/ApiResponse';
+import { read } from '../../api/read';
 import { errorMessage } from '../../api/serviceFailure';
 import type { OrderStatusData } from '../../api/types';
 
@@ -27,6 +28,12 @@ export type RunLimits = {
   completed: number;
 };
 
+/** Said when the attempts ran out and the service gave no words of its own. */
+export const TIMED_OUT_TEXT =
+  'We could not confirm your payment yet. If money left your account, your voucher will show in History soon.';
+/** Said for a failed payment the service did not explain. */
+export const PAYMENT_FAILED_TEXT = 'Your payment did not go through. No voucher was bought.';
+
 /** The state before any order of this visit: nothing shown, gift box allowed. */
 export const idleRun: StatusRun = {
   active: false,
@@ -45,6 +52,25 @@ export const idleRun: StatusRun = {
  */
 export function startRun(): StatusRun {
   return { ...idleRun, active: true, isGiftCardLoading: true };
+}
+
+function timedOutMessage(data: OrderStatusRecord | null | undefined): string {
+  return read.optionalText(data?.timeOutMsg) ?? read.optionalText(data?.message) ?? TIMED_OUT_TEXT;
+}
+
+/**
+ * Every request of the run has gone out and none of the answers still due has ended it in time:
+ * the run ends as timed out, with the last status shown, rather than wait on answers that may
+ * never come. Answers arriving later change nothing.
+ */
+export function giveUpWaiting(run: StatusRun): StatusRun {
+  if (!run.active) return run;
+  return endRun({
+    ...run,
+    pollTimedOut: true,
+    showGiftBox: false,
+    orderStatus: { ...(run.orderStatus ?? {}), message: timedOutMessage(run.orderStatus) },
+  });
 }
 
 /** Whether a tick may send another request. */
@@ -83,25 +109,27 @@ export function applyStatusAnswer(
 ): AnswerOutcome {
   if (!run.active) return { run, stopped: false };
 
-  if (!answer || answer.error === true) {
+  // An answer without a status record tells nothing about the order: it counts as a failed one.
+  const data: OrderStatusRecord | undefined = read.record(answer?.data);
+  if (!answer || answer.error === true || !data) {
     // The checking view stays up until the user dismisses it.
     return { run: { ...run, active: false }, toast: errorMessage(answer), stopped: true };
   }
 
-  const data: OrderStatusRecord = answer.data && typeof answer.data === 'object' ? answer.data : {};
   let next: StatusRun = run;
   let status = data;
   let final = false;
 
   if (data.isFailed === true) {
     final = true;
+    status = { ...data, message: read.optionalText(data.message) ?? PAYMENT_FAILED_TEXT };
   } else if (data.isCompleted === true) {
     next = { ...next, orderCompleted: true };
     // Completed but not celebrated keeps asking, yet not forever.
     final = data.isCongrats === true || run.attempts >= limits.completed;
   } else if (run.attempts >= limits.pending) {
     next = { ...next, pollTimedOut: true, showGiftBox: false };
-    status = { ...data, message: data.timeOutMsg || data.message };
+    status = { ...data, message: timedOutMessage(data) };
     final = true;
   }
 

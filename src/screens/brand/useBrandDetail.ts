@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
+import { Messages } from '../../api/Messages';
+import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
+import { onConnectivityChange } from '../../platform/connectivity';
 import { shareMessage } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { LocalStore, brandDetailKey } from '../../storage/LocalStore';
@@ -9,6 +12,9 @@ import { parseCachedDetail, readMerchantDetail, type MerchantDetail } from './me
 
 const FAVOURITE_ADD_FAILED = 'Failed to add favourite';
 const FAVOURITE_REMOVE_FAILED = 'Failed to remove favourite';
+
+/** Why the brand is not on screen: no connection (it loads once one is back), or a bad answer. */
+export type BrandLoadFailure = 'offline' | 'failed' | null;
 
 /**
  * The brand record of the screen: the cached copy first, then the service's fresh one, the
@@ -25,13 +31,23 @@ export function useBrandDetail(
   const [detailShown, setDetailShown] = useState(false);
   const [showError, setShowError] = useState(false);
   const [errorText, setErrorText] = useState('');
+  const [loadFailure, setLoadFailure] = useState<BrandLoadFailure>(null);
+  // Each attempt to load the brand (the first, a retry, the connection coming back) has a number.
+  const [attempt, setAttempt] = useState(0);
   const detailRef = useRef<MerchantDetail | null>(null);
   const favouriteBusy = useRef(false);
+  const connected = useRef(true);
   const mounted = useRef(true);
   const latest = useRef({ onFavoriteChange, onRejected, onLeave });
   useLayoutEffect(() => {
     latest.current = { onFavoriteChange, onRejected, onLeave };
   });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const show = useCallback((detail: MerchantDetail) => {
     detailRef.current = detail;
@@ -40,43 +56,72 @@ export function useBrandDetail(
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
+    // Answers of an earlier attempt (or after the screen went) find nothing to change.
+    let live = true;
     let freshArrived = false;
 
     void LocalStore.getItem(brandDetailKey(id)).then((stored) => {
       // The cache only bridges the wait: once the fresh record is in, a late read is stale.
-      if (!mounted.current || freshArrived) return;
+      if (!live || freshArrived || detailRef.current) return;
       const cached = parseCachedDetail(stored);
       if (cached) show(cached);
     });
 
     ServiceApi.fetchMerchantDetail(id).then(
       (answer) => {
-        if (!mounted.current) return;
+        if (!live) return;
         if (answer?.error === true) {
+          if (!connected.current) {
+            setLoadFailure('offline');
+            return;
+          }
           setErrorText(errorMessage(answer));
           setShowError(true);
           return;
         }
-        const isRecord = answer?.data !== null && typeof answer?.data === 'object';
-        const detail = readMerchantDetail(isRecord ? answer.data : {});
+        const data = read.record(answer?.data);
+        if (!data) {
+          // No brand record: nothing to show or buy, and a cached copy is better than nothing.
+          if (detailRef.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
+          else setLoadFailure('failed');
+          return;
+        }
+        const detail = readMerchantDetail(data);
         if (!detail) return;
         freshArrived = true;
-        // An answer without a record is shown as empty but never replaces a good cached copy.
-        if (isRecord) void LocalStore.setItem(brandDetailKey(id), JSON.stringify(answer.data));
+        setLoadFailure(null);
+        void LocalStore.setItem(brandDetailKey(id), JSON.stringify(data));
         show(detail);
         const firstAmount = detail.priceDenomination[0];
         if (firstAmount) setSelectedAmount(firstAmount.value);
       },
       () => {
-        if (mounted.current) latest.current.onRejected();
+        if (!live) return;
+        // No answer to read (a gateway's error page, a body that is not JSON): the brand shown
+        // from the cache stays usable; without one the screen says so and offers a retry.
+        if (detailRef.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
+        else setLoadFailure(connected.current ? 'failed' : 'offline');
+        latest.current.onRejected();
       },
     );
 
     return () => {
-      mounted.current = false;
+      live = false;
     };
-  }, [id, show]);
+  }, [id, show, attempt]);
+
+  const retry = useCallback(() => {
+    setLoadFailure(null);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  // A brand that could not load for want of a connection loads again once one is back.
+  const onConnection = useEffectEvent((now: boolean) => {
+    const cameBack = now && !connected.current;
+    connected.current = now;
+    if (cameBack && loadFailure === 'offline') retry();
+  });
+  useEffect(() => onConnectivityChange((now) => onConnection(now)), []);
 
   const setFavourite = useCallback(
     (value: boolean) => {
@@ -101,7 +146,8 @@ export function useBrandDetail(
       (answer) => {
         favouriteBusy.current = false;
         if (!mounted.current) return;
-        if (answer?.error === true) {
+        // Only a plain yes from the service counts: an answer without its flag saved nothing.
+        if (answer?.error !== false) {
           showToast(wasFavourite ? FAVOURITE_REMOVE_FAILED : FAVOURITE_ADD_FAILED, 'error');
           setFavourite(wasFavourite);
           return;
@@ -111,6 +157,7 @@ export function useBrandDetail(
       () => {
         favouriteBusy.current = false;
         if (!mounted.current) return;
+        showToast(wasFavourite ? FAVOURITE_REMOVE_FAILED : FAVOURITE_ADD_FAILED, 'error');
         setFavourite(wasFavourite);
         latest.current.onRejected();
       },
@@ -136,6 +183,8 @@ export function useBrandDetail(
     detailShown,
     showError,
     errorMessage: errorText,
+    loadFailure,
+    retry,
     dismissError,
     toggleFavourite,
     share,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
+import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage } from '../../api/serviceFailure';
 import { isAppActive, subscribeAppState } from '../../platform/appState';
@@ -11,6 +12,7 @@ import {
   applyStatusAnswer,
   countAttempt,
   endRun,
+  giveUpWaiting,
   idleRun,
   maySend,
   startRun,
@@ -27,6 +29,8 @@ import {
 } from './paymentReturn';
 
 const STATUS_POLL_INTERVAL_MS = 1000;
+/** How long answers still due may take once every request of a run has gone out. */
+const STATUS_ANSWER_GRACE_MS = 5000;
 
 const RUN_LIMITS: RunLimits = {
   pending: AppConstants.FETCH_ORDER_STATUS_COUNT,
@@ -65,6 +69,7 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
   );
   const paymentSource = useRef('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const graceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Each run (and single check) has its own number; answers of an older one are dropped.
   const runNumber = useRef(0);
   const mounted = useRef(true);
@@ -77,13 +82,42 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
+    if (graceTimer.current !== null) clearTimeout(graceTimer.current);
+    graceTimer.current = null;
+  }, []);
+
+  /** All requests are out: the answers still due get a while, then the run ends without them. */
+  const awaitLastAnswers = useCallback(
+    (number: number) => {
+      if (graceTimer.current !== null) return;
+      graceTimer.current = setTimeout(() => {
+        graceTimer.current = null;
+        if (number !== runNumber.current || !runRef.current.active) return;
+        stopTimer();
+        setRun(giveUpWaiting(runRef.current));
+        handlers.current.onPurchaseEnded();
+      }, STATUS_ANSWER_GRACE_MS);
+    },
+    [setRun, stopTimer],
+  );
+
+  /** A completed answer lets the run ask more: the wait for the last answers is off again. */
+  const keepAsking = useCallback(() => {
+    if (graceTimer.current !== null) clearTimeout(graceTimer.current);
+    graceTimer.current = null;
   }, []);
 
   const pollOnce = useCallback(
     (orderId: string, number: number) => {
-      if (number !== runNumber.current || !maySend(runRef.current, RUN_LIMITS)) return;
+      if (number !== runNumber.current || !runRef.current.active) return;
+      if (!maySend(runRef.current, RUN_LIMITS)) {
+        awaitLastAnswers(number);
+        return;
+      }
+      keepAsking();
       const counted = countAttempt(runRef.current);
       setRun(counted);
+      if (!maySend(counted, RUN_LIMITS)) awaitLastAnswers(number);
       const attempt = counted.attempts;
       ServiceApi.getOrderStatus(orderId, paymentSource.current).then(
         (answer: ApiResponse<OrderStatusRecord>) => {
@@ -108,7 +142,7 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
         },
       );
     },
-    [setRun, stopTimer],
+    [awaitLastAnswers, keepAsking, setRun, stopTimer],
   );
 
   const startPolling = useCallback(
@@ -185,13 +219,11 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
     try {
       const answer = await ServiceApi.getOrderStatus(orderId);
       if (!mounted.current || number !== runNumber.current) return;
-      if (answer?.error === true) {
+      const status = read.record(answer?.data);
+      if (answer?.error === true || !status) {
         showToast(errorMessage(answer), 'error');
       } else {
-        setRun({
-          ...idleRun,
-          orderStatus: answer?.data && typeof answer.data === 'object' ? answer.data : {},
-        });
+        setRun({ ...idleRun, orderStatus: status });
         setStatusVisible(true);
       }
       handlers.current.onPurchaseEnded();

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Messages } from '../../api/Messages';
+import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
 import type { CreateOrderData } from '../../api/types';
@@ -9,19 +10,19 @@ import { openExternalLink } from '../../platform/links';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys, brandAlertInfoKey } from '../../storage/LocalStore';
 import { orderAmount, type MerchantDetail } from './merchantDetail';
-import { planVoucherPayment, type UpiApp, type WebViewRequest } from './paymentPlan';
+import { planVoucherPayment, type WebViewRequest } from './paymentPlan';
+import {
+  initialPurchase,
+  isBusy,
+  mayStart,
+  purchaseReducer,
+  type PurchaseAction,
+  type PurchaseState,
+} from './purchaseFlow';
 import { useOrderStatus } from './useOrderStatus';
 
 const SELECT_AMOUNT_MESSAGE = 'Please select an amount to continue buying the voucher';
 const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
-
-/** A text of the order answer; a value of another form counts as absent. */
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 const EMPTY_REQUEST: WebViewRequest = {
   uri: '',
@@ -43,51 +44,38 @@ type Options = {
   navigation: PurchaseNavigation;
 };
 
+/*
+ * The reducer's state is mirrored synchronously: two taps (or a failed load and the navigation
+ * home of the web view) in one tick must see the phase the first one left, not the last drawn.
+ */
+function usePurchaseState() {
+  const [state, setState] = useState<PurchaseState>(initialPurchase);
+  const current = useRef<PurchaseState>(initialPurchase);
+  const dispatch = useCallback((action: PurchaseAction) => {
+    const next = purchaseReducer(current.current, action);
+    if (next === current.current) return;
+    current.current = next;
+    setState(next);
+  }, []);
+  const phase = useCallback(() => current.current.phase, []);
+  return { state, dispatch, phase };
+}
+
 /**
  * A purchase from this brand: the optional notices, the order, its hand-over to a payer and
  * what happens when the payer gives the user back.
  */
 export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: Options) {
   const { onRejected } = useServiceFailure();
-  const [isBusy, setBusyState] = useState(false);
-  const busy = useRef(false);
-  const [labelHidden, setLabelHidden] = useState(false);
-  const [showNote, setShowNote] = useState(false);
-  const [showPurchaseNotice, setShowPurchaseNotice] = useState(false);
-  const [noteTicked, setNoteTicked] = useState(false);
-  const [noticeTicked, setNoticeTicked] = useState(false);
-  const [showPaymentSheet, setShowPaymentSheet] = useState(false);
-  const [upiDetails, setUpiDetails] = useState<UpiApp[] | null>(null);
-  const [cardRequest, setCardRequest] = useState<WebViewRequest | null>(null);
-  const [webViewRequest, setWebViewRequest] = useState<WebViewRequest>(EMPTY_REQUEST);
-  const [showWebView, setShowWebViewState] = useState(false);
-  const webViewOpen = useRef(false);
-  // Whether the web view holds a merchant's shop (true) or a card payment page.
-  const shopInWebView = useRef(false);
-  const upiNotFoundMessage = useRef('');
-  // Guards the few moments between a tap and `isBusy` (store reads before the order).
-  const starting = useRef(false);
+  const { state, dispatch, phase } = usePurchaseState();
+  // The user may leave while the order or a payment app is still answering: what comes back
+  // then has no screen to act on.
   const mounted = useRef(true);
-  const latest = useRef({ merchantDetail, selectedAmount, navigation, onRejected });
-  useLayoutEffect(() => {
-    latest.current = { merchantDetail, selectedAmount, navigation, onRejected };
-  });
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, []);
-
-  const setBusy = useCallback((value: boolean) => {
-    busy.current = value;
-    if (mounted.current) setBusyState(value);
-  }, []);
-
-  const setShowWebView = useCallback((value: boolean) => {
-    webViewOpen.current = value;
-    setShowWebViewState(value);
   }, []);
 
   const {
@@ -99,67 +87,57 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     checkOnce,
     dismiss: dismissStatus,
   } = useOrderStatus({
-    onPurchaseEnded: () => {
-      setBusy(false);
-      setLabelHidden(false);
-    },
-    onRejected: () => latest.current.onRejected(),
+    onPurchaseEnded: () => dispatch({ type: 'paymentEnded' }),
+    onRejected,
   });
-
-  const endAttempt = useCallback(() => {
-    setBusy(false);
-    setLabelHidden(false);
-  }, [setBusy]);
 
   const payMerchantLink = useCallback(
     async (order: CreateOrderData, detail: MerchantDetail) => {
       const noticeDismissed = await LocalStore.getItem(StorageKeys.isFirstTimePurchaseClick);
-      if (!mounted.current) return;
-      setLabelHidden(false);
-      const shop = typeof order.redirectURL === 'string' ? order.redirectURL : '';
+      const shop = read.text(order.redirectURL);
       if (shop === '') {
-        showToast(textOf(order.notFoundMessage) || Messages.SOMETHING_WENT_WRONG, 'error');
-        endAttempt();
+        showToast(
+          read.optionalText(order.notFoundMessage) ?? Messages.SOMETHING_WENT_WRONG,
+          'error',
+        );
+        dispatch({ type: 'attemptEnded' });
         return;
       }
-      shopInWebView.current = true;
-      setWebViewRequest({ uri: shop, method: 'GET', body: undefined, headers: undefined });
-      // Without a notice to show there is nothing to confirm: open the shop rather than stall.
-      if (noticeDismissed !== null || !detail.purchasePopup) setShowWebView(true);
-      else setShowPurchaseNotice(true);
+      dispatch({
+        type: 'shopReady',
+        shop: { uri: shop, method: 'GET', body: undefined, headers: undefined },
+        // Without a notice to show there is nothing to confirm: open the shop rather than stall.
+        withNotice: noticeDismissed === null && detail.purchasePopup !== null,
+      });
     },
-    [endAttempt, setShowWebView],
+    [dispatch],
   );
 
   const payVoucher = useCallback(
     async (order: CreateOrderData) => {
-      setLabelHidden(false);
-      const notFoundMessage = textOf(order.notFoundMessage);
-      if (notFoundMessage) upiNotFoundMessage.current = notFoundMessage;
+      const notFoundMessage = read.text(order.notFoundMessage);
       const notFound = notFoundMessage || Messages.SOMETHING_WENT_WRONG;
       const plan = planVoucherPayment(order, Platform.OS === 'android');
-      shopInWebView.current = false;
 
       switch (plan.kind) {
         case 'sheet':
-          setUpiDetails(plan.apps);
-          setCardRequest(plan.card);
-          if (plan.card) setWebViewRequest(plan.card);
-          setShowPaymentSheet(true);
-          setBusy(false);
+          dispatch({
+            type: 'sheetShown',
+            sheet: { apps: plan.apps, card: plan.card, notFoundMessage },
+          });
           return;
         case 'cardPage':
-          setWebViewRequest(plan.card);
-          setShowWebView(true);
-          setBusy(false);
+          dispatch({ type: 'cardPageOpened', request: plan.card });
           cardPageOpened();
           return;
         case 'openApp': {
           const opened = await openExternalLink(plan.link, 'upiPayment');
           if (!mounted.current) return;
-          if (!opened) {
+          if (opened) {
+            dispatch({ type: 'appOpened' });
+          } else {
             showToast(notFound, 'error');
-            setBusy(false);
+            dispatch({ type: 'attemptEnded' });
           }
           // Even a failed hand-over counts as left for payment: a later return checks the order.
           paymentHandedOver();
@@ -167,36 +145,48 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
         }
         case 'notFound':
           showToast(notFound, 'error');
-          setBusy(false);
+          dispatch({ type: 'attemptEnded' });
           return;
       }
     },
-    [cardPageOpened, paymentHandedOver, setBusy, setShowWebView],
+    [cardPageOpened, dispatch, paymentHandedOver],
+  );
+
+  const requestEmailCode = useCallback(
+    async (email: unknown) => {
+      try {
+        const sent = await ServiceApi.requestEmailOtp();
+        if (mounted.current && sent?.error !== true) {
+          navigation.toEmailVerification(read.text(email));
+        }
+      } catch {
+        if (mounted.current) onRejected();
+      }
+    },
+    [navigation, onRejected],
   );
 
   const createOrder = useCallback(async () => {
-    const detail = latest.current.merchantDetail;
-    if (!detail || busy.current) return;
-    setLabelHidden(true);
-    setBusy(true);
+    const detail = merchantDetail;
+    if (!detail || isBusy(phase())) return;
+    dispatch({ type: 'orderStarted' });
     try {
-      const answer = await ServiceApi.createOrder(
-        id,
-        orderAmount(detail, latest.current.selectedAmount),
-      );
+      const answer = await ServiceApi.createOrder(id, orderAmount(detail, selectedAmount));
       if (!mounted.current) return;
-      const data: CreateOrderData =
-        answer?.data && typeof answer.data === 'object' ? answer.data : {};
+      const data: CreateOrderData = read.recordOrEmpty(answer?.data);
       if (answer?.error === true) {
         showToast(errorMessage(answer), 'error');
         if (data.code === VERIFY_EMAIL_CODE) await requestEmailCode(data.email);
-        endAttempt();
+        dispatch({ type: 'attemptEnded' });
         return;
       }
-      const orderId = textOf(data.orderId);
+      const orderId = read.text(data.orderId);
       if (orderId === '') {
-        showToast(textOf(data.notFoundMessage) || Messages.SOMETHING_WENT_WRONG, 'error');
-        endAttempt();
+        showToast(
+          read.optionalText(data.notFoundMessage) ?? Messages.SOMETHING_WENT_WRONG,
+          'error',
+        );
+        dispatch({ type: 'attemptEnded' });
         return;
       }
       void LocalStore.setItem(StorageKeys.orderId, orderId);
@@ -206,119 +196,115 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     } catch {
       if (!mounted.current) return;
       showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      endAttempt();
-      latest.current.onRejected();
+      dispatch({ type: 'attemptEnded' });
+      onRejected();
     }
+  }, [
+    beginOrder,
+    dispatch,
+    id,
+    merchantDetail,
+    onRejected,
+    payMerchantLink,
+    payVoucher,
+    phase,
+    requestEmailCode,
+    selectedAmount,
+  ]);
 
-    async function requestEmailCode(email: string | undefined) {
-      try {
-        const sent = await ServiceApi.requestEmailOtp();
-        if (mounted.current && sent?.error !== true) {
-          latest.current.navigation.toEmailVerification(typeof email === 'string' ? email : '');
-        }
-      } catch {
-        if (mounted.current) latest.current.onRejected();
-      }
-    }
-  }, [beginOrder, endAttempt, id, payMerchantLink, payVoucher, setBusy]);
-
-  const purchase = useCallback(async () => {
-    const detail = latest.current.merchantDetail;
-    if (!detail || busy.current || starting.current) return;
-    if (detail.isGiftCard && latest.current.selectedAmount === null) {
+  const startPurchase = useCallback(async () => {
+    const detail = merchantDetail;
+    if (!detail || !mayStart(phase())) return;
+    if (detail.isGiftCard && selectedAmount === null) {
       showToast(SELECT_AMOUNT_MESSAGE);
       return;
     }
     if (detail.isGiftCard && detail.alertInfo !== '') {
-      starting.current = true;
+      dispatch({ type: 'checkNote' });
       const noteDismissed = await LocalStore.getItem(brandAlertInfoKey(id));
-      starting.current = false;
-      if (!mounted.current) return;
       if (noteDismissed === null) {
-        setShowNote(true);
+        dispatch({ type: 'showNote' });
         return;
       }
     }
     await createOrder();
-  }, [createOrder, id]);
+  }, [createOrder, dispatch, id, merchantDetail, phase, selectedAmount]);
+  const purchase = useCallback(() => {
+    void startPurchase();
+  }, [startPurchase]);
 
   // Ticking stores the choice at once; the box follows once the store has it.
   const toggleStoredTick = useCallback(
-    async (key: string, ticked: boolean, set: (value: boolean) => void) => {
+    async (key: string, ticked: boolean, type: 'noteTicked' | 'noticeTicked') => {
       if (ticked) await LocalStore.removeItem(key);
       else await LocalStore.setItem(key, 'true');
-      if (mounted.current) set(!ticked);
+      dispatch({ type, ticked: !ticked });
     },
-    [],
+    [dispatch],
   );
 
+  const { phase: shown, sheet: paymentSheet } = state;
+
   const note = {
-    visible: showNote,
-    ticked: noteTicked,
-    toggle: () => toggleStoredTick(brandAlertInfoKey(id), noteTicked, setNoteTicked),
+    visible: shown.name === 'note',
+    ticked: state.noteTicked,
+    toggle: () => {
+      void toggleStoredTick(brandAlertInfoKey(id), state.noteTicked, 'noteTicked');
+    },
     onOk: () => {
-      setShowNote(false);
+      dispatch({ type: 'closeNote' });
       void createOrder();
     },
-    onClose: () => setShowNote(false),
+    onClose: () => dispatch({ type: 'closeNote' }),
   };
 
   const purchaseNotice = {
-    visible: showPurchaseNotice,
-    ticked: noticeTicked,
-    toggle: () =>
-      toggleStoredTick(StorageKeys.isFirstTimePurchaseClick, noticeTicked, setNoticeTicked),
-    onOk: () => {
-      setShowWebView(true);
-      setShowPurchaseNotice(false);
+    visible: shown.name === 'shopNotice',
+    ticked: state.noticeTicked,
+    toggle: () => {
+      void toggleStoredTick(
+        StorageKeys.isFirstTimePurchaseClick,
+        state.noticeTicked,
+        'noticeTicked',
+      );
     },
-    onClose: () => {
-      setShowPurchaseNotice(false);
-      endAttempt();
-    },
+    onOk: () => dispatch({ type: 'noticeAccepted' }),
+    onClose: () => dispatch({ type: 'noticeClosed' }),
   };
 
   const sheet = {
-    visible: showPaymentSheet,
-    upiDetails,
-    gatewayDetails: cardRequest,
-    setPaymentSource: setPaymentSource,
-    onPaymentClick: async (link: string) => {
-      const opened = await openExternalLink(link, 'upiPayment');
-      if (!mounted.current) return;
-      if (opened) {
+    visible: paymentSheet !== null,
+    upiDetails: paymentSheet?.apps ?? null,
+    gatewayDetails: paymentSheet?.card ?? null,
+    setPaymentSource,
+    onPaymentClick: (link: string) => {
+      const notFound = paymentSheet?.notFoundMessage || Messages.SOMETHING_WENT_WRONG;
+      void openExternalLink(link, 'upiPayment').then((opened) => {
+        if (!mounted.current) return;
         paymentHandedOver();
-        setShowPaymentSheet(false);
-        return;
-      }
-      showToast(upiNotFoundMessage.current || Messages.SOMETHING_WENT_WRONG, 'error');
-      setBusy(false);
-      paymentHandedOver();
+        if (opened) dispatch({ type: 'sheetDone' });
+        else showToast(notFound, 'error');
+      });
     },
     onPaymentGatewayClick: () => {
-      if (!cardRequest) return;
-      shopInWebView.current = false;
-      setWebViewRequest(cardRequest);
-      setShowWebView(true);
+      const card = paymentSheet?.card;
+      if (!card) return;
+      dispatch({ type: 'cardPageOpened', request: card });
       cardPageOpened();
     },
   };
 
   const webView = {
-    visible: showWebView,
-    request: webViewRequest,
-    onLoadStart: () => setLabelHidden(false),
+    visible: shown.name === 'webView',
+    request: shown.name === 'webView' ? shown.request : EMPTY_REQUEST,
+    onLoadStart: () => undefined,
     close: () => {
       // A failed load and the navigation home may both ask; the page closes once.
-      if (!webViewOpen.current) return;
-      setShowWebView(false);
-      if (shopInWebView.current) {
-        void checkOnce();
-      } else {
-        paymentHandedOver();
-        setShowPaymentSheet(false);
-      }
-      setBusy(false);
+      const open = phase();
+      if (open.name !== 'webView') return;
+      dispatch({ type: 'webViewClosed' });
+      if (open.shop) void checkOnce();
+      else paymentHandedOver();
     },
   };
 
@@ -326,15 +312,15 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     const { orderStatus, orderCompleted } = dismissStatus();
     if (!orderStatus) return;
     if (orderStatus.isGiftCard === true) {
-      if (orderCompleted) latest.current.navigation.toVoucherHistory();
+      if (orderCompleted) navigation.toVoucherHistory();
     } else {
-      latest.current.navigation.toCategories();
+      navigation.toCategories();
     }
-  }, [dismissStatus]);
+  }, [dismissStatus, navigation]);
 
   return {
-    isBusy,
-    purchaseLabelHidden: labelHidden,
+    isBusy: isBusy(shown),
+    purchaseLabelHidden: shown.name === 'ordering',
     purchase,
     note,
     purchaseNotice,

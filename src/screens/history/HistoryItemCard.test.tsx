@@ -13,7 +13,12 @@ import {
 import { renderScreen } from '../../testing/renderWithProviders';
 import { getFormattedDate } from '../../utils/AppUtils';
 import { HistoryItemCard, sameEntry } from './HistoryItemCard';
-import { createRedeemedMarks, RedeemedMarksContext } from './redeemedMarks';
+import {
+  createRedeemedMarks,
+  RedeemedMarksContext,
+  shownMark,
+  type RedeemedMark,
+} from './redeemedMarks';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
@@ -194,43 +199,84 @@ describe('HistoryItemCard: what it does', () => {
     expect(screen.queryByText('Copied Voucher Code to clipboard!')).toBeNull();
   });
 
-  it('the switch flips the mark at the service and hides or shows the voucher at once', async () => {
+  /** A completed voucher of the signed-in seed user that is not redeemed yet. */
+  async function seededVoucher() {
     await signInForTest(service.world);
-    const world = service.world;
-    const user = world.findUserByPhone('+919876543210');
+    const user = service.world.findUserByPhone('+919876543210');
     const voucher = user?.history.find(
       (e) => e.voucherDetails && e.status === 'Completed' && !e.isVoucherRedeemed,
     );
     if (!voucher) throw new Error('the seed has an unredeemed voucher');
+    return voucher;
+  }
+  const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+  it('the switch flips the mark at the service and hides or shows the voucher once it is taken', async () => {
+    const voucher = await seededVoucher();
     await renderCard(voucherEntry({ orderId: voucher.orderId }));
 
     fireEvent(switchOf()!, 'valueChange', true);
+    await settle();
     expect(screen.getByText('Voucher redeemed')).toBeTruthy();
     expect(screen.queryByTestId('voucher-block')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(voucher.isVoucherRedeemed).toBe(true);
 
     fireEvent(switchOf()!, 'valueChange', false);
+    await settle();
     expect(screen.getByText('Voucher not redeemed')).toBeTruthy();
     expect(screen.getByText('4111222233334444')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(voucher.isVoucherRedeemed).toBe(false);
   });
 
-  it('a failed mark keeps the new position', async () => {
-    // No session: the service answers the flip with an error, which the card ignores.
-    await renderCard(voucherEntry());
-    fireEvent(switchOf()!, 'valueChange', true);
-    await act(() => jest.advanceTimersByTimeAsync(200));
-    expect(switchIsOn()).toBe(true);
+  it.each<[string, object | null]>([
+    ['refused (no session)', null],
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['an empty answer', { json: {} }],
+    ['an error answer', { json: { error: true, message: 'no' } }],
+  ])(
+    'a mark %s keeps the switch at the service value and says it did not save',
+    async (_name, answer) => {
+      let orderId = 'ord-1';
+      if (answer) {
+        orderId = (await seededVoucher()).orderId;
+        await service.app.request('/__dev/script', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ path: `/user/voucher/redeem/${orderId}`, response: answer }),
+        });
+      }
+      await renderCard(voucherEntry({ orderId }));
+      fireEvent(switchOf()!, 'valueChange', true);
+      await settle();
+      expect(switchIsOn()).toBe(false);
+      expect(screen.getByTestId('voucher-block')).toBeTruthy();
+      expect(screen.getByText('The redeemed mark did not save. Please try again!')).toBeTruthy();
+      expect(screen.queryByText('Voucher redeemed')).toBeNull();
+    },
+  );
+
+  it('a failed voucher order shows no empty code box and no Redeem', async () => {
+    await renderCard(
+      voucherEntry(
+        { status: 'Failed', statusMsg: 'The payment did not go through.' },
+        { cardNumber: undefined, cardPin: undefined, websiteURL: undefined },
+      ),
+    );
     expect(screen.queryByTestId('voucher-block')).toBeNull();
+    expect(screen.queryByText('Voucher Code')).toBeNull();
+    expect(screen.queryByText('Redeem')).toBeNull();
+    expect(screen.getByText('The payment did not go through.')).toBeTruthy();
   });
 });
 
 describe('the same voucher drawn by more than one card', () => {
-  it("follows the user's last switch, also in a card drawn later from the held entry", async () => {
+  it("follows the user's last accepted switch, also in a card drawn later from the held entry", async () => {
+    await signInForTest(service.world);
+    const held = service.world
+      .findUserByPhone('+919876543210')
+      ?.history.find((e) => e.voucherDetails && e.status === 'Completed' && !e.isVoucherRedeemed);
     const marks = createRedeemedMarks();
-    const entry = voucherEntry();
+    const entry = voucherEntry({ orderId: held?.orderId });
     function TwoFilters() {
       const [third, setThird] = useState(false);
       return (
@@ -257,12 +303,26 @@ describe('the same voucher drawn by more than one card', () => {
       within(screen.getByTestId(id)).getByTestId('voucher-redeemed-switch');
 
     fireEvent(switchIn('all'), 'valueChange', true);
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(switchIn('vouchers').props.on).toBe(true);
     expect(screen.queryAllByTestId('voucher-block')).toHaveLength(0);
 
     // A card drawn now still holds the entry's stale "not redeemed", yet shows the user's mark.
     fireEvent.press(screen.getByTestId('draw-again'));
     expect(switchIn('recycled').props.on).toBe(true);
+  });
+
+  it.each<[string, RedeemedMark | undefined, boolean, boolean]>([
+    ['no mark: the service value', undefined, true, true],
+    ['a mark over the value still sent', { redeemed: true, over: false }, false, true],
+    [
+      'a mark set over another value than the one sent now',
+      { redeemed: true, over: true },
+      false,
+      false,
+    ],
+  ])('%s', (_name, mark, serviceValue, shown) => {
+    expect(shownMark(mark, serviceValue)).toBe(shown);
   });
 });
 

@@ -18,6 +18,7 @@ import { read } from '../../api/read';
 const COPIED_CODE = 'Copied Voucher Code to clipboard!';
 const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
 const VOUCHER_UNAVAILABLE = 'This voucher is unavailable currently. Please try again later!';
+const REDEEMED_NOT_SAVED = 'The redeemed mark did not save. Please try again!';
 
 const isVoucher = (details: unknown): details is VoucherDetails => read.isRecord(details);
 
@@ -74,6 +75,15 @@ function DetailRow({ label, value }: { label: string; value: string }) {
       </Text>
     </View>
   );
+}
+
+/**
+ * A completed voucher always shows its block (dimmed when it holds nothing yet); an order that did
+ * not complete shows one only when it holds something to use, never an empty code box.
+ */
+function hasVoucherBlock(voucher: VoucherDetails, status: string): boolean {
+  if (status === 'Completed') return true;
+  return [voucher.cardNumber, voucher.cardPin, voucher.websiteURL].some((v) => read.text(v) !== '');
 }
 
 function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
@@ -179,14 +189,33 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
     switchColor: read.text(historyItem.statusColor) || Palette.ACTION_BUTTON,
     switchEnabled: historyItem.status === 'Completed',
   }));
-  const [initiallyRedeemed] = useState(historyItem.isVoucherRedeemed === true);
-  const [redeemed, setRedeemed] = useRedeemedMark(card.orderId, initiallyRedeemed);
+  const [redeemed, setRedeemed] = useRedeemedMark(
+    card.orderId,
+    historyItem.isVoucherRedeemed === true,
+  );
+  // The switch waits for the service: it claims a new position only once the service took it.
+  const [saving, setSaving] = useState(false);
 
   const toggleRedeemed = () => {
-    // The service flips its own mark; the card does not wait for it nor roll back on failure.
-    ServiceApi.updateVoucherRedeemStatus(card.orderId).catch(onRejected);
-    setRedeemed(!redeemed);
-    showToast(redeemed ? 'Voucher not redeemed' : 'Voucher redeemed');
+    if (saving) return;
+    const next = !redeemed;
+    setSaving(true);
+    ServiceApi.updateVoucherRedeemStatus(card.orderId).then(
+      (answer) => {
+        setSaving(false);
+        if (answer?.error !== false) {
+          showToast(REDEEMED_NOT_SAVED, 'error');
+          return;
+        }
+        setRedeemed(next);
+        showToast(next ? 'Voucher redeemed' : 'Voucher not redeemed');
+      },
+      (failure: unknown) => {
+        setSaving(false);
+        showToast(REDEEMED_NOT_SAVED, 'error');
+        onRejected(failure);
+      },
+    );
   };
 
   const status = read.text(historyItem.status);
@@ -230,10 +259,11 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
           <Switch
             value={redeemed}
             onValueChange={toggleRedeemed}
-            disabled={!card.switchEnabled}
+            disabled={!card.switchEnabled || saving}
             trackColor={{ true: card.switchColor, false: Palette.ICON_INACTIVE }}
             thumbColor={Palette.LIGHT_GREY}
             accessibilityLabel="Voucher redeemed"
+            accessibilityState={{ checked: redeemed, disabled: !card.switchEnabled, busy: saving }}
             testID="voucher-redeemed-switch"
           />
         ) : null}
@@ -261,7 +291,9 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
         ) : null}
       </View>
 
-      {voucher && !redeemed ? <VoucherBlock voucher={voucher} /> : null}
+      {voucher && !redeemed && hasVoucherBlock(voucher, status) ? (
+        <VoucherBlock voucher={voucher} />
+      ) : null}
 
       {statusMsg ? <Text style={styles.statusMsg}>{statusMsg}</Text> : null}
     </SoftCard>

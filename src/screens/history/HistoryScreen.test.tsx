@@ -203,7 +203,7 @@ describe('History: failures', () => {
     expect(requestPaths().filter((p) => p.startsWith(LIST))).toHaveLength(0);
   });
 
-  it('draws odd answers without a crash: no data, a half cursor, entries missing fields', async () => {
+  it('draws odd answers without a crash: a half cursor, entries missing fields; no data is no page', async () => {
     await script(`${LIST}/All`, {
       json: {
         error: false,
@@ -225,9 +225,27 @@ describe('History: failures', () => {
     await settle(1000);
     expect(listRequests('All')).toHaveLength(1);
 
+    // An answer without a page says nothing about the history, least of all that it is empty.
     fireEvent.press(screen.getByTestId('history-chip-Voucher'));
     await settle();
-    expect(screen.getByText('Your history was clean!')).toBeTruthy();
+    expect(screen.queryByText('Your history was clean!')).toBeNull();
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a body that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }],
+    ['an empty answer', { json: {} }],
+  ])('a next page answered with %s says it failed and keeps the entries', async (_name, answer) => {
+    await renderHistory();
+    const shown = listIds('All').length;
+    await script(`${LIST}/All/`, answer, { match: 'prefix' });
+    scrollList('All', nearEnd);
+    await settle(500);
+    expect(listRequests('All').length).toBeGreaterThan(1);
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    expect(listIds('All')).toHaveLength(shown);
+    expect(screen.queryByText('Your history was clean!')).toBeNull();
   });
 
   it('a request that fails without an answer reports the failure and lifts the placeholders', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps, TabScreenProps } from '../../app/routes';
 import { TabHeader } from '../../components/TabHeader';
@@ -10,6 +10,7 @@ import { HistoryPager } from './HistoryPager';
 import { HistoryPlaceholders } from './HistoryPlaceholders';
 import { createRedeemedMarks, RedeemedMarksContext } from './redeemedMarks';
 import { useHistory } from './useHistory';
+import { useScreenWidth } from '../../utils/scaleToScreen';
 
 /** History is a tab of the dashboard, and a route of its own for links that name a category. */
 export type HistoryScreenProps = TabScreenProps<'History'> | SignedInScreenProps<'History'>;
@@ -19,7 +20,7 @@ export function HistoryScreen({ navigation, route }: HistoryScreenProps) {
   const category = typeof route.params?.category === 'string' ? route.params.category : undefined;
   const history = useHistory(navigation, category);
   const { state } = history;
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const [redeemedMarks] = useState(createRedeemedMarks);
   // Without any filter there is no list to wait for.
   const placeholders = !state.listLoaded && !(state.filtersLoaded && state.filters.length === 0);

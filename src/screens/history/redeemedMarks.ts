@@ -1,25 +1,28 @@
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 /**
- * The redeemed marks the user set on this screen, by order id. A card takes its mark from its
- * entry when first drawn, but the same voucher can be drawn by several cards (one per filter, and
- * again after a long list recycles it) while the held entries still carry the old mark. Since the
- * service only flips its mark, a card showing the stale position would flip it back; every card of
- * the order follows the user's last switch instead.
+ * The redeemed marks the service accepted on this screen, by order id. The same voucher can be
+ * drawn by several cards (one per filter, and again after a long list recycles it) while the
+ * held entries still carry the old mark; since the service only flips its mark, a card showing
+ * the stale position would flip it back. So every card of the order follows the last accepted
+ * switch, but only over the service value it was set against: once a load brings another value,
+ * the service's word shows again.
  */
+export type RedeemedMark = { redeemed: boolean; over: boolean };
+
 export type RedeemedMarks = {
-  get(orderId: string): boolean | undefined;
-  set(orderId: string, redeemed: boolean): void;
+  get(orderId: string): RedeemedMark | undefined;
+  set(orderId: string, mark: RedeemedMark): void;
   subscribe(listener: () => void): () => void;
 };
 
 export function createRedeemedMarks(): RedeemedMarks {
-  const marks = new Map<string, boolean>();
+  const marks = new Map<string, RedeemedMark>();
   const listeners = new Set<() => void>();
   return {
     get: (orderId) => marks.get(orderId),
-    set(orderId, redeemed) {
-      marks.set(orderId, redeemed);
+    set(orderId, mark) {
+      marks.set(orderId, mark);
       listeners.forEach((listener) => listener());
     },
     subscribe(listener) {
@@ -31,15 +34,23 @@ export function createRedeemedMarks(): RedeemedMarks {
 
 export const RedeemedMarksContext = createContext<RedeemedMarks | null>(null);
 
-/** The card's redeemed flag: the screen's mark for the order when set, else the entry's first value. */
+/** What a card shows: the accepted mark while the service still sends the value it replaced. */
+export function shownMark(mark: RedeemedMark | undefined, serviceValue: boolean): boolean {
+  return mark !== undefined && mark.over === serviceValue ? mark.redeemed : serviceValue;
+}
+
+/** The card's redeemed flag, from the entry's service value and the screen's accepted marks. */
 export function useRedeemedMark(
   orderId: string,
-  initial: boolean,
+  serviceValue: boolean,
 ): [boolean, (redeemed: boolean) => void] {
   const shared = useContext(RedeemedMarksContext);
   // A card drawn alone (outside a History screen) keeps its mark to itself.
   const [own] = useState(createRedeemedMarks);
   const marks = shared ?? own;
   const mark = useSyncExternalStore(marks.subscribe, () => marks.get(orderId));
-  return [mark ?? initial, (redeemed) => marks.set(orderId, redeemed)];
+  return [
+    shownMark(mark, serviceValue),
+    (redeemed) => marks.set(orderId, { redeemed, over: serviceValue }),
+  ];
 }

@@ -1,6 +1,7 @@
 import { CommonActions, useFocusEffect, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
+import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
 import { SIGNED_IN_ROUTES, TAB_ROUTES } from '../../app/routes';
@@ -74,19 +75,23 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
           );
         } catch (failure) {
           dispatch({ type: 'pageFailed', index });
+          showToast(Messages.SOMETHING_WENT_WRONG, 'error');
           onRejected(failure);
           return;
         }
         await LocalStore.setItem(StorageKeys.historyDataFetchTimestamp, getTimestampString());
-        if (answer?.error) {
+        // A page is a list: an answer without one says nothing about the history, least of all
+        // that it is empty.
+        const page = answer?.error === true ? undefined : answer?.data;
+        if (!Array.isArray(page)) {
           dispatch({ type: 'pageFailed', index });
-          showToast(errorMessage(answer));
+          showToast(errorMessage(answer), 'error');
           return;
         }
         dispatch({
           type: 'pageMerged',
           index,
-          data: Array.isArray(answer?.data) ? answer.data : [],
+          data: page,
           lastEvalId: readCursor(answer?.lastEvalId),
           emptyList: readEmptyList(answer?.emptyList),
         });

@@ -7,18 +7,20 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageStyle,
   type ListRenderItem,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { read } from '../../api/read';
 import type { Slide, TextBlock } from '../../api/types';
 import { ActionButton } from '../../components/ActionButton';
 import { RemoteImage } from '../../components/RemoteImage';
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
+import { useScreenWidth } from '../../utils/scaleToScreen';
+import { listSnapStyle, slideSnapStyle } from './carouselSnap';
 import { useDrawnLater } from './useDrawnLater';
 
 export type BannerCarouselProps = {
@@ -54,7 +56,7 @@ export function BannerCarousel({
   holdBackSlides = true,
   testID,
 }: BannerCarouselProps) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const sizes = useMemo<Sizes>(
     () => ({ screenWidth: width, slideWidth: width - 40, height: (width - 20) * heightFactor }),
     [width, heightFactor],
@@ -100,7 +102,7 @@ export function BannerCarousel({
       const onLoad = index === 0 ? onFirstPictureLoad : undefined;
       const name = `${label} ${index + 1} of ${count}`;
       return (
-        <Animated.View style={{ width: slideWidth, transform: [{ scale }] }}>
+        <Animated.View style={[{ width: slideWidth, transform: [{ scale }] }, slideSnapStyle]}>
           {item.action?.extra ? (
             <RichSlide
               slide={item}
@@ -149,7 +151,7 @@ export function BannerCarousel({
       scrollEventThrottle={16}
       // A carousel holds a handful of slides: draw every one given, so a swipe never shows a blank.
       initialNumToRender={count}
-      style={{ height: sizes.height + 16 }}
+      style={[{ height: sizes.height + 16 }, listSnapStyle]}
     />
   );
 }
@@ -186,11 +188,11 @@ function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 }
 
 function gradientColors(colors: unknown): [string, string, ...string[]] {
-  const list = Array.isArray(colors)
-    ? colors.filter((c): c is string => typeof c === 'string')
-    : [];
-  const [first = DEFAULT_GRADIENT, second = first, ...rest] = list;
-  return [first, second, ...rest];
+  const list = read.list(colors).filter((c): c is string => typeof c === 'string');
+  const [first, second, ...rest] = list;
+  if (first === undefined) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
+  // One colour is a plain fill: the gradient needs it twice.
+  return [first, second ?? first, ...rest];
 }
 
 const point = (value: { x?: unknown; y?: unknown } | undefined, fallback: number) => ({
@@ -248,7 +250,7 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
         {button ? (
           <View style={styles.richButton}>
             <ActionButton
-              btnText={button.text ?? ''}
+              btnText={read.text(button.text)}
               isShimmer
               onClick={onPress}
               buttonBgColor={

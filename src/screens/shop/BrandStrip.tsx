@@ -1,9 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { BrandRecord } from '../../api/types';
 import { BrandTile } from '../../components/BrandTile';
 import { itemBrandId } from './homeModel';
+import { useScreenWidth } from '../../utils/scaleToScreen';
 
 export type BrandStripProps = {
   merchants: BrandRecord[];
@@ -14,7 +15,7 @@ const keyOf = (brand: BrandRecord, index: number) => `${itemBrandId(brand) ?? 'b
 
 /** A row of brand tiles, two to a screen width, scrolled sideways. */
 export function BrandStrip({ merchants, onItemClick }: BrandStripProps) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const tileWidth = (width - 20) / 2;
   // One style object for every tile, so the memoised tiles keep equal inputs between draws.
   const tileStyle = useMemo(() => ({ width: tileWidth }), [tileWidth]);

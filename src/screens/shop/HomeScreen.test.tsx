@@ -303,7 +303,9 @@ describe('Home: taps', () => {
     const view = await renderHome();
     fireEvent.press(screen.getByText('Total Bitcoin Earned'));
     await settle(20);
+    // The record is handed over beside the address, which stays free of it.
     expect(view.navigationRef.getCurrentRoute()?.name).toBe('Rewards');
+    expect(view.navigationRef.getCurrentRoute()?.params).toBeUndefined();
     expect(routeRecords.get('Rewards')?.reward?.title).toBe('Total Bitcoin Earned');
     act(() => view.navigationRef.goBack());
     await settle(20);
@@ -497,23 +499,77 @@ describe('Home: failures', () => {
     expect(view.dispatch).not.toHaveBeenCalled();
   });
 
-  it('an answer that is not JSON dispatches the sign-out check and leaves Home usable', async () => {
-    await script('/user/master/data', {
-      status: 502,
-      body: '<html>Bad gateway</html>',
-      contentType: 'text/html',
-    });
-    const view = await renderHome();
-    expect(view.dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
-    // The loader is cleared: the summary shows instead of a blank screen.
-    expect(screen.getByText('Total Bitcoin Earned')).toBeTruthy();
-  });
+  it.each([
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a body that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }],
+  ])(
+    'master data answered with %s: the sign-out check, then "could not load" and a retry that loads',
+    async (_name, answer) => {
+      await script('/user/master/data', answer);
+      const view = await renderHome();
+      expect(view.dispatch).toHaveBeenCalledWith({
+        type: 'UPDATE_LOGIN_STATUS',
+        isLoggedIn: false,
+      });
+      // Never a made-up zero where the user's balance belongs.
+      expect(screen.getByText('Home could not load')).toBeTruthy();
+      expect(screen.queryByText('0 Spin')).toBeNull();
+      expect(screen.queryByText('Total Bitcoin Earned')).toBeNull();
+      expect(hideSplash).toHaveBeenCalled();
 
-  it('a balance error shows the dialog and keeps the summary defaults', async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      await settle(DRAWN_LATER_WAIT_MS);
+      expect(screen.queryByText('Home could not load')).toBeNull();
+      expect(screen.getByTestId('home-promotions')).toBeTruthy();
+      expect(screen.queryByText('0 Spin')).toBeNull();
+    },
+  );
+
+  it('a balance error shows the dialog and says Home could not load instead of a zero balance', async () => {
     await script('/user/balance', { json: { error: true } });
     await renderHome();
     expect(screen.getByText('Uh-oh!')).toBeTruthy();
-    expect(screen.getByText('0 Spin')).toBeTruthy();
+    expect(screen.getByText('Home could not load')).toBeTruthy();
+    expect(screen.queryByText('0 Spin')).toBeNull();
+  });
+
+  it.each([
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['an answer without a balance', { json: { error: false } }],
+  ])('a balance answered with %s offers a retry that shows the balance', async (_name, answer) => {
+    await script('/user/balance', answer);
+    await renderHome();
+    expect(screen.getByText('Home could not load')).toBeTruthy();
+    expect(screen.getByTestId('home-promotions')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByText('Home could not load')).toBeNull();
+    expect(screen.getByText(/Spin$/)).toBeTruthy();
+    expect(screen.queryByText('0 Spin')).toBeNull();
+  });
+
+  it('a failed reload over drawn contents keeps them and the balance, and says so', async () => {
+    await renderHome();
+    await script('/user/master/data', { status: 502, body: '<html>Bad gateway</html>' });
+    await settle(31_000);
+    act(() => appState.mockEmit('active'));
+    await settle();
+    expect(screen.queryByText('Home could not load')).toBeNull();
+    expect(screen.getByTestId('home-promotions')).toBeTruthy();
+    expect(screen.getByText(/Spin$/)).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+  });
+
+  it('a failed balance refresh keeps the balance already shown', async () => {
+    await renderHome();
+    const shown = screen.getByText(/Spin$/).props.children;
+    await script('/user/balance', { status: 502, body: '<html>Bad gateway</html>' });
+    fireEvent.press(screen.getByRole('tab', { name: /^Home/ }));
+    await settle();
+    expect(screen.queryByText('Home could not load')).toBeNull();
+    expect(screen.getByText(/Spin$/).props.children).toBe(shown);
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
   });
 });
 
@@ -570,4 +626,42 @@ describe('Home: welcome popup', () => {
     expect(await LocalStore.getItem(StorageKeys.welcomePopupMsg)).toBeNull();
     expect(screen.getByText('Total Bitcoin Earned')).toBeTruthy();
   });
+});
+
+describe('Home: bad answers', () => {
+  /** Every text and number of an answer, sent as a record in its place. */
+  const asRecords = (value: unknown): unknown => {
+    if (typeof value === 'string' || typeof value === 'number') return { en: value };
+    if (Array.isArray(value)) return value.map(asRecords);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [
+        key,
+        // The flags that switch entries on, and the card's picture, stay: the texts are the test.
+        ['isActive', 'active', 'icon'].includes(key) ? field : asRecords(field),
+      ]),
+    );
+  };
+
+  it.each(['/user/master/data', '/user/balance', '/user/card/status'])(
+    'draws defaults, never crashes, when %s sends records where texts belong',
+    async (path) => {
+      const { accessToken } = await signInForTest(service.world);
+      Object.assign(user().card, {
+        mobileVerifiedAt: service.world.now(),
+        cardType: 'Classic',
+        balance: 1500,
+        record: { ...initialOnboardingRecord(), onBoardingState: 'COMPLETED' },
+      });
+      const real = await (
+        await fetch(`${Settings.API_BASE_URL}${path}`, {
+          headers: { Authorization: `Bearer ${accessToken}` },
+        })
+      ).json();
+      await script(path, { json: { ...real, data: asRecords(real.data) } }, 5);
+      await renderHome();
+      expect(screen.getByTestId('home-promotions')).toBeTruthy();
+      expect(screen.queryByText(/Objects are not valid/)).toBeNull();
+    },
+  );
 });

@@ -1,7 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { read } from '../../api/read';
+import type { TabScreenProps } from '../../app/routes';
+import { ActionButton } from '../../components/ActionButton';
 import { AlertDialog } from '../../components/AlertDialog';
 import { CardWidget } from '../../components/CardWidget';
 import { TabHeader } from '../../components/TabHeader';
@@ -14,13 +16,29 @@ import { RewardsSummaryCard } from './RewardsSummaryCard';
 import { useDrawnLater } from './useDrawnLater';
 import { useHome } from './useHome';
 
-export type HomeScreenProps = { navigation: NavigationProp<ParamListBase> };
+const HOME_FAILED_TITLE = 'Home could not load';
+const HOME_FAILED_TEXT = 'Check your connection and try again.';
+const HOME_RETRY = 'Try again';
+
+/** In place of a balance or offers Home does not have: never a made-up zero. */
+function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="home-load-failed" accessibilityRole="alert">
+      <Text style={styles.failedTitle}>{HOME_FAILED_TITLE}</Text>
+      <Text style={styles.failedText}>{HOME_FAILED_TEXT}</Text>
+      <View style={styles.failedButton}>
+        <ActionButton btnText={HOME_RETRY} isShimmer onClick={onRetry} testID="home-retry" />
+      </View>
+    </View>
+  );
+}
 
 /** The Shop tab: earnings, the card, the service's carousels and the brand strip. */
-export function HomeScreen({ navigation }: HomeScreenProps) {
-  const { scrollRef, ...home } = useHome(navigation);
+export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const scrollRef = useRef<ScrollView>(null);
+  const home = useHome(navigation, scrollRef);
   const { sections, cardDetails, welcome } = home;
-  const cardIcon = typeof cardDetails?.icon === 'string' ? cardDetails.icon : '';
+  const cardIcon = read.text(cardDetails?.icon);
   const contentShown = !home.loading;
   // What lies below the promotions is drawn once the first promotion's picture is on screen.
   const { later: belowDrawn, onFirstPicture: onBelowPicture } = useDrawnLater(
@@ -47,11 +65,15 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
         {!contentShown ? null : (
           <>
-            <RewardsSummaryCard
-              balanceData={home.balance}
-              onRewardsClick={home.onRewardsClick}
-              onSpinClick={home.onSpinClick}
-            />
+            {home.loadFailed ? (
+              <LoadFailedNotice onRetry={home.onRetry} />
+            ) : (
+              <RewardsSummaryCard
+                balanceData={home.balance}
+                onRewardsClick={home.onRewardsClick}
+                onSpinClick={home.onSpinClick}
+              />
+            )}
             {cardIcon ? (
               <CardWidget
                 imgUrl={cardIcon}
@@ -136,4 +158,15 @@ const styles = StyleSheet.create({
   editorsTitle: { paddingHorizontal: 20, marginTop: 12, marginBottom: 4 },
   shopAll: { color: Palette.ACTION_BUTTON, fontSize: 14, fontWeight: '600' },
   pressed: { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },
+  failed: {
+    marginHorizontal: 20,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: Palette.PRIMARY_DARK,
+    alignItems: 'center',
+  },
+  failedTitle: { color: Palette.FONT_COLOR, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  failedText: { color: Palette.WARM_GREY, fontSize: 14, marginTop: 6, textAlign: 'center' },
+  failedButton: { alignSelf: 'stretch', marginTop: 14 },
 });

@@ -1,5 +1,6 @@
-import type { BrandRecord, MasterData, Slide, UserBalanceData } from '../../api/types';
 import { read } from '../../api/read';
+import type { BrandRecord, MasterData, Slide, UserBalanceData } from '../../api/types';
+import { SIGNED_IN_ROUTES, TAB_ROUTES, type SignedInParamList } from '../../app/routes';
 
 /** What Home draws from one master-data answer. */
 export type HomeSections = {
@@ -87,13 +88,15 @@ export function itemBrandId(item: { merchantId?: unknown; id?: unknown }): strin
   return null;
 }
 
-export type WithdrawParams = {
-  availableSats: number;
-  inrPerBTC: number;
-  address?: string;
-  buttonTxt?: string;
-  message?: string;
-};
+export type WithdrawParams = SignedInParamList['Withdraw'];
+
+/** Routes the service may name in a slide: they open without parameters. */
+const ROUTES_WITHOUT_PARAMS: ReadonlySet<string> = new Set<string>([
+  ...SIGNED_IN_ROUTES.filter(
+    (route) => route !== 'BrandDetail' && route !== 'Withdraw' && route !== 'QRScanner',
+  ),
+  ...TAB_ROUTES,
+]);
 
 /** What a tap on a slide or brand tile does. */
 export type HomeTap =
@@ -107,9 +110,6 @@ function brandTap(item: { merchantId?: unknown; id?: unknown }): HomeTap {
   const id = itemBrandId(item);
   return id === null ? { kind: 'none' } : { kind: 'brand', id };
 }
-
-const finiteOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 /**
  * One rule for the three carousels and the brand strip. An action the app does not know, or one
@@ -132,15 +132,16 @@ export function resolveItemTap(
         return {
           kind: 'withdraw',
           params: {
-            availableSats: finiteOr(balance?.balance?.spendableSats, 0),
-            inrPerBTC: finiteOr(balance?.inrPriceforOneBTC, 1),
-            address: action.address,
-            buttonTxt: action.buttonTxt,
-            message: action.message,
+            availableSats: read.number(balance?.balance?.spendableSats, 0),
+            inrPerBTC: read.number(balance?.inrPriceforOneBTC, 1),
+            address: read.optionalText(action.address),
+            buttonTxt: read.optionalText(action.buttonTxt),
+            message: read.optionalText(action.message),
           },
         };
       }
-      return path ? { kind: 'route', route: path } : { kind: 'none' };
+      // A route this app lacks, or one that needs parameters, would open a broken screen.
+      return ROUTES_WITHOUT_PARAMS.has(path) ? { kind: 'route', route: path } : { kind: 'none' };
     case 'brandDetail':
       return brandTap(item);
     default:
@@ -156,14 +157,11 @@ export type SummaryTexts = {
   spinText: string;
 };
 
-const shown = (value: unknown): string | null =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : null;
-
 export function summaryTexts(balance: UserBalanceData | null | undefined): SummaryTexts {
   return {
-    heading: shown(balance?.reward?.title) ?? 'Total Bitcoin Earned',
-    total: shown(balance?.reward?.dispTotalValue) ?? '0',
-    unit: shown(balance?.reward?.valueSubText) ?? 'sats',
-    spinText: shown(balance?.spinnerText) ?? '0 Spin',
+    heading: read.optionalText(balance?.reward?.title) ?? 'Total Bitcoin Earned',
+    total: read.optionalText(balance?.reward?.dispTotalValue) ?? '0',
+    unit: read.optionalText(balance?.reward?.valueSubText) ?? 'sats',
+    spinText: read.optionalText(balance?.spinnerText) ?? '0 Spin',
   };
 }

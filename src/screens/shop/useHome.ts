@@ -1,33 +1,29 @@
+import { CommonActions } from '@react-navigation/native';
 import {
-  CommonActions,
-  useFocusEffect,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { ScrollView } from 'react-native';
 
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
-import { ServiceApi } from '../../api/ServiceApi';
 import { read } from '../../api/read';
+import { ServiceApi } from '../../api/ServiceApi';
 import { useServiceFailure } from '../../api/serviceFailure';
-import type {
-  BrandRecord,
-  CardDetails,
-  Slide,
-  UserBalanceData,
-  WelcomeRecord,
-} from '../../api/types';
+import type { BrandRecord, MasterData, Slide, UserBalanceData } from '../../api/types';
 import { routeRecords } from '../../app/routeRecords';
-import { SPLASH_FALLBACK_MS } from '../../app/startup/startupTimings';
+import type { TabScreenProps } from '../../app/routes';
+import { prefetchImages } from '../../components/RemoteImage';
 import { subscribeAppState } from '../../platform/appState';
-import { hideSplash } from '../../platform/splash';
+import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { useCardDispatch, useCardStore } from '../../store/CardStore';
-import { resetCardOnboarding, saveCard, saveCardData } from '../../store/cardSlice';
-import { pullOnboardingRecord } from '../../store/onboardingSync';
 import { getTimestampString, openInAppBrowser, shouldRefreshPageData } from '../../utils/AppUtils';
+import { takeEarlyHomeRequests, type EarlyHomeRequests } from './earlyHomeRequests';
 import {
   EMPTY_SECTIONS,
   assemblePromotions,
@@ -35,78 +31,116 @@ import {
   resolveItemTap,
   type HomeSections,
 } from './homeModel';
-import { prefetchImages } from '../../components/RemoteImage';
 import { prefetchTasks } from './prefetchTasks';
-import { takeEarlyHomeRequests, type EarlyHomeRequests } from './earlyHomeRequests';
+import { useCardStatusSync } from './useCardStatusSync';
+import { useHomeSplash } from './useHomeSplash';
+import { useWelcomePopup } from './useWelcomePopup';
 
 const TAB_PRESS_SCROLL_DELAY_MS = 10;
 
-type Welcome = { record: WelcomeRecord | null; name: string; visible: boolean };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** An answer that came back without the error flag; failures take the usual path. */
 function usableAnswer<T>(answer: ApiResponse<T> | undefined): ApiResponse<T> | undefined {
-  return answer && !answer.error ? answer : undefined;
+  return answer && answer.error !== true ? answer : undefined;
+}
+
+const balanceOf = (answer: ApiResponse<UserBalanceData> | undefined): UserBalanceData | null =>
+  (read.record(answer?.data) as UserBalanceData | undefined) ?? null;
+
+const hasContents = (sections: HomeSections): boolean =>
+  sections.promos.length + sections.spotlight.length + sections.brands.length > 0 ||
+  sections.editorsPicks.length > 0;
+
+/** What did not load, so Home can say so and offer to try again rather than show made-up zeros. */
+export type HomeLoadFailure = { masterData: boolean; balance: boolean };
+const NO_FAILURE: HomeLoadFailure = { masterData: false, balance: false };
+
+type FirstFrame = {
+  early: EarlyHomeRequests | null;
+  drawn: ApiResponse<MasterData> | undefined;
+  sections: HomeSections;
+  balance: UserBalanceData | null;
+};
+
+/*
+ * A signed-in cold start may have sent the first two requests already; answers already in are
+ * drawn in Home's first frame rather than after a frame of loader.
+ */
+function firstFrame(): FirstFrame {
+  const early = takeEarlyHomeRequests();
+  const drawn = usableAnswer(early?.answered.masterData);
+  const data = read.record(drawn?.data);
+  if (!drawn || !data) return { early, drawn: undefined, sections: EMPTY_SECTIONS, balance: null };
+  return {
+    early,
+    drawn,
+    sections: readMasterData(data),
+    balance: balanceOf(usableAnswer(early?.answered.balance)),
+  };
 }
 
 /** The rules of the Home tab: what it loads, when, and where its taps lead. */
-export function useHome(navigation: NavigationProp<ParamListBase>) {
+export function useHome(
+  navigation: TabScreenProps<'Home'>['navigation'],
+  /** Home's scroll view: loads and tab presses bring it back to the top. */
+  scrollRef: RefObject<ScrollView | null>,
+) {
   const { onRejected } = useServiceFailure();
-  const cardDispatch = useCardDispatch();
-  const cardStore = useCardStore();
-  const scrollRef = useRef<ScrollView>(null);
 
-  // A signed-in cold start may have sent the first two requests already; answers already in
-  // are drawn in Home's first frame rather than after a frame of loader.
-  const [early] = useState(takeEarlyHomeRequests);
-  const [earlyMasterData] = useState(() => usableAnswer(early?.answered.masterData));
-  const drawnEarly = useRef(earlyMasterData);
-  const [sections, setSections] = useState<HomeSections>(() =>
-    earlyMasterData ? readMasterData(earlyMasterData.data) : EMPTY_SECTIONS,
-  );
-  const [cardBanners, setCardBanners] = useState<Slide[]>([]);
-  const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
+  const [start] = useState(firstFrame);
+  const drawnEarly = useRef(start.drawn);
+  const [sections, setSections] = useState<HomeSections>(start.sections);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState({ shown: false, message: '' });
-  const [balance, setBalance] = useState<UserBalanceData | null>(() => {
-    const answer = earlyMasterData ? usableAnswer(early?.answered.balance) : undefined;
-    return answer && isRecord(answer.data) ? answer.data : null;
-  });
-  const [welcome, setWelcome] = useState<Welcome>({ record: null, name: '', visible: false });
-  // A ref, not state: the picture's arrival must not draw Home again just to hide the splash.
-  const slideImageLoaded = useRef(false);
+  const [failed, setFailed] = useState<HomeLoadFailure>(NO_FAILURE);
+  const [balance, setBalance] = useState<UserBalanceData | null>(start.balance);
   // Set once the first load has told the splash what it waits for.
-  const [firstLoadDone, setFirstLoadDone] = useState(earlyMasterData !== undefined);
+  const [firstLoadDone, setFirstLoadDone] = useState(start.drawn !== undefined);
+  const { cardBanners, cardDetails } = useCardStatusSync();
+  const { welcome, onWelcomeClose } = useWelcomePopup();
+
+  const contentsShown = useRef(hasContents(start.sections));
+  useEffect(() => {
+    contentsShown.current = hasContents(sections);
+  }, [sections]);
 
   // Taps read the latest balance without handing every tile a new handler when it changes.
   const balanceRef = useRef(balance);
-  useLayoutEffect(() => {
+  useEffect(() => {
     balanceRef.current = balance;
-  });
+  }, [balance]);
 
   const showError = useCallback((message: string) => setError({ shown: true, message }), []);
+  const markFailed = useCallback(
+    (part: keyof HomeLoadFailure, value: boolean) =>
+      setFailed((current) => (current[part] === value ? current : { ...current, [part]: value })),
+    [],
+  );
 
   const scrollToTop = useCallback(() => {
     scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
-  }, []);
+  }, [scrollRef]);
 
   const refreshBalance = useCallback(
     async (sent?: EarlyHomeRequests['balance']) => {
       try {
         const answer = await (sent ?? ServiceApi.fetchUserBalance());
-        if (answer?.error) {
+        if (answer?.error === true) {
+          markFailed('balance', true);
           showError(Messages.SOMETHING_WENT_WRONG);
           return;
         }
-        setBalance(isRecord(answer?.data) ? answer.data : null);
+        const next = balanceOf(answer);
+        // An answer without a balance record is no balance: the shown one (if any) stays.
+        markFailed('balance', next === null);
+        if (next) setBalance(next);
       } catch (failure) {
+        markFailed('balance', true);
+        // With a balance on screen the notice stays away (that balance is real): a word instead.
+        if (balanceRef.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
         onRejected(failure);
       }
     },
-    [onRejected, showError],
+    [markFailed, onRejected, showError],
   );
 
   const loadMasterData = useCallback(
@@ -119,16 +153,26 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
         } catch (failure) {
           // Still a request made: the next foreground waits its 30 s like after any answer.
           await LocalStore.setItem(StorageKeys.shopDataFetchTimestamp, getTimestampString());
+          markFailed('masterData', true);
+          if (contentsShown.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
           onRejected(failure);
           return;
         }
         void refreshBalance(early?.balance);
         await LocalStore.setItem(StorageKeys.shopDataFetchTimestamp, getTimestampString());
-        if (answer?.error) {
+        if (answer?.error === true) {
+          markFailed('masterData', true);
           showError(Messages.SOMETHING_WENT_WRONG);
           return;
         }
-        const next = readMasterData(answer?.data);
+        const data = read.record(answer?.data);
+        if (!data) {
+          // Nothing to draw is not a Home without offers: the old contents stay and Home says so.
+          markFailed('masterData', true);
+          return;
+        }
+        markFailed('masterData', false);
+        const next = readMasterData(data);
         // The first promotion's picture starts loading while Home draws the rest.
         void prefetchImages([next.promos[0]?.imageURL]);
         // The answer drawn in the first frame is on screen already.
@@ -141,126 +185,71 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
         if (withLoader) setFirstLoadDone(true);
       }
     },
-    [onRejected, refreshBalance, scrollToTop, showError],
+    [markFailed, onRejected, refreshBalance, scrollToTop, showError],
   );
-
-  const syncCardStatus = useCallback(async () => {
-    try {
-      const status = await ServiceApi.getNewCardStatus();
-      const data = status?.data;
-      if (!isRecord(data)) return;
-      if (isRecord(data.cardDetails)) {
-        await ServiceApi.getCardbalance();
-        cardDispatch(saveCardData(data.cardDetails));
-        setCardDetails(data.cardDetails);
-      }
-      if (Array.isArray(data.module) && data.module.length > 0) setCardBanners(data.module);
-      const outcome = await pullOnboardingRecord(
-        () => cardStore.getState().card.onBoarding,
-        data.onBoardingStatus,
-        async () =>
-          read.recordOrEmpty((await ServiceApi.getNewCardStatus())?.data).onBoardingStatus,
-      );
-      if (outcome.kind === 'replace') cardDispatch(saveCard(outcome.record));
-      else if (outcome.kind === 'reset') cardDispatch(resetCardOnboarding());
-    } catch {
-      // A sync that fails part-way keeps what it already applied; the next focus tries again.
-    }
-  }, [cardDispatch, cardStore]);
-
-  const checkWelcome = useCallback(async () => {
-    const stored = await LocalStore.getItem(StorageKeys.welcomePopupMsg);
-    if (stored === null) return;
-    let record: unknown = null;
-    try {
-      record = JSON.parse(stored);
-    } catch {
-      record = null;
-    }
-    const name = isRecord(record) ? await LocalStore.getItem(StorageKeys.userName) : null;
-    // Removed whatever it held, so a broken record is not read again on every start.
-    await LocalStore.removeItem(StorageKeys.welcomePopupMsg);
-    if (!isRecord(record)) return;
-    setWelcome({ record: record as WelcomeRecord, name: name ?? '', visible: true });
-  }, []);
 
   // First show: everything starts at once, nothing waits for anything else.
-  useEffect(() => {
+  const onFirstShow = useEffectEvent(() => {
     prefetchTasks();
     // No loader over an answer that is drawn already; its timestamp and balance still follow.
-    void loadMasterData(drawnEarly.current === undefined, early);
-    void checkWelcome();
-    // Runs once: these loaders are stable for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Each focus, the first one included, pulls the card status.
-  useFocusEffect(
-    useCallback(() => {
-      void syncCardStatus();
-    }, [syncCardStatus]),
-  );
+    void loadMasterData(drawnEarly.current === undefined, start.early);
+  });
+  useEffect(() => onFirstShow(), []);
 
   // Foreground rule: reload without the loader once the last request is more than 30 s old.
+  const onForeground = useEffectEvent(() => {
+    void shouldRefreshPageData(StorageKeys.shopDataFetchTimestamp).then((stale) => {
+      if (stale) void loadMasterData(false);
+    });
+  });
   useEffect(
     () =>
       subscribeAppState((state) => {
-        if (state !== 'active') return;
-        void shouldRefreshPageData(StorageKeys.shopDataFetchTimestamp).then((stale) => {
-          if (stale) void loadMasterData(false);
-        });
+        if (state === 'active') onForeground();
       }),
-    [loadMasterData],
+    [],
   );
 
   // Tab-press rule: also while Home is shown, back to the top and a fresh balance.
+  const onTabPress = useEffectEvent(() => {
+    void refreshBalance();
+  });
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const unsubscribe = navigation.addListener('tabPress' as never, () => {
+    const unsubscribe = navigation.addListener('tabPress', () => {
       const timer = setTimeout(() => {
         timers.delete(timer);
         scrollToTop();
       }, TAB_PRESS_SCROLL_DELAY_MS);
       timers.add(timer);
-      void refreshBalance();
+      onTabPress();
     });
     return () => {
       unsubscribe();
       timers.forEach(clearTimeout);
     };
-  }, [navigation, refreshBalance, scrollToTop]);
+  }, [navigation, scrollToTop]);
 
-  // Splash: hidden once a first slide picture has loaded while a balance is there.
-  const hideSplashWhenDrawn = useCallback(() => {
-    if (slideImageLoaded.current && balanceRef.current) {
-      hideSplash();
-      slideImageLoaded.current = false;
+  // A failed reload over contents already drawn keeps them: they are real, only not the newest.
+  const loadFailed =
+    (failed.masterData && !hasContents(sections)) || (failed.balance && balance === null);
+  const onCaroselImageLoad = useHomeSplash({
+    balanceShown: balance !== null,
+    firstLoadDone,
+    nothingToWaitFor: sections.promos.length === 0 && sections.spotlight.length === 0,
+    failureShown: error.shown || loadFailed,
+  });
+
+  /** "Try again" of the failure notice: what failed is asked again, with the loader for the contents. */
+  const onRetry = useCallback(() => {
+    if (failed.masterData) {
+      setFailed(NO_FAILURE);
+      void loadMasterData(true);
+    } else if (failed.balance) {
+      markFailed('balance', false);
+      void refreshBalance();
     }
-  }, []);
-  useEffect(hideSplashWhenDrawn, [balance, hideSplashWhenDrawn]);
-
-  // Splash fallbacks: nothing to wait for, an error to show, or a picture that never comes.
-  useEffect(() => {
-    if (!firstLoadDone) return;
-    if (sections.promos.length === 0 && sections.spotlight.length === 0) hideSplash();
-  }, [firstLoadDone, sections.promos.length, sections.spotlight.length]);
-  useEffect(() => {
-    if (error.shown) hideSplash();
-  }, [error.shown]);
-  useEffect(() => {
-    const timer = setTimeout(hideSplash, SPLASH_FALLBACK_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const onCaroselImageLoad = useCallback(() => {
-    slideImageLoaded.current = true;
-    hideSplashWhenDrawn();
-  }, [hideSplashWhenDrawn]);
-
-  const go = useCallback(
-    (name: string, params?: object) => navigation.dispatch(CommonActions.navigate(name, params)),
-    [navigation],
-  );
+  }, [failed, loadMasterData, markFailed, refreshBalance]);
 
   const onItemClick = useCallback(
     (item: Slide | BrandRecord) => {
@@ -270,37 +259,33 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
           void openInAppBrowser(tap.url);
           return;
         case 'withdraw':
-          go('Withdraw', tap.params);
+          navigation.navigate('Withdraw', tap.params);
           return;
         case 'route':
-          go(tap.route);
+          // A route the service names: known to exist and to need no parameters (homeModel).
+          navigation.dispatch(CommonActions.navigate(tap.route));
           return;
         case 'brand':
-          go('BrandDetail', { id: tap.id });
+          navigation.navigate('BrandDetail', { id: tap.id });
           return;
-        default:
+        case 'none':
           return;
       }
     },
-    [go],
+    [navigation],
   );
 
   const onRewardsClick = useCallback(() => {
     routeRecords.put('Rewards', balanceRef.current ?? undefined);
-    go('Rewards');
-  }, [go]);
-  const onSpinClick = useCallback(() => go('SatsSpin'), [go]);
-  const onShopAllClick = useCallback(() => go('Categories'), [go]);
+    navigation.navigate('Rewards');
+  }, [navigation]);
+  const onSpinClick = useCallback(() => navigation.navigate('SatsSpin'), [navigation]);
+  const onShopAllClick = useCallback(() => navigation.navigate('Categories'), [navigation]);
 
   const onDismissError = useCallback(() => {
     setError({ shown: false, message: '' });
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-
-  const onWelcomeClose = useCallback(
-    () => setWelcome((current) => ({ ...current, record: null, visible: false })),
-    [],
-  );
 
   const promotions = useMemo(
     () => assemblePromotions(sections.promos, cardBanners),
@@ -308,11 +293,13 @@ export function useHome(navigation: NavigationProp<ParamListBase>) {
   );
 
   return {
-    scrollRef,
     loading,
     /** True once the first master data answer (or failure) is in. */
     firstLoadDone,
     balance,
+    /** Home could not load its contents, or a balance to show: it says so and offers a retry. */
+    loadFailed,
+    onRetry,
     cardDetails,
     promotions,
     sections,

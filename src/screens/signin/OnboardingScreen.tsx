@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -16,7 +15,7 @@ import type { SignedOutParamList } from '../../app/routes';
 import { afterFirstFrame } from '../../app/startup/afterFirstFrame';
 import { Palette } from '../../theme/Palette';
 import { StatusBarHeight } from '../../utils/AppUtils';
-import { SCREEN_HEIGHT } from '../../utils/scaleToScreen';
+import { SCREEN_HEIGHT, useScreenWidth } from '../../utils/scaleToScreen';
 import { slideIndexAt } from './slideIndex';
 
 const SLIDES = Array.from({ length: WELCOME_PICTURE_COUNT }, (_, i) => i);
@@ -24,7 +23,7 @@ const SLIDES = Array.from({ length: WELCOME_PICTURE_COUNT }, (_, i) => i);
 export function OnboardingScreen() {
   const navigation =
     useNavigation<NativeStackNavigationProp<SignedOutParamList, 'OnboardingScreen'>>();
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const [index, setIndex] = useState(0);
   // The first screen of a signed-out start: only the picture in view is drawn in its first frame.
   const [allDrawn, setAllDrawn] = useState(false);

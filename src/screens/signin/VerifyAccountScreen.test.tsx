@@ -4,6 +4,7 @@ import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { RoutePlaceholder, renderScreen } from '../../testing/renderWithProviders';
 import { startInProcessService } from '../../testing/inProcessService';
 import { VerifyAccountScreen } from './VerifyAccountScreen';
+import { VERIFY_SLOW } from './useVerifyAccount';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
 import type { VerifyParams } from './verifyMode';
 import { defined } from '../../testing/defined';
@@ -304,6 +305,35 @@ describe('code screen behaviour', () => {
     await settle(100);
     expect(screen.getByTestId('resend-row')).toBeTruthy();
     expect(service.sent.map((r) => r.path)).toEqual(['/v1/auth/user/signin']);
+  });
+
+  it('a check answered 20 s late frees the screen after 15 s; a later right code still signs in', async () => {
+    await signedInUser(service.world);
+    await LocalStore.removeItem(StorageKeys.isLoggedIn);
+    service.world.issueCode(EMAIL, 'email-verify', 6);
+    await service.app.request('/__dev/script', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/auth/user/verify/email',
+        response: { status: 200, json: { error: true, message: 'Code expired' }, delayMs: 20_000 },
+      }),
+    });
+    const rendered = await openCodeScreen({ email: EMAIL, totalSats: 1500 }, false);
+    typeCode('123411');
+    await settle(15_000);
+    expect(screen.getByText(VERIFY_SLOW)).toBeTruthy();
+    expect(screen.getByTestId('verify-continue')).toBeEnabled();
+
+    // The user puts the right code in; the first check's late refusal must not undo it.
+    fireEvent.changeText(screen.getByTestId('otp-cell-5'), '');
+    fireEvent.changeText(screen.getByTestId('otp-cell-5'), '2');
+    await settle(6000);
+    expect(screen.queryByText('Code expired')).toBeNull();
+    expect(rendered.dispatch).toHaveBeenCalledWith({
+      type: 'UPDATE_LOGIN_STATUS',
+      isLoggedIn: true,
+    });
   });
 
   it('a wrong code shows the message, frees Continue, and a completed edit submits again', async () => {

@@ -27,6 +27,9 @@ import {
 const ENTER_VALID_CODE = 'Enter valid code to complete verification';
 const TRYING_TO_SEND = 'Trying to send OTP code';
 const RESEND_PAUSE_MS = 15000;
+/** A check unanswered for this long stops holding the screen: the user may send the code again. */
+const VERIFY_SLOW_MS = 15000;
+export const VERIFY_SLOW = 'The check is taking longer than usual. Please try again.';
 
 type Operations = {
   verify: (code: string) => Promise<ApiResponse<VerifyCodeData>>;
@@ -86,12 +89,16 @@ export function useVerifyAccount() {
   const submittedRef = useRef(false);
   const exited = useRef(false);
   const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Each check has a number: a late failure of an older one must not undo a newer one.
+  const attempts = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       if (resendTimer.current !== null) clearTimeout(resendTimer.current);
+      if (slowTimer.current !== null) clearTimeout(slowTimer.current);
     };
   }, []);
 
@@ -140,12 +147,30 @@ export function useVerifyAccount() {
   const verify = useCallback(
     async (text: string) => {
       if (!isCompleteCode(text, mode.codeLength) || exited.current) return;
+      attempts.current += 1;
+      const attempt = attempts.current;
       setSubmittedBoth(true);
       setLoading(true);
+      if (slowTimer.current !== null) clearTimeout(slowTimer.current);
+      slowTimer.current = setTimeout(() => {
+        slowTimer.current = null;
+        if (!mounted.current || attempt !== attempts.current || exited.current) return;
+        setLoading(false);
+        setSubmittedBoth(false);
+        showToast(VERIFY_SLOW, 'error');
+      }, VERIFY_SLOW_MS);
+      const answered = () => {
+        if (attempt === attempts.current && slowTimer.current !== null) {
+          clearTimeout(slowTimer.current);
+          slowTimer.current = null;
+        }
+      };
       let answer: ApiResponse<VerifyCodeData>;
       try {
         answer = await operations.verify(text);
       } catch (error) {
+        answered();
+        if (attempt !== attempts.current) return;
         if (mounted.current) setLoading(false);
         setSubmittedBoth(false);
         showToast(Messages.SOMETHING_WENT_WRONG, 'error');
@@ -153,7 +178,10 @@ export function useVerifyAccount() {
         if (mode.name !== 'phone') onRejected(error);
         return;
       }
+      answered();
       if (exited.current) return;
+      // A refusal of a code the user has since replaced says nothing about the newer one.
+      if (attempt !== attempts.current && answer?.error === true) return;
       if (mounted.current) setLoading(false);
       if (answer?.error === true) {
         showToast(errorMessage(answer), 'error');
