@@ -5,6 +5,7 @@ import { openExternalLink } from '../../platform/links';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { BrandDetailScreen } from './BrandDetailScreen';
+import { favoriteChanges } from './favoriteChanges';
 
 jest.mock('../../platform/links', () => ({
   openExternalLink: jest.fn(() => Promise.resolve(true)),
@@ -426,12 +427,13 @@ describe('brand record', () => {
 
   it('rolls the favourite mark back when the service refuses, and tells the opener only of accepted changes', async () => {
     const onFavoriteChange = jest.fn();
+    const stopListening = favoriteChanges.subscribe(onFavoriteChange);
     service.world.state.users[0].favourites = [];
     await dev('/script', {
       path: '/user/favourite/add',
       response: { json: { error: true, message: 'no' } },
     });
-    await open(CARD_BRAND, { onFavoriteChange });
+    await open(CARD_BRAND);
     await press('favourite-button');
     expect(screen.getByText('Failed to add favourite')).toBeTruthy();
     expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(false);
@@ -440,5 +442,6 @@ describe('brand record', () => {
     expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(true);
     expect(onFavoriteChange).toHaveBeenCalledTimes(1);
     expect(service.world.state.users[0].favourites).toContain(CARD_BRAND);
+    stopListening();
   });
 });
