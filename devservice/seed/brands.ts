@@ -1,4 +1,6 @@
 /** The invented brand catalogue. Every name here is made up for this simulator. */
+import { findBulkBrand } from './bulkBrands';
+
 export type PaymentKind = 'HP_FC' | 'FC' | 'HP' | 'LINK';
 
 export type BrandSeed = {
@@ -527,7 +529,7 @@ export const BRANDS: BrandSeed[] = [
 ];
 
 export function findBrand(id: string): BrandSeed | undefined {
-  return BRANDS.find((b) => b.slug === id || `m-${b.slug}` === id);
+  return BRANDS.find((b) => b.slug === id || `m-${b.slug}` === id) ?? findBulkBrand(id);
 }
 
 export function brandId(b: BrandSeed): string {
