@@ -48,6 +48,8 @@ export const CategoryColumn = memo(function CategoryColumn({
             accessibilityRole="tab"
             accessibilityLabel={name}
             accessibilityState={{ selected: isSelected }}
+            // The browser build reads the state from here.
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={({ pressed }) => [
               styles.row,
