@@ -181,16 +181,20 @@ describe('Categories: jumps and the highlight', () => {
     await settle(JUMP_RETRY_MS - 1);
     expect(scrollToOffset).not.toHaveBeenCalled();
     await settle(1);
-    expect(scrollToOffset).toHaveBeenCalledTimes(1);
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: TRAVEL_AT, animated: true });
+    // Far away: straight to one screen before the section, then animated the rest of the way.
+    expect(scrollToOffset.mock.calls).toEqual([
+      [{ offset: TRAVEL_AT - 600, animated: false }],
+      [{ offset: TRAVEL_AT, animated: true }],
+    ]);
     // A tap does not move the highlight; arriving there does.
     expect(selectedTab()).toBe('Favourites');
 
+    // Near: animated all the way.
+    scrollToOffset.mockClear();
     fireEvent.press(tab('Beauty'));
-    expect(scrollToOffset).toHaveBeenLastCalledWith({
-      offset: 2 * (header + divider) + 2 * tile,
-      animated: true,
-    });
+    expect(scrollToOffset.mock.calls).toEqual([
+      [{ offset: 2 * (header + divider) + 2 * tile, animated: true }],
+    ]);
   });
 
   it('follows scrolling at most once per 250 ms and applies the last change at the end of the gap', async () => {

@@ -72,6 +72,8 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'Categories'>) {
               renderItem={renderItem}
               getItemLayout={categories.getItemLayout}
               onLayout={categories.onListLayout}
+              onScroll={categories.onListScroll}
+              scrollEventThrottle={32}
               onViewableItemsChanged={categories.onViewableItemsChanged}
               viewabilityConfig={VIEWABILITY}
               ListFooterComponent={footer}

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList, LayoutChangeEvent, ViewToken } from 'react-native';
+import type {
+  FlatList,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ViewToken,
+} from 'react-native';
 
 import { isLoggedOutError } from '../../api/apiRequest';
 import { Messages } from '../../api/Messages';
@@ -85,6 +91,7 @@ export function useCategories(navigation: CategoriesNavigation) {
   const [viewportHeight, setViewportHeight] = useState(0);
   const listRef = useRef<FlatList<CategoryRow>>(null);
   const laidOut = useRef(false);
+  const viewport = useRef({ height: 0, offset: 0 });
   const jumpTimer = useRef<Timer | undefined>(undefined);
 
   const layout = useMemo(() => categoryRows(sections), [sections]);
@@ -153,6 +160,14 @@ export function useCategories(navigation: CategoriesNavigation) {
       const attempt = () => {
         const list = listRef.current;
         if (list && laidOut.current) {
+          // An animation across thousands of rows takes over a second; from one screen away it
+          // is as smooth and the section is there at once.
+          const { height, offset: from } = viewport.current;
+          if (Math.abs(offset - from) > 2 * height)
+            list.scrollToOffset({
+              offset: offset > from ? offset - height : offset + height,
+              animated: false,
+            });
           list.scrollToOffset({ offset, animated: true });
           return;
         }
@@ -167,7 +182,12 @@ export function useCategories(navigation: CategoriesNavigation) {
   const onListLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     laidOut.current = height > 0;
+    viewport.current.height = height;
     setViewportHeight(height);
+  }, []);
+
+  const onListScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    viewport.current.offset = event.nativeEvent.contentOffset.y;
   }, []);
 
   const getItemLayout = useCallback(
@@ -207,6 +227,7 @@ export function useCategories(navigation: CategoriesNavigation) {
     footerHeight,
     getItemLayout,
     onListLayout,
+    onListScroll,
     onViewableItemsChanged,
     jumpTo,
     openBrand,
