@@ -8,6 +8,12 @@ export type Figures = {
   firstScreenRatio?: number;
   homeDrawnRatio?: number;
   brandTileRerenders?: number;
+  /** Categories with 1000 brands: from the list's answer to the list drawn, over the floor. */
+  categoriesDrawnRatio?: number;
+  /** From a tap on the last of 30 categories to its first tile shown, over the floor. */
+  categoriesJumpRatio?: number;
+  /** JS heap in use after that jump, in megabytes. */
+  categoriesHeapMB?: number;
 };
 
 export type Budget = { key: keyof Figures; label: string; max: number; unit: string };
@@ -18,6 +24,11 @@ export const BUDGETS: Budget[] = [
   { key: 'firstScreenRatio', label: 'signed-out first screen / floor', max: 1.5, unit: '×' },
   { key: 'homeDrawnRatio', label: 'Home drawn / floor', max: 2.5, unit: '×' },
   { key: 'brandTileRerenders', label: 'BrandTile re-renders on a balance refresh', max: 0, unit: '' },
+  // Rows of known heights drew in about 0.4 × and jumped in about 1.1 × the floor, with 10 MB of
+  // heap; drawing all 1000 tiles up front took 5.6 × to draw and 66 MB.
+  { key: 'categoriesDrawnRatio', label: 'Categories (1000 brands) drawn after its answer / floor', max: 1.5, unit: '×' },
+  { key: 'categoriesJumpRatio', label: 'Categories tap on the last category to its first tile / floor', max: 3, unit: '×' },
+  { key: 'categoriesHeapMB', label: 'JS heap after the Categories jump', max: 25, unit: ' MB' },
 ];
 
 export type BudgetResult = Budget & { value: number | undefined; ok: boolean };
