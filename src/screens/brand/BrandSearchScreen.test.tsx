@@ -138,6 +138,17 @@ describe('BrandSearch', () => {
     },
   );
 
+  it('shows the error text after a dropped connection', async () => {
+    await renderSearch();
+    const served = global.fetch;
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    type('zz');
+    await settle(SEARCH_PAUSE_MS + 50);
+    global.fetch = served;
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(rowNames()).toEqual([]);
+  });
+
   it('draws odd records without a crash, once each, and no rows for an empty answer', async () => {
     await script(SEARCH, {
       json: {

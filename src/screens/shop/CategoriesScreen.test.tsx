@@ -283,6 +283,18 @@ describe('Categories: favourite changes and failures', () => {
     expect(dispatch).toHaveBeenCalledTimes(rejections);
   });
 
+  it('tells the user of a dropped connection and keeps the list it had', async () => {
+    await renderCategories();
+    const before = tabNames();
+    const served = global.fetch;
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    act(() => favoriteChanges.notify());
+    await settle();
+    global.fetch = served;
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    expect(tabNames()).toEqual(before);
+  });
+
   it('keeps the placeholders through a slow answer and draws the list when it comes', async () => {
     await script(LIST_PATH, { delayMs: 20_000 });
     await renderCategories();
