@@ -6,7 +6,7 @@
  */
 import { CATEGORIES, type BrandSeed, type PaymentKind } from './brands';
 
-export const BULK_SLUG_PREFIX = 'bulk-';
+const BULK_SLUG_PREFIX = 'bulk-';
 /** At most this many brands in the whole catalogue. */
 export const MAX_CATALOGUE_BRANDS = 5000;
 
@@ -36,7 +36,7 @@ const MORE_CATEGORIES = [
 // Read when first needed: brands.ts and this file import each other.
 let categories: readonly string[] | undefined;
 /** The 30 categories of the large catalogue: the seeded ten and twenty more. */
-export function bulkCategories(): readonly string[] {
+function bulkCategories(): readonly string[] {
   categories ??= [...CATEGORIES, ...MORE_CATEGORIES];
   return categories;
 }
@@ -102,7 +102,7 @@ const COLOURS = [
 ] as const;
 
 /** The generated brand at `index` (0-based). */
-export function bulkBrand(index: number): BrandSeed {
+function bulkBrand(index: number): BrandSeed {
   const n = index + 1;
   const [color, bg] = COLOURS[index % COLOURS.length] ?? COLOURS[0];
   const first = FIRST[index % FIRST.length] ?? 'Amber';

@@ -26,7 +26,7 @@ export async function serveLargeCatalogue(app: RunningApp, brands = CATALOGUE_BR
  * column its names, when a category is tapped, and when that section's header and a tile under
  * it are both inside the list's view. Kept as source text so the page gets it exactly as written.
  */
-export const CATEGORIES_WATCHER = `(() => {
+const CATEGORIES_WATCHER = `(() => {
   const marks = (window.__categories = {});
   const inView = (element, view) => {
     const box = element.getBoundingClientRect();
@@ -70,7 +70,7 @@ type Marks = { drawnAt?: number; tappedAt?: number; shownAt?: number; answerEnd?
 export type CategoriesRun = { drawnMs: number; jumpMs: number; heapBytes: number };
 
 /** One cold start on the Categories tab, a tap on its last category, and the heap after it. */
-export async function timeCategories(browser: Browser, app: RunningApp): Promise<CategoriesRun> {
+async function timeCategories(browser: Browser, app: RunningApp): Promise<CategoriesRun> {
   const { context, page, cdp } = await coldPage(browser);
   try {
     await signInViaSimulator(page, app);

@@ -2,9 +2,9 @@ import { read } from '../../api/read';
 import type { BrandRecord } from '../../api/types';
 
 export const FAVOURITES = 'Favourites';
-export const VOUCHERS = 'Vouchers';
+const VOUCHERS = 'Vouchers';
 /** Appended to the id of a favourite's copy, so the one brand can be listed twice. */
-export const FAVOURITE_ID_SUFFIX = '-fav';
+const FAVOURITE_ID_SUFFIX = '-fav';
 
 /** A brand as a tile draws it: every text already a text, whatever the service sent. */
 export type ListedBrand = BrandRecord & { id: string };
