@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { BrandDetailScreen } from '../brand/BrandDetailScreen';
 import { favoriteChanges } from '../brand/favoriteChanges';
@@ -216,14 +216,21 @@ describe('Categories: jumps and the highlight', () => {
     expect(selectedTab()).toBe('Food');
   });
 
-  it('lets the last section reach the top of the list, so its first tile is the first one seen', async () => {
+  it('lets the last section reach the top of the list, and keeps its lit name in sight', async () => {
     await serveCatalogue();
     await renderCategories();
+    // A column two names high.
+    fireEvent(screen.getByTestId('category-column'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 130, height: 104 } },
+    });
+    const columnScroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
     layOut(900);
     await settle(2 * HIGHLIGHT_GAP_MS);
     await scrollList(TRAVEL_AT, 900);
     await settle(HIGHLIGHT_GAP_MS);
     expect(selectedTab()).toBe('Travel');
+    // The fifth name's bottom at the column's bottom.
+    expect(columnScroll).toHaveBeenLastCalledWith({ y: 5 * 52 - 104, animated: true });
   });
 });
 

@@ -1,5 +1,14 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Shimmer } from '../../components/Shimmer';
 import { Palette } from '../../theme/Palette';
@@ -12,6 +21,7 @@ export type CategoryColumnProps = {
 };
 
 const PLACEHOLDER_ROWS = Array.from({ length: 9 }, (_, index) => index);
+const ROW_HEIGHT = 52;
 
 /** The category names at the left; the selected one is lit and marked with an orange bar. */
 export const CategoryColumn = memo(function CategoryColumn({
@@ -20,6 +30,26 @@ export const CategoryColumn = memo(function CategoryColumn({
   loaded,
   onSelect,
 }: CategoryColumnProps) {
+  const scroller = useRef<ScrollView>(null);
+  const view = useRef({ offset: 0, height: 0 });
+
+  // The highlight follows the brand list; the column keeps the lit name in sight.
+  useEffect(() => {
+    const { offset, height } = view.current;
+    if (height === 0) return;
+    const top = selected * ROW_HEIGHT;
+    if (top < offset) scroller.current?.scrollTo({ y: top, animated: true });
+    else if (top + ROW_HEIGHT > offset + height)
+      scroller.current?.scrollTo({ y: top + ROW_HEIGHT - height, animated: true });
+  }, [selected]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
+
   if (!loaded) {
     return (
       <View testID="category-placeholders" style={styles.column}>
@@ -33,7 +63,11 @@ export const CategoryColumn = memo(function CategoryColumn({
   }
   return (
     <ScrollView
+      ref={scroller}
       testID="category-column"
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
       style={styles.column}
       showsVerticalScrollIndicator={false}
       accessibilityRole="tablist"
@@ -71,7 +105,7 @@ export const CategoryColumn = memo(function CategoryColumn({
 const styles = StyleSheet.create({
   column: { flexGrow: 0 },
   row: {
-    minHeight: 52,
+    height: ROW_HEIGHT,
     paddingLeft: 16,
     paddingRight: 12,
     flexDirection: 'row',
