@@ -260,6 +260,26 @@ describe('Categories: favourite changes and failures', () => {
     expect(selectedTab()).toBe('Favourites');
   });
 
+  it('holds the dialog of a failed reload until the user is back on the tab', async () => {
+    const { navigationRef } = await renderCategories({
+      extraScreens: { BrandDetail: BrandDetailScreen },
+    });
+    const [first] = within(list()).getAllByRole('button');
+    fireEvent.press(first!);
+    await settle();
+    await script(LIST_PATH, { json: { error: true, message: 'down' } });
+    fireEvent.press(screen.getByTestId('favourite-button'));
+    await settle();
+    expect(screen.queryByText('Uh-oh!')).toBeNull();
+
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(screen.getByText('Uh-oh!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
   it('stops listening once the tab is gone', async () => {
     const view = await renderCategories();
     view.unmount();

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -23,6 +24,9 @@ const keyOf = (row: CategoryRow) => row.key;
 /** The catalogue: category names at the left, every brand grouped by category at the right. */
 export function CategoriesScreen({ navigation }: TabScreenProps<'Categories'>) {
   const categories = useCategories(navigation);
+  // A reload fails while the brand screen is on top, or a load while another tab is shown: the
+  // dialog waits until this tab is in front again, where its back navigation makes sense.
+  const isFocused = useIsFocused();
   const { openBrand, footerHeight } = categories;
   const names = useMemo(
     () => categories.sections.map((section) => section.title),
@@ -93,7 +97,7 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'Categories'>) {
         </View>
       </View>
       <AlertDialog
-        showError={categories.error.shown}
+        showError={categories.error.shown && isFocused}
         errorMessage={categories.error.message}
         onDismissError={categories.dismissError}
       />
