@@ -24,8 +24,9 @@ export const BUDGETS: Budget[] = [
   { key: 'firstScreenRatio', label: 'signed-out first screen / floor', max: 1.5, unit: '×' },
   { key: 'homeDrawnRatio', label: 'Home drawn / floor', max: 2.5, unit: '×' },
   { key: 'brandTileRerenders', label: 'BrandTile re-renders on a balance refresh', max: 0, unit: '' },
-  // Rows of known heights drew in about 0.4 × and jumped in about 1.1 × the floor, with 10 MB of
-  // heap; drawing all 1000 tiles up front took 5.6 × to draw and 66 MB.
+  // Rows of known heights: drawn in 0.32-0.36 × the floor, the jump in 1.0 ×, 10 MB of heap.
+  // Drawing all 1000 tiles up front: 4.7-5.6 ×, 1.3 × and 66 MB. An animation across the whole
+  // list instead of the last screen of it: 8-14 × in either design.
   { key: 'categoriesDrawnRatio', label: 'Categories (1000 brands) drawn after its answer / floor', max: 1.5, unit: '×' },
   { key: 'categoriesJumpRatio', label: 'Categories tap on the last category to its first tile / floor', max: 3, unit: '×' },
   { key: 'categoriesHeapMB', label: 'JS heap after the Categories jump', max: 25, unit: ' MB' },
