@@ -248,9 +248,10 @@ async function main(argv: string[]): Promise<number> {
     log(`\nWrote ${RESULTS} in ${round((Date.now() - started) / 1000, 0)} s.`);
 
     const failed = results.filter((result) => !result.ok);
-    if (options.check && failed.length > 0) {
+    const lastFailed = failed.at(-1);
+    if (options.check && lastFailed) {
       log(`\nBudget check failed (${failed.length} of ${BUDGETS.length}); last failing figure:`);
-      log(`  ${describeResult(failed[failed.length - 1])}`);
+      log(`  ${describeResult(lastFailed)}`);
       return 1;
     }
     if (options.check) log('\nEvery budget holds.');

@@ -52,13 +52,14 @@ export function median(values: number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (index: number) => sorted[index] ?? Number.NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
 /** Each measure over the floor of its own round, so a slow moment slows both alike. */
 export function ratiosToFloor(floors: number[], measures: number[]): number[] {
   if (floors.length !== measures.length) throw new Error('one floor per measure is needed');
-  return measures.map((value, index) => value / floors[index]);
+  return measures.map((value, index) => value / (floors[index] ?? Number.NaN));
 }
 
 export function round(value: number, digits = 2): number {
