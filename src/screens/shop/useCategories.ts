@@ -13,6 +13,7 @@ import { ServiceApi } from '../../api/ServiceApi';
 import { useServiceFailure } from '../../api/serviceFailure';
 import type { BrandRecord } from '../../api/types';
 import { favoriteChanges } from '../brand/favoriteChanges';
+import { createGapThrottle } from './gapThrottle';
 import { categoryRows, lengthFrom, sectionOffset, type CategoryRow } from './categoryRows';
 import { brandToOpen, groupBrands, type BrandSection } from './groupBrands';
 
@@ -30,40 +31,6 @@ export type CategoriesNavigation = {
 };
 
 type Timer = ReturnType<typeof setTimeout>;
-
-/**
- * A value that may change at most once per `gapMs`: the first change applies at once, later ones
- * within the gap wait, and the last of them applies when the gap ends.
- */
-function createGapThrottle<T>(gapMs: number, apply: (value: T) => void) {
-  let timer: Timer | undefined;
-  let held: { value: T } | undefined;
-  const openGap = () => {
-    timer = setTimeout(() => {
-      timer = undefined;
-      if (!held) return;
-      const { value } = held;
-      held = undefined;
-      apply(value);
-      openGap();
-    }, gapMs);
-  };
-  return {
-    offer(value: T) {
-      if (timer !== undefined) {
-        held = { value };
-        return;
-      }
-      apply(value);
-      openGap();
-    },
-    cancel() {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-      held = undefined;
-    },
-  };
-}
 
 /** The section the first row seen in full (three quarters of it) belongs to, if a brand row is seen. */
 function firstSeenSection(viewable: ViewToken<CategoryRow>[]): number | undefined {
