@@ -151,6 +151,8 @@ export type WorldState = {
     /** Sats a new phone number won during the pre-launch phase, by phone number as sent. */
     prelaunchRewards: Record<string, number>;
     nextWaitListNum: number;
+    /** Brands the brand list serves (0: the seeded catalogue alone); see seed/bulkBrands.ts. */
+    catalogueBrands?: number;
   };
 };
 

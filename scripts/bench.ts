@@ -1,6 +1,7 @@
 /**
  * Start-up bench: bundle sizes, cold starts against a floor page of the same bundle, Home's
- * service calls, the heap after the four tabs and BrandTile re-renders on a balance refresh.
+ * service calls, the heap after the four tabs, BrandTile re-renders on a balance refresh, and the
+ * Categories tab with 1000 brands (drawn, a jump to its last category, the heap after it).
  *
  *   npm run bench                    prints the table, writes bench/results.json
  *   npm run bench -- --check         also exits 1 when a budget is exceeded
@@ -38,6 +39,7 @@ import {
   type StartKind,
 } from './bench/browserRuns';
 import { androidSize, webSizes, type FileSize } from './bench/bundleSizes';
+import { CATALOGUE_BRANDS, serveLargeCatalogue, timeCategoriesRounds } from './bench/categoriesRun';
 import { parseOptions } from './bench/options';
 import { serveBuild } from './bench/serveBuild';
 import { exportBundle } from './exportBundle';
@@ -124,6 +126,18 @@ async function main(argv: string[]): Promise<number> {
     );
     const calls = await homeColdStartCalls(browser, app);
     const heapBytes = await heapAfterTabs(browser, app);
+    // Last on this server: the large catalogue would change what the runs above measure.
+    await serveLargeCatalogue(app);
+    log(`Timing ${options.rounds} rounds of Categories with ${CATALOGUE_BRANDS} brands …`);
+    const categories = await timeCategoriesRounds(
+      browser,
+      app,
+      options.rounds,
+      (index, floor, run) =>
+        log(
+          `  round ${index}: floor ${round(floor, 0)} ms, drawn ${round(run.drawnMs, 0)} ms, jump ${round(run.jumpMs, 0)} ms`,
+        ),
+    );
     await app.close();
     app = undefined;
 
@@ -132,12 +146,17 @@ async function main(argv: string[]): Promise<number> {
 
     const firstRatios = ratiosToFloor(starts.floor, starts.firstScreen);
     const homeRatios = ratiosToFloor(starts.floor, starts.homeDrawn);
+    const drawnRatios = ratiosToFloor(categories.floor, categories.drawnMs);
+    const jumpRatios = ratiosToFloor(categories.floor, categories.jumpMs);
     const figures: Figures = {
       mainBundleRawKB: kb(web.main.raw),
       mainBundleGzipKB: kb(web.main.gzip),
       firstScreenRatio: round(median(firstRatios)),
       homeDrawnRatio: round(median(homeRatios)),
       brandTileRerenders: renders.onRefresh,
+      categoriesDrawnRatio: round(median(drawnRatios)),
+      categoriesJumpRatio: round(median(jumpRatios)),
+      categoriesHeapMB: round(median(categories.heapBytes) / 1e6, 1),
     };
     const results = checkBudgets(figures);
 
@@ -173,6 +192,20 @@ async function main(argv: string[]): Promise<number> {
       `BrandTile renders: ${renders.firstDraw} on first draw, ${renders.onRefresh} more on a balance refresh (build with counters)`,
     );
     log('');
+    log(
+      `Categories with ${CATALOGUE_BRANDS} brands in 30 categories, median of ${options.rounds} rounds (ratio = to the floor of the same round)`,
+    );
+    log(
+      `floor (one plain text)                 ${String(round(median(categories.floor), 0)).padStart(6)} ms`,
+    );
+    log(
+      `list drawn after its answer            ${String(round(median(categories.drawnMs), 0)).padStart(6)} ms  ${String(figures.categoriesDrawnRatio).padStart(5)} ×`,
+    );
+    log(
+      `tap on the last category to its tile   ${String(round(median(categories.jumpMs), 0)).padStart(6)} ms  ${String(figures.categoriesJumpRatio).padStart(5)} ×`,
+    );
+    log(`JS heap after the jump:                ${figures.categoriesHeapMB} MB`);
+    log('');
     log('Budgets');
     for (const result of results) log(`  ${describeResult(result)}`);
 
@@ -195,6 +228,14 @@ async function main(argv: string[]): Promise<number> {
             homeDrawnMs: median(starts.homeDrawn),
           },
           heapUsedBytesAfterTabs: heapBytes,
+          categories: {
+            brands: CATALOGUE_BRANDS,
+            ...categories,
+            ratios: {
+              drawn: drawnRatios.map((r) => round(r, 3)),
+              jump: jumpRatios.map((r) => round(r, 3)),
+            },
+          },
           homeColdStartCalls: calls,
           brandTileRenders: renders,
           figures,
@@ -207,10 +248,10 @@ async function main(argv: string[]): Promise<number> {
     log(`\nWrote ${RESULTS} in ${round((Date.now() - started) / 1000, 0)} s.`);
 
     const failed = results.filter((result) => !result.ok);
-    if (options.check && failed.length > 0) {
+    const lastFailed = failed.at(-1);
+    if (options.check && lastFailed) {
       log(`\nBudget check failed (${failed.length} of ${BUDGETS.length}); last failing figure:`);
-      const last = failed[failed.length - 1];
-      if (last) log(`  ${describeResult(last)}`);
+      log(`  ${describeResult(lastFailed)}`);
       return 1;
     }
     if (options.check) log('\nEvery budget holds.');

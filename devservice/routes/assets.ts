@@ -4,7 +4,7 @@ import { brandLogo, giftCardIcon, tralyxIcon } from '../pictures/brandArt';
 import { cardArt, levelBadge } from '../pictures/cardArt';
 import { slidePicture } from '../pictures/slideArt';
 import { wheelBackdrop, wheelCap, wheelFace, wheelIcon, wheelPin } from '../pictures/wheelArt';
-import { BRANDS } from '../seed/brands';
+import { findBrand } from '../seed/brands';
 import { SLIDE_ART } from '../seed/home';
 import { LEVELS } from '../seed/levels';
 
@@ -22,7 +22,7 @@ const ICONS: Record<string, () => string> = {
 };
 
 function brandPicture(slug: string): string | undefined {
-  const brand = BRANDS.find((b) => b.slug === slug);
+  const brand = findBrand(slug);
   return brand ? brandLogo(brand) : undefined;
 }
 

@@ -3,6 +3,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { Env, Service } from '../context';
 import { fail, ok, originOf, readBody, requireString } from '../http';
 import { BRANDS, brandDetail, brandId, brandRecord, findBrand } from '../seed/brands';
+import { catalogueBrands } from '../seed/bulkBrands';
 import { masterData } from '../seed/home';
 
 const POPULAR = [
@@ -20,7 +21,9 @@ const POPULAR = [
 export function catalogueRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
   const r = new Hono<Env>();
   const { world } = svc;
-  const live = BRANDS.filter((b) => b.active !== false);
+  const seeded = BRANDS.filter((b) => b.active !== false);
+  // The catalogue can be made larger for trying the lists at scale (`catalogueBrands` setting).
+  const liveBrands = () => catalogueBrands(seeded, world.state.settings.catalogueBrands ?? 0);
 
   r.get('/user/master/data', auth, (c) => ok(c, masterData(originOf(c), c.get('user'))));
 
@@ -29,7 +32,7 @@ export function catalogueRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const origin = originOf(c);
     return ok(
       c,
-      live.map((b) => brandRecord(b, origin, user.favourites.includes(brandId(b)))),
+      liveBrands().map((b) => brandRecord(b, origin, user.favourites.includes(brandId(b)))),
     );
   });
 
@@ -49,6 +52,7 @@ export function catalogueRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       .toLowerCase();
   const search = (text: string, origin: string, favourites: string[]) => {
     const q = fold(text.trim());
+    const live = liveBrands();
     const found =
       q === ''
         ? POPULAR.map((slug) => live.find((b) => b.slug === slug)).filter(

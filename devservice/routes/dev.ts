@@ -6,6 +6,7 @@ import { codeKey } from '../world';
 import { completeCardPayment, completeOrder } from '../flows';
 import { createShortLink } from './platform';
 import { deliverPush } from './push';
+import { MAX_CATALOGUE_BRANDS } from '../seed/bulkBrands';
 
 const GATEWAYS = ['HP_FC', 'FC', 'HP', 'RZ'] as const;
 
@@ -149,6 +150,14 @@ export function devRoutes(svc: Service) {
       if (typeof body.kycReviewMs !== 'number' || body.kycReviewMs < 0)
         throw new BadRequest('`kycReviewMs` must be a number');
       s.kycReviewMs = body.kycReviewMs;
+    }
+    if (body.catalogueBrands !== undefined) {
+      const n = body.catalogueBrands;
+      if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_CATALOGUE_BRANDS)
+        throw new BadRequest(
+          `\`catalogueBrands\` must be a whole number from 0 to ${MAX_CATALOGUE_BRANDS}`,
+        );
+      s.catalogueBrands = n;
     }
     world.changed();
     return c.json(s);

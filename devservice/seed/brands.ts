@@ -1,5 +1,6 @@
 /** The invented brand catalogue. Every name here is made up for this simulator. */
 import type { BrandRecord, MerchantDetailData } from '../../src/api/types';
+import { findBulkBrand } from './bulkBrands';
 
 export type PaymentKind = 'HP_FC' | 'FC' | 'HP' | 'LINK';
 
@@ -17,6 +18,20 @@ export type BrandSeed = {
   tagline: string;
   active?: boolean;
 };
+
+/** The seeded catalogue's own categories; the generated catalogue reuses their names. */
+export const CATEGORIES = [
+  'Fashion',
+  'Electronics',
+  'Food & Dining',
+  'Travel',
+  'Groceries',
+  'Beauty',
+  'Home & Living',
+  'Entertainment',
+  'Health',
+  'Books & Learning',
+] as const;
 
 const A = [250, 500, 1000, 2000];
 const B = [100, 250, 500, 1000, 5000];
@@ -516,7 +531,7 @@ export const BRANDS: BrandSeed[] = [
 ];
 
 export function findBrand(id: string): BrandSeed | undefined {
-  return BRANDS.find((b) => b.slug === id || `m-${b.slug}` === id);
+  return BRANDS.find((b) => b.slug === id || `m-${b.slug}` === id) ?? findBulkBrand(id);
 }
 
 export function brandId(b: BrandSeed): string {

@@ -1,7 +1,15 @@
 import { BUDGETS, checkBudgets, median, ratiosToFloor } from './budgets';
 
 describe('checkBudgets', () => {
-  const passing = { mainBundleGzipKB: 454, firstScreenRatio: 1.5, homeDrawnRatio: 2.5, brandTileRerenders: 0 };
+  const passing = {
+    mainBundleGzipKB: 454,
+    firstScreenRatio: 1.5,
+    homeDrawnRatio: 2.5,
+    brandTileRerenders: 0,
+    categoriesDrawnRatio: 1.5,
+    categoriesJumpRatio: 3,
+    categoriesHeapMB: 25,
+  };
 
   it('passes figures exactly at their budgets', () => {
     expect(checkBudgets(passing).every((result) => result.ok)).toBe(true);
@@ -12,6 +20,9 @@ describe('checkBudgets', () => {
     ['firstScreenRatio', 1.51],
     ['homeDrawnRatio', 2.6],
     ['brandTileRerenders', 1],
+    ['categoriesDrawnRatio', 1.51],
+    ['categoriesJumpRatio', 3.1],
+    ['categoriesHeapMB', 25.1],
   ] as const)('fails %s at %p and only that one', (key, value) => {
     const failed = checkBudgets({ ...passing, [key]: value }).filter((result) => !result.ok);
     expect(failed.map((result) => result.key)).toEqual([key]);
@@ -28,6 +39,9 @@ describe('checkBudgets', () => {
       ['firstScreenRatio', 1.5],
       ['homeDrawnRatio', 2.5],
       ['brandTileRerenders', 0],
+      ['categoriesDrawnRatio', 1.5],
+      ['categoriesJumpRatio', 3],
+      ['categoriesHeapMB', 25],
     ]);
   });
 });

@@ -8,6 +8,12 @@ export type Figures = {
   firstScreenRatio?: number;
   homeDrawnRatio?: number;
   brandTileRerenders?: number;
+  /** Categories with 1000 brands: from the list's answer to the list drawn, over the floor. */
+  categoriesDrawnRatio?: number;
+  /** From a tap on the last of 30 categories to its first tile shown, over the floor. */
+  categoriesJumpRatio?: number;
+  /** JS heap in use after that jump, in megabytes. */
+  categoriesHeapMB?: number;
 };
 
 export type Budget = { key: keyof Figures; label: string; max: number; unit: string };
@@ -18,6 +24,12 @@ export const BUDGETS: Budget[] = [
   { key: 'firstScreenRatio', label: 'signed-out first screen / floor', max: 1.5, unit: '×' },
   { key: 'homeDrawnRatio', label: 'Home drawn / floor', max: 2.5, unit: '×' },
   { key: 'brandTileRerenders', label: 'BrandTile re-renders on a balance refresh', max: 0, unit: '' },
+  // Rows of known heights: drawn in 0.32-0.36 × the floor, the jump in 1.0 ×, 10 MB of heap.
+  // Drawing all 1000 tiles up front: 4.7-5.6 ×, 1.3 × and 66 MB. An animation across the whole
+  // list instead of the last screen of it: 8-14 × in either design.
+  { key: 'categoriesDrawnRatio', label: 'Categories (1000 brands) drawn after its answer / floor', max: 1.5, unit: '×' },
+  { key: 'categoriesJumpRatio', label: 'Categories tap on the last category to its first tile / floor', max: 3, unit: '×' },
+  { key: 'categoriesHeapMB', label: 'JS heap after the Categories jump', max: 25, unit: ' MB' },
 ];
 
 export type BudgetResult = Budget & { value: number | undefined; ok: boolean };
@@ -40,8 +52,8 @@ export function median(values: number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  const upper = sorted[middle] ?? Number.NaN;
-  return sorted.length % 2 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
+  const at = (index: number) => sorted[index] ?? Number.NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
 /** Each measure over the floor of its own round, so a slow moment slows both alike. */

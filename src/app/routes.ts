@@ -19,8 +19,8 @@ export type TabParamList = {
  */
 export type SignedInParamList = {
   Dashboard: (NavigatorScreenParams<TabParamList> & { reload?: boolean }) | undefined;
-  /** `onFavoriteChange` runs after the service accepted a change of the favourite mark. */
-  BrandDetail: { id: string; onFavoriteChange?: () => void };
+  /** Accepted changes of the favourite mark are told through `favoriteChanges` (screens/brand). */
+  BrandDetail: { id: string };
   BrandSearch: undefined;
   /** Home's balance record travels through `routeRecords` under "Rewards". */
   Rewards: undefined;

@@ -7,6 +7,7 @@ import { signInForTest, startInProcessService } from '../../testing/inProcessSer
 import { BrandDetailScreen } from './BrandDetailScreen';
 import { defined } from '../../testing/defined';
 import { TIMED_OUT_TEXT } from './orderStatusRun';
+import { favoriteChanges } from './favoriteChanges';
 
 jest.mock('../../platform/links', () => ({
   openExternalLink: jest.fn(() => Promise.resolve(true)),
@@ -472,12 +473,13 @@ describe('brand record', () => {
 
   it('rolls the favourite mark back when the service refuses, and tells the opener only of accepted changes', async () => {
     const onFavoriteChange = jest.fn();
+    const stopListening = favoriteChanges.subscribe(onFavoriteChange);
     defined(service.world.state.users[0], 'user').favourites = [];
     await dev('/script', {
       path: '/user/favourite/add',
       response: { json: { error: true, message: 'no' } },
     });
-    await open(CARD_BRAND, { onFavoriteChange });
+    await open(CARD_BRAND);
     await press('favourite-button');
     expect(screen.getByText('Failed to add favourite')).toBeTruthy();
     expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(false);
@@ -486,6 +488,7 @@ describe('brand record', () => {
     expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(true);
     expect(onFavoriteChange).toHaveBeenCalledTimes(1);
     expect(service.world.state.users[0]?.favourites).toContain(CARD_BRAND);
+    stopListening();
   });
 });
 

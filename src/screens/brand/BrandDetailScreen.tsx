@@ -16,6 +16,7 @@ import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { Banner, BrandRow, Headline } from './BrandHeaderBlock';
 import { DetailsSection } from './DetailsSection';
+import { favoriteChanges } from './favoriteChanges';
 import { useBrandDetail } from './useBrandDetail';
 import { usePurchase, type PurchaseNavigation } from './usePurchase';
 
@@ -54,8 +55,8 @@ export function BrandDetailScreen(props: Props) {
 }
 
 function BrandDetailContent({ navigation, route }: Props) {
-  const { id, onFavoriteChange } = route.params;
-  const brand = useBrandDetail(id, onFavoriteChange, () => navigation.goBack());
+  const { id } = route.params;
+  const brand = useBrandDetail(id, favoriteChanges.notify, () => navigation.goBack());
   const detail = brand.merchantDetail;
 
   const purchaseNavigation = useMemo<PurchaseNavigation>(

@@ -1,0 +1,126 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Shimmer } from '../../components/Shimmer';
+import { Palette } from '../../theme/Palette';
+
+export type CategoryColumnProps = {
+  names: string[];
+  selected: number;
+  loaded: boolean;
+  onSelect: (index: number) => void;
+};
+
+const PLACEHOLDER_ROWS = Array.from({ length: 9 }, (_, index) => index);
+const ROW_HEIGHT = 52;
+
+/** The category names at the left; the selected one is lit and marked with an orange bar. */
+export const CategoryColumn = memo(function CategoryColumn({
+  names,
+  selected,
+  loaded,
+  onSelect,
+}: CategoryColumnProps) {
+  const scroller = useRef<ScrollView>(null);
+  const view = useRef({ offset: 0, height: 0 });
+
+  // The highlight follows the brand list; the column keeps the lit name in sight.
+  useEffect(() => {
+    const { offset, height } = view.current;
+    if (height === 0) return;
+    const top = selected * ROW_HEIGHT;
+    if (top < offset) scroller.current?.scrollTo({ y: top, animated: true });
+    else if (top + ROW_HEIGHT > offset + height)
+      scroller.current?.scrollTo({ y: top + ROW_HEIGHT - height, animated: true });
+  }, [selected]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  if (!loaded) {
+    return (
+      <View testID="category-placeholders" style={styles.column}>
+        {PLACEHOLDER_ROWS.map((index) => (
+          <View key={index} style={[styles.row, index < 8 && styles.divided]}>
+            <Shimmer width="80%" height={14} borderRadius={4} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      ref={scroller}
+      testID="category-column"
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      style={styles.column}
+      showsVerticalScrollIndicator={false}
+      accessibilityRole="tablist"
+    >
+      {names.map((name, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            // Positions, not names: nothing stops two categories from sharing a name.
+            key={index}
+            testID={`category-${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={name}
+            accessibilityState={{ selected: isSelected }}
+            // The browser build reads the state from here.
+            aria-selected={isSelected}
+            onPress={() => onSelect(index)}
+            style={({ pressed }) => [
+              styles.row,
+              index < names.length - 1 && styles.divided,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.name, isSelected && styles.selectedName]} numberOfLines={2}>
+              {name}
+            </Text>
+            {isSelected ? <View style={styles.bar} /> : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 0 },
+  row: {
+    height: ROW_HEIGHT,
+    paddingLeft: 16,
+    paddingRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.DIVIDER },
+  pressed: { opacity: 0.7 },
+  name: { flex: 1, color: Palette.FONT_COLOR, opacity: 0.3, fontSize: 14, fontWeight: '500' },
+  selectedName: { color: Palette.WHITE, opacity: 1 },
+  bar: {
+    position: 'absolute',
+    right: 0,
+    width: 4,
+    height: 26,
+    borderRadius: 2,
+    backgroundColor: Palette.ORANGE,
+  },
+});
