@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.DIVIDER },
   pressed: { opacity: 0.7 },
-  name: { flex: 1, color: Palette.FONT_COLOR, opacity: 0.3, fontSize: 14, fontWeight: '500' },
+  // Dimmer than the selected name, yet readable: at 0.3 the grey fell to about 2:1 on the panel.
+  name: { flex: 1, color: Palette.FONT_COLOR, opacity: 0.6, fontSize: 14, fontWeight: '500' },
   selectedName: { color: Palette.WHITE, opacity: 1 },
   bar: {
     position: 'absolute',
