@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from 'react
 
 import { ActionButton } from '../../components/ActionButton';
 import { FormTextInput } from '../../components/FormTextInput';
+import { shownValue } from './shownValue';
 import { Palette } from '../../theme/Palette';
 import { useStepBack } from './CardFlowContext';
 import { KycFormLayout } from './KycFormLayout';
@@ -40,7 +41,7 @@ export function ConfirmLocationScreen() {
           testID={`address-${field.key}`}
           placeholder={field.placeholder}
           accessibilityLabel={field.placeholder}
-          value={form.draft[field.key]}
+          value={shownValue(form.draft[field.key])}
           maxLength={field.maxLength}
           keyType={field.keyboard}
           onChange={(text) => form.onEdit(field.key, text)}

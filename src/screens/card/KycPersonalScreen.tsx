@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { FormTextInput } from '../../components/FormTextInput';
+import { shownValue } from './shownValue';
 import { Palette } from '../../theme/Palette';
 import { useStepBack } from './CardFlowContext';
 import { DateField } from './DateField';
@@ -29,7 +30,7 @@ export function KycPersonalScreen() {
             testID="kyc-first-name"
             placeholder="First Name"
             accessibilityLabel="First Name"
-            value={form.firstName}
+            value={shownValue(form.firstName)}
             onChange={form.onFirstName}
             errorText={form.nameError}
             maxLength={50}
@@ -42,7 +43,7 @@ export function KycPersonalScreen() {
             testID="kyc-last-name"
             placeholder="Last Name"
             accessibilityLabel="Last Name"
-            value={form.lastName}
+            value={shownValue(form.lastName)}
             onChange={form.onLastName}
             maxLength={50}
             setTextInputRef={(input) => {

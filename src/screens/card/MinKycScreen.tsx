@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { FormTextInput } from '../../components/FormTextInput';
+import { shownValue } from './shownValue';
 import { Palette } from '../../theme/Palette';
 import { useStepBack } from './CardFlowContext';
 import { DateField } from './DateField';
@@ -44,7 +45,7 @@ export function MinKycScreen() {
         testID="kyc-document-number"
         placeholder={`Enter ${form.type.title}`}
         accessibilityLabel={`Document number, ${form.type.title}`}
-        value={form.number}
+        value={shownValue(form.number)}
         onChange={form.onNumber}
         capitalize
         maxLength={form.type.stringLength}
