@@ -13,7 +13,7 @@ import { LocalStore, StorageKeys } from '../storage/LocalStore';
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
 /** Marks a sealed value in the snapshot; the version lets a later format sit beside it. */
-export const SEALED_PREFIX = 'sealed:v1:';
+const SEALED_PREFIX = 'sealed:v1:';
 
 let key: Uint8Array | null = null;
 let loading: Promise<void> | null = null;

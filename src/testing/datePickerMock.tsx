@@ -14,6 +14,7 @@ type PickerProps = {
 let shown: PickerProps | null = null;
 
 function DateTimePicker(props: PickerProps) {
+  // Read by the test after the render, never during one.
   shown = props;
   return <View testID="kyc-date-picker" />;
 }
@@ -24,8 +25,4 @@ export default DateTimePicker;
 export function shownPicker(): PickerProps {
   if (!shown) throw new Error('no date picker is shown');
   return shown;
-}
-
-export function resetPickerMock(): void {
-  shown = null;
 }
