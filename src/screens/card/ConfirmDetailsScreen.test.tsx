@@ -168,3 +168,12 @@ test('device back returns to the first screen and leaves the record as it is', a
   expect(view.stack()).toEqual(['Dashboard']);
   expect(view.record().onBoardingState).toBe('CONFIRM_DETAILS');
 });
+
+test('an accepted KYC whose answer has no message still completes the record', async () => {
+  await scriptAnswers(service, '/user/kyc/update', [{ json: { statusCode: 200 } }]);
+  const view = await renderKycFlow({ record: FILLED });
+  fireEvent.press(confirm());
+  await settle();
+  expect(view.record().onBoardingState).toBe('COMPLETED');
+  expect(view.stack().at(-1)).toBe('onboardingSuccess');
+});

@@ -171,3 +171,13 @@ test.each([...BAD_ANSWERS, ['a dropped connection', null]] as [string, object | 
     expect(next().props.accessibilityState.disabled).toBe(false);
   },
 );
+
+test('an accepted code whose answer has no message still completes the verification', async () => {
+  await scriptAnswers(service, '/user/process/minkyc', [{ json: { error: false } }]);
+  const view = await renderKycFlow({ record: RECORD });
+  typeCode('123456');
+  fireEvent.press(next());
+  await settle();
+  expect(view.record()).toMatchObject({ otp: '123456', otpVerified: true });
+  expect(view.stack().at(-1)).toBe('onboardingSuccess');
+});
