@@ -50,3 +50,6 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// The date picker is a native view: a stand-in that lets screen tests pick a day or cancel.
+jest.mock('@react-native-community/datetimepicker', () => require('./src/testing/datePickerMock'));

@@ -386,8 +386,25 @@ export type CardPaymentStatusData = {
 
 export type KycOtpData = { message?: string };
 
-/** The whole body of `updateMinKyc`. */
-export type MinKycRequest = Record<string, unknown>;
+/** The whole body of `updateMinKyc` (the app always sends every field). */
+export type MinKycRequest = {
+  nameTitle?: 'Mr' | 'Mrs';
+  firstName?: string;
+  lastName?: string;
+  gender?: 'M' | 'F';
+  dob?: string;
+  email?: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string;
+  country?: string;
+  pinCode?: string;
+  idType?: string;
+  idNumber?: string;
+  idExpiry?: string;
+  addressTitle?: 'HOME';
+};
 
 export type RechargeCardData = {
   order_id?: string;

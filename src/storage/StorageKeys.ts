@@ -31,6 +31,8 @@ export const StorageKeys = {
   cardOnboardingUnsent: 'cardOnboardingUnsent',
   /** The persisted card store. */
   root: 'root',
+  /** The key that seals the identity fields of the persisted card store. */
+  cardFieldsKey: 'cardFieldsKey',
 } as const;
 
 /** The cached brand detail lives under the brand's own identifier. */
@@ -47,4 +49,5 @@ export function brandAlertInfoKey(brandId: string): string {
 export const SECRET_KEYS: ReadonlySet<string> = new Set<string>([
   StorageKeys.accessToken,
   StorageKeys.refreshToken,
+  StorageKeys.cardFieldsKey,
 ]);

@@ -17,6 +17,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { StorageKeys } from '../storage/StorageKeys';
 import { cardReducer, sanitizeCardState } from './cardSlice';
+import { identityFieldsTransform } from './identityFieldsTransform';
 import { parseSnapshot, persistStorage } from './persistStorage';
 
 const rootReducer = combineReducers({ card: cardReducer });
@@ -31,6 +32,7 @@ const persistConfig: SnapshotConfig = {
   keyPrefix: '',
   storage: persistStorage,
   whitelist: ['card'],
+  transforms: [identityFieldsTransform],
   deserialize: parseSnapshot,
   // No give-up timer: after one, a slow read would start the slice fresh and the next write
   // would overwrite the user's saved progress. LocalStore always answers, so the gate opens.

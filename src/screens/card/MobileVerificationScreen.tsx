@@ -1,5 +1,112 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-export function MobileVerificationScreen() {
-  return <PlaceholderScreen title="Mobile verification" />;
+import type { SignedInScreenProps } from '../../app/routes';
+import { OtpInput } from '../../components/OtpInput';
+import { RaisedButton } from '../../components/RaisedButton';
+import { Palette } from '../../theme/Palette';
+import { StatusBarHeight } from '../../utils/AppUtils';
+import { useStepBack } from './CardFlowContext';
+import { CODE_LENGTH, useMobileVerification } from './useMobileVerification';
+
+const EMPTY_CELLS = Array.from({ length: CODE_LENGTH }, () => '');
+
+export function MobileVerificationScreen({
+  navigation,
+}: SignedInScreenProps<'MobileVerification'>) {
+  const verify = useMobileVerification(navigation);
+  useStepBack(verify.onBack);
+
+  return (
+    <View style={styles.root}>
+      <Text style={styles.title} accessibilityRole="header">
+        Verify Number
+      </Text>
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <Text style={styles.explanation} testID="mobile-verify-explanation">
+            {`We have sent ${CODE_LENGTH} digit code to ${verify.mobileNumber} Please enter it below to complete verification.`}
+          </Text>
+          <OtpInput
+            key={verify.cellsKey}
+            length={CODE_LENGTH}
+            otpValues={EMPTY_CELLS}
+            onOtpChange={verify.onOtpChange}
+          />
+          {verify.resendShown ? (
+            <View style={styles.resendRow} testID="resend-row">
+              <Text style={styles.resendText}>Didn’t receive the code?</Text>
+              <Pressable
+                onPress={verify.onResend}
+                accessibilityRole="button"
+                accessibilityLabel="Resend Code"
+                hitSlop={12}
+                testID="resend-code"
+              >
+                <Text style={styles.resendLink}>Resend Code</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+        <RaisedButton
+          testID="mobile-verify-next"
+          buttonText="Next"
+          disabled={!verify.valid || verify.busy}
+          hintText={verify.hint}
+          isShimmer={!verify.loading}
+          buttonColor={Palette.ACTION_BUTTON}
+          buttonTextColor={Palette.WHITE}
+          onClick={verify.onNext}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.PRIMARY_DARK, paddingTop: StatusBarHeight + 40 },
+  title: {
+    color: Palette.FONT_COLOR,
+    fontSize: 24,
+    fontWeight: 'bold',
+    paddingHorizontal: 18,
+    marginBottom: 10,
+  },
+  body: { flex: 1 },
+  content: { flexGrow: 1 },
+  explanation: {
+    color: Palette.WARM_GREY,
+    fontSize: 15,
+    lineHeight: 22,
+    paddingHorizontal: 18,
+    marginBottom: 24,
+  },
+  resendRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 18,
+  },
+  resendText: { color: Palette.WARM_GREY, fontSize: 14 },
+  resendLink: {
+    color: Palette.ACTION_BUTTON,
+    fontSize: 14,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+});

@@ -28,6 +28,8 @@ export function useCard(navigation: Navigation) {
   const storedStep = useCardSelector((state) => state.card.onBoarding.onBoardingState);
   const [step, setStep] = useState(() => read.optionalText(storedStep) ?? 'SELECT_CARD');
   const [cards, setCards] = useState<CardOffer[]>([]);
+  // A waitlisted user's list is not replaced by the service's; without a cached one it stays empty.
+  const [waitListed, setWaitListed] = useState(false);
   // Once the service's list is in, the cached copy (if it is read later) must not replace it.
   const answered = useRef(false);
   const advancing = useRef(false);
@@ -57,7 +59,10 @@ export function useCard(navigation: Navigation) {
           return;
         }
         void LocalStore.setItem(StorageKeys.cardDetails, JSON.stringify(data));
-        if (read.flag(data.isWaitListed)) return;
+        if (read.flag(data.isWaitListed)) {
+          setWaitListed(true);
+          return;
+        }
         answered.current = true;
         setCards(readOffers(data.cards));
       },
@@ -76,15 +81,18 @@ export function useCard(navigation: Navigation) {
   // later list changes nothing. A route already in the stack is returned to, not stacked.
   const hasCards = cards.length > 0;
   useEffect(() => {
-    if (!hasCards) return;
     const view = viewOfStep(step);
+    // Past the card choice a step's screen needs no list of offers: a waitlisted user with no
+    // cached list (a new device, cleared data) still reaches it rather than a blank screen.
+    const needsNoList = waitListed && view.kind === 'route' && step !== 'CONFIRM_CARD';
+    if (!hasCards && !needsNoList) return;
     if (view.kind === 'route') {
       openFlowRoute(navigation, view.route);
     } else if (view.kind === 'choice') {
       advancing.current = false;
       if (!navigation.isFocused()) navigation.dispatch(StackActions.popTo('Card'));
     }
-  }, [hasCards, navigation, step]);
+  }, [hasCards, navigation, step, waitListed]);
 
   /** The slide's button: one step advance however often it is pressed. */
   const chooseCard = useCallback(

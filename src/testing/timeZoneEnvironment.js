@@ -1,0 +1,21 @@
+/*
+ * A test environment that runs one test file in another time zone: name the zone with
+ * `@jest-environment-options {"timeZone": "Asia/Kolkata"}`. The zone is the worker's own, so it
+ * is put back when the file ends.
+ */
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.previousTimeZone = process.env.TZ;
+    const zone = config.projectConfig.testEnvironmentOptions?.timeZone;
+    if (typeof zone === 'string') process.env.TZ = zone;
+  }
+
+  async teardown() {
+    if (this.previousTimeZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.previousTimeZone;
+    await super.teardown();
+  }
+};
