@@ -43,8 +43,9 @@ const KEPT_PALETTE_PAIRS = new Set([
   '#a43b3b on #1d1d1d',
   // The card widget's "Recharge Card" label, white on its fixed gold.
   '#ffffff on #d1964a',
-  // The Palette's grey text on its panel colour.
+  // The Palette's grey text on its panel and page colours.
   '#737373 on #151515',
+  '#737373 on #0f0f0f',
 ]);
 
 type AxeNode = { target: string; html: string; pair?: string; ratio?: string };

@@ -42,7 +42,8 @@ export function DateField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={shown === '' ? label : `${label}, ${shown}`}
+        // The name carries what the field shows, the placeholder included, as well as its label.
+        accessibilityLabel={`${label}, ${shown === '' ? placeholder : shown}`}
         accessibilityHint="Opens the date picker"
         onPress={onOpen}
       >

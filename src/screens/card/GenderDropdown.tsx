@@ -21,6 +21,7 @@ export function GenderDropdown({ gender, open, onToggle, onChoose }: GenderDropd
         accessibilityRole="combobox"
         accessibilityLabel={`Gender, ${gender}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
       >
         <SoftCard inner shadowRadius={4} style={styles.frame}>

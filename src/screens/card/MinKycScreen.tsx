@@ -32,6 +32,7 @@ export function MinKycScreen() {
               accessibilityRole="radio"
               accessibilityLabel={type.title}
               accessibilityState={{ checked: selected, selected }}
+              aria-checked={selected}
               onPress={() => form.onSelect(index)}
               style={[styles.row, selected && styles.selected]}
             >
