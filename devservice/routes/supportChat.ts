@@ -95,7 +95,11 @@ export function supportChatRoutes(svc: Service) {
   r.get('/api/conversations', (c) => {
     const me = caller(c, c.req.query('userId') ?? '');
     if (me instanceof Response) return me;
-    const conversations = [...me.conversations].sort((a, b) => b.updatedAt - a.updatedAt);
+    // Latest activity first; within one millisecond, the one started last.
+    const conversations = me.conversations
+      .map((conversation, index) => ({ conversation, index }))
+      .sort((a, b) => b.conversation.updatedAt - a.conversation.updatedAt || b.index - a.index)
+      .map(({ conversation }) => conversation);
     return c.json({ conversations } satisfies SupportConversationList);
   });
 

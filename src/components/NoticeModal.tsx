@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '../theme/Palette';
 import { ActionButton } from './ActionButton';
+import { CloseMark } from './CloseMark';
 
 const DEFAULT_CHECKBOX_TEXT = "Don't show this popup again";
 
@@ -26,19 +27,6 @@ export type NoticeModalProps = {
   onClose: () => void;
   testID?: string;
 };
-
-function CloseMark() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 14 14">
-      <Path
-        d="M1 1 L13 13 M13 1 L1 13"
-        stroke={Palette.WARM_GREY}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 function Tick() {
   return (
@@ -88,7 +76,7 @@ export function NoticeModal({
             accessibilityLabel="Close"
             testID={testID ? `${testID}-close` : undefined}
           >
-            <CloseMark />
+            <CloseMark color={Palette.WARM_GREY} />
           </Pressable>
           {content.header ? <Text style={styles.header}>{content.header}</Text> : null}
           {content.title ? <Text style={styles.title}>{content.title}</Text> : null}

@@ -10,12 +10,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '../theme/Palette';
 import { CELEBRATION_CONFETTI, ConfettiView, type ConfettiHandle } from './ConfettiView';
 import { GiftBoxArt } from './GiftBoxArt';
 import { read } from '../api/read';
+import { CloseMark } from './CloseMark';
 
 export type OrderResult = {
   isCongrats?: boolean;
@@ -40,19 +40,6 @@ export type OrderStatusModalProps = {
 const CHECKING_TEXT = 'Checking Payment';
 const DEFAULT_RESULT_HEADER = 'Awesome';
 const DEFAULT_RESULT_BUTTON = 'Hooray!';
-
-function CloseMark() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 14 14">
-      <Path
-        d="M1 1 L13 13 M13 1 L1 13"
-        stroke={Palette.GREY_FONT_COLOR}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 /** The outcome of a payment: a checking view while it is asked for, then the result. */
 export function OrderStatusModal({

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { ActionButton } from '../../components/ActionButton';
 import { Palette } from '../../theme/Palette';
+import { CloseMark } from '../../components/CloseMark';
 
 export type CardMessages = {
   header?: string;
@@ -22,19 +22,6 @@ export type CardMessageModalProps = {
   onOkayClick: () => void;
   onCloseClicks: () => void;
 };
-
-function CloseMark() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 14 14">
-      <Path
-        d="M1 1 L13 13 M13 1 L1 13"
-        stroke={Palette.GREY_FONT_COLOR}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 /** The card screens' message: a white card under a round picture, with one gold button. */
 export function CardMessageModal({
