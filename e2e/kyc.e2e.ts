@@ -112,10 +112,8 @@ test('a paid member files the KYC, waits for the review and verifies the mobile 
     );
     assert.match(key ?? '', /^[0-9a-f]{64}$/);
 
-    // The success page leads to the waitlisted slot (its button, or the programme's next visit).
-    const done = page.getByRole('button', { name: 'Done' });
-    if (await done.isVisible().catch(() => false)) await done.click();
-    else await openCard(page, 'SlotWaitListed');
+    // The success page's "Done" leads to the waitlisted slot.
+    await page.getByRole('button', { name: 'Done' }).click();
     await waitForRoute(page, 'SlotWaitListed', 15_000);
 
     // The review ends: the service asks for the mobile verification.
