@@ -9,6 +9,7 @@ import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { SCREEN_WIDTH } from '../../utils/scaleToScreen';
 import type { MerchantDetail } from './merchantDetail';
+import { hitSlopFor } from '../../components/touchTarget';
 
 const BANNER_WIDTH = SCREEN_WIDTH - 44;
 const BANNER_HEIGHT = Math.round(BANNER_WIDTH * 0.73);
@@ -95,6 +96,7 @@ function RoundButton({
       // The browser's name for a toggle's state; phones read the state above.
       aria-pressed={pressedIn}
       testID={testID}
+      hitSlop={hitSlopFor({ width: 36, height: 36 })}
       style={({ pressed }) => [
         styles.roundTouch,
         pressed && { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },

@@ -13,6 +13,7 @@ import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { getFormattedDate, getFormattedNumber } from '../../utils/AppUtils';
 import { useRedeemedMark } from './redeemedMarks';
+import { hitSlopFor, TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
 
 export const COPIED_CODE = 'Copied Voucher Code to clipboard!';
 export const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
@@ -116,6 +117,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
               accessibilityRole="button"
               accessibilityLabel={`Voucher code ${code}`}
               accessibilityHint="Copies the voucher code"
+              hitSlop={VALUE_HIT_SLOP}
             >
               <Text style={styles.voucherValue}>{code}</Text>
             </Pressable>
@@ -124,7 +126,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
                 onPress={() => copyValue(code, COPIED_CODE)}
                 accessibilityRole="button"
                 accessibilityLabel="Copy voucher code"
-                hitSlop={8}
+                hitSlop={COPY_HIT_SLOP}
                 style={styles.copyMark}
               >
                 <CopyMark />
@@ -136,6 +138,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
           onPress={redeem}
           accessibilityRole="button"
           accessibilityLabel="Redeem"
+          hitSlop={hitSlopFor({ height: 27 })}
           style={({ pressed }) => [
             styles.redeem,
             redeemable ? pressed && styles.pressed : styles.dimmed,
@@ -154,6 +157,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
               accessibilityRole="button"
               accessibilityLabel={`Voucher PIN ${pin}`}
               accessibilityHint="Copies the voucher PIN"
+              hitSlop={VALUE_HIT_SLOP}
             >
               <Text style={styles.voucherValue}>{pin}</Text>
             </Pressable>
@@ -161,7 +165,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
               onPress={() => copyValue(pin, COPIED_PIN)}
               accessibilityRole="button"
               accessibilityLabel="Copy voucher PIN"
-              hitSlop={8}
+              hitSlop={COPY_HIT_SLOP}
               style={styles.copyMark}
             >
               <CopyMark />
@@ -241,6 +245,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
             trackColor={{ true: card.switchColor, false: Palette.ICON_INACTIVE }}
             thumbColor={Palette.LIGHT_GREY}
             accessibilityLabel="Voucher redeemed"
+            hitSlop={hitSlopFor({ width: 40, height: 20 })}
             testID="voucher-redeemed-switch"
           />
         ) : null}
@@ -260,6 +265,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
             <Pressable
               onPress={() => void openExternalLink(tcURL)}
               accessibilityRole="link"
+              hitSlop={TEXT_LINK_HIT_SLOP}
               style={({ pressed }) => [styles.termsLink, pressed && styles.pressed]}
             >
               <Text style={styles.termsText}>Click here for T&Cs</Text>
@@ -278,6 +284,10 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
 export const HistoryItemCard = memo(HistoryItemCardView, (before, after) =>
   sameEntry(before.historyItem, after.historyItem),
 );
+
+// The code and PIN are one line of text; the copy mark is 16 points.
+const VALUE_HIT_SLOP = hitSlopFor({ height: 17 });
+const COPY_HIT_SLOP = hitSlopFor({ width: 16, height: 16 });
 
 const styles = StyleSheet.create({
   card: {
@@ -339,7 +349,14 @@ const styles = StyleSheet.create({
     borderColor: Palette.WARM_GREY,
     gap: 10,
   },
-  voucherTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  // With large text the code fills the row and Redeem goes below it.
+  voucherTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
   voucherValues: { flexShrink: 1 },
   voucherLabel: { color: Palette.WARM_GREY, fontSize: 12 },
   copyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

@@ -13,6 +13,7 @@ import { BrandStrip } from './BrandStrip';
 import { RewardsSummaryCard } from './RewardsSummaryCard';
 import { useDrawnLater } from './useDrawnLater';
 import { useHome } from './useHome';
+import { TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
 
 export type HomeScreenProps = { navigation: NavigationProp<ParamListBase> };
 
@@ -88,7 +89,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                 <Pressable
                   onPress={home.onShopAllClick}
                   accessibilityRole="link"
-                  hitSlop={8}
+                  hitSlop={TEXT_LINK_HIT_SLOP}
                   style={({ pressed }) => pressed && styles.pressed}
                 >
                   <Text style={styles.shopAll}>{sections.shopAllText}</Text>

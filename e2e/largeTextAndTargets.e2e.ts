@@ -1,0 +1,111 @@
+/**
+ * Large text (Android's 2x font scale) and touch targets on the sign-in screens, Home, brand
+ * detail, History, Wallet and Withdraw. Each screen is measured once it has its answers.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { newPage, setUpJourney, signInViaSimulator, waitForRoute } from './support/harness';
+import { checkLayout } from './support/layout';
+
+const CODE = '1234';
+const journey = setUpJourney({ fixedCode: CODE });
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Measures the shown screen; the findings fail the file at its end, all of them listed. */
+async function measure(page: Page, screen: string): Promise<void> {
+  await waitForRoute(page, screen, 15_000);
+  await checkLayout(page, screen);
+}
+
+test('the sign-in screens, from the welcome pictures to the new account form', async () => {
+  const { context, page } = await newPage(journey.browser);
+  try {
+    await page.goto(journey.app.url);
+    await measure(page, 'OnboardingScreen');
+    await byTestId(page, 'start-stacking').click();
+    await measure(page, 'AccountLogin');
+    await byTestId(page, 'phone-number').fill(`9${String(Date.now()).slice(-9)}`);
+    await byTestId(page, 'login-continue').click();
+    await measure(page, 'VerifyAccount');
+    await byTestId(page, 'otp-cell-0').click();
+    await page.keyboard.type(CODE);
+    await byTestId(page, 'verify-continue')
+      .click({ timeout: 1500 })
+      .catch(() => undefined);
+    await measure(page, 'CreateAccount');
+  } finally {
+    await context.close();
+  }
+});
+
+test('Home, a brand, History, Wallet and Withdraw of a signed-in user', async () => {
+  const { context, page } = await newPage(journey.browser);
+  try {
+    await signInViaSimulator(page, journey.app);
+    await page.goto(journey.app.url);
+    await waitForRoute(page, 'Home', 15_000);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.locator('img').first().waitFor();
+    await measure(page, 'Home');
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    await waitForRoute(page, 'History');
+    await page.locator('[data-testid^="history-item-"]').first().waitFor({ timeout: 10_000 });
+    await measure(page, 'History');
+
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await waitForRoute(page, 'Wallet');
+    await byTestId(page, 'wallet-value').waitFor();
+    await measure(page, 'Wallet');
+
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await measure(page, 'Withdraw');
+
+    await page.goto(`${journey.app.url}/merchant/m-lumora`);
+    await waitForRoute(page, 'BrandDetail');
+    await page
+      .getByRole('button', { name: /Buy Voucher|Shop Now/ })
+      .last()
+      .waitFor();
+    await measure(page, 'BrandDetail');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the checks find a clipped text, an overlap and a small control on a page made to have them', async () => {
+  const { context, page } = await newPage(journey.browser);
+  try {
+    await page.setContent(`
+      <div style="width:200px;height:20px;margin-bottom:80px;overflow:hidden"><div style="font-size:14px;line-height:18px">Fits at one size</div></div>
+      <div style="position:relative;width:300px;height:100px">
+        <div style="font-size:14px">Pushed down</div>
+        <div style="position:absolute;top:20px;font-size:14px">Drawn over</div>
+      </div>
+      <div role="button" aria-label="Close" style="width:24px;height:24px"></div>
+      <div role="button" aria-label="Big" style="width:48px;height:48px"></div>`);
+    const { checkLargeText, checkTouchTargets } = await import('./support/layout');
+    const text = await checkLargeText(page);
+    assert.deepEqual(
+      text.findings.map((finding) => finding.rule),
+      ['text-clipped', 'text-overlap'],
+    );
+    assert.match(text.findings[0]!.target, /Fits at one size/);
+    const targets = await checkTouchTargets(page);
+    assert.deepEqual(
+      targets.findings.map((finding) => finding.target),
+      ['button "Close"'],
+    );
+    // The page's own sizes are back.
+    assert.equal(
+      await page.locator('text=Pushed down').evaluate((el) => el.style.fontSize),
+      '14px',
+    );
+  } finally {
+    await context.close();
+  }
+});
