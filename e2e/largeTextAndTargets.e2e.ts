@@ -31,6 +31,11 @@ test('the sign-in screens, from the welcome pictures to the new account form', a
     await byTestId(page, 'phone-number').fill(`9${String(Date.now()).slice(-9)}`);
     await byTestId(page, 'login-continue').click();
     await measure(page, 'VerifyAccount');
+    // The toast that says where the code went is read out from the page's polite live region.
+    await page
+      .locator('[role="status"][aria-live="polite"]')
+      .filter({ hasText: /A 4 digit code has been sent to \+91/ })
+      .waitFor({ state: 'attached' });
     await byTestId(page, 'otp-cell-0').click();
     await page.keyboard.type(CODE);
     await byTestId(page, 'verify-continue')
@@ -72,6 +77,22 @@ test('Home, a brand, History, Wallet and Withdraw of a signed-in user', async ()
       .last()
       .waitFor();
     await measure(page, 'BrandDetail');
+  } finally {
+    await context.close();
+  }
+});
+
+test('losing the connection shows the offline banner as an alert screen readers hear', async () => {
+  const { context, page } = await newPage(journey.browser);
+  try {
+    await page.goto(journey.app.url);
+    await waitForRoute(page, 'OnboardingScreen');
+    await context.setOffline(true);
+    const banner = page.getByRole('alert').filter({ hasText: 'Unable to connect to Internet!' });
+    await banner.waitFor();
+    assert.equal(await banner.getAttribute('aria-live'), 'polite');
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'detached' });
   } finally {
     await context.close();
   }

@@ -137,7 +137,8 @@ export async function checkLargeText(
       const visible = (el: Element) =>
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         el.getClientRects().length > 0 &&
-        !behindScreen(el);
+        !behindScreen(el) &&
+        !readerOnly(el);
       const name = (el: Element) => {
         const id = el.closest('[data-testid]')?.getAttribute('data-testid');
         const text = (el instanceof HTMLInputElement ? el.value || el.placeholder : el.textContent)
@@ -153,6 +154,16 @@ export async function checkLargeText(
           from?.closest('[aria-hidden="true"]') ?? null;
         for (let up = hiddenAbove(el); up; up = hiddenAbove(up.parentElement))
           if (getComputedStyle(up).pointerEvents === 'none') return true;
+        return false;
+      };
+      // Text for screen readers only (a live region): inside a box of a point or less that
+      // hides its overflow.
+      const readerOnly = (el: Element) => {
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          const box = up.getBoundingClientRect();
+          if (box.width <= 1 && box.height <= 1 && getComputedStyle(up).overflow === 'hidden')
+            return true;
+        }
         return false;
       };
       const w = window as unknown as { __tralyxLargeText?: { el: HTMLElement }[] };

@@ -1,5 +1,7 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, Fragment, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
+import { announceToast, ToastLiveRegion } from './ToastLiveRegion';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -22,6 +24,7 @@ let held: (Toast & { at: number }) | null = null;
 
 function show({ message, kind }: Toast): void {
   toastLibrary().show({ type: kind, text1: message, position: 'bottom' });
+  announceToast({ message, assertive: kind === 'error' });
 }
 
 /**
@@ -47,7 +50,14 @@ export function ToastHost() {
       hostsUp -= 1;
     };
   }, [ready]);
-  return ready ? createElement(toastLibrary()) : null;
+  if (!ready) return null;
+  if (Platform.OS !== 'web') return createElement(toastLibrary());
+  return createElement(
+    Fragment,
+    null,
+    createElement(toastLibrary()),
+    createElement(ToastLiveRegion),
+  );
 }
 
 /** Shows a short toast at the bottom of the screen. */
