@@ -28,6 +28,11 @@ test('the sign-in screens, from the welcome pictures to the new account form', a
     await measure(page, 'OnboardingScreen');
     await byTestId(page, 'start-stacking').click();
     await measure(page, 'AccountLogin');
+    await byTestId(page, 'country-part').click();
+    await byTestId(page, 'country-picker').waitFor();
+    await checkLayout(page, 'AccountLogin: the country list');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await byTestId(page, 'country-picker').waitFor({ state: 'detached' });
     await byTestId(page, 'phone-number').fill(`9${String(Date.now()).slice(-9)}`);
     await byTestId(page, 'login-continue').click();
     await measure(page, 'VerifyAccount');
@@ -77,6 +82,27 @@ test('Home, a brand, History, Wallet and Withdraw of a signed-in user', async ()
       .last()
       .waitFor();
     await measure(page, 'BrandDetail');
+    await byTestId(page, 'details-card').click();
+    await byTestId(page, 'details-sheet-purchase').waitFor();
+    await page.waitForTimeout(400);
+    await checkLayout(page, 'BrandDetail: the terms sheet');
+    await byTestId(page, 'details-sheet-mask').click({ position: { x: 20, y: 20 } });
+    await byTestId(page, 'details-sheet-purchase').waitFor({ state: 'hidden' });
+
+    // A card payment in the web view, and the order's outcome over the brand.
+    await page.goto(`${journey.app.url}/merchant/m-nimbus-eats`);
+    await waitForRoute(page, 'BrandDetail');
+    await byTestId(page, 'amount-500').click();
+    await byTestId(page, 'purchase-button').click();
+    const payment = page.frameLocator('iframe[title="Payment"]');
+    await payment.getByRole('button', { name: 'Pay ₹500' }).waitFor();
+    // The page in the web view is the payment gateway's own: only the app's controls around it
+    // (and the page's buttons) are measured.
+    await checkLayout(page, 'BrandDetail: the payment page', { largeText: false, headings: false });
+    await payment.getByRole('button', { name: 'Pay ₹500' }).click();
+    await page.getByText('Awesome').waitFor({ timeout: 8000 });
+    await page.waitForTimeout(400);
+    await checkLayout(page, 'BrandDetail: the order status');
   } finally {
     await context.close();
   }
@@ -98,7 +124,7 @@ test('losing the connection shows the offline banner as an alert screen readers 
   }
 });
 
-test('the checks find a clipped text, an overlap and a small control on a page made to have them', async () => {
+test('the checks find a clipped text, an overlap, a small control and no heading on a page made to have them', async () => {
   const { context, page } = await newPage(journey.browser);
   try {
     await page.setContent(`
@@ -109,7 +135,11 @@ test('the checks find a clipped text, an overlap and a small control on a page m
       </div>
       <div role="button" aria-label="Close" style="width:24px;height:24px"></div>
       <div role="button" aria-label="Big" style="width:48px;height:48px"></div>`);
-    const { checkLargeText, checkTouchTargets } = await import('./support/layout');
+    const { checkHeading, checkLargeText, checkTouchTargets } = await import('./support/layout');
+    assert.deepEqual(
+      (await checkHeading(page)).findings.map((finding) => finding.rule),
+      ['no-heading'],
+    );
     const text = await checkLargeText(page);
     assert.deepEqual(
       text.findings.map((finding) => finding.rule),

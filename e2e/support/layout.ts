@@ -12,7 +12,9 @@
  * fields) must be at least 44 by 44 points once its hit slop is counted. react-native-web does
  * not pass hitSlop to the page, so the check reads it from the React props of the control.
  *
- * `checkLayout(page, screen)` runs both and records what it found; the harness writes the
+ * Headings: the shown screen has at least one element with role heading.
+ *
+ * `checkLayout(page, screen)` runs the three and records what it found; the harness writes the
  * findings to e2e/artifacts/<journey>.layout.json and fails the journey file on any finding
  * that is not listed below as kept. With E2E_LAYOUT_CHECKS=1 the harness runs `checkLayout`
  * at every `waitForRoute` of every journey, once per screen and page.
@@ -27,7 +29,12 @@ export const MIN_TARGET = 44;
 const RELAYOUT_MS = 600;
 
 export type LayoutRule =
-  'text-clipped' | 'text-truncated' | 'text-offscreen' | 'text-overlap' | 'target-size';
+  | 'text-clipped'
+  | 'text-truncated'
+  | 'text-offscreen'
+  | 'text-overlap'
+  | 'target-size'
+  | 'no-heading';
 
 export type LayoutFinding = { rule: LayoutRule; target: string; detail: string };
 
@@ -35,6 +42,7 @@ export type LayoutCheck = {
   screen: string;
   largeText?: { texts: number; findings: LayoutFinding[] };
   touchTargets?: { controls: number; findings: LayoutFinding[] };
+  headings?: { names: string[]; findings: LayoutFinding[] };
   kept: (LayoutFinding & { reason: string })[];
 };
 
@@ -59,6 +67,12 @@ export const KEPT_LAYOUT_FINDINGS: { rule: LayoutRule; target: RegExp; reason: s
     rule: 'text-offscreen',
     target: /^\[details-card\]/,
     reason: 'inside the terms preview, which cuts it off by design (see text-clipped)',
+  },
+  {
+    rule: 'target-size',
+    target: /^link "(https?:\/\/|www\.)/,
+    reason:
+      'a web address inside a sentence of the terms is a link within the text: the line of text is its target',
   },
   {
     rule: 'text-truncated',
@@ -280,12 +294,33 @@ export async function checkLargeText(
             detail: `text spans x ${Math.round(ink.left)} to ${Math.round(ink.right)} on a ${window.innerWidth}px wide screen`,
           });
       }
+      // A text under a sheet or dialog (the topmost element at its middle is neither it nor a
+      // text) is hidden, not overlapped.
+      const textEls = new Set<Element>(boxes.map((box) => box.el));
+      const covered = (box: { el: HTMLElement; ink: DOMRect }) => {
+        const x = box.ink.left + box.ink.width / 2;
+        const y = box.ink.top + box.ink.height / 2;
+        if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+        const top = document.elementFromPoint(x, y);
+        if (!top || box.el.contains(top) || top.contains(box.el)) return false;
+        for (let up: Element | null = top; up; up = up.parentElement)
+          if (textEls.has(up)) return false;
+        return true;
+      };
+      // With a dialog open (a sheet, a modal), only the topmost one's texts are shown.
+      const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+        (el) => el.getClientRects().length > 0,
+      );
+      const topDialog = dialogs[dialogs.length - 1];
+      const shownBoxes = boxes.filter(
+        (box) => !covered(box) && (!topDialog || topDialog.contains(box.el)),
+      );
       // Two texts drawn over each other (a text inside another is not an overlap).
       const reported = new Set<string>();
-      for (let i = 0; i < boxes.length; i += 1) {
-        for (let j = i + 1; j < boxes.length; j += 1) {
-          const a = boxes[i]!;
-          const b = boxes[j]!;
+      for (let i = 0; i < shownBoxes.length; i += 1) {
+        for (let j = i + 1; j < shownBoxes.length; j += 1) {
+          const a = shownBoxes[i]!;
+          const b = shownBoxes[j]!;
           if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
           // A text over a list that scrolls under it (a button bar, the tabs) meets it only at
           // some scroll positions: only texts that scroll together are compared.
@@ -408,6 +443,44 @@ export async function checkTouchTargets(
   }, MIN_TARGET);
 }
 
+/** The shown screen's headings (role heading, not behind another screen): at least one. */
+export async function checkHeading(
+  page: Page,
+): Promise<{ names: string[]; findings: LayoutFinding[] }> {
+  await allowNamedFunctions(page);
+  const names = await page.evaluate(() => {
+    const behindScreen = (el: Element) => {
+      const hiddenAbove = (from: Element | null | undefined) =>
+        from?.closest('[aria-hidden="true"]') ?? null;
+      for (let up = hiddenAbove(el); up; up = hiddenAbove(up.parentElement))
+        if (getComputedStyle(up).pointerEvents === 'none') return true;
+      return false;
+    };
+    // A page in a web view of the same origin (the payment page) brings its own headings.
+    const documents = [
+      document,
+      ...[...document.querySelectorAll('iframe')].flatMap((frame) => {
+        try {
+          return frame.contentDocument ? [frame.contentDocument] : [];
+        } catch {
+          return [];
+        }
+      }),
+    ];
+    return documents
+      .flatMap((doc) => [...doc.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')])
+      .filter((el) => el.getClientRects().length > 0 && !behindScreen(el))
+      .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40));
+  });
+  return {
+    names,
+    findings:
+      names.length > 0
+        ? []
+        : [{ rule: 'no-heading', target: 'screen', detail: 'no element with role heading' }],
+  };
+}
+
 function keptReason(finding: LayoutFinding): string | undefined {
   return KEPT_LAYOUT_FINDINGS.find(
     (kept) => kept.rule === finding.rule && kept.target.test(finding.target),
@@ -421,7 +494,7 @@ function keptReason(finding: LayoutFinding): string | undefined {
 export async function checkLayout(
   page: Page,
   screen: string,
-  which: { largeText?: boolean; touchTargets?: boolean } = {},
+  which: { largeText?: boolean; touchTargets?: boolean; headings?: boolean } = {},
 ): Promise<LayoutFinding[]> {
   const check: LayoutCheck = { screen, kept: [] };
   const split = (found: LayoutFinding[]) => {
@@ -437,12 +510,20 @@ export async function checkLayout(
     const targets = await checkTouchTargets(page);
     check.touchTargets = { controls: targets.controls, findings: split(targets.findings) };
   }
+  if (which.headings !== false) {
+    const headings = await checkHeading(page);
+    check.headings = { names: headings.names, findings: split(headings.findings) };
+  }
   if (which.largeText !== false) {
     const text = await checkLargeText(page);
     check.largeText = { texts: text.texts, findings: split(text.findings) };
   }
   results.push(check);
-  return [...(check.touchTargets?.findings ?? []), ...(check.largeText?.findings ?? [])];
+  return [
+    ...(check.touchTargets?.findings ?? []),
+    ...(check.headings?.findings ?? []),
+    ...(check.largeText?.findings ?? []),
+  ];
 }
 
 /** `checkLayout` once per screen and page: what the harness runs with E2E_LAYOUT_CHECKS=1. */
@@ -472,9 +553,11 @@ export function reportLayout(journeyFile: string, artifactsDir: string): void {
     ),
   );
   const lines = results.flatMap((check) =>
-    [...(check.touchTargets?.findings ?? []), ...(check.largeText?.findings ?? [])].map(
-      (finding) => `${check.screen}: ${finding.rule} ${finding.target}: ${finding.detail}`,
-    ),
+    [
+      ...(check.touchTargets?.findings ?? []),
+      ...(check.headings?.findings ?? []),
+      ...(check.largeText?.findings ?? []),
+    ].map((finding) => `${check.screen}: ${finding.rule} ${finding.target}: ${finding.detail}`),
   );
   if (lines.length > 0)
     throw new Error(

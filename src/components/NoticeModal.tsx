@@ -90,7 +90,11 @@ export function NoticeModal({
           >
             <CloseMark />
           </Pressable>
-          {content.header ? <Text style={styles.header}>{content.header}</Text> : null}
+          {content.header ? (
+            <Text style={styles.header} accessibilityRole="header">
+              {content.header}
+            </Text>
+          ) : null}
           {content.title ? <Text style={styles.title}>{content.title}</Text> : null}
           {content.message ? <Text style={styles.message}>{content.message}</Text> : null}
           <Pressable

@@ -130,7 +130,7 @@ export function OrderStatusModal({
             <View style={styles.result} testID="order-status-result">
               {showGiftBox ? <GiftBoxArt /> : null}
               {isCongrats ? (
-                <Text style={styles.header}>
+                <Text style={styles.header} accessibilityRole="header">
                   {textOf(orderStatus?.header) || DEFAULT_RESULT_HEADER}
                 </Text>
               ) : null}
