@@ -15,6 +15,35 @@ const journey = setUpJourney({ fixedCode: CODE });
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+type AXNode = {
+  nodeId: string;
+  role?: { value?: string };
+  name?: { value?: string };
+  properties?: { name: string; value?: { value?: unknown } }[];
+  childIds?: string[];
+};
+
+/** The live regions of the page's accessibility tree (what screen readers see), with their text. */
+async function liveRegions(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const textOf = (node: AXNode): string =>
+      node.role?.value === 'StaticText'
+        ? (node.name?.value ?? '')
+        : (node.childIds ?? []).map((id) => textOf(byId.get(id) ?? { nodeId: id })).join('');
+    return nodes
+      .filter((node) => node.role?.value === 'status' || node.role?.value === 'alert')
+      .map((node) => {
+        const live = node.properties?.find((property) => property.name === 'live')?.value?.value;
+        return `${node.role?.value} ${String(live)}: ${textOf(node)}`;
+      });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Measures the shown screen; the findings fail the file at its end, all of them listed. */
 async function measure(page: Page, screen: string): Promise<void> {
   await waitForRoute(page, screen, 15_000);
@@ -36,11 +65,11 @@ test('the sign-in screens, from the welcome pictures to the new account form', a
     await byTestId(page, 'phone-number').fill(`9${String(Date.now()).slice(-9)}`);
     await byTestId(page, 'login-continue').click();
     await measure(page, 'VerifyAccount');
-    // The toast that says where the code went is read out from the page's polite live region.
-    await page
-      .locator('[role="status"][aria-live="polite"]')
-      .filter({ hasText: /A 4 digit code has been sent to \+91/ })
-      .waitFor({ state: 'attached' });
+    // The toast that says where the code went is in the polite live region screen readers hear.
+    assert.match(
+      (await liveRegions(page)).join('\n'),
+      /^status polite: A 4 digit code has been sent to \+91/m,
+    );
     await byTestId(page, 'otp-cell-0').click();
     await page.keyboard.type(CODE);
     await byTestId(page, 'verify-continue')

@@ -1,7 +1,7 @@
-import { createElement, Fragment, useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { announceToast, ToastLiveRegion } from './ToastLiveRegion';
+import { announce } from '../announce';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -24,7 +24,8 @@ let held: (Toast & { at: number }) | null = null;
 
 function show({ message, kind }: Toast): void {
   toastLibrary().show({ type: kind, text1: message, position: 'bottom' });
-  announceToast({ message, assertive: kind === 'error' });
+  // Screen readers hear it too; an error interrupts them.
+  announce(message, kind === 'error');
 }
 
 /**
@@ -50,14 +51,7 @@ export function ToastHost() {
       hostsUp -= 1;
     };
   }, [ready]);
-  if (!ready) return null;
-  if (Platform.OS !== 'web') return createElement(toastLibrary());
-  return createElement(
-    Fragment,
-    null,
-    createElement(toastLibrary()),
-    createElement(ToastLiveRegion),
-  );
+  return ready ? createElement(toastLibrary()) : null;
 }
 
 /** Shows a short toast at the bottom of the screen. */

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { HELD_TOAST_MAX_AGE_MS, showToast, ToastHost } from './index';
@@ -61,40 +61,17 @@ it.each([
   },
 );
 
-describe('screen readers hear every toast', () => {
-  it('on a phone through the system announcement', () => {
-    Platform.OS = 'android';
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+it.each([
+  ['info', 'Voucher redeemed', true],
+  ['error', 'Order failed', false],
+] as const)(
+  'a phone reads out a toast of kind %s (waiting for what it says: %p)',
+  (kind, message, queue) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     const view = render(<ToastHost />);
-    act(() => showToast('Copied', 'success'));
-    expect(announce).toHaveBeenCalledWith('Copied');
+    act(() => showToast(message, kind));
+    expect(announce).toHaveBeenCalledWith(message, { queue });
     view.unmount();
     announce.mockRestore();
-  });
-
-  it('in the browser through live regions: errors in the assertive one, a repeat said again', () => {
-    Platform.OS = 'web';
-    const view = render(<ToastHost />);
-    act(() => {
-      jest.advanceTimersByTime(20);
-    });
-    const polite = () => screen.getByTestId('toast-live-polite');
-    const assertive = () => screen.getByTestId('toast-live-assertive');
-    expect(polite().props.role).toBe('status');
-    expect(assertive().props.role).toBe('alert');
-
-    act(() => showToast('Voucher redeemed'));
-    expect(polite()).toHaveTextContent('Voucher redeemed');
-    expect(assertive()).toHaveTextContent('');
-    const first = within(polite()).getByText('Voucher redeemed');
-
-    act(() => showToast('Voucher redeemed'));
-    // A new text node, so the region announces it again.
-    expect(within(polite()).getByText('Voucher redeemed')).not.toBe(first);
-
-    act(() => showToast('Order failed', 'error'));
-    expect(assertive()).toHaveTextContent('Order failed');
-    expect(polite()).toHaveTextContent('');
-    view.unmount();
-  });
-});
+  },
+);
