@@ -11,6 +11,8 @@ import { newPage, setUpJourney, signInViaSimulator, waitForRoute } from './suppo
 import { checkLayout } from './support/layout';
 
 const CODE = '1234';
+// Six-digit codes repeat the fixed code to length.
+const EMAIL_CODE = '123412';
 const journey = setUpJourney({ fixedCode: CODE });
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -50,7 +52,7 @@ async function measure(page: Page, screen: string): Promise<void> {
   await checkLayout(page, screen);
 }
 
-test('the sign-in screens, from the welcome pictures to the new account form', async () => {
+test('the sign-in screens, from the welcome pictures to the new account and its welcome popup', async () => {
   const { context, page } = await newPage(journey.browser);
   try {
     await page.goto(journey.app.url);
@@ -76,6 +78,21 @@ test('the sign-in screens, from the welcome pictures to the new account form', a
       .click({ timeout: 1500 })
       .catch(() => undefined);
     await measure(page, 'CreateAccount');
+
+    // The new account's e-mail code, then Home with the welcome popup over it.
+    await byTestId(page, 'account-name').fill('Asha Rao');
+    await byTestId(page, 'account-email').fill(`asha.${Date.now()}@example.com`);
+    await byTestId(page, 'create-account').click();
+    await waitForRoute(page, 'VerifyAccount', 15_000);
+    await byTestId(page, 'otp-cell-0').click();
+    await page.keyboard.type(EMAIL_CODE);
+    await byTestId(page, 'verify-continue')
+      .click({ timeout: 1500 })
+      .catch(() => undefined);
+    await waitForRoute(page, 'Home', 15_000);
+    await byTestId(page, 'welcome-popup').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await checkLayout(page, 'Home: the welcome popup');
   } finally {
     await context.close();
   }

@@ -1,5 +1,5 @@
 /**
- * Two layout checks a journey can run on the screen it shows: large text and touch targets.
+ * Checks a journey can run on the screen it shows: large text, touch targets and a heading.
  *
  * Large text: Android's largest font scale doubles every text's size and line height. The
  * browser draws react-native-web's font sizes in px, so the root font size does not scale them:
@@ -85,8 +85,6 @@ export const KEPT_LAYOUT_FINDINGS: { rule: LayoutRule; target: RegExp; reason: s
 const results: LayoutCheck[] = [];
 const checked = new WeakMap<Page, Set<string>>();
 
-type RawFinding = LayoutFinding;
-
 /**
  * The journeys run through tsx, which names the functions declared inside the page scripts
  * below with a `__name` helper the page does not have: give the page a do-nothing one.
@@ -147,7 +145,7 @@ export async function checkLargeText(
   await page.waitForTimeout(RELAYOUT_MS);
   try {
     const { findings, texts } = await page.evaluate(() => {
-      const out: RawFinding[] = [];
+      const out: LayoutFinding[] = [];
       const visible = (el: Element) =>
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         el.getClientRects().length > 0 &&

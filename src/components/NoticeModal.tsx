@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '../theme/Palette';
 import { ActionButton } from './ActionButton';
+import { hitSlopFor } from './touchTarget';
 
 export const DEFAULT_CHECKBOX_TEXT = "Don't show this popup again";
 
@@ -83,7 +84,7 @@ export function NoticeModal({
           <Pressable
             style={styles.close}
             onPress={onClose}
-            hitSlop={12}
+            hitSlop={CLOSE_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel="Close"
             testID={testID ? `${testID}-close` : undefined}
@@ -118,6 +119,9 @@ export function NoticeModal({
     </Modal>
   );
 }
+
+// The cross is 14 points in 4 of padding.
+const CLOSE_HIT_SLOP = hitSlopFor({ width: 22, height: 22 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

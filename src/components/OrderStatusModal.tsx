@@ -15,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Palette } from '../theme/Palette';
 import { CELEBRATION_CONFETTI, ConfettiView, type ConfettiHandle } from './ConfettiView';
 import { GiftBoxArt } from './GiftBoxArt';
+import { hitSlopFor } from './touchTarget';
 
 export type OrderResult = {
   isCongrats?: boolean;
@@ -108,7 +109,7 @@ export function OrderStatusModal({
           <Pressable
             style={styles.close}
             onPress={dismiss}
-            hitSlop={12}
+            hitSlop={CLOSE_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel="Close"
             testID="order-status-close"
@@ -153,6 +154,9 @@ export function OrderStatusModal({
     </Modal>
   );
 }
+
+// The cross is 14 points in 4 of padding.
+const CLOSE_HIT_SLOP = hitSlopFor({ width: 22, height: 22 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
