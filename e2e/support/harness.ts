@@ -21,6 +21,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer, type RunningServer } from '../../devservice/server';
 import { checkAccessibility, reportAccessibility, watchAccessibility } from './accessibility';
 import { findChromium } from './findChromium';
+import { checkLayoutOnce, layoutChecksRequested, reportLayout } from './layout';
 
 const ROOT = join(__dirname, '..', '..');
 const E2E_WEB_DIR = join(ROOT, 'dist-e2e');
@@ -184,7 +185,19 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
   after(async () => {
     await browser?.close();
     await app?.close();
-    reportAccessibility(process.argv[1] ?? 'journey', join(ROOT, 'e2e', 'artifacts'));
+    const journeyFile = process.argv[1] ?? 'journey';
+    const artifacts = join(ROOT, 'e2e', 'artifacts');
+    // Both reports are written before either fails the file.
+    const failures: unknown[] = [];
+    for (const report of [reportAccessibility, reportLayout]) {
+      try {
+        report(journeyFile, artifacts);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length === 1) throw failures[0];
+    if (failures.length > 1) throw new AggregateError(failures, failures.map(String).join('\n'));
   });
   const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the journey has not started yet');
@@ -292,6 +305,7 @@ export async function waitForRoute(
   );
   const shown = (await shownRoute(page)) as ShownRoute;
   await checkAccessibility(page, route);
+  if (layoutChecksRequested()) await checkLayoutOnce(page, route);
   return shown;
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { Linking, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Linking, Pressable, Text } from 'react-native';
 
 import { setupAnalytics } from '../analytics/AnalyticsTracker';
 import { forceSignOut } from '../api/apiRequest';
@@ -411,5 +411,20 @@ describe('offline banner', () => {
     expect(screen.getByText('Unable to connect to Internet!')).toBeTruthy();
     await emitConnectivity(true);
     expect(screen.queryByText('Unable to connect to Internet!')).toBeNull();
+  });
+
+  it('is announced to screen readers each time the connection is lost, not while it stays lost', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    try {
+      await startApp();
+      await emitConnectivity(false);
+      await emitConnectivity(false);
+      await emitConnectivity(true);
+      expect(announce.mock.calls).toEqual([['Unable to connect to Internet!']]);
+      await emitConnectivity(false);
+      expect(announce).toHaveBeenCalledTimes(2);
+    } finally {
+      announce.mockRestore();
+    }
   });
 });

@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PushBanner } from '../platform/push';
 import { HomeScreen } from '../screens/shop/HomeScreen';
 import { Palette } from '../theme/Palette';
+import { TabLabel } from './dashboard/TabLabel';
 import { CategoriesIcon, HistoryIcon, HomeIcon, WalletIcon } from './dashboard/TabIcons';
 import { useProfileCache } from './dashboard/useProfileCache';
 import { usePushNotifications } from './dashboard/usePushNotifications';
@@ -25,7 +26,7 @@ function tabOptions(label: keyof TabParamList, Icon: TabIcon): BottomTabNavigati
   let options = optionsCache.get(label);
   if (!options) {
     options = {
-      tabBarLabel: label,
+      tabBarLabel: ({ color }) => <TabLabel color={color}>{label}</TabLabel>,
       tabBarAccessibilityLabel: label,
       // The bar's tint is for the labels; the icons have their own pair of colours.
       tabBarIcon: ({ focused }) => <Icon color={focused ? Palette.WHITE : Palette.ICON_INACTIVE} />,
@@ -45,8 +46,8 @@ const screenOptions: BottomTabNavigationOptions = {
     borderTopWidth: 0,
     height: Platform.OS === 'ios' ? 94 : 64,
   },
-  tabBarItemStyle: { paddingVertical: 6 },
-  tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+  // Room for the labels at the largest text size they follow.
+  tabBarItemStyle: { paddingVertical: 4 },
 };
 
 /**

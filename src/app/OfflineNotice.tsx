@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../theme/Palette';
@@ -11,6 +12,11 @@ const OFFLINE_TEXT = 'Unable to connect to Internet!';
  */
 export function OfflineNotice({ connected }: { connected: boolean }) {
   const insets = useSafeAreaInsets();
+  useEffect(() => {
+    // The browser reads the banner itself: it is an alert. A phone is told once per loss.
+    if (!connected && Platform.OS !== 'web')
+      AccessibilityInfo.announceForAccessibility(OFFLINE_TEXT);
+  }, [connected]);
   if (connected) return null;
   return (
     <View

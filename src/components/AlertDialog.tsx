@@ -44,7 +44,9 @@ export function AlertDialog({ showError, errorMessage, onDismissError, testID }:
           accessibilityViewIsModal
         >
           <ErrorIcon />
-          <Text style={styles.title}>Uh-oh!</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Uh-oh!
+          </Text>
           <Text style={styles.message}>{errorMessage}</Text>
           <View style={styles.buttonRow}>
             <ActionButton btnText="OKAY" isShimmer onClick={onDismissError} />

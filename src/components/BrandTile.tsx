@@ -57,7 +57,8 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
       {brand ? (
         <>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
+            {/* One line with an ellipsis keeps the strip's tiles even; the card's name is whole. */}
+            <Text style={styles.name} numberOfLines={1} testID="brand-tile-name">
               {read.text(brand.name)}
             </Text>
             {brand.isGiftCard === true && read.optionalText(brand.giftCardIcon) ? (
@@ -71,9 +72,7 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
           </View>
           <View style={styles.rewardRow}>
             <BitcoinCoinMark size={14} />
-            <Text style={styles.reward} numberOfLines={1}>
-              {read.text(brand.reward)}
-            </Text>
+            <Text style={styles.reward}>{read.text(brand.reward)}</Text>
           </View>
         </>
       ) : (

@@ -34,11 +34,7 @@ export const DenominationChip = memo(function DenominationChip({
       ]}
     >
       <SoftCard inner={selected} shadowRadius={4} shadowOpacity={0.8} style={styles.chip}>
-        <Text
-          style={[styles.label, selected && styles.labelSelected]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
+        <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
           {label}
         </Text>
       </SoftCard>
@@ -48,14 +44,15 @@ export const DenominationChip = memo(function DenominationChip({
 
 const styles = StyleSheet.create({
   touch: { marginRight: 14, marginVertical: 8 },
+  // A square that widens for an amount in large text rather than cutting it.
   chip: {
-    width: 68,
-    height: 68,
+    minWidth: 68,
+    minHeight: 68,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Palette.PRIMARY,
-    paddingHorizontal: 4,
+    paddingHorizontal: 8,
   },
   label: { color: Palette.FONT_COLOR, fontSize: 15, fontWeight: '600' },
   labelSelected: { color: Palette.ORANGE },

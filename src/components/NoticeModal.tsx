@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Palette } from '../theme/Palette';
 import { ActionButton } from './ActionButton';
 import { CloseMark } from './CloseMark';
+import { hitSlopFor } from './touchTarget';
 
 const DEFAULT_CHECKBOX_TEXT = "Don't show this popup again";
 
@@ -71,14 +72,18 @@ export function NoticeModal({
           <Pressable
             style={styles.close}
             onPress={onClose}
-            hitSlop={12}
+            hitSlop={CLOSE_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel="Close"
             testID={testID ? `${testID}-close` : undefined}
           >
             <CloseMark color={Palette.WARM_GREY} />
           </Pressable>
-          {content.header ? <Text style={styles.header}>{content.header}</Text> : null}
+          {content.header ? (
+            <Text style={styles.header} accessibilityRole="header">
+              {content.header}
+            </Text>
+          ) : null}
           {content.title ? <Text style={styles.title}>{content.title}</Text> : null}
           {content.message ? <Text style={styles.message}>{content.message}</Text> : null}
           <Pressable
@@ -102,6 +107,9 @@ export function NoticeModal({
     </Modal>
   );
 }
+
+// The cross is 14 points in 4 of padding.
+const CLOSE_HIT_SLOP = hitSlopFor({ width: 22, height: 22 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -16,6 +16,7 @@ import { CELEBRATION_CONFETTI, ConfettiView, type ConfettiHandle } from './Confe
 import { GiftBoxArt } from './GiftBoxArt';
 import { read } from '../api/read';
 import { CloseMark } from './CloseMark';
+import { hitSlopFor } from './touchTarget';
 
 export type OrderResult = {
   isCongrats?: boolean;
@@ -88,7 +89,7 @@ export function OrderStatusModal({
           <Pressable
             style={styles.close}
             onPress={dismiss}
-            hitSlop={12}
+            hitSlop={CLOSE_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel="Close"
             testID="order-status-close"
@@ -110,7 +111,7 @@ export function OrderStatusModal({
             <View style={styles.result} testID="order-status-result">
               {showGiftBox ? <GiftBoxArt /> : null}
               {isCongrats ? (
-                <Text style={styles.header}>
+                <Text style={styles.header} accessibilityRole="header">
                   {read.text(orderStatus?.header) || DEFAULT_RESULT_HEADER}
                 </Text>
               ) : null}
@@ -133,6 +134,9 @@ export function OrderStatusModal({
     </Modal>
   );
 }
+
+// The cross is 14 points in 4 of padding.
+const CLOSE_HIT_SLOP = hitSlopFor({ width: 22, height: 22 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -89,7 +89,9 @@ export function PaymentMethodSheet({
       accessibilityLabel="Select Your UPI App"
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Select Your UPI App</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Your UPI App
+        </Text>
         <View style={[styles.appRow, { maxHeight: 90 * Math.max(1, upiDetails.length) }]}>
           <UpiMark height={36} />
           <View style={styles.apps}>

@@ -5,6 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import type { WelcomeRecord } from '../api/types';
 import { ConfettiView, CELEBRATION_CONFETTI, type ConfettiHandle } from './ConfettiView';
 import { lineParts, welcomeGreeting, welcomeLines } from './welcomeText';
+import { hitSlopFor } from './touchTarget';
 
 export type WelcomePopupProps = {
   isVisible: boolean;
@@ -113,7 +114,7 @@ export function WelcomePopup({ isVisible, name, welcomeMsg, onOkayClick }: Welco
             onPress={close}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={12}
+            hitSlop={CLOSE_HIT_SLOP}
             style={styles.close}
           >
             <CloseMark />
@@ -124,6 +125,9 @@ export function WelcomePopup({ isVisible, name, welcomeMsg, onOkayClick }: Welco
     </Modal>
   );
 }
+
+// The cross is 14 points.
+const CLOSE_HIT_SLOP = hitSlopFor({ width: 14, height: 14 });
 
 const styles = StyleSheet.create({
   overlay: {

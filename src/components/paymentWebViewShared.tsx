@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme/Palette';
+import { hitSlopFor } from './touchTarget';
 
 export type PaymentWebViewProps = {
   uri: string;
@@ -53,7 +54,8 @@ export function BackRow({ content, onPress }: { content?: ReactNode; onPress: ()
       <Pressable
         onPress={onPress}
         style={styles.back}
-        hitSlop={8}
+        // The row's text is about 22 points tall.
+        hitSlop={hitSlopFor({ height: 22 }, 8)}
         accessibilityRole="button"
         accessibilityLabel="Back to Tralyx"
         testID="webview-back"

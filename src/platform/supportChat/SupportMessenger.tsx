@@ -142,6 +142,7 @@ export function SupportMessenger({ userId, onClose }: { userId: string; onClose:
                   disabled: draft.trim() === '' || state.sending,
                   busy: state.sending,
                 }}
+                aria-busy={state.sending}
                 disabled={draft.trim() === '' || state.sending}
                 onPress={send}
                 style={({ pressed }) => [styles.send, pressed && styles.pressed]}

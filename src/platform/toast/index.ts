@@ -6,6 +6,8 @@ import { Palette } from '../../theme/Palette';
 
 import { HELD_TOAST_MAX_AGE_MS } from '../../app/startup/startupTimings';
 
+import { announce } from '../announce';
+
 export type ToastKind = 'success' | 'error' | 'info';
 
 // The library (with its animation and gesture modules) is evaluated when a host first draws.
@@ -24,6 +26,8 @@ let held: (Toast & { at: number }) | null = null;
  */
 function show({ message, kind }: Toast): void {
   toastLibrary().show({ type: kind, text1: message, position: 'top' });
+  // Screen readers hear it too; an error interrupts them.
+  announce(message, kind === 'error');
 }
 
 const MARK_COLOURS: Record<ToastKind, string> = {

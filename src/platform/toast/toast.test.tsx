@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { HELD_TOAST_MAX_AGE_MS } from '../../app/startup/startupTimings';
 import { showToast, toastConfig, ToastHost } from './index';
@@ -74,3 +74,18 @@ it('shows toasts at the top, clear of the bottom buttons and the tab bar, with t
   const line = screen.getByText(long);
   expect(line.props.numberOfLines).toBeGreaterThanOrEqual(2);
 });
+
+it.each([
+  ['info', 'Voucher redeemed', true],
+  ['error', 'Order failed', false],
+] as const)(
+  'a phone reads out a toast of kind %s (waiting for what it says: %p)',
+  (kind, message, queue) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    const view = render(<ToastHost />);
+    act(() => showToast(message, kind));
+    expect(announce).toHaveBeenCalledWith(message, { queue });
+    view.unmount();
+    announce.mockRestore();
+  },
+);

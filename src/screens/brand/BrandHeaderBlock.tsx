@@ -9,6 +9,7 @@ import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { useScreenWidth } from '../../utils/scaleToScreen';
 import type { MerchantDetail } from './merchantDetail';
+import { hitSlopFor } from '../../components/touchTarget';
 
 /** The banner fills the column less the card's margins, at the picture's proportions. */
 function useBannerSize() {
@@ -99,6 +100,7 @@ function RoundButton({
       // The browser's name for a toggle's state; phones read the state above.
       aria-pressed={pressedIn}
       testID={testID}
+      hitSlop={hitSlopFor({ width: 36, height: 36 })}
       style={({ pressed }) => [
         styles.roundTouch,
         pressed && { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },

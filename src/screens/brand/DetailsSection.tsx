@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
   entryTitle: { color: Palette.FONT_COLOR, fontSize: 14, fontWeight: '600', marginBottom: 4 },
   lineRow: { flexDirection: 'row', marginBottom: 2 },
   bullet: { color: Palette.WARM_GREY, fontSize: 13, marginRight: 6 },
-  line: { color: Palette.WARM_GREY, fontSize: 13, lineHeight: 18, flexShrink: 1 },
+  // minWidth 0 lets a long web address break inside the line instead of pushing it wider.
+  line: { color: Palette.WARM_GREY, fontSize: 13, lineHeight: 18, flexShrink: 1, minWidth: 0 },
   link: { color: Palette.ACTION_BUTTON, textDecorationLine: 'underline' },
   sheetList: { flex: 1, marginBottom: 12 },
 });

@@ -6,6 +6,7 @@ import { SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import type { FilterRecord } from './historyState';
+import { hitSlopFor } from '../../components/touchTarget';
 
 export type FilterChipsProps = {
   filtersLoaded: boolean;
@@ -39,6 +40,7 @@ function FilterChipsView({ filtersLoaded, filters, onSelect }: FilterChipsProps)
             inner
             shadowRadius={4}
             style={styles.activeChip}
+            hitSlop={CHIP_HIT_SLOP}
             accessibilityRole="tab"
             aria-selected
             accessibilityLabel={filter.name}
@@ -54,6 +56,7 @@ function FilterChipsView({ filtersLoaded, filters, onSelect }: FilterChipsProps)
             aria-selected={false}
             accessibilityLabel={filter.name}
             testID={`history-chip-${filter.key}`}
+            hitSlop={CHIP_HIT_SLOP}
             style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
           >
             <Text style={styles.inactiveText}>{filter.name}</Text>
@@ -65,6 +68,9 @@ function FilterChipsView({ filtersLoaded, filters, onSelect }: FilterChipsProps)
 }
 
 export const FilterChips = memo(FilterChipsView);
+
+// The chips are drawn 32 points tall; the row's padding leaves room for the rest of the target.
+const CHIP_HIT_SLOP = hitSlopFor({ height: 32 });
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },

@@ -14,6 +14,7 @@ import { AppConstants } from '../../utils/AppConstants';
 import { getFormattedDate, getFormattedNumber } from '../../utils/AppUtils';
 import { useRedeemedMark } from './redeemedMarks';
 import { read } from '../../api/read';
+import { hitSlopFor, TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
 
 const COPIED_CODE = 'Copied Voucher Code to clipboard!';
 const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
@@ -119,6 +120,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
               accessibilityRole="button"
               accessibilityLabel={`Voucher code ${code}`}
               accessibilityHint="Copies the voucher code"
+              hitSlop={VALUE_HIT_SLOP}
             >
               <Text style={styles.voucherValue}>{code}</Text>
             </Pressable>
@@ -127,7 +129,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
                 onPress={() => copyValue(code, COPIED_CODE)}
                 accessibilityRole="button"
                 accessibilityLabel="Copy voucher code"
-                hitSlop={8}
+                hitSlop={COPY_HIT_SLOP}
                 style={styles.copyMark}
               >
                 <CopyMark />
@@ -139,6 +141,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
           onPress={redeem}
           accessibilityRole="button"
           accessibilityLabel="Redeem"
+          hitSlop={hitSlopFor({ height: 27 })}
           style={({ pressed }) => [
             styles.redeem,
             redeemable ? pressed && styles.pressed : styles.dimmed,
@@ -157,6 +160,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
               accessibilityRole="button"
               accessibilityLabel={`Voucher PIN ${pin}`}
               accessibilityHint="Copies the voucher PIN"
+              hitSlop={VALUE_HIT_SLOP}
             >
               <Text style={styles.voucherValue}>{pin}</Text>
             </Pressable>
@@ -164,7 +168,7 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
               onPress={() => copyValue(pin, COPIED_PIN)}
               accessibilityRole="button"
               accessibilityLabel="Copy voucher PIN"
-              hitSlop={8}
+              hitSlop={COPY_HIT_SLOP}
               style={styles.copyMark}
             >
               <CopyMark />
@@ -264,6 +268,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
             thumbColor={Palette.LIGHT_GREY}
             accessibilityLabel="Voucher redeemed"
             accessibilityState={{ checked: redeemed, disabled: !card.switchEnabled, busy: saving }}
+            hitSlop={hitSlopFor({ width: 40, height: 20 })}
             testID="voucher-redeemed-switch"
           />
         ) : null}
@@ -283,6 +288,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
             <Pressable
               onPress={() => void openExternalLink(tcURL)}
               accessibilityRole="link"
+              hitSlop={TEXT_LINK_HIT_SLOP}
               style={({ pressed }) => [styles.termsLink, pressed && styles.pressed]}
             >
               <Text style={styles.termsText}>Click here for T&Cs</Text>
@@ -303,6 +309,10 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
 export const HistoryItemCard = memo(HistoryItemCardView, (before, after) =>
   sameEntry(before.historyItem, after.historyItem),
 );
+
+// The code and PIN are one line of text; the copy mark is 16 points.
+const VALUE_HIT_SLOP = hitSlopFor({ height: 17 });
+const COPY_HIT_SLOP = hitSlopFor({ width: 16, height: 16 });
 
 const styles = StyleSheet.create({
   card: {
@@ -364,7 +374,14 @@ const styles = StyleSheet.create({
     borderColor: Palette.WARM_GREY,
     gap: 10,
   },
-  voucherTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  // With large text the code fills the row and Redeem goes below it.
+  voucherTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
   voucherValues: { flexShrink: 1 },
   voucherLabel: { color: Palette.WARM_GREY, fontSize: 12 },
   copyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

@@ -56,6 +56,7 @@ export function ProfileEditScreen({ navigation, route }: SignedInScreenProps<'Pr
                 accessibilityRole="button"
                 accessibilityLabel="Verify"
                 accessibilityState={{ busy: edit.sending, disabled: edit.sending }}
+                aria-busy={edit.sending}
                 disabled={edit.sending}
                 hitSlop={12}
                 onPress={() => void edit.verify()}

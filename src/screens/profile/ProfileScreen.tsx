@@ -106,6 +106,7 @@ function TopSection({
               accessibilityRole="button"
               accessibilityLabel="Verify Now"
               accessibilityState={{ busy: verifying, disabled: verifying }}
+              aria-busy={verifying}
               disabled={verifying}
               hitSlop={12}
               onPress={onVerifyNow}
@@ -144,6 +145,7 @@ function MenuRow({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.row, (pressed || busy) && styles.pressed]}

@@ -151,7 +151,7 @@ export function BannerCarousel({
       scrollEventThrottle={16}
       // A carousel holds a handful of slides: draw every one given, so a swipe never shows a blank.
       initialNumToRender={count}
-      style={[{ height: sizes.height + 16 }, listSnapStyle]}
+      style={[{ minHeight: sizes.height + 16 }, listSnapStyle]}
     />
   );
 }
@@ -222,7 +222,8 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
         colors={gradientColors(extra.bgStyle?.bgColor)}
         start={point(extra.bgStyle?.start, 0)}
         end={point(extra.bgStyle?.end, 1)}
-        style={[styles.richCard, { width: slideWidth, height }]}
+        // Grows with large text: the service's message and button are drawn below the picture.
+        style={[styles.richCard, { width: slideWidth, minHeight: height }]}
       >
         <Pressable
           // With a button, only the button acts: the picture is decoration.

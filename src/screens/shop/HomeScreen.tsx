@@ -15,6 +15,7 @@ import { BrandStrip } from './BrandStrip';
 import { RewardsSummaryCard } from './RewardsSummaryCard';
 import { useDrawnLater } from './useDrawnLater';
 import { useHome } from './useHome';
+import { TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
 
 const HOME_FAILED_TITLE = 'Home could not load';
 const HOME_FAILED_TEXT = 'Check your connection and try again.';
@@ -110,7 +111,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
                 <Pressable
                   onPress={home.onShopAllClick}
                   accessibilityRole="link"
-                  hitSlop={8}
+                  hitSlop={TEXT_LINK_HIT_SLOP}
                   style={({ pressed }) => pressed && styles.pressed}
                 >
                   <Text style={styles.shopAll}>{sections.shopAllText}</Text>

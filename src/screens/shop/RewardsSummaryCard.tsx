@@ -8,6 +8,7 @@ import { Palette } from '../../theme/Palette';
 import { summaryTexts } from './homeModel';
 import { SpinWheelMark } from './SpinWheelMark';
 import { TrophyConfettiPicture, type TrophyColors } from './TrophyConfettiPicture';
+import { hitSlopFor } from '../../components/touchTarget';
 
 export type RewardsSummaryCardProps = {
   balanceData?: UserBalanceData | null;
@@ -98,6 +99,8 @@ export function RewardsSummaryCard({
               accessibilityRole="button"
               accessibilityLabel={texts.spinText}
               accessibilityHint="Opens the daily spin"
+              // The pill is about 30 points tall.
+              hitSlop={hitSlopFor({ height: 30 })}
               style={({ pressed }) => [styles.spinOuter, pressed && styles.pressed]}
             >
               <SoftCard shadowRadius={3} shadowOpacity={0.8} style={styles.spinPill}>

@@ -1,6 +1,7 @@
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CountryFlag } from '../../assets/images/signin/CountryFlag';
+import { TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
 import { Palette } from '../../theme/Palette';
 import { COUNTRIES, type Country } from './countries';
 
@@ -30,8 +31,10 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
       />
       <View style={styles.sheet} testID="country-picker">
         <View style={styles.header}>
-          <Text style={styles.title}>Select your country</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" hitSlop={12}>
+          <Text style={styles.title} accessibilityRole="header">
+            Select your country
+          </Text>
+          <Pressable onPress={onClose} accessibilityRole="button" hitSlop={TEXT_LINK_HIT_SLOP}>
             <Text style={styles.close}>Close</Text>
           </Pressable>
         </View>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -37,6 +38,10 @@ export function OnboardingScreen() {
 
   return (
     <View style={styles.root}>
+      {/* The pictures carry the words; screen readers get the screen's name as its heading. */}
+      <Text accessibilityRole="header" style={styles.readerOnly}>
+        Welcome to Tralyx
+      </Text>
       <ScrollView
         horizontal
         pagingEnabled
@@ -85,6 +90,7 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.PRIMARY_DARK, paddingTop: StatusBarHeight + 10 },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   carousel: { flexGrow: 0 },
   slide: { alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 16 },

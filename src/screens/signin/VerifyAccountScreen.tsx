@@ -13,6 +13,7 @@ import { RaisedButton } from '../../components/RaisedButton';
 import { Palette } from '../../theme/Palette';
 import { StatusBarHeight } from '../../utils/AppUtils';
 import { useVerifyAccount } from './useVerifyAccount';
+import { TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
 
 export function VerifyAccountScreen() {
   const verify = useVerifyAccount();
@@ -42,7 +43,7 @@ export function VerifyAccountScreen() {
               <Pressable
                 onPress={verify.onResend}
                 accessibilityRole="button"
-                hitSlop={8}
+                hitSlop={TEXT_LINK_HIT_SLOP}
                 testID="resend-code"
               >
                 <Text style={styles.resendLink}>Resend Code</Text>
