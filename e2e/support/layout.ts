@@ -310,8 +310,13 @@ export async function checkLargeText(
         (el) => el.getClientRects().length > 0,
       );
       const topDialog = dialogs[dialogs.length - 1];
+      // A toast floats over the screen for a moment by design: it is checked for being cut off,
+      // never for lying over the page's texts.
       const shownBoxes = boxes.filter(
-        (box) => !covered(box) && (!topDialog || topDialog.contains(box.el)),
+        (box) =>
+          !covered(box) &&
+          (!topDialog || topDialog.contains(box.el)) &&
+          !box.el.closest('[data-testid^="toast-card"]'),
       );
       // Two texts drawn over each other (a text inside another is not an overlap).
       const reported = new Set<string>();
