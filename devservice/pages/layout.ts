@@ -12,7 +12,7 @@ export function page(
 <title>${escapeHtml(title)}</title>
 <style>
 *{box-sizing:border-box}body{margin:0;font-family:system-ui,-apple-system,Segoe UI,Roboto,sans-serif;background:#f4f5f7;color:#1c1c1c}
-header{background:${accent};color:#fff;padding:16px 20px;font-size:18px;font-weight:700}
+header h1{font:inherit;margin:0}header{background:${accent};color:#fff;padding:16px 20px;font-size:18px;font-weight:700}
 main{max-width:440px;margin:0 auto;padding:20px}
 .card{background:#fff;border-radius:14px;padding:18px;box-shadow:0 2px 10px rgba(0,0,0,.08);margin-bottom:16px}
 .row{display:flex;justify-content:space-between;margin:6px 0}.muted{color:#6b6f76;font-size:14px}
@@ -22,7 +22,7 @@ button,.button{display:block;width:100%;padding:14px;border:0;border-radius:10px
 label{display:block;font-size:13px;color:#6b6f76;margin-top:10px}input{width:100%;padding:12px;border:1px solid #d0d3d9;border-radius:8px;font-size:16px}
 .error{color:#b3261e}
 </style></head>
-<body><header>${escapeHtml(title)}</header><main>${body}</main>${opts.script ? `<script>${opts.script}</script>` : ''}</body></html>`;
+<body><header><h1>${escapeHtml(title)}</h1></header><main>${body}</main>${opts.script ? `<script>${opts.script}</script>` : ''}</body></html>`;
 }
 
 /** A form posting the outcome back; each button names one outcome. */

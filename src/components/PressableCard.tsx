@@ -36,6 +36,8 @@ export function PressableCard({
         onPressIn={() => setTouched(true)}
         onPressOut={() => setTouched(false)}
         onPress={onClick}
+        // The row's own padding: a touch near the box counts, within the card's room.
+        hitSlop={ROW_PADDING}
         style={styles.pressable}
       >
         <SoftCard
@@ -51,7 +53,9 @@ export function PressableCard({
   );
 }
 
+const ROW_PADDING = 10;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10 },
+  row: { flexDirection: 'row', padding: ROW_PADDING },
   pressable: { flex: 1 },
 });

@@ -57,13 +57,27 @@ function showOverlay(session: CheckoutSession): () => void {
     flexDirection: 'column',
   });
 
+  // The dialog's title bar: its heading, and the way out beside it.
+  const bar = document.createElement('div');
+  Object.assign(bar.style, { display: 'flex', alignItems: 'center', paddingLeft: '16px' });
+  const heading = document.createElement('h2');
+  heading.textContent = 'Checkout';
+  Object.assign(heading.style, {
+    flex: '1',
+    margin: '0',
+    fontSize: '16px',
+    fontFamily: 'system-ui, sans-serif',
+    color: '#151515',
+  });
+
   const close = document.createElement('button');
   close.type = 'button';
-  close.textContent = '✕';
+  // A drawn cross rather than a glyph: it keeps its size when the user enlarges the text.
+  close.innerHTML =
+    '<svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true"><path d="M2 2 L14 14 M14 2 L2 14" stroke="#151515" stroke-width="2" stroke-linecap="round"/></svg>';
   close.setAttribute('aria-label', 'Close checkout');
   close.dataset.testid = 'razorpay-close';
   Object.assign(close.style, {
-    alignSelf: 'flex-end',
     width: '44px',
     height: '44px',
     border: '0',
@@ -104,7 +118,8 @@ function showOverlay(session: CheckoutSession): () => void {
   close.addEventListener('click', onClose);
   document.addEventListener('keydown', onKey);
 
-  box.append(close, frame);
+  bar.append(heading, close);
+  box.append(bar, frame);
   overlay.append(box);
   document.body.append(overlay);
   frame.focus();

@@ -11,6 +11,7 @@ import {
 import type { SignedInScreenProps } from '../../app/routes';
 import { OtpInput } from '../../components/OtpInput';
 import { RaisedButton } from '../../components/RaisedButton';
+import { hitSlopFor } from '../../components/touchTarget';
 import { Palette } from '../../theme/Palette';
 import { StatusBarHeight } from '../../utils/AppUtils';
 import { useStepBack } from './CardFlowContext';
@@ -54,7 +55,7 @@ export function MobileVerificationScreen({
                 onPress={verify.onResend}
                 accessibilityRole="button"
                 accessibilityLabel="Resend Code"
-                hitSlop={12}
+                hitSlop={hitSlopFor({ width: 89, height: 16 }, 12)}
                 testID="resend-code"
               >
                 <Text style={styles.resendLink}>Resend Code</Text>

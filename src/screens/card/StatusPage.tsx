@@ -43,13 +43,15 @@ export function StatusPage({
         </Text>
         <Text style={styles.description}>{description}</Text>
         <View style={styles.spacer} />
-        <ActionButton
-          btnText={buttonText}
-          onClick={onPress}
-          disabled={disabled}
-          isShimmer={!inProgress}
-          testID="status-page-button"
-        />
+        <View style={styles.buttonRow}>
+          <ActionButton
+            btnText={buttonText}
+            onClick={onPress}
+            disabled={disabled}
+            isShimmer={!inProgress}
+            testID="status-page-button"
+          />
+        </View>
       </View>
     </View>
   );
@@ -57,6 +59,8 @@ export function StatusPage({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.WHITE },
+  // The panel centres its texts; the button keeps the panel's full width.
+  buttonRow: { alignSelf: 'stretch' },
   band: { height: SCREEN_HEIGHT * 0.3 },
   panel: {
     flex: 1,

@@ -6,6 +6,7 @@ import type { SignedInScreenProps } from '../../app/routes';
 import { PressableCard } from '../../components/PressableCard';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Shimmer } from '../../components/Shimmer';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { CardMessageModal } from './CardMessageModal';
@@ -60,6 +61,7 @@ export function VirtualCardScreen({ navigation, route }: SignedInScreenProps<'Vi
             <PressableCard
               accessibilityLabel="Recharge Card"
               onClick={() => navigation.navigate('RechargeCard', { imgUrl, balance })}
+              containerStyle={styles.rechargeBox}
               testID="virtual-card-recharge"
             >
               <Text style={styles.recharge}>Recharge Card</Text>
@@ -97,6 +99,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
   content: { padding: 16, paddingBottom: 32 },
   cardPanel: { borderRadius: 18, padding: 12, backgroundColor: Palette.PRIMARY, gap: 12 },
+  rechargeBox: { minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   recharge: { color: Palette.ACTION_BUTTON, fontSize: 16, fontWeight: '700' },
   historyRow: {
     flexDirection: 'row',

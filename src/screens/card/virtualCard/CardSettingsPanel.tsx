@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { hitSlopFor } from '../../../components/touchTarget';
 import { Palette } from '../../../theme/Palette';
 import { useCardSettings, type SettingRow } from './useCardSettings';
 
@@ -40,6 +41,7 @@ function SettingsRow({ row, onFlip, onOpenPin }: RowProps) {
           thumbColor={row.isEnabled ? KNOB_ON : Palette.ICON_INACTIVE}
           trackColor={{ true: '#A5D6A7', false: Palette.SHADOW_LIGHT }}
           accessibilityLabel={row.label}
+          hitSlop={hitSlopFor({ width: 40, height: 20 })}
           testID={`setting-${row.key}-switch`}
         />
       ) : (
