@@ -5,9 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { earlyAnswersAwaited, whenEarlyAnswersIn } from '../screens/shop/earlyHomeRequests';
 import { CardStoreGate } from '../store/CardStore';
 import { DashboardTabs } from './DashboardTabs';
-import { CARD_ROUTES, type CardRouteName } from '../screens/card/cardRoutes';
 import { Palette } from '../theme/Palette';
-import type { SignedInParamList, SignedInScreenProps } from './routes';
+import {
+  CARD_ROUTES,
+  type CardRouteName,
+  type SignedInParamList,
+  type SignedInScreenProps,
+} from './routes';
 import { EARLY_ANSWERS_WAIT_MS } from './startup/startupTimings';
 
 const Stack = createNativeStackNavigator<SignedInParamList>();

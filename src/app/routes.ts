@@ -67,20 +67,11 @@ export type SignedOutParamList = {
   VerifyAccount: VerifyParams | undefined;
 };
 
-/** Every route of the signed-in stack, in table order. */
-export const SIGNED_IN_ROUTES = [
-  'Dashboard',
-  'BrandDetail',
-  'BrandSearch',
-  'Rewards',
-  'SatsSpin',
-  'Withdraw',
-  'QRScanner',
-  'History',
-  'Profile',
-  'ProfileEdit',
-  'ReferAndEarn',
-  'ProfileEmailVerify',
+/**
+ * Every route of the card programme. Their screens load together as one web chunk
+ * (src/screens/card/cardScreens.ts) the first time one of them opens.
+ */
+export const CARD_ROUTES = [
   'Card',
   'WaitListInfo',
   'CardOnboarding',
@@ -99,6 +90,25 @@ export const SIGNED_IN_ROUTES = [
   'onboardingSuccess',
   'RechargeCard',
   'SlotWaitListed',
+] as const satisfies readonly (keyof SignedInParamList)[];
+
+export type CardRouteName = (typeof CARD_ROUTES)[number];
+
+/** Every route of the signed-in stack, in table order. */
+export const SIGNED_IN_ROUTES = [
+  'Dashboard',
+  'BrandDetail',
+  'BrandSearch',
+  'Rewards',
+  'SatsSpin',
+  'Withdraw',
+  'QRScanner',
+  'History',
+  'Profile',
+  'ProfileEdit',
+  'ReferAndEarn',
+  'ProfileEmailVerify',
+  ...CARD_ROUTES,
 ] as const satisfies readonly (keyof SignedInParamList)[];
 
 /** Every route of the signed-out stack. */

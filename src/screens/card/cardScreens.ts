@@ -6,7 +6,7 @@
  *
  * To add a screen: give its route in src/app/routes.ts (parameters `undefined` for a step
  * screen; the flow's values come from `useCardFlow()`, see CardFlowContext.tsx), add the name
- * to CARD_ROUTES in cardRoutes.ts, and put the component in `cardScreens` below. Never import
+ * to CARD_ROUTES in src/app/routes.ts, and put the component in `cardScreens` below. Never import
  * a card screen from outside this folder: that would pull it into the start-up bundle.
  */
 import type { ComponentType } from 'react';
@@ -14,7 +14,7 @@ import type { ComponentType } from 'react';
 import type { SignedInScreenProps } from '../../app/routes';
 import { CardCheckoutScreen } from './CardCheckoutScreen';
 import { withCardFlow } from './CardFlowContext';
-import type { CardRouteName } from './cardRoutes';
+import type { CardRouteName } from '../../app/routes';
 import { CardPaymentScreen } from './CardPaymentScreen';
 import { CardScreen } from './CardScreen';
 import { ConfirmDetailsScreen } from './ConfirmDetailsScreen';

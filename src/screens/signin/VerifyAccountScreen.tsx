@@ -1,19 +1,10 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { OtpInput } from '../../components/OtpInput';
 import { RaisedButton } from '../../components/RaisedButton';
-import { Palette } from '../../theme/Palette';
-import { StatusBarHeight } from '../../utils/AppUtils';
 import { useVerifyAccount } from './useVerifyAccount';
 import { TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
+import { codeScreenStyles } from '../../components/codeScreenStyles';
 
 export function VerifyAccountScreen() {
   const verify = useVerifyAccount();
@@ -64,36 +55,4 @@ export function VerifyAccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Palette.PRIMARY_DARK, paddingTop: StatusBarHeight + 40 },
-  title: {
-    color: Palette.FONT_COLOR,
-    fontSize: 24,
-    fontWeight: 'bold',
-    paddingHorizontal: 18,
-    marginBottom: 10,
-  },
-  body: { flex: 1 },
-  content: { flexGrow: 1 },
-  explanation: {
-    color: Palette.WARM_GREY,
-    fontSize: 15,
-    lineHeight: 22,
-    paddingHorizontal: 18,
-    marginBottom: 24,
-  },
-  resendRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 18,
-  },
-  resendText: { color: Palette.WARM_GREY, fontSize: 14 },
-  resendLink: {
-    color: Palette.ACTION_BUTTON,
-    fontSize: 14,
-    fontWeight: 'bold',
-    textDecorationLine: 'underline',
-  },
-});
+const styles = codeScreenStyles;
