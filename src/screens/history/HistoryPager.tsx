@@ -94,10 +94,14 @@ export function HistoryPager({
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {
         settleTimer.current = null;
-        settle(offsetRef.current);
+        // The browser's paging snaps every scroll to a page's edge. A pause between two scroll
+        // events elsewhere (a busy page, an animation under way) is not the end of a swipe.
+        const offset = offsetRef.current;
+        if (width > 0 && Math.abs(offset - Math.round(offset / width) * width) > 1) return;
+        settle(offset);
       }, WEB_SETTLE_MS);
     },
-    [settle],
+    [settle, width],
   );
 
   const onMomentumScrollEnd = useCallback(
