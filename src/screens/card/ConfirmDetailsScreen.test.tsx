@@ -2,12 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CardOnboardingRecord } from '../../store/cardSlice';
 import {
-  signInForTest,
-  startInProcessService,
-  type InProcessService,
-} from '../../testing/inProcessService';
-import { clearDeviceStore } from '../signin/signinTestKit';
-import {
   BAD_ANSWERS,
   PHONE,
   dropNextConnection,
@@ -15,23 +9,10 @@ import {
   scriptAnswers,
   sentTo,
   settle,
+  withKycService,
 } from './kycTestKit';
 
-let service: InProcessService;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearDeviceStore();
-  service = startInProcessService();
-  await signInForTest(service.world, PHONE);
-  const user = service.world.findUserByPhone(PHONE);
-  if (user) user.card.membershipPaid = true;
-});
-
-afterEach(() => {
-  service.restore();
-  jest.useRealTimers();
-});
+const kyc = withKycService({ paid: true });
 
 const FILLED: Partial<CardOnboardingRecord> = {
   onBoardingState: 'CONFIRM_DETAILS',
@@ -94,7 +75,7 @@ test.each([
 ])(
   'a KYC accepted with status 200 as %s completes the record and opens the success page',
   async (_, statusCode) => {
-    await scriptAnswers(service, '/user/kyc/update', [
+    await scriptAnswers(kyc.service, '/user/kyc/update', [
       { json: { error: false, statusCode, message: 'Your KYC details have been submitted' } },
     ]);
     const view = await renderKycFlow({ record: FILLED });
@@ -102,7 +83,7 @@ test.each([
     expect(confirm().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await settle();
     expect(screen.getByText('Your KYC details have been submitted')).toBeTruthy();
-    expect(sentTo(service, '/user/kyc/update')[0]?.body).toEqual({
+    expect(sentTo(kyc.service, '/user/kyc/update')[0]?.body).toEqual({
       nameTitle: 'Mrs',
       firstName: 'Asha',
       lastName: 'Rao',
@@ -122,14 +103,14 @@ test.each([
     });
     expect(view.record()).toEqual({ ...view.record(), ...FILLED, onBoardingState: 'COMPLETED' });
     expect(view.stack().at(-1)).toBe('onboardingSuccess');
-    // The service got the filed record as well.
-    expect(sentTo(service, '/user/onboarding/card/update').at(-1)?.body).toMatchObject({
+    // The kyc.service got the filed record as well.
+    expect(sentTo(kyc.service, '/user/onboarding/card/update').at(-1)?.body).toMatchObject({
       cardOnBoardingData: { onBoardingState: 'COMPLETED' },
     });
   },
 );
 
-test('a refused KYC shows the service message, keeps the record, and can be sent again', async () => {
+test('a refused KYC shows the kyc.service message, keeps the record, and can be sent again', async () => {
   const view = await renderKycFlow({ record: { ...FILLED, dob: '2020-01-01' } });
   fireEvent.press(confirm());
   await settle();
@@ -147,7 +128,7 @@ test.each([
 ] as [string, object | null][])(
   'a filing answered with %s tells the user and lets them try again',
   async (_, answer) => {
-    if (answer) await scriptAnswers(service, '/user/kyc/update', [answer]);
+    if (answer) await scriptAnswers(kyc.service, '/user/kyc/update', [answer]);
     else dropNextConnection('/user/kyc/update');
     const view = await renderKycFlow({ record: FILLED });
     fireEvent.press(confirm());
@@ -170,7 +151,7 @@ test('device back returns to the first screen and leaves the record as it is', a
 });
 
 test('an accepted KYC whose answer has no message still completes the record', async () => {
-  await scriptAnswers(service, '/user/kyc/update', [{ json: { statusCode: 200 } }]);
+  await scriptAnswers(kyc.service, '/user/kyc/update', [{ json: { statusCode: 200 } }]);
   const view = await renderKycFlow({ record: FILLED });
   fireEvent.press(confirm());
   await settle();

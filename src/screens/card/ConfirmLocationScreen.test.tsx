@@ -1,37 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  signInForTest,
-  startInProcessService,
-  type InProcessService,
-} from '../../testing/inProcessService';
-import { clearDeviceStore } from '../signin/signinTestKit';
-import { clearFormDrafts } from './formDrafts';
-import {
   BAD_ANSWERS,
   dropNextConnection,
   renderKycFlow,
   scriptAnswers,
   sentTo,
   settle,
+  withKycService,
 } from './kycTestKit';
 
-let service: InProcessService;
+const kyc = withKycService();
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearDeviceStore();
-  clearFormDrafts();
-  service = startInProcessService();
-  await signInForTest(service.world);
-});
-
-afterEach(() => {
-  service.restore();
-  jest.useRealTimers();
-});
-
-const lookups = () => sentTo(service, '/postalcode/details/');
+const lookups = () => sentTo(kyc.service, '/postalcode/details/');
 const next = () => screen.getByTestId('confirm-location-next');
 const nextEnabled = () => next().props.accessibilityState.disabled === false;
 
@@ -130,7 +111,7 @@ test.each([
 });
 
 test('a postal answer with a missing part shows the rest', async () => {
-  await scriptAnswers(service, '/user/postalcode/details/560001', [
+  await scriptAnswers(kyc.service, '/user/postalcode/details/560001', [
     { json: { error: false, data: { city: 'Bengaluru' } } },
   ]);
   await openLocation();
@@ -140,7 +121,7 @@ test('a postal answer with a missing part shows the rest', async () => {
 });
 
 test('only the newest pincode counts when answers arrive out of order', async () => {
-  await scriptAnswers(service, '/user/postalcode/details/560001', [{ delayMs: 2000 }]);
+  await scriptAnswers(kyc.service, '/user/postalcode/details/560001', [{ delayMs: 2000 }]);
   await openLocation();
   fillLines();
   fireEvent.changeText(screen.getByTestId('address-pin'), '560001');
@@ -155,7 +136,7 @@ test('only the newest pincode counts when answers arrive out of order', async ()
 test.each([...BAD_ANSWERS, ['a dropped connection', null] as [string, object | null]])(
   'a lookup answered with %s ends, and the form stays usable',
   async (_, answer) => {
-    if (answer) await scriptAnswers(service, '/user/postalcode/details/560001', [answer]);
+    if (answer) await scriptAnswers(kyc.service, '/user/postalcode/details/560001', [answer]);
     else dropNextConnection('/postalcode/details/');
     await openLocation();
     fillLines();
@@ -174,7 +155,7 @@ test.each([...BAD_ANSWERS, ['a dropped connection', null] as [string, object | n
 );
 
 test('a slow lookup keeps its indicator until the answer, then ends', async () => {
-  await scriptAnswers(service, '/user/postalcode/details/560001', [{ delayMs: 20000 }]);
+  await scriptAnswers(kyc.service, '/user/postalcode/details/560001', [{ delayMs: 20000 }]);
   await openLocation();
   fireEvent.changeText(screen.getByTestId('address-pin'), '560001');
   await settle(19000);

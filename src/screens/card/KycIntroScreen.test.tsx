@@ -1,26 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  signInForTest,
-  startInProcessService,
-  type InProcessService,
-} from '../../testing/inProcessService';
-import { clearDeviceStore } from '../signin/signinTestKit';
-import { renderKycFlow, settle } from './kycTestKit';
+import { renderKycFlow, settle, withKycService } from './kycTestKit';
 
-let service: InProcessService;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearDeviceStore();
-  service = startInProcessService();
-  await signInForTest(service.world);
-});
-
-afterEach(() => {
-  service.restore();
-  jest.useRealTimers();
-});
+withKycService();
 
 test('"Proceed" moves to the personal details', async () => {
   const view = await renderKycFlow({ record: { onBoardingState: 'KYC_INTRO' } });

@@ -1,29 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shownPicker } from '../../testing/datePickerMock';
-import {
-  signInForTest,
-  startInProcessService,
-  type InProcessService,
-} from '../../testing/inProcessService';
-import { clearDeviceStore } from '../signin/signinTestKit';
-import { clearFormDrafts } from './formDrafts';
-import { renderKycFlow, settle, type KycFlowView } from './kycTestKit';
+import { renderKycFlow, settle, type KycFlowView, withKycService } from './kycTestKit';
 
-let service: InProcessService;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearDeviceStore();
-  clearFormDrafts();
-  service = startInProcessService();
-  await signInForTest(service.world);
-});
-
-afterEach(() => {
-  service.restore();
-  jest.useRealTimers();
-});
+const kyc = withKycService();
 
 const PROFILE = { name: 'Asha Rao', phoneNumber: '+919876543210', email: 'asha@example.com' };
 
@@ -93,8 +73,8 @@ test('the details, the picked day and the profile go into the record with the ne
     email: 'asha@example.com',
   });
   expect(view.stack().at(-1)).toBe('MinKyc');
-  // The service got the record too.
-  const pushed = service.world.findUserByPhone('+919876543210')?.card.record;
+  // The kyc.service got the record too.
+  const pushed = kyc.service.world.findUserByPhone('+919876543210')?.card.record;
   expect(pushed).toMatchObject({ onBoardingState: 'KYC_FORM', dob: '2022-01-06' });
 });
 

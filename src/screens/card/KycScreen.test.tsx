@@ -1,26 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  signInForTest,
-  startInProcessService,
-  type InProcessService,
-} from '../../testing/inProcessService';
-import { clearDeviceStore } from '../signin/signinTestKit';
-import { renderKycFlow, settle } from './kycTestKit';
+import { renderKycFlow, settle, withKycService } from './kycTestKit';
 
-let service: InProcessService;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearDeviceStore();
-  service = startInProcessService();
-  await signInForTest(service.world);
-});
-
-afterEach(() => {
-  service.restore();
-  jest.useRealTimers();
-});
+withKycService();
 
 /** No step leads to the KYC choice: it is opened over the flow at the introduction. */
 async function openKyc() {

@@ -1,29 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shownPicker } from '../../testing/datePickerMock';
-import {
-  signInForTest,
-  startInProcessService,
-  type InProcessService,
-} from '../../testing/inProcessService';
-import { clearDeviceStore } from '../signin/signinTestKit';
-import { clearFormDrafts } from './formDrafts';
-import { renderKycFlow, settle } from './kycTestKit';
+import { renderKycFlow, settle, withKycService } from './kycTestKit';
 
-let service: InProcessService;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearDeviceStore();
-  clearFormDrafts();
-  service = startInProcessService();
-  await signInForTest(service.world);
-});
-
-afterEach(() => {
-  service.restore();
-  jest.useRealTimers();
-});
+withKycService();
 
 const openMinKyc = (record = {}) =>
   renderKycFlow({ record: { onBoardingState: 'KYC_FORM', ...record } });

@@ -1,12 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  signInForTest,
-  startInProcessService,
-  type InProcessService,
-} from '../../testing/inProcessService';
-import { clearDeviceStore } from '../signin/signinTestKit';
-import {
   BAD_ANSWERS,
   PHONE,
   dropNextConnection,
@@ -14,25 +8,15 @@ import {
   scriptAnswers,
   sentTo,
   settle,
+  withKycService,
 } from './kycTestKit';
 
-let service: InProcessService;
+const kyc = withKycService({ paid: true });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearDeviceStore();
-  service = startInProcessService();
-  await signInForTest(service.world, PHONE);
-  const user = service.world.findUserByPhone(PHONE);
-  if (user) {
-    user.card.membershipPaid = true;
-    user.card.kycFiledAt = service.world.now() - 60_000;
-  }
-});
-
-afterEach(() => {
-  service.restore();
-  jest.useRealTimers();
+// The KYC was filed a minute ago: the service now asks for the mobile number's code.
+beforeEach(() => {
+  const user = kyc.service.world.findUserByPhone(PHONE);
+  if (user) user.card.kycFiledAt = kyc.service.world.now() - 60_000;
 });
 
 const RECORD = {
@@ -41,7 +25,7 @@ const RECORD = {
   firstName: 'Asha',
   isPaymentDone: true,
 };
-const codeRequests = () => sentTo(service, '/generate/kyc/otp');
+const codeRequests = () => sentTo(kyc.service, '/generate/kyc/otp');
 const next = () => screen.getByTestId('mobile-verify-next');
 
 function typeCode(code: string) {
@@ -50,7 +34,7 @@ function typeCode(code: string) {
   );
 }
 
-const sentCode = () => service.world.lastCode(PHONE)?.code ?? '';
+const sentCode = () => kyc.service.world.lastCode(PHONE)?.code ?? '';
 
 test('the screen asks for a code once and explains six digits', async () => {
   await renderKycFlow({ record: RECORD });
@@ -80,7 +64,7 @@ test('four digits leave "Next" off with its hint; six enable it and nothing goes
   fireEvent.changeText(screen.getByTestId('otp-cell-5'), '6');
   expect(next().props.accessibilityState.disabled).toBe(false);
   await settle();
-  expect(sentTo(service, '/process/minkyc')).toHaveLength(0);
+  expect(sentTo(kyc.service, '/process/minkyc')).toHaveLength(0);
 });
 
 test('an accepted code writes the verification into the record, waits for the push and opens the success page', async () => {
@@ -99,7 +83,7 @@ test('an accepted code writes the verification into the record, waits for the pu
     balanceAdded: false,
     isPaymentDone: false,
   });
-  expect(sentTo(service, '/user/onboarding/card/update').at(-1)?.body).toMatchObject({
+  expect(sentTo(kyc.service, '/user/onboarding/card/update').at(-1)?.body).toMatchObject({
     cardOnBoardingData: { otpVerified: true, otp: code },
   });
   expect(view.stack().at(-1)).toBe('onboardingSuccess');
@@ -145,7 +129,7 @@ test('the resend pause ends with the screen: no timer outlives it', async () => 
 test.each([...BAD_ANSWERS, ['a dropped connection', null]] as [string, object | null][])(
   'a verification answered with %s tells the user and keeps the code for another try',
   async (_, answer) => {
-    if (answer) await scriptAnswers(service, '/user/process/minkyc', [answer]);
+    if (answer) await scriptAnswers(kyc.service, '/user/process/minkyc', [answer]);
     else dropNextConnection('/user/process/minkyc');
     const view = await renderKycFlow({ record: RECORD });
     typeCode(sentCode());
@@ -163,7 +147,7 @@ test.each([...BAD_ANSWERS, ['a dropped connection', null]] as [string, object | 
 test.each([...BAD_ANSWERS, ['a dropped connection', null]] as [string, object | null][])(
   'a code request answered with %s leaves the screen usable',
   async (_, answer) => {
-    if (answer) await scriptAnswers(service, '/cardprg/generate/kyc/otp', [answer]);
+    if (answer) await scriptAnswers(kyc.service, '/cardprg/generate/kyc/otp', [answer]);
     else dropNextConnection('/generate/kyc/otp');
     await renderKycFlow({ record: RECORD });
     expect(screen.getByTestId('resend-row')).toBeTruthy();
@@ -173,7 +157,7 @@ test.each([...BAD_ANSWERS, ['a dropped connection', null]] as [string, object | 
 );
 
 test('an accepted code whose answer has no message still completes the verification', async () => {
-  await scriptAnswers(service, '/user/process/minkyc', [{ json: { error: false } }]);
+  await scriptAnswers(kyc.service, '/user/process/minkyc', [{ json: { error: false } }]);
   const view = await renderKycFlow({ record: RECORD });
   typeCode('123456');
   fireEvent.press(next());

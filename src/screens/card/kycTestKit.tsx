@@ -7,16 +7,51 @@ import {
   saveCard,
   type CardOnboardingRecord,
 } from '../../store/cardSlice';
-import type { InProcessService } from '../../testing/inProcessService';
+import {
+  signInForTest,
+  startInProcessService,
+  type InProcessService,
+} from '../../testing/inProcessService';
 import {
   RoutePlaceholder,
   createTestCardStore,
   renderScreen,
   type RenderScreenResult,
 } from '../../testing/renderWithProviders';
+import { clearDeviceStore } from '../signin/signinTestKit';
 import { cardScreens } from './cardScreens';
+import { clearFormDrafts } from './formDrafts';
 
 export const PHONE = '+919876543210';
+
+/**
+ * Gives every test of the file fake time, an empty device store and form drafts, and a fresh
+ * in-process service with the user signed in (`paid`: the membership already paid).
+ */
+export function withKycService(options: { paid?: boolean } = {}): {
+  readonly service: InProcessService;
+} {
+  let current: InProcessService | undefined;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await clearDeviceStore();
+    clearFormDrafts();
+    current = startInProcessService();
+    await signInForTest(current.world, PHONE);
+    const user = current.world.findUserByPhone(PHONE);
+    if (options.paid && user) user.card.membershipPaid = true;
+  });
+  afterEach(() => {
+    current?.restore();
+    jest.useRealTimers();
+  });
+  return {
+    get service() {
+      if (!current) throw new Error('the service starts before each test');
+      return current;
+    },
+  };
+}
 
 /** Runs the fake clock and lets the in-process answers land. */
 export const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
