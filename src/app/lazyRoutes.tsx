@@ -42,7 +42,7 @@ export const cardRoutes = Object.fromEntries(
  * of the profile is the same screen as the sign-in code screen, so it comes from this chunk too
  * (and is not warmed: a signed-in start fetches it only when it is opened).
  */
-export const loadSignedOutScreens = () => import('./SignedOutStack');
+const loadSignedOutScreens = () => import('./SignedOutStack');
 
 export const SignedOutStackCode = lazyScreen(
   loadSignedOutScreens,

@@ -10,7 +10,7 @@ import { announce } from '../announce';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
-import { loadToastLibrary, type ToastLibrary } from './toastLibrary';
+import { loadToastLibrary, toastLibraryNow, type ToastLibrary } from './toastLibrary';
 
 // The library (with its animation and gesture modules) comes when a host first draws.
 let library: ToastLibrary | undefined;
@@ -68,20 +68,28 @@ export const toastConfig: Record<ToastKind, (props: ToastProps) => ReactElement>
 export function ToastHost() {
   // Outside a safe-area provider (a bare test host) there is nothing to keep clear of.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const [ready, setReady] = useState(() => library !== undefined && Platform.OS !== 'web');
+  const [ready, setReady] = useState(() => {
+    library ??= toastLibraryNow();
+    return library !== undefined && Platform.OS !== 'web';
+  });
   useEffect(() => {
     if (ready) return undefined;
     let live = true;
     let frame: number | undefined;
-    loadToastLibrary().then(
-      (loaded) => {
-        library = loaded;
-        if (!live) return;
-        if (Platform.OS === 'web') frame = requestAnimationFrame(() => setReady(true));
-        else setReady(true);
-      },
-      () => undefined,
-    );
+    const drawSoon = () => {
+      if (!live) return;
+      if (Platform.OS === 'web') frame = requestAnimationFrame(() => setReady(true));
+      else setReady(true);
+    };
+    if (library) drawSoon();
+    else
+      loadToastLibrary().then(
+        (loaded) => {
+          library = loaded;
+          drawSoon();
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
@@ -97,7 +105,9 @@ export function ToastHost() {
       hostsUp -= 1;
     };
   }, [ready]);
-  return ready && library ? createElement(library, { config: toastConfig, topOffset: top + 8 }) : null;
+  return ready && library
+    ? createElement(library, { config: toastConfig, topOffset: top + 8 })
+    : null;
 }
 
 /** Shows a short toast at the bottom of the screen. */
