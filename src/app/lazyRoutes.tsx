@@ -51,7 +51,8 @@ export const SignedOutStackCode = lazyScreen(
 );
 export const ProfileEmailVerifyRoute = lazyScreen(
   loadSignedOutScreens,
-  (module) => module.VerifyAccountScreen as ComponentType<SignedInScreenProps<'ProfileEmailVerify'>>,
+  (module) =>
+    module.VerifyAccountScreen as ComponentType<SignedInScreenProps<'ProfileEmailVerify'>>,
   { warm: false },
 );
 
