@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { prefetchImages, RemoteImage } from './RemoteImage';
+import { Platform } from 'react-native';
+
+import { preloadLeadPicture, prefetchImages, RemoteImage } from './RemoteImage';
 
 const pictures = () => screen.UNSAFE_queryAllByType(Image);
 
@@ -88,5 +90,49 @@ describe('prefetchImages', () => {
     const prefetch = jest.spyOn(Image, 'prefetch');
     await expect(prefetchImages(['', null])).resolves.toBe(true);
     expect(prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloadLeadPicture', () => {
+  const realOS = Platform.OS;
+  type FakeLink = Record<string, string> & { setAttribute(name: string, value: string): void };
+  const appended: FakeLink[] = [];
+  const g = globalThis as { document?: unknown };
+  beforeEach(() => {
+    appended.length = 0;
+    // A page head that records what is added to it: the preload link is all that matters here.
+    g.document = {
+      createElement: () => {
+        const link = {
+          setAttribute(name: string, value: string) {
+            (link as unknown as Record<string, string>)[name] = value;
+          },
+        };
+        return link;
+      },
+      head: { appendChild: (link: FakeLink) => appended.push(link) },
+    };
+  });
+  afterEach(() => {
+    Platform.OS = realOS;
+    delete g.document;
+  });
+
+  it('in the browser asks for the picture at once at high priority, once per address', () => {
+    Platform.OS = 'web';
+    preloadLeadPicture('https://pics.test/lead-a.svg');
+    preloadLeadPicture('https://pics.test/lead-a.svg');
+    preloadLeadPicture('');
+    expect(appended.map((link) => [link.rel, link.as, link.href, link.fetchpriority])).toEqual([
+      ['preload', 'image', 'https://pics.test/lead-a.svg', 'high'],
+    ]);
+  });
+
+  it('on a phone warms the image cache instead', () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    preloadLeadPicture('https://pics.test/lead-b.svg');
+    expect(prefetch).toHaveBeenCalledWith(['https://pics.test/lead-b.svg']);
+    expect(appended).toEqual([]);
+    prefetch.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import {
   type ImageLoadEventData,
   type ImageStyle,
 } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../theme/Palette';
 
@@ -18,6 +18,8 @@ export type RemoteImageProps = {
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: (event: ImageErrorEventData) => void;
   testID?: string;
+  /** How soon the browser fetches it beside the page's other pictures. */
+  priority?: 'low' | 'normal' | 'high';
   /** Without an address: true keeps the picture's place as a neutral box, false draws nothing. */
   placeholder?: boolean;
 };
@@ -38,6 +40,7 @@ export function RemoteImage({
   onError,
   testID,
   placeholder = false,
+  priority,
 }: RemoteImageProps) {
   if (!hasUri(uri)) {
     return placeholder ? (
@@ -62,6 +65,7 @@ export function RemoteImage({
       onLoad={onLoad}
       onError={onError}
       testID={testID}
+      priority={priority}
     />
   );
 }
@@ -80,6 +84,28 @@ export async function prefetchImages(
   } catch {
     return false;
   }
+}
+
+const preloaded = new Set<string>();
+
+/**
+ * Starts fetching the picture a screen is about to draw as its largest, at the browser's highest
+ * priority: in the browser a preload link (the <img> drawn later takes the same response), on a
+ * phone the image cache. Each address once.
+ */
+export function preloadLeadPicture(uri: string | null | undefined): void {
+  if (!hasUri(uri) || preloaded.has(uri)) return;
+  preloaded.add(uri);
+  if (Platform.OS !== 'web' || typeof document === 'undefined') {
+    void prefetchImages([uri]);
+    return;
+  }
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = uri;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
 }
 
 const styles = StyleSheet.create({

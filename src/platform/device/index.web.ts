@@ -1,7 +1,7 @@
 import { randomId } from '../analytics/randomId';
-import type { AdvertisingInfo, DeviceFacts } from './index';
+import type { AdvertisingInfo, DeviceFacts, DeviceLabels } from './index';
 
-export type { AdvertisingInfo, DeviceFacts } from './index';
+export type { AdvertisingInfo, DeviceFacts, DeviceLabels } from './index';
 
 // A browser has no device identifier; one random id per page load stands in, and the device
 // record that carries it is stored once, so it stays stable for the installation.
@@ -34,4 +34,9 @@ export async function gatherDeviceFacts(): Promise<DeviceFacts> {
 
 export async function getAdvertisingInfo(): Promise<AdvertisingInfo> {
   return { id: '' };
+}
+
+/** Analytics gets the user agent as it is, like the device record. */
+export function deviceLabels(): DeviceLabels {
+  return { model: userAgent() || undefined, osVersion: '' };
 }
