@@ -134,9 +134,10 @@ async function main(argv: string[]): Promise<number> {
     );
     const calls = await homeColdStartCalls(browser, app);
     const signedOutScripts = await scriptsBeforeFirstScreen(browser, app);
-    const signedOutJsBytes = signedOutScripts.reduce(
-      (sum, path) =>
-        sum + gzipSync(readFileSync(join(options.webDir, `.${path}`)), { level: 9 }).length,
+    const signedOutWireBytes = signedOutScripts.reduce((sum, script) => sum + script.wireBytes, 0);
+    const signedOutGzipBytes = signedOutScripts.reduce(
+      (sum, script) =>
+        sum + gzipSync(readFileSync(join(options.webDir, `.${script.path}`)), { level: 9 }).length,
       0,
     );
     // The median of three runs' longest task: one slow moment of the machine is not the app's.
@@ -174,7 +175,8 @@ async function main(argv: string[]): Promise<number> {
       homeDrawnRatio: round(median(homeRatios)),
       firstScreenStaticRatio: round(median(firstStaticRatios)),
       homeDrawnStaticRatio: round(median(homeStaticRatios)),
-      signedOutStartJsKB: kb(signedOutJsBytes),
+      signedOutStartJsKB: kb(signedOutWireBytes),
+      signedOutStartJsGzipKB: kb(signedOutGzipBytes),
       longestTaskAfterHomeMs: round(median(longTasks), 0),
       brandTileRerenders: renders.onRefresh,
       categoriesDrawnRatio: round(median(drawnRatios)),
@@ -204,7 +206,7 @@ async function main(argv: string[]): Promise<number> {
       log(`${LABELS[kind].padEnd(38)} ${String(ms).padStart(6)} ms  ${ratios}`);
     }
     log(
-      `signed-out start, scripts up to its first screen: ${figures.signedOutStartJsKB} KB gzip (${signedOutScripts.length} files)`,
+      `signed-out start, scripts up to its first screen: ${figures.signedOutStartJsKB} KB as served (${figures.signedOutStartJsGzipKB} KB at gzip -9), ${signedOutScripts.length} files`,
     );
     log(`longest task after Home is drawn (median of 3): ${figures.longestTaskAfterHomeMs} ms`);
     log('');

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bin, run, runMain } from './run';
-import { toolEnv } from './toolEnv';
+import { toolEnv, WEB_BUILD_ENV } from './toolEnv';
 
 export async function exportBundle(
   platform: 'web' | 'android',
@@ -20,7 +20,7 @@ export async function exportBundle(
   return run(
     bin('expo'),
     ['export', '--platform', platform, '--output-dir', outputDir, ...(clear ? ['--clear'] : [])],
-    toolEnv(extraEnv),
+    toolEnv({ ...(platform === 'web' ? WEB_BUILD_ENV : {}), ...extraEnv }),
   );
 }
 

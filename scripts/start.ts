@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from '../devservice/server';
+import { toolEnv, WEB_BUILD_ENV } from './toolEnv';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist');
@@ -44,7 +45,7 @@ function exportWeb(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: toolEnv(WEB_BUILD_ENV),
   });
   if (result.status !== 0) {
     console.error('The web build failed; see the output above.');

@@ -271,20 +271,29 @@ export async function longestTaskAfterHome(browser: Browser, app: RunningApp, wa
   }
 }
 
-/** The scripts a signed-out cold start has fetched by the time its first screen is drawn (paths). */
-export async function scriptsBeforeFirstScreen(browser: Browser, app: RunningApp): Promise<string[]> {
+export type FetchedScript = { path: string; wireBytes: number };
+
+/**
+ * The scripts a signed-out cold start has fetched by the time its first screen is drawn: each
+ * path and the bytes its body took on the wire (compressed as the simulator served it).
+ */
+export async function scriptsBeforeFirstScreen(browser: Browser, app: RunningApp): Promise<FetchedScript[]> {
   const { context, page } = await coldPage(browser);
   try {
-    const fetched: { path: string; at: number }[] = [];
+    const fetched: Promise<FetchedScript & { at: number }>[] = [];
     page.on('requestfinished', (request) => {
-      if (request.resourceType() === 'script') fetched.push({ path: new URL(request.url()).pathname, at: Date.now() });
+      if (request.resourceType() !== 'script') return;
+      const at = Date.now();
+      fetched.push(
+        request.sizes().then((sizes) => ({ path: new URL(request.url()).pathname, wireBytes: sizes.responseBodySize, at })),
+      );
     });
     await page.addInitScript(watcherScript('firstScreen'));
     await page.goto(urlFor(app, 'firstScreen'), { waitUntil: 'commit' });
     await doneAt(page);
     const doneWall = Date.now();
     // A script the first screen needed has finished before it was drawn.
-    return fetched.filter((script) => script.at <= doneWall).map((script) => script.path);
+    return (await Promise.all(fetched)).filter((script) => script.at <= doneWall).map(({ path, wireBytes }) => ({ path, wireBytes }));
   } finally {
     await context.close();
   }

@@ -10,8 +10,10 @@ export type Figures = {
   /** The same two over the static floor (a page with the floor's text and no script). */
   firstScreenStaticRatio?: number;
   homeDrawnStaticRatio?: number;
-  /** Gzip -9 kilobytes of the scripts a signed-out start has fetched when its first screen shows. */
+  /** Kilobytes of script a signed-out start has fetched when its first screen shows, as served. */
   signedOutStartJsKB?: number;
+  /** The same scripts at gzip -9 (reported beside it). */
+  signedOutStartJsGzipKB?: number;
   /** The longest main-thread task within 4 s after Home is drawn. */
   longestTaskAfterHomeMs?: number;
   brandTileRerenders?: number;
@@ -39,7 +41,7 @@ export const BUDGETS: Budget[] = [
   { key: 'categoriesHeapMB', label: 'JS heap after the Categories jump', max: 25, unit: ' MB' },
   // Start-up with only Home in the start-up bundle: the rest comes as chunks after it.
   { key: 'mainBundleGzipKB', label: 'web main bundle (every script the page loads at start), gzip -9', max: 290, unit: 'KB' },
-  { key: 'signedOutStartJsKB', label: 'JavaScript of a signed-out start up to its first screen, gzip -9', max: 280, unit: 'KB' },
+  { key: 'signedOutStartJsKB', label: 'JavaScript a signed-out start loads up to its first screen, as served', max: 280, unit: 'KB' },
   { key: 'firstScreenRatio', label: 'signed-out first screen / floor, split bundle', max: 1.25, unit: '×' },
   { key: 'homeDrawnRatio', label: 'Home drawn / floor, split bundle', max: 2, unit: '×' },
   { key: 'longestTaskAfterHomeMs', label: 'longest task after Home is drawn', max: 50, unit: ' ms' },
