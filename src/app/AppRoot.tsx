@@ -57,7 +57,8 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
   };
 
   // Until the session is known (and its screens' code is in) nothing is drawn; the splash stays.
-  if (!root.checked || !root.stackReady) return null;
+  // Once drawn, the root stays (with its toasts) while the other stack's code arrives.
+  if (!root.checked || (!root.stackReady && !root.drawnBefore)) return null;
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -74,7 +75,9 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
               >
                 <View style={styles.fill}>
                   <OfflineNotice connected={root.connected} />
-                  <View style={styles.fill}>{sessionStack(root.signedIn)}</View>
+                  <View style={styles.fill}>
+                    {root.stackReady ? sessionStack(root.signedIn) : null}
+                  </View>
                 </View>
                 <StatusBar
                   barStyle="light-content"

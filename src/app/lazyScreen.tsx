@@ -76,7 +76,8 @@ export function warmLazyScreens(
   };
 }
 
-function idleCallback(task: () => void): () => void {
+/** Runs `task` when the page (or the phone's JS thread) is next idle; returns the cancel. */
+export function idleCallback(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(task, { timeout: 2000 });
     return () => cancelIdleCallback(handle);

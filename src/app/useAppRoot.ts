@@ -28,6 +28,8 @@ export type RootState = {
   toastsShown: boolean;
   /** Whether the code of the stack to show is in (the signed-out screens come as a chunk). */
   stackReady: boolean;
+  /** Whether the screens have been drawn before (a stack switch then keeps the root drawn). */
+  drawnBefore: boolean;
 };
 
 /**
@@ -110,6 +112,9 @@ export function useAppRoot() {
     };
   }, [waitsForCode]);
   const stackReady = session.signedIn || signedOutCodeIn;
+  // Sticky: set in the render that first draws the screens.
+  const [drawnBefore, setDrawnBefore] = useState(false);
+  if (session.checked && stackReady && !drawnBefore) setDrawnBefore(true);
 
   useEffect(() => {
     // Work held back for the first screen starts once it is on screen: signed out, the welcome
@@ -142,6 +147,6 @@ export function useAppRoot() {
     if (session.checked && !session.signedIn && stackReady) hideSplash();
   }, [session.checked, session.signedIn, stackReady]);
 
-  const root: RootState = { ...session, connected, toastsShown, stackReady };
+  const root: RootState = { ...session, connected, toastsShown, stackReady, drawnBefore };
   return { root, authState, dispatch };
 }

@@ -5,17 +5,18 @@ import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
 import type { CardDetails, Slide } from '../../api/types';
 import { loadCardProgramme } from '../../app/lazyRoutes';
+import { idleCallback } from '../../app/lazyScreen';
 import { whenFirstScreenShown } from '../../app/startup/firstScreen';
 import { GivenCardStoreContext } from '../../store/givenCardStore';
 
 /*
  * The card store's code comes with the card programme's chunk. Home draws the card and its
  * banners from the status answer alone; the store is brought in step once Home is on screen,
- * so its chunk never stands between a cold start and Home's first picture.
+ * so its chunk never stands between a cold start and Home's first picture, at an idle moment.
  */
 function cardProgrammeAfterFirstScreen() {
   return new Promise<void>((resolve) => {
-    whenFirstScreenShown(resolve);
+    whenFirstScreenShown(() => idleCallback(resolve));
   }).then(loadCardProgramme);
 }
 
