@@ -13,7 +13,6 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { CategoriesScreen } from './CategoriesScreen';
 import { ROW_HEIGHTS } from './categoryRows';
 import { EMPTY_FAVOURITES_TEXT } from './CategoryListRow';
-import { HIGHLIGHT_GAP_MS, JUMP_RETRY_MS } from './useCategories';
 
 jest.mock('../../platform/appState', () => ({
   subscribeAppState: () => () => undefined,
@@ -178,7 +177,7 @@ describe('Categories: jumps and the highlight', () => {
     expect(scrollToOffset).not.toHaveBeenCalled();
 
     layOut();
-    await settle(JUMP_RETRY_MS - 1);
+    await settle(99);
     expect(scrollToOffset).not.toHaveBeenCalled();
     await settle(1);
     // Far away: straight to one screen before the section, then animated the rest of the way.
@@ -202,7 +201,7 @@ describe('Categories: jumps and the highlight', () => {
     await renderCategories();
     layOut();
     // The first look at the list selects Favourites and opens a gap.
-    await settle(2 * HIGHLIGHT_GAP_MS);
+    await settle(500);
 
     // Vouchers' header and its one tile at the top: applied at once, and a gap opens.
     await scrollList(header + tile + divider);
@@ -212,7 +211,7 @@ describe('Categories: jumps and the highlight', () => {
     await scrollList(2 * (header + divider) + 2 * tile);
     await scrollList(3 * (header + divider) + 4 * tile);
     expect(selectedTab()).toBe('Vouchers');
-    await settle(HIGHLIGHT_GAP_MS - 3 * SCROLL_STEP_MS);
+    await settle(250 - 3 * SCROLL_STEP_MS);
     expect(selectedTab()).toBe('Food');
   });
 
@@ -225,9 +224,9 @@ describe('Categories: jumps and the highlight', () => {
     });
     const columnScroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
     layOut(900);
-    await settle(2 * HIGHLIGHT_GAP_MS);
+    await settle(500);
     await scrollList(TRAVEL_AT, 900);
-    await settle(HIGHLIGHT_GAP_MS);
+    await settle(250);
     expect(selectedTab()).toBe('Travel');
     // The fifth name's bottom at the column's bottom.
     expect(columnScroll).toHaveBeenLastCalledWith({ y: 5 * 52 - 104, animated: true });
