@@ -55,7 +55,9 @@ describe('PushBanner', () => {
     act(() => {
       publishBanner(message);
     });
-    await act(() => jest.advanceTimersByTimeAsync(8000));
+    await act(() => jest.advanceTimersByTimeAsync(7_900));
+    expect(screen.getByTestId('push-banner')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.queryByTestId('push-banner')).toBeNull();
 
     act(() => {

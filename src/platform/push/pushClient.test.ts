@@ -110,6 +110,22 @@ describe('push client', () => {
     expect(requests.filter((r) => r.startsWith('GET /push/messages'))).toHaveLength(polls);
   });
 
+  it('asks for new messages every 2 s while receiving', async () => {
+    const client = createPushClient(fakeDevice().device);
+    await client.getToken();
+    const stop = client.startReceiving();
+    const polls = () => requests.filter((r) => r.startsWith('GET /push/messages')).length;
+    await jest.advanceTimersByTimeAsync(10);
+    expect(polls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1_980);
+    expect(polls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(polls()).toBe(2);
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(polls()).toBe(5);
+    stop();
+  });
+
   it('does not show old messages again after a restart', async () => {
     const first = createPushClient(fakeDevice().device);
     const token = await first.getToken();

@@ -148,6 +148,21 @@ describe('BrandSearch', () => {
     expect(rowNames()).toEqual([]);
   });
 
+  it('a search refused because the session ended asks the root to re-read the session', async () => {
+    const { dispatch } = await renderSearch();
+    dispatch.mockClear();
+    // The access token runs out and the service no longer knows the refresh token.
+    for (const session of service.world.state.sessions) {
+      session.accessExpiresAt = 0;
+      session.refreshToken = 'forgotten';
+    }
+    type('zz');
+    await settle(1050);
+    // The stored flag now reads "false": the root's re-read shows the signed-out stack.
+    expect(dispatch.mock.calls).toEqual([[{ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false }]]);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+  });
+
   it('draws odd records without a crash, once each, and no rows for an empty answer', async () => {
     await script(SEARCH, {
       json: {
