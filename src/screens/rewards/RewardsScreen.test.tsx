@@ -79,6 +79,17 @@ describe('Rewards', () => {
     expect(card.getByText('50,000 sats')).toBeTruthy();
   });
 
+  it('fills the level bar with the sats earned in all, not the sats left to spend', async () => {
+    const balance = await homeBalance(token);
+    routeRecords.put('Rewards', {
+      ...balance,
+      balance: { totalEarnedSats: 30000, spendableSats: 5000, pendingSats: 0 },
+    });
+    await open();
+    const bar = within(screen.getByTestId('rewards-balance-card')).getByRole('progressbar');
+    expect(bar.props.accessibilityValue).toMatchObject({ now: 30000 });
+  });
+
   it('draws the defaults for a balance without its reward texts', async () => {
     routeRecords.put('Rewards', { balance: { totalEarnedSats: 'lots' }, reward: 'x' as never });
     await open();

@@ -215,6 +215,34 @@ describe('Categories: jumps and the highlight', () => {
     expect(selectedTab()).toBe('Food');
   });
 
+  it('counts a brand as seen once 75 % of its tile shows', async () => {
+    await serveCatalogue();
+    await renderCategories();
+    layOut();
+    await settle(500);
+    // The top of Vouchers' one tile, below Favourites' header, tile and divider and its own header.
+    const vouchersTile = 2 * header + tile + divider;
+    await scrollList(vouchersTile + 0.2 * tile);
+    await settle(500);
+    expect(selectedTab()).toBe('Vouchers');
+    await scrollList(vouchersTile + 0.3 * tile);
+    await settle(500);
+    expect(selectedTab()).toBe('Beauty');
+  });
+
+  it('goes back to Favourites when the list reloads', async () => {
+    await serveCatalogue();
+    await renderCategories();
+    layOut();
+    await settle(500);
+    await scrollList(header + tile + divider);
+    await settle(500);
+    expect(selectedTab()).toBe('Vouchers');
+    act(() => favoriteChanges.notify());
+    await settle();
+    expect(selectedTab()).toBe('Favourites');
+  });
+
   it('lets the last section reach the top of the list, and keeps its lit name in sight', async () => {
     await serveCatalogue();
     await renderCategories();
