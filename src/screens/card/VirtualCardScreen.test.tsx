@@ -147,6 +147,16 @@ describe('the virtual card', () => {
     },
   );
 
+  it('a card page that fails to load in the web view shows the error in its place', async () => {
+    issueCard();
+    await openCard();
+    await act(async () =>
+      webView().props.onError({ nativeEvent: { description: 'net::ERR_FAILED' } }),
+    );
+    expect(screen.getByText('Error fetching card details')).toBeTruthy();
+    expect(screen.queryByTestId('payment-webview')).toBeNull();
+  });
+
   it('settings that cannot be read leave an empty list and say so', async () => {
     issueCard();
     await script('/cardprg/card/preference/get', { json: { error: false, data: { fields: 'x' } } });
