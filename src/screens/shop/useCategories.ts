@@ -18,9 +18,9 @@ import { categoryRows, lengthFrom, sectionOffset, type CategoryRow } from './cat
 import { brandToOpen, groupBrands, type BrandSection } from './groupBrands';
 
 /** A jump the list cannot make yet (not laid out) is tried again this much later. */
-export const JUMP_RETRY_MS = 100;
+const JUMP_RETRY_MS = 100;
 /** The highlight follows scrolling at most this often; the last change of a gap is applied at its end. */
-export const HIGHLIGHT_GAP_MS = 250;
+const HIGHLIGHT_GAP_MS = 250;
 // Two seconds of retries: a list that is still not laid out by then is not on screen at all.
 const MAX_JUMP_TRIES = 20;
 
