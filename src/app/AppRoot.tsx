@@ -79,11 +79,8 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
                     {root.stackReady ? sessionStack(root.signedIn) : null}
                   </View>
                 </View>
-                <StatusBar
-                  barStyle="light-content"
-                  translucent
-                  backgroundColor={Palette.PRIMARY_DARK}
-                />
+                {/* Android draws edge to edge: the bar is see-through over our dark screens. */}
+                <StatusBar barStyle="light-content" />
               </NavigationContainer>
               {root.toastsShown ? <ToastHost /> : null}
             </AuthDispatchContext.Provider>
