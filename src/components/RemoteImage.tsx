@@ -5,7 +5,7 @@ import {
   type ImageLoadEventData,
   type ImageStyle,
 } from 'expo-image';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../theme/Palette';
 
@@ -86,26 +86,12 @@ export async function prefetchImages(
   }
 }
 
-const preloaded = new Set<string>();
-
-/**
- * Starts fetching the picture a screen is about to draw as its largest, at the browser's highest
- * priority: in the browser a preload link (the <img> drawn later takes the same response), on a
- * phone the image cache. Each address once.
+/*
+ * Starts fetching the picture a screen is about to draw as its largest: on a phone, into the
+ * image cache (the browser's version adds a high-priority preload link instead).
  */
 export function preloadLeadPicture(uri: string | null | undefined): void {
-  if (!hasUri(uri) || preloaded.has(uri)) return;
-  preloaded.add(uri);
-  if (Platform.OS !== 'web' || typeof document === 'undefined') {
-    void prefetchImages([uri]);
-    return;
-  }
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = uri;
-  link.setAttribute('fetchpriority', 'high');
-  document.head.appendChild(link);
+  if (hasUri(uri)) void prefetchImages([uri]);
 }
 
 const styles = StyleSheet.create({
