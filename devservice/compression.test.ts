@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { pickEncoding } from './compression';
+import { compressionSettled, pickEncoding } from './compression';
 import { createService } from './createService';
 import { cacheControlFor, staticHandler } from './staticFiles';
 
@@ -47,6 +47,9 @@ function decode(encoding: string | null, bytes: Buffer): string {
   if (encoding === 'gzip') return gunzipSync(bytes).toString('utf8');
   return bytes.toString('utf8');
 }
+
+// The best-quality brotli of a served bundle finishes in the background; the file waits for it.
+afterAll(() => compressionSettled());
 
 describe('which encoding a client gets', () => {
   test.each([
@@ -101,8 +104,9 @@ describe('compressed serving', () => {
     expect(head.headers.get('content-encoding')).toBeNull();
   });
 
-  test('a repeated request for a hashed file gets the same bytes back', async () => {
+  test('a hashed file is answered quickly first, then from the best compression', async () => {
     const first = Buffer.from(await (await get(`/_expo/${BUNDLE}`, 'br')).arrayBuffer());
+    await compressionSettled();
     const second = Buffer.from(await (await get(`/_expo/${BUNDLE}`, 'br')).arrayBuffer());
     expect(decode('br', second)).toBe(bundleText);
     expect(second.length).toBeLessThanOrEqual(first.length);

@@ -45,6 +45,12 @@ export function pickEncoding(accept: string | null | undefined): Encoding | unde
 
 type Cached = { body: Buffer; best: boolean };
 const cache = new Map<string, Cached>();
+const upgrades = new Set<Promise<unknown>>();
+
+/** Resolves once every best-quality compression under way has finished (tests, shutdown). */
+export async function compressionSettled(): Promise<void> {
+  while (upgrades.size > 0) await Promise.allSettled([...upgrades]);
+}
 
 function remember(key: string, entry: Cached): void {
   cache.delete(key);
@@ -79,12 +85,14 @@ async function compressImmutable(bytes: Buffer, encoding: Encoding): Promise<Buf
   }
   const quick = await compress(bytes, encoding, false);
   remember(key, { body: quick, best: false });
-  compress(bytes, encoding, true).then(
+  const upgrade = compress(bytes, encoding, true).then(
     (body) => {
       if (cache.get(key)?.best === false) remember(key, { body, best: true });
     },
     () => undefined,
   );
+  upgrades.add(upgrade);
+  void upgrade.finally(() => upgrades.delete(upgrade));
   return quick;
 }
 
