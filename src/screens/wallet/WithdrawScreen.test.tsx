@@ -6,6 +6,7 @@ import {
   startInProcessService,
   type InProcessService,
 } from '../../testing/inProcessService';
+import { answerBadly, type BadAnswer } from '../../testing/badAnswers';
 import { renderScreen, type RenderScreenResult } from '../../testing/renderWithProviders';
 import { REQUEST_SENT } from './useWithdraw';
 import { clearToasts, scriptAnswers, shownToasts } from './walletTestKit';
@@ -129,8 +130,25 @@ describe('Withdraw: the request', () => {
       { json: { error: true, message: { a: 1 } } },
       'Something went wrong. Please try again!',
     ],
+    // Only the boolean false is a yes: a text "false" once moved money and toasted the number.
+    [
+      'error: "false" (a text) and a number for the message',
+      { json: { error: 'false', message: 404 } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a body that is not JSON',
+      { body: 'not json', contentType: 'text/plain' },
+      'Something went wrong. Please try again!',
+    ],
+    ['a dropped connection', 'drop', 'Something went wrong. Please try again!'],
+    [
+      'a 401',
+      { status: 401, json: { error: true, message: 'Unauthorised' } },
+      'You have been logged out!',
+    ],
   ])('after %s: says so, keeps the inputs and frees the button', async (_name, answer, message) => {
-    await scriptAnswers(WITHDRAW, answer);
+    await answerBadly('/user/withdraw/sats', answer as BadAnswer);
     const view = await renderWithdraw();
     fireEvent.changeText(addressField(), ADDRESS);
     fireEvent.changeText(amountField(), '6000');
