@@ -33,7 +33,6 @@ import type {
   UserDetailsData,
   UserProfileData,
   VerifyCodeData,
-  WalletData,
 } from './types';
 
 type Answer<T> = Promise<ApiResponse<T>>;
@@ -73,9 +72,6 @@ export const ServiceApi = {
       token: false,
       event: 'Sign In Button',
     }),
-
-  // Sent without a method on purpose: the request core turns that into GET.
-  signOut: (): Answer<NoData> => call('/auth/user/signout', { event: 'Sign Out Button' }),
 
   verifyPhone: (
     phoneNumber: string,
@@ -144,9 +140,6 @@ export const ServiceApi = {
   getOrderStatus: (orderId: string, paymentSource?: string | null): Answer<OrderStatusData> =>
     get(`/user/order/status${segment(orderId)}${segment(paymentSource ?? '')}`),
 
-  withdrawSats: (address: string, amount: number): Answer<NoData> =>
-    post('/user/withdraw/sats', { address, amount }),
-
   fetchHistoryFilters: (): Answer<HistoryFiltersData> => get('/user/order/filters'),
 
   /** "/user/order/list", then the filter, then the cursor of the last order shown. */
@@ -171,8 +164,6 @@ export const ServiceApi = {
   fetchUserProfile: (): Answer<UserProfileData> => get('/user/profile'),
 
   getRewardLevels: (): Answer<RewardLevelsData> => get('/user/level/details'),
-
-  fetchUserWallet: (): Answer<WalletData> => get('/user/wallet'),
 
   updateVoucherRedeemStatus: (orderId: string): Answer<NoData> =>
     call(`/user/voucher/redeem${segment(orderId)}`, { method: 'PUT' }),
