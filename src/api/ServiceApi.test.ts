@@ -49,39 +49,11 @@ afterEach(() => {
   trackSpy.mockRestore();
 });
 
-const device = { device: { platform: 'android' }, appsFlyerId: 'af', advertisingId: 'ad' };
 const kyc = { firstName: 'Asha', idType: 'PAN' };
 const record = { onBoardingState: 'KYC_FORM', cardType: 'Gold' };
 
 // [operation, call, method, path, body (undefined = none), token, event]
 const table: [string, () => Promise<unknown>, string, string, unknown, boolean, string?][] = [
-  [
-    'signIn',
-    () => ServiceApi.signIn('+919876543210'),
-    'POST',
-    '/auth/user/signin',
-    { phoneNumber: '+919876543210' },
-    false,
-    'Sign In Button',
-  ],
-  [
-    'verifyPhone',
-    () => ServiceApi.verifyPhone('+919876543210', '1234', device),
-    'POST',
-    '/auth/user/verify/phone',
-    { phoneNumber: '+919876543210', code: '1234', deviceInfo: device },
-    false,
-    'Verify Mobile OTP Button',
-  ],
-  [
-    'verifyPhone without a record',
-    () => ServiceApi.verifyPhone('+919876543210', '1234', ''),
-    'POST',
-    '/auth/user/verify/phone',
-    { phoneNumber: '+919876543210', code: '1234', deviceInfo: '' },
-    false,
-    'Verify Mobile OTP Button',
-  ],
   [
     'requestEmailOtp',
     () => ServiceApi.requestEmailOtp(),
@@ -92,57 +64,12 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean, 
     'Request Email OTP Button',
   ],
   [
-    'verifyEmail',
-    () => ServiceApi.verifyEmail('123456'),
-    'POST',
-    '/auth/user/verify/email',
-    { code: '123456' },
-    true,
-    'Verify Email OTP Button',
-  ],
-  [
     'updateDeviceToken',
     () => ServiceApi.updateDeviceToken('push-1'),
     'POST',
     '/auth/user/device/token',
     { deviceId: 'push-1' },
     true,
-  ],
-  [
-    'changeEmail',
-    () => ServiceApi.changeEmail('a@b.co'),
-    'POST',
-    '/auth/user/change/email',
-    { email: 'a@b.co' },
-    true,
-    'Email Change Button',
-  ],
-  [
-    'verifyEmailChange',
-    () => ServiceApi.verifyEmailChange('654321'),
-    'POST',
-    '/auth/user/change/verify/email',
-    { code: '654321' },
-    true,
-    'Verify Email Change OTP Button',
-  ],
-  [
-    'updateUserDetails',
-    () => ServiceApi.updateUserDetails('a@b.co', 'Asha', 'REF1'),
-    'POST',
-    '/auth/update/user/details',
-    { email: 'a@b.co', name: 'Asha', referee: 'REF1' },
-    true,
-    'Create Account Button',
-  ],
-  [
-    'updateUserDetails with no referee',
-    () => ServiceApi.updateUserDetails('a@b.co', 'Asha', null),
-    'POST',
-    '/auth/update/user/details',
-    { email: 'a@b.co', name: 'Asha', referee: null },
-    true,
-    'Create Account Button',
   ],
   [
     'fetchMasterData',
@@ -469,6 +396,6 @@ test.each(table.map((row) => [row[0], row] as const))(
 
 test('a tracking failure does not stop the request', async () => {
   trackSpy.mockImplementation(() => null);
-  await ServiceApi.signIn('+919876543210');
-  expect(sent.map((r) => r.path)).toEqual(['/auth/user/signin']);
+  await ServiceApi.requestEmailOtp();
+  expect(sent.map((r) => r.path)).toEqual(['/auth/user/request/email/code']);
 });

@@ -11,7 +11,6 @@ import type {
   CardPreferencesData,
   CardWaitListData,
   CreateOrderData,
-  DeviceRecord,
   FetchCardOnboardingData,
   HistoryFiltersData,
   HistoryPageResponse,
@@ -30,9 +29,7 @@ import type {
   SpinDetailsData,
   SpinResultData,
   UserBalanceData,
-  UserDetailsData,
   UserProfileData,
-  VerifyCodeData,
 } from './types';
 
 type Answer<T> = Promise<ApiResponse<T>>;
@@ -65,51 +62,11 @@ function hasAmount(amount: number | string | null | undefined): boolean {
 
 /** Every operation the app performs on the service. */
 export const ServiceApi = {
-  signIn: (phoneNumber: string): Answer<NoData> =>
-    call('/auth/user/signin', {
-      method: 'POST',
-      body: { phoneNumber },
-      token: false,
-      event: 'Sign In Button',
-    }),
-
-  verifyPhone: (
-    phoneNumber: string,
-    code: string,
-    deviceInfo: DeviceRecord | string,
-  ): Answer<VerifyCodeData> =>
-    call('/auth/user/verify/phone', {
-      method: 'POST',
-      body: { phoneNumber, code, deviceInfo },
-      token: false,
-      event: 'Verify Mobile OTP Button',
-    }),
-
   requestEmailOtp: (): Answer<NoData> =>
     get('/auth/user/request/email/code', 'Request Email OTP Button'),
 
-  verifyEmail: (code: string): Answer<VerifyCodeData> =>
-    post('/auth/user/verify/email', { code }, 'Verify Email OTP Button'),
-
   updateDeviceToken: (deviceId: string): Answer<NoData> =>
     post('/auth/user/device/token', { deviceId }),
-
-  changeEmail: (email: string): Answer<NoData> =>
-    post('/auth/user/change/email', { email }, 'Email Change Button'),
-
-  verifyEmailChange: (code: string): Answer<VerifyCodeData> =>
-    post('/auth/user/change/verify/email', { code }, 'Verify Email Change OTP Button'),
-
-  updateUserDetails: (
-    email: string,
-    name: string,
-    referee: string | null | undefined,
-  ): Answer<UserDetailsData> =>
-    post(
-      '/auth/update/user/details',
-      { email, name, referee: referee ?? null },
-      'Create Account Button',
-    ),
 
   fetchMasterData: (): Answer<MasterData> => get('/user/master/data'),
 

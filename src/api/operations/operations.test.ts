@@ -3,6 +3,7 @@ import { defined } from '../../testing/defined';
 import { Settings } from '../../utils/settings';
 import * as device from './device';
 import * as profile from './profile';
+import * as signin from './signin';
 import * as wallet from './wallet';
 
 jest.mock('expo-secure-store', () => {
@@ -78,10 +79,50 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean][
     true,
   ],
   ['signOut', () => profile.signOut(), 'GET', '/auth/user/signout', undefined, true],
+  [
+    'signIn',
+    () => signin.signIn('+919876543210'),
+    'POST',
+    '/auth/user/signin',
+    { phoneNumber: '+919876543210' },
+    false,
+  ],
+  [
+    'verifyPhone',
+    () => signin.verifyPhone('+919876543210', '1234', record),
+    'POST',
+    '/auth/user/verify/phone',
+    { phoneNumber: '+919876543210', code: '1234', deviceInfo: record },
+    false,
+  ],
+  [
+    'verifyEmail',
+    () => signin.verifyEmail('123456'),
+    'POST',
+    '/auth/user/verify/email',
+    { code: '123456' },
+    true,
+  ],
+  [
+    'verifyEmailChange',
+    () => signin.verifyEmailChange('123456'),
+    'POST',
+    '/auth/user/change/verify/email',
+    { code: '123456' },
+    true,
+  ],
+  [
+    'updateUserDetails',
+    () => signin.updateUserDetails('a@b.co', 'Asha', null),
+    'POST',
+    '/auth/update/user/details',
+    { email: 'a@b.co', name: 'Asha', referee: null },
+    true,
+  ],
 ];
 
 test('the table names every operation (every exported function but the decoders)', () => {
-  const operations = [device, profile, wallet].flatMap((module) =>
+  const operations = [device, profile, signin, wallet].flatMap((module) =>
     Object.entries(module)
       .filter(([name, value]) => typeof value === 'function' && !name.startsWith('read'))
       .map(([name]) => name),
