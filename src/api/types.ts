@@ -40,7 +40,6 @@ export type VerifyCodeData = {
   isNewUser?: boolean;
 };
 
-
 export type ShareRecord = { title?: string; message?: string; url?: string };
 
 export type ReferralRecord = {
