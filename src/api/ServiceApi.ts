@@ -12,8 +12,6 @@ import type {
   CardWaitListData,
   CreateOrderData,
   FetchCardOnboardingData,
-  HistoryFiltersData,
-  HistoryPageResponse,
   KycOtpData,
   MasterData,
   MerchantDetailData,
@@ -97,33 +95,9 @@ export const ServiceApi = {
   getOrderStatus: (orderId: string, paymentSource?: string | null): Answer<OrderStatusData> =>
     get(`/user/order/status${segment(orderId)}${segment(paymentSource ?? '')}`),
 
-  fetchHistoryFilters: (): Answer<HistoryFiltersData> => get('/user/order/filters'),
-
-  /** "/user/order/list", then the filter, then the cursor of the last order shown. */
-  fetchHistory: (
-    filter?: string | null,
-    lastOrderId?: string | null,
-    lastCreatedOn?: number | string | null,
-  ): Promise<HistoryPageResponse> => {
-    let path = '/user/order/list';
-    if (filter) path += segment(filter);
-    if (
-      lastOrderId &&
-      lastCreatedOn !== undefined &&
-      lastCreatedOn !== null &&
-      lastCreatedOn !== ''
-    ) {
-      path += `${segment(lastOrderId)}${segment(lastCreatedOn)}`;
-    }
-    return call(path, { method: 'GET' });
-  },
-
   fetchUserProfile: (): Answer<UserProfileData> => get('/user/profile'),
 
   getRewardLevels: (): Answer<RewardLevelsData> => get('/user/level/details'),
-
-  updateVoucherRedeemStatus: (orderId: string): Answer<NoData> =>
-    call(`/user/voucher/redeem${segment(orderId)}`, { method: 'PUT' }),
 
   fetchCardWaitList: (): Answer<CardWaitListData> => get('/user/waitlist/card/details'),
 

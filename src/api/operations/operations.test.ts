@@ -2,6 +2,7 @@ import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { defined } from '../../testing/defined';
 import { Settings } from '../../utils/settings';
 import * as device from './device';
+import * as history from './history';
 import * as profile from './profile';
 import * as signin from './signin';
 import * as wallet from './wallet';
@@ -49,6 +50,46 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean][
     'POST',
     '/auth/user/device/info',
     { deviceInfo: record },
+    true,
+  ],
+  [
+    'fetchHistoryFilters',
+    () => history.fetchHistoryFilters(),
+    'GET',
+    '/user/order/filters',
+    undefined,
+    true,
+  ],
+  [
+    'fetchHistoryPage',
+    () => history.fetchHistoryPage('', null),
+    'GET',
+    '/user/order/list',
+    undefined,
+    true,
+  ],
+  [
+    'fetchHistoryPage with a filter',
+    () => history.fetchHistoryPage('voucher', null),
+    'GET',
+    '/user/order/list/voucher',
+    undefined,
+    true,
+  ],
+  [
+    'fetchHistoryPage with a cursor',
+    () => history.fetchHistoryPage('All', { orderId: 'o 9', createdOn: 1700000000000 }),
+    'GET',
+    '/user/order/list/All/o%209/1700000000000',
+    undefined,
+    true,
+  ],
+  [
+    'flipVoucherRedeemed',
+    () => history.flipVoucherRedeemed('o/1'),
+    'PUT',
+    '/user/voucher/redeem/o%2F1',
+    undefined,
     true,
   ],
   ['fetchWallet', () => wallet.fetchWallet(), 'GET', '/user/wallet', undefined, true],
@@ -122,12 +163,13 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean][
 ];
 
 test('the table names every operation (every exported function but the decoders)', () => {
-  const operations = [device, profile, signin, wallet].flatMap((module) =>
+  const operations = [device, history, profile, signin, wallet].flatMap((module) =>
     Object.entries(module)
       .filter(([name, value]) => typeof value === 'function' && !name.startsWith('read'))
       .map(([name]) => name),
   );
-  expect(table.map(([name]) => name).sort()).toEqual(operations.sort());
+  const named = new Set(table.map(([name]) => name.split(' ')[0]));
+  expect([...named].sort()).toEqual(operations.sort());
 });
 
 test.each(table.map((row) => [row[0], row] as const))(

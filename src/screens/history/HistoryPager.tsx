@@ -7,9 +7,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { HistoryEntry } from '../../api/types';
+import type { HistoryEmptyText, HistoryOrder } from '../../api/operations/history';
 import { FilterPage } from './FilterPage';
-import type { EmptyStateRecord, FilterRecord } from './historyState';
+import type { FilterRecord } from './historyState';
 import type { ScrollMetrics } from './useHistory';
 
 /** The browser reports no end of momentum: a swipe counts as at rest after this long without scrolling. */
@@ -17,16 +17,16 @@ const WEB_SETTLE_MS = 150;
 
 export type HistoryPagerProps = {
   filters: FilterRecord[];
-  entries: HistoryEntry[][];
+  entries: HistoryOrder[][];
   width: number;
   activeIndex: number;
-  emptyState: EmptyStateRecord;
+  emptyState: HistoryEmptyText;
   onPageSettled(index: number): void;
   onListScroll(index: number, metrics: ScrollMetrics): void;
   onEmptyStatePress(): void;
 };
 
-const EMPTY: HistoryEntry[] = [];
+const EMPTY: HistoryOrder[] = [];
 
 /**
  * One page per filter, side by side. It follows the active filter (a chip tap scrolls it there)
