@@ -1,4 +1,3 @@
-import * as Tracker from '../analytics/AnalyticsTracker';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { Settings } from '../utils/settings';
 import { ServiceApi } from './ServiceApi';
@@ -18,17 +17,14 @@ type Sent = {
   path: string;
   body: unknown;
   authorization: string | null;
-  eventsSoFar: string[];
 };
 
 const TOKEN = 'access-token-under-test';
 let sent: Sent[] = [];
-let trackSpy: jest.SpyInstance;
 const realFetch = global.fetch;
 
 beforeEach(async () => {
   sent = [];
-  trackSpy = jest.spyOn(Tracker, 'trackUser');
   await LocalStore.setItem(StorageKeys.accessToken, TOKEN);
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
@@ -38,7 +34,6 @@ beforeEach(async () => {
       path: url.slice(Settings.API_BASE_URL.length),
       body: init?.body === undefined ? undefined : JSON.parse(String(init.body)),
       authorization: headers.get('Authorization'),
-      eventsSoFar: trackSpy.mock.calls.map((call) => call[0] as string),
     });
     return new Response(JSON.stringify({ error: false, data: {} }), { status: 200 });
   }) as typeof fetch;
@@ -46,14 +41,13 @@ beforeEach(async () => {
 
 afterEach(() => {
   global.fetch = realFetch;
-  trackSpy.mockRestore();
 });
 
 const kyc = { firstName: 'Asha', idType: 'PAN' };
 const record = { onBoardingState: 'KYC_FORM', cardType: 'Gold' };
 
-// [operation, call, method, path, body (undefined = none), token, event]
-const table: [string, () => Promise<unknown>, string, string, unknown, boolean, string?][] = [
+// [operation, call, method, path, body (undefined = none), token]
+const table: [string, () => Promise<unknown>, string, string, unknown, boolean][] = [
   [
     'requestEmailOtp',
     () => ServiceApi.requestEmailOtp(),
@@ -61,7 +55,6 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean, 
     '/auth/user/request/email/code',
     undefined,
     true,
-    'Request Email OTP Button',
   ],
   [
     'updateDeviceToken',
@@ -336,11 +329,10 @@ test('the table names every operation of the service', () => {
   expect([...covered].sort()).toEqual(Object.keys(ServiceApi).sort());
 });
 
-// Rows as [name, row] so a missing event column is not mistaken for jest's `done` argument.
 test.each(table.map((row) => [row[0], row] as const))(
-  '%s sends its method, path, body and bearer token, its event tracked first',
+  '%s sends its method, path, body and bearer token',
   async (_name, row) => {
-    const [, run, method, path, body, token, event] = row;
+    const [, run, method, path, body, token] = row;
     const answer = await run();
     expect(answer).toEqual({ error: false, data: {} });
     expect(sent).toHaveLength(1);
@@ -349,13 +341,5 @@ test.each(table.map((row) => [row[0], row] as const))(
     expect(request.path).toBe(path);
     expect(request.body).toEqual(body);
     expect(request.authorization).toBe(token ? `Bearer ${TOKEN}` : 'Bearer');
-    // The event is tracked before the request leaves, and only for operations that have one.
-    expect(request.eventsSoFar).toEqual(event ? [event] : []);
   },
 );
-
-test('a tracking failure does not stop the request', async () => {
-  trackSpy.mockImplementation(() => null);
-  await ServiceApi.requestEmailOtp();
-  expect(sent.map((r) => r.path)).toEqual(['/auth/user/request/email/code']);
-});

@@ -1,4 +1,3 @@
-import { trackUser } from '../analytics/AnalyticsTracker';
 import { Settings } from '../utils/settings';
 import type { ApiResponse } from './ApiResponse';
 import { apiRequest, type HttpMethod } from './apiRequest';
@@ -35,23 +34,16 @@ type Answer<T> = Promise<ApiResponse<T>>;
 /** One path segment, percent-encoded, so a blank or a slash stays inside the segment. */
 const segment = (value: string | number) => `/${encodeURIComponent(String(value))}`;
 
-function call<R>(
-  path: string,
-  options: { method?: HttpMethod; body?: unknown; token?: boolean; event?: string } = {},
-): Promise<R> {
-  // Tracked before the request and never awaited: analytics must not delay or break a call.
-  if (options.event) trackUser(options.event);
-  return apiRequest<R>(
-    `${Settings.API_BASE_URL}${path}`,
-    options.body,
-    options.method,
-    options.token ?? true,
-  );
+/*
+ * The envelope-returning operations of screens not yet on outcomes (src/api/operations/). Each
+ * goes once its last caller is converted.
+ */
+function call<R>(path: string, options: { method?: HttpMethod; body?: unknown } = {}): Promise<R> {
+  return apiRequest<R>(`${Settings.API_BASE_URL}${path}`, options.body, options.method, true);
 }
 
-const get = <T>(path: string, event?: string): Answer<T> => call(path, { method: 'GET', event });
-const post = <T>(path: string, body: unknown, event?: string): Answer<T> =>
-  call(path, { method: 'POST', body, event });
+const get = <T>(path: string): Answer<T> => call(path, { method: 'GET' });
+const post = <T>(path: string, body: unknown): Answer<T> => call(path, { method: 'POST', body });
 
 function hasAmount(amount: number | string | null | undefined): boolean {
   if (amount === undefined || amount === null || amount === '') return false;
@@ -60,8 +52,8 @@ function hasAmount(amount: number | string | null | undefined): boolean {
 
 /** Every operation the app performs on the service. */
 export const ServiceApi = {
-  requestEmailOtp: (): Answer<NoData> =>
-    get('/auth/user/request/email/code', 'Request Email OTP Button'),
+  // Its callers track the button's event themselves.
+  requestEmailOtp: (): Answer<NoData> => get('/auth/user/request/email/code'),
 
   updateDeviceToken: (deviceId: string): Answer<NoData> =>
     post('/auth/user/device/token', { deviceId }),
