@@ -61,10 +61,11 @@ export function HistoryPager({
     [width],
   );
 
-  const mounted = useRef(false);
+  // The first alignment jumps; later ones (a chip tap, a settled swipe) glide.
+  const alignedBefore = useRef(false);
   useEffect(() => {
-    align(activeIndex, mounted.current);
-    mounted.current = true;
+    align(activeIndex, alignedBefore.current);
+    alignedBefore.current = true;
   }, [activeIndex, align]);
 
   useEffect(
