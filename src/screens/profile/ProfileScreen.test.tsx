@@ -145,6 +145,32 @@ describe('a failed profile fetch', () => {
     // Nothing ended the session, so the root is not asked to look again.
     expect(dispatch).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'a record for the message',
+      { json: { error: true, message: { a: 1 } } },
+      SOMETHING_WENT_WRONG,
+    ],
+    ['a body that is not JSON', { body: 'nope', contentType: 'text/plain' }, SOMETHING_WENT_WRONG],
+    ['a dropped connection', 'drop', SOMETHING_WENT_WRONG],
+    // The end of the session is told once, by the sign-out, under no other toast.
+    [
+      'a 401',
+      { status: 401, json: { error: true, message: 'Unauthorised' } },
+      'You have been logged out!',
+    ],
+  ])('%s leaves only the header and tells one thing', async (_label, answer, told) => {
+    await signedIn();
+    await answerBadly('/user/profile', answer as BadAnswer);
+    await openProfile();
+    expect(screen.getByText(told)).toBeTruthy();
+    const other =
+      told === SOMETHING_WENT_WRONG ? 'You have been logged out!' : SOMETHING_WENT_WRONG;
+    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.queryByTestId('profile-row-Profile')).toBeNull();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+  });
 });
 
 describe('menu rows', () => {
