@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { fetchWallet } from '../../api/operations/wallet';
 import { useLoad } from '../../api/useLoad';
@@ -22,7 +22,7 @@ export function useWallet(navigation: WalletNavigation) {
     loadOnMount: false,
     stampKey: StorageKeys.walletDataFetchTimestamp,
   });
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   useFocusEffect(
     useCallback(() => {
