@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { onSessionEnded } from '../../storage/session';
 import {
   signInForTest,
   startInProcessService,
@@ -164,21 +165,22 @@ describe('Withdraw: the request', () => {
     expect(spendable()).toBe(12890);
   });
 
-  it('a request refused because the session ended frees the button and asks the root to re-read the session', async () => {
-    const view = await renderWithdraw();
+  it('a request refused because the session ended frees the button and tells the root the session ended', async () => {
+    await renderWithdraw();
+    const ended = jest.fn();
+    const stopListening = onSessionEnded(ended);
     fireEvent.changeText(addressField(), ADDRESS);
     fireEvent.changeText(amountField(), '6000');
-    view.dispatch.mockClear();
     // The access token runs out and the service no longer knows the refresh token.
     for (const session of service.world.state.sessions) {
       session.accessExpiresAt = 0;
       session.refreshToken = 'forgotten';
     }
     await submit();
-    // The stored flag now reads "false": the root's re-read shows the signed-out stack.
-    expect(view.dispatch.mock.calls).toEqual([
-      [{ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false }],
-    ]);
+    // The root listens for the end of the session and re-reads the stored flag, now "false".
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(await LocalStore.getItem(StorageKeys.isLoggedIn)).toBe('false');
+    stopListening();
     expect(shownToasts()).toEqual(['You have been logged out!']);
     expect(screen.getByTestId('withdraw-submit').props.accessibilityState).toMatchObject({
       disabled: false,
