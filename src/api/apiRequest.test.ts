@@ -121,8 +121,8 @@ describe('what the caller of an operation sees', () => {
   test('401 to a call sent without any stored token signs out quietly: no session ended, no toast', async () => {
     await LocalStore.removeItem(StorageKeys.accessToken);
     await LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
-    await expect(ServiceApi.fetchUserWallet()).resolves.toEqual(ENVELOPE);
-    expect(requests).toEqual(['/user/wallet']);
+    await expect(ServiceApi.fetchMasterData()).resolves.toEqual(ENVELOPE);
+    expect(requests).toEqual(['/user/master/data']);
     expect(toastSpy).not.toHaveBeenCalled();
     await expect(storedFlag()).resolves.toBe('false');
   });
@@ -270,7 +270,7 @@ describe('a 405 storm', () => {
     const answers = await Promise.all([
       ServiceApi.fetchUserProfile(),
       ServiceApi.fetchUserBalance(),
-      ServiceApi.fetchUserWallet(),
+      ServiceApi.getRewardLevels(),
     ]);
     expect(answers.map((a) => a.error)).toEqual([false, false, false]);
     expect(requests.filter((path) => path === RENEW)).toHaveLength(1);

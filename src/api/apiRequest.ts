@@ -272,8 +272,9 @@ async function repeatAfterRenewal(
   // stored one is already new, so the call only needs repeating.
   try {
     await sharedRenewal(withToken ? sentToken : null);
-  } catch {
-    return { kind: 'signedOut', byRenewal: true };
+  } catch (failure) {
+    // Only a refused renewal ended the session; anything else (the store failing) did not.
+    return failure instanceof LoggedOutError ? { kind: 'signedOut', byRenewal: true } : NO_ANSWER;
   }
   return send(address, body, method, withToken, false, 0);
 }
