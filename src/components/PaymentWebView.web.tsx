@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decideAddress, refuseAddress } from '../platform/links/openPolicy';
+import { isWebViewPage, refuseAddress } from '../platform/links/openPolicy';
 import { Palette } from '../theme/Palette';
 import { Settings } from '../utils/settings';
 import { BackRow, isSiteHomeUrl, type PaymentWebViewProps } from './paymentWebViewShared';
@@ -77,8 +77,8 @@ export function PaymentWebView({
     latest.current = { inAppWebViewColse, loadingStatus, setError, onFinished };
   });
   const isGet = method.toUpperCase() === 'GET';
-  // Both the frame's address and the posted form's action: only https and http pages.
-  const refused = decideAddress(uri, 'page').kind !== 'page';
+  // Both the frame's address and the posted form's action: https pages (http on this machine).
+  const refused = !isWebViewPage(uri);
 
   const close = () => {
     if (closed.current) return;
