@@ -1,6 +1,7 @@
 import type { Session, User } from './state';
 import type { World } from './world';
 import type { ScriptBook } from './script';
+import type { SupportIdentitySigner } from './supportIdentity';
 
 export type ServiceOptions = {
   /** Lifetime of an access token; short in tests to reach the renewal path. */
@@ -25,6 +26,8 @@ export type ServiceOptions = {
 export type Service = {
   world: World;
   scripts: ScriptBook;
+  /** Signs the support chat's identity tokens; the support service checks them. */
+  supportIdentity: SupportIdentitySigner;
   options: Required<Pick<ServiceOptions, 'analyticsWriteKey' | 'crashKey' | 'siteHomePath'>> &
     ServiceOptions;
 };

@@ -4,6 +4,7 @@ import type { Env, Service, ServiceOptions } from './context';
 import { BadRequest } from './http';
 import { ScriptBook, delay, scriptedResponse } from './script';
 import { World } from './world';
+import { SupportIdentitySigner } from './supportIdentity';
 import { authRoutes, publicAuthRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { pushRoutes } from './routes/push';
@@ -39,6 +40,7 @@ export function createService(options: ServiceOptions = {}): CreatedService {
   const svc: Service = {
     world,
     scripts: new ScriptBook(),
+    supportIdentity: new SupportIdentitySigner(),
     options: {
       analyticsWriteKey: 'dev-write-key',
       crashKey: '0123456789abcdef0123456789abcdef',

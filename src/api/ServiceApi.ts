@@ -29,6 +29,7 @@ import type {
   SearchMerchantsData,
   SpinDetailsData,
   SpinResultData,
+  SupportIdentityData,
   UserBalanceData,
   UserDetailsData,
   UserProfileData,
@@ -169,6 +170,9 @@ export const ServiceApi = {
   },
 
   fetchUserProfile: (): Answer<UserProfileData> => get('/user/profile'),
+
+  /** Who the user is to the support chat: an identity token our service signs for it. */
+  fetchSupportIdentity: (): Answer<SupportIdentityData> => get('/user/support/identity'),
 
   getRewardLevels: (): Answer<RewardLevelsData> => get('/user/level/details'),
 

@@ -4,7 +4,7 @@ import { showToast } from '../platform/toast';
 import { Settings } from '../utils/settings';
 import { failureEnvelope, type ApiResponse } from './ApiResponse';
 import { LOGGED_OUT_ERROR, Messages } from './Messages';
-import { insecureServiceReason } from './serviceAddress';
+import { insecureServiceReason, isServiceOrigin } from './serviceAddress';
 
 export type HttpMethod = 'POST' | 'PUT' | 'GET';
 
@@ -141,7 +141,9 @@ async function send<R>(
   tokenChanges: number,
 ): Promise<R> {
   // Tokens travel only over https, or to this machine in the local set-up.
-  if (withToken && insecureServiceReason(address) !== null) return somethingWentWrong<R>();
+  // And only to the service's own origin: no other party ever holds a token of ours.
+  if (withToken && (insecureServiceReason(address) !== null || !isServiceOrigin(address)))
+    return somethingWentWrong<R>();
   const { headers, sentToken } = await buildHeaders(withToken);
   const init = buildInit(headers, body, method);
 

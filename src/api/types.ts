@@ -44,6 +44,9 @@ export type ReferralRecord = {
 };
 
 /** `fetchUserProfile`; cached whole under `userData`. */
+/** The support chat's identity of the user, signed by the service for the chat service. */
+export type SupportIdentityData = { userId?: string; identityToken?: string; expiresAt?: number };
+
 export type UserProfileData = {
   userId?: string;
   name?: string;

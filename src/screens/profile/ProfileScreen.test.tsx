@@ -337,6 +337,14 @@ describe('support chat', () => {
     await settle();
     const chat = service.world.state.supportChats.find((u) => u.userId === PHONE);
     expect(chat?.attributes).toEqual({ email: 'asha@example.com', name: 'Asha Rao', phone: PHONE });
+    // The chat is told who is asking by the identity our service signed, never by our token.
+    const token = await LocalStore.getItem(StorageKeys.accessToken);
+    const chatCalls = service.sent.filter((r) => r.path.startsWith('/support/'));
+    expect(chatCalls.length).toBeGreaterThanOrEqual(3);
+    for (const call of chatCalls) {
+      expect(JSON.stringify(call.headers)).not.toContain(String(token));
+      expect(call.headers['x-support-identity']).toMatch(/^[\w-]+\.[\w-]+$/);
+    }
     expect(chat?.events).toEqual([
       expect.objectContaining({ event: 'viewed_screen', metadata: { extra: 'onclick' } }),
     ]);

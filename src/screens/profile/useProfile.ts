@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Messages } from '../../api/Messages';
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
+import { fetchSupportIdentity } from '../../api/supportIdentity';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
 import { useAuthDispatch } from '../../app/AuthContext';
 import { routeRecords } from '../../app/routeRecords';
@@ -113,11 +114,23 @@ export function useProfile() {
       showToast(SUPPORT_UNAVAILABLE, 'error');
       return;
     }
-    void registerIdentifiedUser({ userId: profile.phoneNumber });
-    void updateUser({ email: profile.email, name: profile.name, phone: profile.phoneNumber });
-    void logEvent('viewed_screen', { extra: 'onclick' });
-    presentConversations();
-  }, [profile]);
+    // The chat is another party's service: it is told who the user is by an identity token
+    // our service signs for it, never by the session's token.
+    fetchSupportIdentity().then((identity) => {
+      if (!mounted.current) return;
+      if (identity.kind === 'refused') {
+        showToast(identity.message, 'error');
+        return;
+      }
+      void registerIdentifiedUser({
+        userId: profile.phoneNumber,
+        identityToken: identity.identityToken,
+      });
+      void updateUser({ email: profile.email, name: profile.name, phone: profile.phoneNumber });
+      void logEvent('viewed_screen', { extra: 'onclick' });
+      presentConversations();
+    }, onRejected);
+  }, [profile, onRejected]);
 
   const openPrivacy = useCallback(() => openPage(AppConstants.PRIVACY_POLICY_URL), []);
   const openTerms = useCallback(() => openPage(AppConstants.TERMS_AND_CONDITIONS_URL), []);
