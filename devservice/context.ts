@@ -23,7 +23,14 @@ export type ServiceOptions = {
   log?: boolean;
 };
 
+/**
+ * The ports the server listens on, filled in once it does: the app (with the API) on one, the
+ * outside pages on the other. Unset in-process, where one origin serves everything.
+ */
+export type ServicePorts = { app?: number; outside?: number };
+
 export type Service = {
+  ports: ServicePorts;
   world: World;
   scripts: ScriptBook;
   /** Signs the support chat's identity tokens; the support service checks them. */

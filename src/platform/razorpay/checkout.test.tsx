@@ -27,9 +27,13 @@ const navigateTo = (url: string) =>
 test('opens the checkout page for the options and resolves with the payment ids', async () => {
   render(<RazorpayCheckoutHost />);
   const paid = openNow(options);
-  const address = new URL(screen.getByTestId('razorpay-webview').props.source.uri);
+  const { source } = screen.getByTestId('razorpay-webview').props;
+  const address = new URL(source.uri);
   expect(address.origin + address.pathname).toBe(Settings.RAZORPAY_CHECKOUT_URL);
-  expect(JSON.parse(address.searchParams.get('options') ?? '')).toEqual(options);
+  // The options (the prefilled e-mail among them) are posted, never put in the address.
+  expect(source.uri).not.toContain('a%40b.c');
+  expect(source.method).toBe('POST');
+  expect(JSON.parse(new URLSearchParams(source.body).get('options') ?? '')).toEqual(options);
 
   await navigateTo(`${Settings.RAZORPAY_CHECKOUT_URL}?order_id=cp_1`);
   expect(screen.getByTestId('razorpay-checkout')).toBeTruthy();

@@ -79,7 +79,12 @@ export function RazorpayCheckoutHost() {
         <WebView
           testID="razorpay-webview"
           style={styles.page}
-          source={{ uri: session.address }}
+          source={{
+            uri: session.address,
+            method: 'POST',
+            body: session.body,
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          }}
           originWhitelist={EVERY_ORIGIN}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onNavigationStateChange={(state) => {
