@@ -8,6 +8,7 @@ import { BrandDetailScreen } from './BrandDetailScreen';
 import { defined } from '../../testing/defined';
 import { TIMED_OUT_TEXT } from './orderStatusRun';
 import { favoriteChanges } from './favoriteChanges';
+import { routeRecords } from '../../app/routeRecords';
 
 jest.mock('../../platform/links', () => ({
   openExternalLink: jest.fn(() => Promise.resolve(true)),
@@ -398,7 +399,8 @@ describe('purchase', () => {
       screen.getByText('Please verify your email address to receive your voucher'),
     ).toBeTruthy();
     const params = JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children);
-    expect(params).toEqual({ email: user.email, profilePage: true });
+    expect(params).toEqual({ profilePage: true });
+    expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: user.email });
   });
 });
 

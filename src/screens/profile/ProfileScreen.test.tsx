@@ -153,7 +153,8 @@ describe('menu rows', () => {
     await signedIn({ emailVerified: false });
     await openProfile();
     await press('profile-row-Profile');
-    expect(JSON.parse(screen.getByTestId('params-ProfileEdit').props.children)).toEqual({
+    expect(screen.getByTestId('params-ProfileEdit').props.children ?? '').not.toContain(PHONE);
+    expect(routeRecords.get('ProfileEdit')).toEqual({
       name: 'Asha Rao',
       email: 'asha@example.com',
       phoneNumber: PHONE,
@@ -188,9 +189,9 @@ describe('"Verify Now"', () => {
     await press('profile-verify-now');
     expect(sent('/auth/user/request/email/code')).toHaveLength(1);
     expect(JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children)).toEqual({
-      email: 'asha@example.com',
       profilePage: true,
     });
+    expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: 'asha@example.com' });
   });
 
   it('stays on an error answer with its message, and frees the control', async () => {

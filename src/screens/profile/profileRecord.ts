@@ -71,9 +71,10 @@ export function readReferral(value: unknown): Referral {
 }
 
 /** The edit screen's parameters: a copy of every field of the record. */
-export function editParams(
-  profile: Profile,
-): Required<Omit<UserProfileData, 'referral' | 'userId'>> {
+/** What the profile edit screen is handed (through `routeRecords`, not its address). */
+export type ProfileEditRecord = Required<Omit<UserProfileData, 'referral' | 'userId'>>;
+
+export function editParams(profile: Profile): ProfileEditRecord {
   return {
     name: profile.name,
     email: profile.email,

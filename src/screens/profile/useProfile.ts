@@ -87,7 +87,8 @@ export function useProfile() {
       if (failed) showToast(errorMessage(answer), 'error');
       else if (message) showToast(message, 'success');
       if (!failed && mounted.current) {
-        navigation.navigate('ProfileEmailVerify', { email: profile.email, profilePage: true });
+        routeRecords.put('ProfileEmailVerify', { email: profile.email });
+        navigation.navigate('ProfileEmailVerify', { profilePage: true });
       }
     } catch (error) {
       showToast(Messages.SOMETHING_WENT_WRONG, 'error');
@@ -99,7 +100,9 @@ export function useProfile() {
   }, [navigation, onRejected, profile]);
 
   const openEdit = useCallback(() => {
-    if (profile) navigation.navigate('ProfileEdit', editParams(profile));
+    if (!profile) return;
+    routeRecords.put('ProfileEdit', editParams(profile));
+    navigation.navigate('ProfileEdit');
   }, [navigation, profile]);
 
   const openReferral = useCallback(() => {

@@ -5,16 +5,16 @@ import { Messages } from '../../api/Messages';
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
-import type { SignedInParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { isEmail } from '../../utils/AppUtils';
-import { showsVerify } from './profileRecord';
+import { showsVerify, type ProfileEditRecord } from './profileRecord';
+import { routeRecords } from '../../app/routeRecords';
 
 /** The edit screen's rules: the kept address, its check, and the e-mail change. */
-export function useProfileEdit(params: SignedInParamList['ProfileEdit'] | undefined) {
+export function useProfileEdit(params: Partial<ProfileEditRecord> | undefined) {
   const navigation = useNavigation();
   const { onRejected } = useServiceFailure();
-  // Parameters come from the address in the browser: read them like any outside value.
+  // Read like any outside value: the record may be missing (a reload) or partial.
   const name = read.text(params?.name);
   const phoneNumber = read.text(params?.phoneNumber);
   const email = read.text(params?.email);
@@ -57,7 +57,10 @@ export function useProfileEdit(params: SignedInParamList['ProfileEdit'] | undefi
       const message = read.optionalText(read.recordOrEmpty(answer).message);
       if (failed) showToast(errorMessage(answer), 'error');
       else if (message) showToast(message, 'success');
-      if (!failed && mounted.current) navigation.navigate('ProfileEmailVerify', { email: kept });
+      if (!failed && mounted.current) {
+        routeRecords.put('ProfileEmailVerify', { email: kept });
+        navigation.navigate('ProfileEmailVerify');
+      }
     } catch (rejection) {
       showToast(Messages.SOMETHING_WENT_WRONG, 'error');
       onRejected(rejection);

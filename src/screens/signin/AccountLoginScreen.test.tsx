@@ -4,6 +4,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { startInProcessService } from '../../testing/inProcessService';
 import { AccountLoginScreen } from './AccountLoginScreen';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
+import { routeRecords } from '../../app/routeRecords';
 
 const SIGN_IN_PATH = '/v1/auth/user/signin';
 
@@ -61,8 +62,9 @@ describe('AccountLogin', () => {
         { phoneNumber: `${callingCode}${digits}` },
       ]);
       expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyAccount');
-      expect(navigationRef.getCurrentRoute()?.params).toEqual({
-        countryCode: callingCode,
+      // The number is handed over, never put in the page's address.
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ countryCode: callingCode });
+      expect(routeRecords.get('VerifyAccount')).toEqual({
         phoneNumber: digits,
         deviceInfo: expect.anything(),
       });

@@ -8,6 +8,7 @@ import { ServiceApi } from '../../api/ServiceApi';
 import type { SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { isPhoneNumber } from '../../utils/AppUtils';
+import { routeRecords } from '../../app/routeRecords';
 
 const ENTER_VALID_PHONE = 'Enter valid phone number';
 
@@ -72,7 +73,8 @@ export function useAccountLogin() {
       finish();
       if (answer?.message) showToast(answer.message, answer.error === true ? 'error' : 'success');
       if (answer?.error !== true && mounted.current) {
-        navigation.navigate('VerifyAccount', { countryCode, phoneNumber, deviceInfo });
+        routeRecords.put('VerifyAccount', { phoneNumber, deviceInfo });
+        navigation.navigate('VerifyAccount', { countryCode });
       }
     } catch {
       finish();

@@ -16,6 +16,7 @@ import {
   rewardSats,
   type Referral,
 } from './createAccountForm';
+import { routeRecords } from '../../app/routeRecords';
 
 function aliasStoredUser(): void {
   LocalStore.getItem(StorageKeys.userAccountId)
@@ -93,7 +94,8 @@ export function useCreateAccount() {
         const verifyEmailNow = answer?.data?.verifyEmailNow ?? false;
         const totalSats = rewardSats(answer?.data?.totalSats);
         if (verifyEmailNow === true) {
-          navigation.navigate('VerifyAccount', { email, totalSats });
+          routeRecords.put('VerifyAccount', { email });
+          navigation.navigate('VerifyAccount', { totalSats });
         } else {
           // Issued before the dispatch so the root's re-read sees it.
           void LocalStore.setItem(StorageKeys.isLoggedIn, 'true');
