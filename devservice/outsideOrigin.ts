@@ -6,7 +6,7 @@ import type { Env, ServicePorts } from './context';
 export const isOutsidePath = (path: string) => /^\/(pages|site)(\/|$)/.test(path);
 
 /** Which of the server's ports a request reached. */
-export function portOf(url: URL): number {
+function portOf(url: URL): number {
   if (url.port) return Number(url.port);
   return url.protocol === 'https:' ? 443 : 80;
 }

@@ -43,11 +43,6 @@ export async function watchPagePolicy(context: BrowserContext): Promise<void> {
   });
 }
 
-/** The page policy violations seen so far (a journey may check its own part). */
-export function policyViolations(): readonly PolicyViolation[] {
-  return seen;
-}
-
 /** Writes what the journey file's pages met to e2e/artifacts/, and throws on any violation. */
 export function reportPagePolicy(journeyFile: string, artifactsDir: string): void {
   mkdirSync(artifactsDir, { recursive: true });

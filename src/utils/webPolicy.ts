@@ -18,7 +18,7 @@ export type PolicySources = {
 export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 
 /** The origin of an address, a CSP keyword or wildcard source unchanged; null when unreadable. */
-export function sourceOf(value: string): string | null {
+function sourceOf(value: string): string | null {
   const text = value.trim();
   if (text === '') return null;
   if (/^'[a-z-]+'$/.test(text) || /^[a-z][a-z0-9+.-]*:$/i.test(text) || text.includes('*'))
@@ -66,7 +66,7 @@ export function contentSecurityPolicy(
 export type SettingReader = (name: string) => string | undefined;
 
 /** The loopback hosts on any port: where a default build finds the simulator's outside pages. */
-export const THIS_MACHINE_ANY_PORT = ['http://localhost:*', 'http://127.0.0.1:*'];
+const THIS_MACHINE_ANY_PORT = ['http://localhost:*', 'http://127.0.0.1:*'];
 
 /**
  * The sources of a build's policy from its settings. A setting left to its default follows the
@@ -105,7 +105,7 @@ export function buildPolicySources(setting: SettingReader): PolicySources {
 }
 
 /** The same host on the next port: where the simulator serves its outside pages. */
-export function nextPortOrigin(origin: string): string | undefined {
+function nextPortOrigin(origin: string): string | undefined {
   try {
     const url = new URL(origin);
     const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
