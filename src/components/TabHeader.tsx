@@ -58,8 +58,10 @@ export function TabHeader({ title, navigation, rightChildren, style }: TabHeader
 }
 
 const styles = StyleSheet.create({
+  // A title grown too wide for the buttons beside it takes the line, and the buttons the next.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: TOP_PADDING,
@@ -67,8 +69,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: Palette.PRIMARY,
   },
-  title: { flex: 1, color: Palette.FONT_COLOR, fontSize: 26, fontWeight: '700', marginRight: 12 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    color: Palette.FONT_COLOR,
+    fontSize: 26,
+    fontWeight: '700',
+    marginRight: 12,
+  },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 14, marginLeft: 'auto' },
   pressed: { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },
   profileButton: {
     width: 40,
