@@ -3,7 +3,7 @@
  * never fetched) runs on every screen a journey reaches, the first time that screen is shown on
  * a page. The app's journey build reports each newly shown route through a page binding; the
  * harness checks it once the screen has settled. A journey file fails when any check found a
- * "serious" or "critical" violation.
+ * "moderate", "serious" or "critical" violation (content outside the landmarks among them).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -11,7 +11,7 @@ import { basename, join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
 /** How long a newly shown screen gets to draw its first answers before it is checked. */
 const SETTLE_MS = 700;
 
@@ -177,6 +177,6 @@ export function reportAccessibility(journeyFile: string, artifactsDir: string): 
     ),
   );
   throw new Error(
-    `Accessibility violations (serious or critical):\n${[...new Set(lines)].join('\n')}`,
+    `Accessibility violations (moderate, serious or critical):\n${[...new Set(lines)].join('\n')}`,
   );
 }

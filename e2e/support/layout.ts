@@ -17,8 +17,8 @@
  *
  * `checkLayout(page, screen)` runs the three and records what it found; the harness writes the
  * findings to e2e/artifacts/<journey>.layout.json and fails the journey file on any finding
- * that is not listed below as kept. With E2E_LAYOUT_CHECKS=1 the harness runs `checkLayout`
- * at every `waitForRoute` of every journey, once per screen and page.
+ * that is not listed below as kept. The harness runs `checkLayout` at every `waitForRoute` of
+ * every journey, once per screen and page (E2E_LAYOUT_CHECKS=0 leaves that out).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -546,7 +546,7 @@ export async function checkLayout(
   ];
 }
 
-/** `checkLayout` once per screen and page: what the harness runs with E2E_LAYOUT_CHECKS=1. */
+/** `checkLayout` once per screen and page: what the harness runs at every `waitForRoute`. */
 export async function checkLayoutOnce(page: Page, screen: string): Promise<void> {
   let seen = checked.get(page);
   if (!seen) {
@@ -558,7 +558,8 @@ export async function checkLayoutOnce(page: Page, screen: string): Promise<void>
   await checkLayout(page, screen);
 }
 
-export const layoutChecksRequested = () => process.env.E2E_LAYOUT_CHECKS === '1';
+/** On in every run, so that a new screen cannot regress; E2E_LAYOUT_CHECKS=0 leaves them out. */
+export const layoutChecksRequested = () => process.env.E2E_LAYOUT_CHECKS !== '0';
 
 /** Writes this journey file's layout checks to e2e/artifacts/, and throws on a finding. */
 export function reportLayout(journeyFile: string, artifactsDir: string): void {

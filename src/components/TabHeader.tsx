@@ -35,8 +35,9 @@ const TOP_PADDING =
 /** The header of each dashboard tab: its title, and the round profile button on the right. */
 export function TabHeader({ title, navigation, rightChildren, style }: TabHeaderProps) {
   return (
-    <View style={[styles.row, style]}>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+    // The tab's banner; the tab's content is its main landmark and the tab bar its navigation.
+    <View style={[styles.row, style]} role="banner">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.right}>

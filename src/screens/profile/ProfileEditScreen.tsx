@@ -25,6 +25,7 @@ export function ProfileEditScreen({ navigation, route }: SignedInScreenProps<'Pr
     <View style={styles.root}>
       <ScreenHeader title="Profile" showBackButton navigation={navigation} />
       <KeyboardAvoidingView
+        role="main"
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

@@ -58,7 +58,7 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'Categories'>) {
   return (
     <View style={styles.root}>
       <TabHeader title="Categories" navigation={navigation} rightChildren={searchButton} />
-      <View style={styles.columns}>
+      <View style={styles.columns} role="main">
         <View style={styles.left}>
           <CategoryColumn
             names={names}
