@@ -18,7 +18,8 @@ import {
 import { needsVerification, type Profile } from './profileRecord';
 import { useProfile } from './useProfile';
 
-const LOG_OUT_RED = '#A43B3B';
+// The design's #A43B3B made lighter, to 4.5:1 on the menu row.
+const LOG_OUT_RED = '#C96868';
 const BADGE_PURPLE = '#4D4475';
 
 /** Who is signed in, and the menu for account matters. */
