@@ -140,20 +140,30 @@ test('at twice the text size the rows grow and a jump still lands on its section
     await column(page)
       .getByRole('tab', { name: target, selected: true })
       .waitFor({ timeout: 5000 });
-    const placed = await brandList(page).evaluate((list, name) => {
-      const title = [...list.querySelectorAll('div[dir="auto"]')].find(
-        (node) => node.textContent === name && !node.closest('[role="button"]'),
-      );
-      const row = title?.parentElement?.getBoundingClientRect();
-      return (
-        row && {
-          offset: Math.round(row.top - list.getBoundingClientRect().top),
-          height: Math.round(row.height),
-        }
-      );
-    }, target);
-    // The header row of a section at twice the size: two lines of the name and the count.
-    assert.deepEqual(placed, { offset: 0, height: 146 });
+    // Where the section's header row is, once the animated jump has come to rest.
+    const placed = () =>
+      brandList(page).evaluate((list, name) => {
+        const title = [...list.querySelectorAll('div[dir="auto"]')].find(
+          (node) => node.textContent === name && !node.closest('[role="button"]'),
+        );
+        const row = title?.parentElement?.getBoundingClientRect();
+        return (
+          row && {
+            offset: Math.round(row.top - list.getBoundingClientRect().top),
+            height: Math.round(row.height),
+          }
+        );
+      }, target);
+    let last = await placed();
+    for (let tries = 0; tries < 20; tries += 1) {
+      await page.waitForTimeout(150);
+      const now = await placed();
+      if (now && last && now.offset === last.offset) break;
+      last = now;
+    }
+    // The header row of a section at twice the size (two lines of the name and the count), at
+    // the top of the list.
+    assert.deepEqual(await placed(), { offset: 0, height: 146 });
   } finally {
     await context.close();
   }
