@@ -8,13 +8,13 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import type { BrandRecord, MasterData, Slide, UserBalanceData } from '../../api/types';
 import { routeRecords } from '../../app/routeRecords';
 import type { TabScreenProps } from '../../app/routes';
@@ -82,7 +82,7 @@ function firstFrame(): FirstFrame {
 export function useHome(
   navigation: TabScreenProps<'Home'>['navigation'],
   /** Home's scroll view: loads and tab presses bring it back to the top. */
-  scrollRef: RefObject<ScrollView | null>,
+  scrollRef: RefObject<ScrollViewInstance | null>,
 ) {
   const { onRejected } = useServiceFailure();
 
