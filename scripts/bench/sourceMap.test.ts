@@ -1,4 +1,4 @@
-import { bytesPerSource, decodeMappings, decodeVlq, packageOf, sourceAt } from './sourceMap';
+import { bytesPerSource, decodeMappings, decodeVlq, flattenSourceMap, packageOf, sourceAt } from './sourceMap';
 
 it.each([
   ['A', [0]],
@@ -45,4 +45,20 @@ it.each([
   ['/index.ts', 'app: index.ts'],
 ])('%s belongs to %s', (source, name) => {
   expect(packageOf(source)).toBe(name);
+});
+
+it('reads an index map as one: sections at their lines, their sources in one list', () => {
+  const flat = flattenSourceMap({
+    sections: [
+      { offset: { line: 0, column: 0 }, map: { sources: ['/a.js'], mappings: 'AAAA,EAAC' } },
+      { offset: { line: 1, column: 4 }, map: { sources: ['/b.js', '/c.js'], mappings: 'AAAA,CCAA;AAAA' } },
+    ],
+  });
+  expect(flat.sources).toEqual(['/a.js', '/b.js', '/c.js']);
+  expect(flat.lines).toEqual([
+    { columns: [0, 2], sources: [0, 0] },
+    { columns: [4, 5], sources: [1, 2] },
+    { columns: [0], sources: [2] },
+  ]);
+  expect(sourceAt(flat.lines, 1, 6)).toBe(2);
 });

@@ -4,6 +4,11 @@
  */
 export type RawSourceMap = { sources: string[]; mappings: string };
 
+/** Metro writes an index map: one section per module, each at its own line of the bundle. */
+export type IndexSourceMap = {
+  sections: { offset: { line: number; column: number }; map: RawSourceMap }[];
+};
+
 /** Per generated line: segment start columns and the source index of each, in column order. */
 export type LineSegments = { columns: number[]; sources: number[] };
 
@@ -48,6 +53,35 @@ export function decodeMappings(mappings: string): LineSegments[] {
     lines.push(segments);
   }
   return lines;
+}
+
+/**
+ * One flat view of either form: the sources of every section in one list, and per generated
+ * line the segments with their indexes into it.
+ */
+export function flattenSourceMap(map: RawSourceMap | IndexSourceMap): {
+  sources: string[];
+  lines: LineSegments[];
+} {
+  if (!('sections' in map)) return { sources: map.sources, lines: decodeMappings(map.mappings) };
+  const sources: string[] = [];
+  const lines: LineSegments[] = [];
+  for (const { offset, map: section } of map.sections) {
+    const base = sources.length;
+    sources.push(...section.sources);
+    decodeMappings(section.mappings).forEach((segments, index) => {
+      const at = offset.line + index;
+      const line = (lines[at] ??= { columns: [], sources: [] });
+      const shift = index === 0 ? offset.column : 0;
+      segments.columns.forEach((column, segment) => {
+        const source = segments.sources[segment] ?? -1;
+        line.columns.push(column + shift);
+        line.sources.push(source < 0 ? -1 : base + source);
+      });
+    });
+  }
+  for (let at = 0; at < lines.length; at += 1) lines[at] ??= { columns: [], sources: [] };
+  return { sources, lines };
 }
 
 /** The source index at a 0-based line and column of the bundle, or -1. */

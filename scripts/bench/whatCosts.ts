@@ -3,6 +3,7 @@
  *
  *   node --import tsx scripts/bench/whatCosts.ts [floor|firstScreen|homeDrawn] [--top N] [--skip-build]
  *        [--build-dir DIR] [--ports FIRST-LAST] [--detail <package>] [--by-app-file] [--slot MS]
+ *        [--after MS]
  *
  * Exports the production web bundle with source maps into dist-bench-prof/ (or DIR), then profiles
  * one cold start of the given kind (default homeDrawn) with the CDP sampling profiler.
@@ -14,7 +15,15 @@ import { coldPage, doneAt, launchBenchBrowser, urlFor, watcherScript, type Start
 import { signInViaSimulator } from '../../e2e/support/harness';
 import { parseOptions } from './options';
 import { serveBuild } from './serveBuild';
-import { bytesPerSource, decodeMappings, packageOf, sourceAt, type RawSourceMap } from './sourceMap';
+import {
+  bytesPerSource,
+  flattenSourceMap,
+  packageOf,
+  sourceAt,
+  type IndexSourceMap,
+  type LineSegments,
+  type RawSourceMap,
+} from './sourceMap';
 import { bin, ROOT, run, runMain } from '../run';
 import { toolEnv, WEB_BUILD_ENV } from '../toolEnv';
 
@@ -65,20 +74,30 @@ async function main(argv: string[]): Promise<void> {
     if (code !== 0) throw new Error(`export failed (${code})`);
   }
   const jsDir = join(PROF_DIR, '_expo', 'static', 'js', 'web');
-  const bundleName = readdirSync(jsDir).find((name) => name.endsWith('.js'));
-  if (!bundleName) throw new Error(`no bundle in ${jsDir}`);
-  const bundle = readFileSync(join(jsDir, bundleName), 'utf8');
-  const map = JSON.parse(readFileSync(join(jsDir, `${bundleName}.map`), 'utf8')) as RawSourceMap;
-  const lines = decodeMappings(map.mappings);
-
-  const bytes = bytesPerSource(lines, bundle.split('\n').map((line) => line.length), map.sources.length);
+  // Every script of the export (the start-up ones and the chunks), each with its own map.
+  const scripts = new Map<string, { lines: LineSegments[]; sources: string[] }>();
   const sizeByPackage = new Map<string, number>();
-  bytes.forEach((value, index) => {
-    const mapped = map.sources[index];
-    const name = mapped !== undefined ? packageOf(mapped) : '(unmapped)';
-    sizeByPackage.set(name, (sizeByPackage.get(name) ?? 0) + value);
-  });
-  console.log(`Bundle bytes by package (raw, ${(bundle.length / 1000).toFixed(0)} KB in all):`);
+  let allBytes = 0;
+  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
+    const code = readFileSync(join(jsDir, name), 'utf8');
+    const map = JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as RawSourceMap | IndexSourceMap;
+    const flat = flattenSourceMap(map);
+    scripts.set(name, flat);
+    allBytes += code.length;
+    const bytes = bytesPerSource(flat.lines, code.split('\n').map((line) => line.length), flat.sources.length);
+    bytes.forEach((value, index) => {
+      const mapped = flat.sources[index];
+      const label = mapped !== undefined ? packageOf(mapped) : '(unmapped)';
+      sizeByPackage.set(label, (sizeByPackage.get(label) ?? 0) + value);
+    });
+  }
+  if (scripts.size === 0) throw new Error(`no scripts in ${jsDir}`);
+  /** The source file a frame of one of the export's scripts came from. */
+  const sourceOf = (frame: ProfileNode['callFrame']): string | undefined => {
+    const script = scripts.get(frame.url.split('/').pop() ?? '');
+    return script?.sources[sourceAt(script.lines, frame.lineNumber, frame.columnNumber)];
+  };
+  console.log(`Export bytes by package (raw, ${(allBytes / 1000).toFixed(0)} KB in all, every script):`);
   console.log(top(sizeByPackage, count, (value) => `${(value / 1000).toFixed(1)} KB`).join('\n'));
 
   const browser = await launchBenchBrowser();
@@ -92,6 +111,9 @@ async function main(argv: string[]): Promise<void> {
     await cdp.send('Profiler.start');
     await page.goto(urlFor(app, kind), { waitUntil: 'commit' });
     const at = await doneAt(page);
+    // --after MS: keep sampling that long past the goal (what runs right after Home is drawn).
+    const afterAt = argv.indexOf('--after');
+    if (afterAt >= 0) await page.waitForTimeout(Number(argv[afterAt + 1]));
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     await context.close();
 
@@ -104,8 +126,7 @@ async function main(argv: string[]): Promise<void> {
     const nearestAppFile = (id: number): string => {
       for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
         const frame = nodes.get(at)?.callFrame;
-        if (!frame?.url.includes(bundleName)) continue;
-        const source = map.sources[sourceAt(lines, frame.lineNumber, frame.columnNumber)];
+        const source = frame && sourceOf(frame);
         if (source && !source.includes('node_modules/')) return `${source.replace(/^\/+/, '')} ${frame.functionName || '(anonymous)'}`;
       }
       return '(no file of ours on the stack)';
@@ -124,15 +145,13 @@ async function main(argv: string[]): Promise<void> {
     profile.samples.forEach((id, index) => {
       const frame = nodes.get(id)?.callFrame;
       let name = frame?.functionName ? `(${frame.functionName})` : '(unknown)';
-      if (frame?.url.includes(bundleName)) {
-        const source = sourceAt(lines, frame.lineNumber, frame.columnNumber);
-        const mapped = map.sources[source];
-        name = mapped !== undefined ? packageOf(mapped) : '(bundle, unmapped)';
-      } else if (frame?.url) name = `(other script) ${frame.url}`;
+      const mapped = frame && sourceOf(frame);
+      if (mapped !== undefined) name = packageOf(mapped);
+      else if (frame?.url && scripts.has(frame.url.split('/').pop() ?? '')) name = '(bundle, unmapped)';
+      else if (frame?.url) name = `(other script) ${frame.url}`;
       const ms = (profile.timeDeltas[index] ?? 0) / 1000;
       if (detail && name === detail && frame) {
-        const source = sourceAt(lines, frame.lineNumber, frame.columnNumber);
-        const where = `${map.sources[source]?.split('node_modules/').pop()} ${frame.functionName || '(anonymous)'}`;
+        const where = `${mapped?.split('node_modules/').pop()} ${frame.functionName || '(anonymous)'}`;
         detailTimes.set(where, (detailTimes.get(where) ?? 0) + ms);
       }
       if (argv.includes('--by-app-file')) {
