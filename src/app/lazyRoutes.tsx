@@ -52,7 +52,7 @@ export const SignedOutStackCode = lazyScreen(
 export const ProfileEmailVerifyRoute = lazyScreen(
   loadSignedOutScreens,
   (module) =>
-    module.VerifyAccountScreen as ComponentType<SignedInScreenProps<'ProfileEmailVerify'>>,
+    module.verifyAccountScreen() as ComponentType<SignedInScreenProps<'ProfileEmailVerify'>>,
   { warm: false },
 );
 

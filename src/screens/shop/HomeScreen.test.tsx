@@ -115,6 +115,8 @@ async function renderHome(options: Parameters<typeof renderScreen>[2] = {}) {
   await settle();
   // No picture loads here: what is drawn after the first one comes after its wait.
   await settle(DRAWN_LATER_WAIT_MS);
+  // Then the three sections below, one per frame (each frame's update lands at the end of its act).
+  for (let frame = 0; frame < 3; frame += 1) await settle(50);
   return view;
 }
 

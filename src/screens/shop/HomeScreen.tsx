@@ -20,6 +20,7 @@ import { AppConstants } from '../../utils/AppConstants';
 import { BannerCarousel } from './BannerCarousel';
 import { BrandStrip } from './BrandStrip';
 import { RewardsSummaryCard } from './RewardsSummaryCard';
+import { useDrawnInTurn } from './useDrawnInTurn';
 import { useDrawnLater } from './useDrawnLater';
 import { useHome } from './useHome';
 import { TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
@@ -53,6 +54,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     home.firstLoadDone,
     home.promotions.length > 0,
   );
+  // Spotlight, the brands, the editors' picks: one per frame, each its own short task.
+  const belowParts = useDrawnInTurn(contentShown && belowDrawn, 3);
   const { onCaroselImageLoad } = home;
   const onPromotionPictureLoad = useCallback(() => {
     onCaroselImageLoad();
@@ -105,17 +108,19 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             />
           </>
         )}
-        {!contentShown || !belowDrawn ? null : (
+        {belowParts < 1 ? null : (
+          <BannerCarousel
+            testID="home-spotlight"
+            holdBackSlides={false}
+            label="Spotlight"
+            items={sections.spotlight}
+            heightFactor={0.5}
+            onItemClick={home.onItemClick}
+            onCaroselImageLoad={home.onCaroselImageLoad}
+          />
+        )}
+        {belowParts < 2 ? null : (
           <>
-            <BannerCarousel
-              testID="home-spotlight"
-              holdBackSlides={false}
-              label="Spotlight"
-              items={sections.spotlight}
-              heightFactor={0.5}
-              onItemClick={home.onItemClick}
-              onCaroselImageLoad={home.onCaroselImageLoad}
-            />
             <View style={styles.brandsRow}>
               <Text style={styles.sectionTitle} accessibilityRole="header">
                 {sections.brandsTitle}
@@ -132,6 +137,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               ) : null}
             </View>
             <BrandStrip merchants={sections.brands} onItemClick={home.onItemClick} />
+          </>
+        )}
+        {belowParts < 3 ? null : (
+          <>
             {sections.editorsPickTitle ? (
               <Text style={[styles.sectionTitle, styles.editorsTitle]} accessibilityRole="header">
                 {sections.editorsPickTitle}
