@@ -1,0 +1,40 @@
+import type { CardOnboardingRecord } from '../../../store/cardSlice';
+
+/** Fields a step writes; each replaces the field of the same name whole. */
+export type OnboardingChanges = Partial<CardOnboardingRecord> & Record<string, unknown>;
+
+export type SetOnboardingState = (step: string, changes?: OnboardingChanges) => Promise<void>;
+
+/** The record after a step advance: a copy at the new step with the changed fields written over it. */
+export function advanceRecord(
+  record: CardOnboardingRecord,
+  step: string,
+  changes: OnboardingChanges = {},
+): CardOnboardingRecord {
+  return { ...record, onBoardingState: step, ...changes };
+}
+
+export type StepAdvanceDeps = {
+  /** The record the store holds right now. */
+  currentRecord: () => CardOnboardingRecord;
+  /** Stores the record (`SAVE_CARD`); the store holds it when this returns. */
+  save: (record: CardOnboardingRecord) => void;
+  /** The `Card` screen's own step, when a `Card` screen is there to follow it. */
+  setStep: (step: string) => void;
+  /** Sends the record to the service; not waited for. */
+  push: (record: CardOnboardingRecord) => unknown;
+};
+
+/**
+ * The step advance every card screen uses. It resolves once the store holds the new record;
+ * the push to the service goes on without it.
+ */
+export function createSetOnboardingState(deps: StepAdvanceDeps): SetOnboardingState {
+  return (step, changes) => {
+    const next = advanceRecord(deps.currentRecord(), step, changes);
+    deps.setStep(step);
+    deps.save(next);
+    void deps.push(next);
+    return Promise.resolve();
+  };
+}
