@@ -54,7 +54,7 @@ export type SignedInParamList = {
   Transactions: undefined;
   CardPayment: undefined;
   ConfirmDetails: undefined;
-  onboardingSuccess: undefined;
+  onboardingSuccess: { ending?: 'slotReserved' | 'cardReady' } | undefined;
   RechargeCard: { imgUrl?: string; balance?: number } | undefined;
   SlotWaitListed: undefined;
 };

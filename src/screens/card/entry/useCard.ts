@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Messages } from '../../../api/Messages';
@@ -10,7 +9,7 @@ import type { SignedInScreenProps } from '../../../app/routes';
 import { showToast } from '../../../platform/toast';
 import { LocalStore, StorageKeys } from '../../../storage/LocalStore';
 import { useCardSelector } from '../../../store/CardStore';
-import { useCardFlow, usePublishCardFlow } from '../flow/CardFlowContext';
+import { useCardFlow, usePublishOffers } from '../flow/CardFlowContext';
 import { cachedOffers, readOffers } from './cardOffers';
 import { isCardChoice, viewOfStep } from '../flow/onboardingSteps';
 import { openFlowRoute } from '../flow/stepNavigation';
@@ -18,27 +17,34 @@ import { openFlowRoute } from '../flow/stepNavigation';
 type Navigation = SignedInScreenProps<'Card'>['navigation'];
 
 /**
- * The entry of the card programme: the offers (cached first, then the service's), the step it
- * starts at, and the route of that step, opened whenever the step changes or the first offers
- * arrive. The step changes only through the step advance.
+ * The entry of the card programme: the offers (cached first, then the service's) and, once the
+ * first offers are in, the screen of the stored step. Later steps are opened by the flow's owner
+ * as they are taken; the step itself is the stored record's.
  */
 export function useCard(navigation: Navigation) {
   const { onRejected } = useServiceFailure();
-  const { setOnboardingState } = useCardFlow();
+  const { forward } = useCardFlow();
   const storedStep = useCardSelector((state) => state.card.onBoarding.onBoardingState);
-  const [step, setStep] = useState(() => read.optionalText(storedStep) ?? 'SELECT_CARD');
+  const step: unknown = read.optionalText(storedStep) === undefined ? 'SELECT_CARD' : storedStep;
   const [cards, setCards] = useState<CardOffer[]>([]);
   // A waitlisted user's list is not replaced by the service's; without a cached one it stays empty.
   const [waitListed, setWaitListed] = useState(false);
   // Once the service's list is in, the cached copy (if it is read later) must not replace it.
   const answered = useRef(false);
   const advancing = useRef(false);
-  const latest = useRef({ onRejected });
+  const opened = useRef(false);
+  const latest = useRef({ onRejected, step });
   useEffect(() => {
-    latest.current = { onRejected };
+    latest.current = { onRejected, step };
   });
 
-  usePublishCardFlow(setStep, cards);
+  usePublishOffers(cards);
+
+  // Back at the card choice, its button works again.
+  const choosing = isCardChoice(step);
+  useEffect(() => {
+    if (choosing) advancing.current = false;
+  }, [choosing]);
 
   useEffect(() => {
     let mounted = true;
@@ -77,31 +83,28 @@ export function useCard(navigation: Navigation) {
     };
   }, []);
 
-  // The step's own route, opened when the step changes and when the first offers arrive; a
-  // later list changes nothing. A route already in the stack is returned to, not stacked.
+  // The stored step's screen, opened once the first offers are in; a later list changes nothing.
   const hasCards = cards.length > 0;
   useEffect(() => {
-    const view = viewOfStep(step);
+    if (opened.current) return;
+    const view = viewOfStep(latest.current.step);
     // Past the card choice a step's screen needs no list of offers: a waitlisted user with no
     // cached list (a new device, cleared data) still reaches it rather than a blank screen.
-    const needsNoList = waitListed && view.kind === 'route' && step !== 'CONFIRM_CARD';
+    const needsNoList =
+      waitListed && view.kind === 'route' && latest.current.step !== 'CONFIRM_CARD';
     if (!hasCards && !needsNoList) return;
-    if (view.kind === 'route') {
-      openFlowRoute(navigation, view.route);
-    } else if (view.kind === 'choice') {
-      advancing.current = false;
-      if (!navigation.isFocused()) navigation.dispatch(StackActions.popTo('Card'));
-    }
-  }, [hasCards, navigation, step, waitListed]);
+    opened.current = true;
+    if (view.kind === 'route') openFlowRoute(navigation, view.route);
+  }, [hasCards, navigation, waitListed]);
 
   /** The slide's button: one step advance however often it is pressed. */
   const chooseCard = useCallback(
     (offer: CardOffer) => {
       if (advancing.current) return;
       advancing.current = true;
-      void setOnboardingState('CONFIRM_CARD', { cardType: read.text(offer.name) });
+      void forward({ cardType: read.text(offer.name) });
     },
-    [setOnboardingState],
+    [forward],
   );
 
   return { cards, showChoice: hasCards && isCardChoice(step), chooseCard };

@@ -1,21 +1,28 @@
 /*
- * The card flow's shared values. `Card` stays in the stack under every step screen and owns the
- * flow: its step, its list of offers and the step advance. Step screens get these values here,
- * never as route parameters (those must stay serialisable: the browser writes them into the
- * address and a restored navigation state carries nothing else).
+ * The card flow's owner. The current step is the stored record's `onBoardingState` and nothing
+ * else; the step table (`StepTable` in onboardingSteps.ts) says which screen shows it, where its
+ * main action leads and where its back action leads, and this module follows it: it stores the
+ * record, pushes it, and opens the next step's screen. `Card` stays in the stack under the step
+ * screens and publishes its list of offers here. Step screens get these values from
+ * `useCardFlow()`, never as route parameters (those must stay serialisable: the browser writes
+ * them into the address and a restored navigation state carries nothing else).
  *
  * A new step screen plugs in like this:
- *   1. register it in `cardScreens.ts` (it is then wrapped in `CardFlowProvider` and loaded
- *      with the rest of the card programme); its route in src/app/routes.ts stays `undefined`;
- *   2. read `const { setOnboardingState, onboardData, cardDetails } = useCardFlow()`;
- *   3. move on with `await setOnboardingState('NEXT_STEP', { changedField })`: `Card` opens the
- *      step's route (returning to a screen already in the stack);
- *   4. handle header back, device back and the back gesture with
- *      `useStepBack(() => backFrom('THIS_STEP'))`, which follows the step machine's back column
- *      (`StepMachine` in onboardingSteps.ts), or `leave()` for the first screen.
+ *   1. give it a row in `StepTable` and register it in `cardScreens.ts` (it is then wrapped in
+ *      the flow's provider and loaded with the rest of the card programme); its route in
+ *      src/app/routes.ts stays `undefined` and its name goes into CARD_ROUTES;
+ *   2. read `const { forward, back, onboardData, cardDetails } = useCardFlow()`;
+ *   3. move on with `await forward({ changedField })`: the table's forward column decides;
+ *   4. handle header back, device back and the back gesture with `useStepBack(back)`.
  * Screen tests render the flow through `renderCardFlow` (src/testing/cardFlowKit.tsx).
  */
-import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type EventArg,
+  type NavigationAction,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   createContext,
@@ -33,30 +40,43 @@ import type { CardOffer } from '../../../api/types';
 import { useCardDispatch, useCardSelector, useCardStore } from '../../../store/CardStore';
 import { saveCard, type CardOnboardingRecord } from '../../../store/cardSlice';
 import { pushOnboardingRecord } from '../../../store/onboardingSync';
-import { backOfStep } from './onboardingSteps';
-import { createSetOnboardingState, type SetOnboardingState } from './setOnboardingState';
-import { toFirstScreen } from './stepNavigation';
+import { StepTable, asStep, stepOfRoute, viewOfStep, type OnboardingStep } from './onboardingSteps';
+import {
+  createSetOnboardingState,
+  type OnboardingChanges,
+  type SetOnboardingState,
+} from './setOnboardingState';
+import { openFlowRoute, toFirstScreen, type StepNavigation } from './stepNavigation';
 
 export type CardFlow = {
-  /** The step advance: stores the record at the new step and pushes it to the service. */
-  setOnboardingState: SetOnboardingState;
-  /** Step screens leave for the first screen of the stack. */
-  popToTop: true;
   /** The offer whose `name` is the record's `cardType`; an empty record when none matches. */
   cardDetails: CardOffer;
   /** The onboarding record as the store holds it. */
   onboardData: CardOnboardingRecord;
+  /** The main action of this screen's step, as the step table says. */
+  forward: (changes?: OnboardingChanges) => Promise<void>;
+  /** A step advance to a step off the forward road (an edit mark, a refused code). */
+  goTo: SetOnboardingState;
+  /** The back action of this screen's step, as the step table says. */
+  back: () => void;
   /** Back to the first screen (`Dashboard`); the record stays as it is. */
   leave: () => void;
-  /** The step machine's back action of `step`. */
-  backFrom: (step: string) => void;
 };
 
-/** What `Card` publishes for the screens above it. */
-type FlowHub = { setStep: ((step: string) => void) | null; cards: readonly CardOffer[] };
+/** Shows the screen of a step: its route (returned to when in the stack), or the choice in `Card`. */
+export function showStep(navigation: StepNavigation, step: OnboardingStep): void {
+  const view = viewOfStep(step);
+  if (view.kind === 'route') openFlowRoute(navigation, view.route);
+  else if (view.kind === 'choice') navigation.dispatch(StackActions.popTo('Card'));
+}
 
-const emptyHub: FlowHub = { setStep: null, cards: [] };
-let hub: FlowHub = emptyHub;
+function choiceStep(value: unknown): OnboardingStep | null {
+  const step = asStep(value) ?? (value ? null : 'SELECT_CARD');
+  return step && StepTable[step].shownBy === 'choice' ? step : null;
+}
+
+/** The offers `Card` holds, for the screens above it. */
+let offers: readonly CardOffer[] = [];
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -66,25 +86,19 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const readHub = () => hub;
+const readOffers = () => offers;
 
-function publish(next: FlowHub): void {
-  hub = next;
-  listeners.forEach((listener) => listener());
-}
-
-/**
- * For `Card` only: offers its step setter and its offers to the step screens while it is
- * mounted.
- */
-export function usePublishCardFlow(setStep: (step: string) => void, cards: readonly CardOffer[]) {
+/** For `Card` only: offers its list to the step screens while it is mounted. */
+export function usePublishOffers(cards: readonly CardOffer[]) {
   useEffect(() => {
-    const mine: FlowHub = { setStep, cards };
-    publish(mine);
+    offers = cards;
+    listeners.forEach((listener) => listener());
     return () => {
-      if (hub === mine) publish(emptyHub);
+      if (offers !== cards) return;
+      offers = [];
+      listeners.forEach((listener) => listener());
     };
-  }, [setStep, cards]);
+  }, [cards]);
 }
 
 const CardFlowContext = createContext<CardFlow | null>(null);
@@ -96,34 +110,62 @@ function offerNamed(cards: readonly CardOffer[], name: string): CardOffer {
 /** Gives the screen below it the flow's values. `cardScreens.ts` wraps every card screen in it. */
 function CardFlowProvider({ children }: { children?: ReactNode }) {
   const navigation = useNavigation<NativeStackNavigationProp<SignedInParamList>>();
+  const { name: routeName } = useRoute();
   const store = useCardStore();
   const dispatch = useCardDispatch();
   const record = useCardSelector((state) => state.card.onBoarding);
-  const { cards } = useSyncExternalStore(subscribe, readHub, readHub);
+  const cards = useSyncExternalStore(subscribe, readOffers, readOffers);
+  // A write that waits for the service opens no page once its screen is gone.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const value = useMemo<CardFlow>(() => {
+    // `Card` shows the card choice, whichever of its two steps the record holds.
+    const ownStep =
+      routeName === 'Card' ? choiceStep(record.onBoardingState) : stepOfRoute(routeName);
     const leave = () => toFirstScreen(navigation);
-    const setOnboardingState = createSetOnboardingState({
+    const goTo = createSetOnboardingState({
       currentRecord: () => store.getState().card.onBoarding,
       save: (next) => dispatch(saveCard(next)),
-      setStep: (step) => hub.setStep?.(step),
+      show: (step) => showStep(navigation, step),
       push: pushOnboardingRecord,
     });
-    const backFrom = (step: string) => {
-      const exit = backOfStep(step);
-      if (exit.kind === 'step') void setOnboardingState(exit.step);
+    const forward = async (changes?: OnboardingChanges) => {
+      const move = ownStep ? StepTable[ownStep].forward : ({ kind: 'none' } as const);
+      if (move.kind === 'advance') return goTo(move.step, changes);
+      if (move.kind !== 'written') return;
+      const current = store.getState().card.onBoarding;
+      const written = {
+        ...current,
+        ...(move.step ? { onBoardingState: move.step } : {}),
+        ...changes,
+      };
+      dispatch(saveCard(written));
+      const pushed = pushOnboardingRecord(written).catch(() => false);
+      if (move.waitForPush) await pushed;
+      if (mounted.current)
+        navigation.dispatch(StackActions.push('onboardingSuccess', { ending: move.ending }));
+    };
+    const back = () => {
+      const exit = ownStep ? StepTable[ownStep].back : ({ kind: 'firstScreen' } as const);
+      if (exit.kind === 'step') void goTo(exit.step);
       else if (exit.kind === 'firstScreen') leave();
       else if (navigation.canGoBack()) navigation.goBack();
     };
     return {
-      setOnboardingState,
-      popToTop: true,
       cardDetails: offerNamed(cards, record.cardType),
       onboardData: record,
+      forward,
+      goTo,
+      back,
       leave,
-      backFrom,
     };
-  }, [cards, dispatch, navigation, record, store]);
+  }, [cards, dispatch, navigation, record, routeName, store]);
 
   return <CardFlowContext.Provider value={value}>{children}</CardFlowContext.Provider>;
 }

@@ -1,11 +1,4 @@
-import {
-  OnboardingRedirects,
-  OnboardingState,
-  StepMachine,
-  backOfStep,
-  viewOfStep,
-  type StepView,
-} from './onboardingSteps';
+import { StepTable, asStep, stepOfRoute, viewOfStep, type StepView } from './onboardingSteps';
 import { advanceRecord, createSetOnboardingState } from './setOnboardingState';
 import { initialOnboardingRecord, type CardOnboardingRecord } from '../../../store/cardSlice';
 
@@ -30,10 +23,12 @@ describe('what Card shows for a step', () => {
     expect(viewOfStep(step)).toEqual(view);
   });
 
-  test('the second spelling of the details step keeps the first spelling as its state', () => {
-    expect(OnboardingRedirects.get('CONFRIM_DETAILS')?.state).toBe('CONFIRM_DETAILS');
-    expect(OnboardingRedirects.has('SELECT_CARD')).toBe(false);
-    expect(OnboardingRedirects.has('REGISTER_NOW')).toBe(false);
+  test('a screen shows one step; the details screen takes the first spelling', () => {
+    expect(stepOfRoute('ConfirmDetails')).toBe('CONFIRM_DETAILS');
+    expect(stepOfRoute('MinKyc')).toBe('KYC_FORM');
+    expect(stepOfRoute('VirtualCard')).toBeNull();
+    expect(asStep('KYC_FORM')).toBe('KYC_FORM');
+    expect(asStep({ step: 'KYC_FORM' })).toBeNull();
   });
 });
 
@@ -47,18 +42,25 @@ describe('the step machine', () => {
     ['KYC_PERSONAL', 'KYC_FORM', { kind: 'step', step: 'KYC_INTRO' }],
     ['KYC_FORM', 'ADD_LOCATION', { kind: 'step', step: 'KYC_PERSONAL' }],
     ['ADD_LOCATION', 'CONFIRM_DETAILS', { kind: 'firstScreen' }],
-    ['CONFIRM_DETAILS', 'COMPLETED', { kind: 'firstScreen' }],
-    ['CONFRIM_DETAILS', 'COMPLETED', { kind: 'firstScreen' }],
-    ['MOBILE_VERIFY', 'COMPLETED', { kind: 'firstScreen' }],
-    ['COMPLETED', null, { kind: 'firstScreen' }],
   ] as const)('%s moves on to %s and backs out to %o', (step, forward, back) => {
-    expect(StepMachine[step].forward).toBe(forward);
-    expect(backOfStep(step)).toEqual(back);
+    expect(StepTable[step].forward).toEqual({ kind: 'advance', step: forward });
+    expect(StepTable[step].back).toEqual(back);
   });
 
-  test('every step value has a rule, and an unknown step backs out to the first screen', () => {
-    expect(Object.keys(StepMachine).sort()).toEqual(Object.values(OnboardingState).sort());
-    expect(backOfStep('SHIPPED')).toEqual({ kind: 'firstScreen' });
+  test('filing the details writes COMPLETED itself; a verified code keeps the step the service moves', () => {
+    expect(StepTable.CONFIRM_DETAILS.forward).toMatchObject({
+      kind: 'written',
+      step: 'COMPLETED',
+      ending: 'slotReserved',
+    });
+    expect(StepTable.CONFRIM_DETAILS.forward).toEqual(StepTable.CONFIRM_DETAILS.forward);
+    expect(StepTable.MOBILE_VERIFY.forward).toMatchObject({
+      kind: 'written',
+      step: null,
+      ending: 'cardReady',
+      waitForPush: true,
+    });
+    expect(StepTable.COMPLETED.forward).toEqual({ kind: 'none' });
   });
 });
 
@@ -97,13 +99,12 @@ describe('the step advance', () => {
     expect(partial.kyc).toBe(record.kyc);
   });
 
-  test('moves the step, stores the record, then pushes it without waiting', async () => {
+  test('stores the record, pushes it without waiting, then shows the screen of the step', async () => {
     const calls: string[] = [];
     let stored = record;
     let finishPush: () => void = () => undefined;
     const setOnboardingState = createSetOnboardingState({
       currentRecord: () => stored,
-      setStep: (step) => calls.push(`step ${step}`),
       save: (next) => {
         stored = next;
         calls.push(`save ${next.onBoardingState}`);
@@ -112,9 +113,10 @@ describe('the step advance', () => {
         calls.push(`push ${next.onBoardingState}`);
         return new Promise<void>((resolve) => (finishPush = resolve));
       },
+      show: (step) => calls.push(`show ${step}`),
     });
     await setOnboardingState('PAYMENT', { amount: '5,000' });
-    expect(calls).toEqual(['step PAYMENT', 'save PAYMENT', 'push PAYMENT']);
+    expect(calls).toEqual(['save PAYMENT', 'push PAYMENT', 'show PAYMENT']);
     expect(stored).toMatchObject({
       onBoardingState: 'PAYMENT',
       amount: '5,000',

@@ -1,26 +1,11 @@
 import type { SignedInParamList } from '../../../app/routes';
+import type { OnboardingStep } from '../../../store/cardTypes';
 
-/** The step values of the card onboarding, as the service and the stored record spell them. */
-export const OnboardingState = {
-  SELECT_CARD: 'SELECT_CARD',
-  REGISTER_NOW: 'REGISTER_NOW',
-  CONFIRM_CARD: 'CONFIRM_CARD',
-  PAYMENT: 'PAYMENT',
-  KYC_INTRO: 'KYC_INTRO',
-  KYC_PERSONAL: 'KYC_PERSONAL',
-  KYC_FORM: 'KYC_FORM',
-  ADD_LOCATION: 'ADD_LOCATION',
-  CONFIRM_DETAILS: 'CONFIRM_DETAILS',
-  // The service also sends this spelling of the same step.
-  CONFRIM_DETAILS: 'CONFRIM_DETAILS',
-  MOBILE_VERIFY: 'MOBILE_VERIFY',
-  COMPLETED: 'COMPLETED',
-} as const;
-
-export type OnboardingStateValue = (typeof OnboardingState)[keyof typeof OnboardingState];
+export type { OnboardingStep };
 
 /** Routes that show a step of their own. */
-export type CardStepRoute =
+export type CardStepRoute = Extract<
+  keyof SignedInParamList,
   | 'CardCheckout'
   | 'CardPayment'
   | 'KycIntro'
@@ -29,86 +14,110 @@ export type CardStepRoute =
   | 'ConfirmLocation'
   | 'ConfirmDetails'
   | 'MobileVerification'
-  | 'SlotWaitListed';
-
-export type OnboardingRedirect = {
-  state: OnboardingStateValue;
-  redirectTo: CardStepRoute & keyof SignedInParamList;
-};
-
-/**
- * Step → route. The card choice (`SELECT_CARD`, `REGISTER_NOW`) is drawn by `Card` itself and
- * has no entry. The second spelling of the details step keeps the first spelling as its state.
- */
-export const OnboardingRedirects: ReadonlyMap<string, OnboardingRedirect> = new Map<
-  string,
-  OnboardingRedirect
->([
-  ['CONFIRM_CARD', { state: 'CONFIRM_CARD', redirectTo: 'CardCheckout' }],
-  ['PAYMENT', { state: 'PAYMENT', redirectTo: 'CardPayment' }],
-  ['KYC_INTRO', { state: 'KYC_INTRO', redirectTo: 'KycIntro' }],
-  ['KYC_PERSONAL', { state: 'KYC_PERSONAL', redirectTo: 'KycPersonal' }],
-  ['KYC_FORM', { state: 'KYC_FORM', redirectTo: 'MinKyc' }],
-  ['ADD_LOCATION', { state: 'ADD_LOCATION', redirectTo: 'ConfirmLocation' }],
-  ['CONFIRM_DETAILS', { state: 'CONFIRM_DETAILS', redirectTo: 'ConfirmDetails' }],
-  ['CONFRIM_DETAILS', { state: 'CONFIRM_DETAILS', redirectTo: 'ConfirmDetails' }],
-  ['MOBILE_VERIFY', { state: 'MOBILE_VERIFY', redirectTo: 'MobileVerification' }],
-  ['COMPLETED', { state: 'COMPLETED', redirectTo: 'SlotWaitListed' }],
-]);
-
-/** What `Card` shows for a step: the card choice, another route, or (unknown step) nothing. */
-export type StepView =
-  { kind: 'choice' } | { kind: 'route'; route: CardStepRoute } | { kind: 'none' };
-
-export function isCardChoice(step: string): boolean {
-  return step === OnboardingState.SELECT_CARD || step === OnboardingState.REGISTER_NOW;
-}
-
-export function viewOfStep(step: string): StepView {
-  if (isCardChoice(step)) return { kind: 'choice' };
-  const redirect = OnboardingRedirects.get(step);
-  return redirect ? { kind: 'route', route: redirect.redirectTo } : { kind: 'none' };
-}
+  | 'SlotWaitListed'
+>;
 
 /**
  * Where a screen's back action leads: another step (through the step advance), the first
  * screen of the stack (record unchanged), or closing the screen.
  */
 export type StepExit =
-  { kind: 'step'; step: OnboardingStateValue } | { kind: 'firstScreen' } | { kind: 'close' };
+  { kind: 'step'; step: OnboardingStep } | { kind: 'firstScreen' } | { kind: 'close' };
+
+/**
+ * How a step's main action moves the flow on: a step advance (the next step's screen opens), or
+ * a direct write of the record (at `step`, or at the step it has) followed by the success page
+ * with its `ending`; `waitForPush` when the page must not show before the service holds it.
+ */
+export type StepForward =
+  | { kind: 'advance'; step: OnboardingStep }
+  | {
+      kind: 'written';
+      step: OnboardingStep | null;
+      ending: OnboardingEnding;
+      waitForPush: boolean;
+    }
+  | { kind: 'none' };
+
+/** What the success page says: the KYC was filed (a slot is reserved) or the card is ready. */
+export type OnboardingEnding = 'slotReserved' | 'cardReady';
 
 export type StepRule = {
-  /** The step the screen's main action moves to, when it moves the step at all. */
-  forward: OnboardingStateValue | null;
+  /** The screen of the step; the card choice is drawn inside `Card`. */
+  shownBy: CardStepRoute | 'choice';
+  forward: StepForward;
   /** Header back, device back and the back gesture. */
   back: StepExit;
 };
 
 const toFirst: StepExit = { kind: 'firstScreen' };
-const toStep = (step: OnboardingStateValue): StepExit => ({ kind: 'step', step });
-
-/**
- * The step machine. Forward moves that are not a step advance: the details review and the
- * mobile verification write the record themselves and open `onboardingSuccess`; a refused
- * mobile code goes back to `CONFIRM_DETAILS`; "Do it Later" on the KYC introduction returns
- * to the dashboard.
- */
-export const StepMachine: Readonly<Record<OnboardingStateValue, StepRule>> = {
-  SELECT_CARD: { forward: 'CONFIRM_CARD', back: { kind: 'close' } },
-  REGISTER_NOW: { forward: 'CONFIRM_CARD', back: { kind: 'close' } },
-  CONFIRM_CARD: { forward: 'PAYMENT', back: toStep('SELECT_CARD') },
-  PAYMENT: { forward: 'KYC_INTRO', back: toFirst },
-  KYC_INTRO: { forward: 'KYC_PERSONAL', back: toFirst },
-  KYC_PERSONAL: { forward: 'KYC_FORM', back: toStep('KYC_INTRO') },
-  KYC_FORM: { forward: 'ADD_LOCATION', back: toStep('KYC_PERSONAL') },
-  ADD_LOCATION: { forward: 'CONFIRM_DETAILS', back: toFirst },
-  CONFIRM_DETAILS: { forward: 'COMPLETED', back: toFirst },
-  CONFRIM_DETAILS: { forward: 'COMPLETED', back: toFirst },
-  MOBILE_VERIFY: { forward: 'COMPLETED', back: toFirst },
-  COMPLETED: { forward: null, back: toFirst },
+const toStep = (step: OnboardingStep): StepExit => ({ kind: 'step', step });
+const advance = (step: OnboardingStep): StepForward => ({ kind: 'advance', step });
+const filed: StepForward = {
+  kind: 'written',
+  step: 'COMPLETED',
+  ending: 'slotReserved',
+  waitForPush: false,
 };
 
-/** The back action of a step; an unknown step returns to the first screen. */
-export function backOfStep(step: string): StepExit {
-  return (StepMachine as Record<string, StepRule | undefined>)[step]?.back ?? toFirst;
+/**
+ * The step machine: the screen of each step, where its main action leads and where its back
+ * action leads. Screens follow this table; none names its next step itself. The service moves a
+ * verified mobile number on, so that write keeps the step.
+ */
+export const StepTable: Readonly<Record<OnboardingStep, StepRule>> = {
+  SELECT_CARD: { shownBy: 'choice', forward: advance('CONFIRM_CARD'), back: { kind: 'close' } },
+  REGISTER_NOW: { shownBy: 'choice', forward: advance('CONFIRM_CARD'), back: { kind: 'close' } },
+  CONFIRM_CARD: {
+    shownBy: 'CardCheckout',
+    forward: advance('PAYMENT'),
+    back: toStep('SELECT_CARD'),
+  },
+  PAYMENT: { shownBy: 'CardPayment', forward: advance('KYC_INTRO'), back: toFirst },
+  KYC_INTRO: { shownBy: 'KycIntro', forward: advance('KYC_PERSONAL'), back: toFirst },
+  KYC_PERSONAL: {
+    shownBy: 'KycPersonal',
+    forward: advance('KYC_FORM'),
+    back: toStep('KYC_INTRO'),
+  },
+  KYC_FORM: { shownBy: 'MinKyc', forward: advance('ADD_LOCATION'), back: toStep('KYC_PERSONAL') },
+  ADD_LOCATION: { shownBy: 'ConfirmLocation', forward: advance('CONFIRM_DETAILS'), back: toFirst },
+  CONFIRM_DETAILS: { shownBy: 'ConfirmDetails', forward: filed, back: toFirst },
+  // The service also sends this spelling of the same step.
+  CONFRIM_DETAILS: { shownBy: 'ConfirmDetails', forward: filed, back: toFirst },
+  MOBILE_VERIFY: {
+    shownBy: 'MobileVerification',
+    forward: { kind: 'written', step: null, ending: 'cardReady', waitForPush: true },
+    back: toFirst,
+  },
+  COMPLETED: { shownBy: 'SlotWaitListed', forward: { kind: 'none' }, back: toFirst },
+};
+
+const STEPS = Object.keys(StepTable) as OnboardingStep[];
+
+/** The step a stored or received value names; anything else is no step. */
+export function asStep(value: unknown): OnboardingStep | null {
+  return typeof value === 'string' && (STEPS as string[]).includes(value)
+    ? (value as OnboardingStep)
+    : null;
+}
+
+/** The step a screen of the flow shows; the first row wins (the details step's first spelling). */
+export function stepOfRoute(route: string): OnboardingStep | null {
+  return STEPS.find((step) => StepTable[step].shownBy === route) ?? null;
+}
+
+/** What `Card` shows for a step: the card choice, another route, or (unknown step) nothing. */
+export type StepView =
+  { kind: 'choice' } | { kind: 'route'; route: CardStepRoute } | { kind: 'none' };
+
+export function viewOfStep(value: unknown): StepView {
+  const step = asStep(value);
+  if (!step) return { kind: 'none' };
+  const { shownBy } = StepTable[step];
+  return shownBy === 'choice' ? { kind: 'choice' } : { kind: 'route', route: shownBy };
+}
+
+export function isCardChoice(step: unknown): boolean {
+  return viewOfStep(step).kind === 'choice';
 }

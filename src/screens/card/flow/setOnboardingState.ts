@@ -1,14 +1,18 @@
 import type { CardOnboardingRecord } from '../../../store/cardSlice';
+import type { OnboardingStep } from './onboardingSteps';
 
 /** Fields a step writes; each replaces the field of the same name whole. */
 export type OnboardingChanges = Partial<CardOnboardingRecord> & Record<string, unknown>;
 
-export type SetOnboardingState = (step: string, changes?: OnboardingChanges) => Promise<void>;
+export type SetOnboardingState = (
+  step: OnboardingStep,
+  changes?: OnboardingChanges,
+) => Promise<void>;
 
 /** The record after a step advance: a copy at the new step with the changed fields written over it. */
 export function advanceRecord(
   record: CardOnboardingRecord,
-  step: string,
+  step: OnboardingStep,
   changes: OnboardingChanges = {},
 ): CardOnboardingRecord {
   return { ...record, onBoardingState: step, ...changes };
@@ -19,22 +23,22 @@ export type StepAdvanceDeps = {
   currentRecord: () => CardOnboardingRecord;
   /** Stores the record (`SAVE_CARD`); the store holds it when this returns. */
   save: (record: CardOnboardingRecord) => void;
-  /** The `Card` screen's own step, when a `Card` screen is there to follow it. */
-  setStep: (step: string) => void;
+  /** Shows the screen of the new step. */
+  show: (step: OnboardingStep) => void;
   /** Sends the record to the service; not waited for. */
   push: (record: CardOnboardingRecord) => unknown;
 };
 
 /**
- * The step advance every card screen uses. It resolves once the store holds the new record;
- * the push to the service goes on without it.
+ * The step advance every card screen uses. It resolves once the store holds the new record and
+ * the step's screen is opened; the push to the service goes on without it.
  */
 export function createSetOnboardingState(deps: StepAdvanceDeps): SetOnboardingState {
   return (step, changes) => {
     const next = advanceRecord(deps.currentRecord(), step, changes);
-    deps.setStep(step);
     deps.save(next);
     void deps.push(next);
+    deps.show(step);
     return Promise.resolve();
   };
 }

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SignedInScreenProps } from '../../../app/routes';
 import { ActionButton } from '../../../components/ActionButton';
 import { Palette } from '../../../theme/Palette';
 import { StatusBarHeight } from '../../../utils/AppUtils';
@@ -8,8 +7,8 @@ import { useStepBack } from '../flow/CardFlowContext';
 import { PencilMark } from './KycMarks';
 import { useConfirmDetails } from './useConfirmDetails';
 
-export function ConfirmDetailsScreen({ navigation }: SignedInScreenProps<'ConfirmDetails'>) {
-  const details = useConfirmDetails(navigation);
+export function ConfirmDetailsScreen() {
+  const details = useConfirmDetails();
   useStepBack(details.onBack);
 
   return (

@@ -10,8 +10,8 @@ import { useCardFlow, useStepBack } from '../flow/CardFlowContext';
 import { OVD_TYPES } from './kycTables';
 
 export function KycIntroScreen({ navigation }: SignedInScreenProps<'KycIntro'>) {
-  const { setOnboardingState, backFrom } = useCardFlow();
-  useStepBack(() => backFrom('KYC_INTRO'));
+  const { forward, back } = useCardFlow();
+  useStepBack(back);
 
   return (
     <View style={styles.root}>
@@ -50,7 +50,7 @@ export function KycIntroScreen({ navigation }: SignedInScreenProps<'KycIntro'>) 
           <ActionButton
             testID="kyc-intro-proceed"
             btnText="Proceed"
-            onClick={() => void setOnboardingState('KYC_PERSONAL')}
+            onClick={() => void forward()}
           />
         </View>
       </View>

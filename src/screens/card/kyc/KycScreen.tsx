@@ -13,12 +13,12 @@ const FULL_KYC_UNAVAILABLE = 'Currently Full KYC is unavailable';
 
 /** The choice between the minimum and the full KYC. */
 export function KycScreen() {
-  const { setOnboardingState, leave } = useCardFlow();
+  const { goTo, leave } = useCardFlow();
   const [selected, setSelected] = useState(0);
   useStepBack(leave);
 
   const onProceed = () => {
-    if (KYC_TYPES[selected]?.isActive) void setOnboardingState('KYC_FORM');
+    if (KYC_TYPES[selected]?.isActive) void goTo('KYC_FORM');
     else showToast(FULL_KYC_UNAVAILABLE);
   };
 

@@ -1,12 +1,12 @@
 import { read } from '../../../api/read';
 import type { CardOnboardingRecord } from '../../../store/cardSlice';
-import type { OnboardingStateValue } from '../flow/onboardingSteps';
+import type { OnboardingStep } from '../flow/onboardingSteps';
 
 export type DetailRow = {
   title: string;
   value: string;
   /** The step a pencil leads to; none for rows that cannot be edited. */
-  edit?: OnboardingStateValue;
+  edit?: OnboardingStep;
 };
 
 const EMPTY_VALUE = ' ----';

@@ -4,16 +4,12 @@ import { Messages } from '../../../api/Messages';
 import { ServiceApi } from '../../../api/ServiceApi';
 import { read } from '../../../api/read';
 import { useServiceFailure } from '../../../api/serviceFailure';
-import type { SignedInScreenProps } from '../../../app/routes';
 import { showToast } from '../../../platform/toast';
-import { useCardDispatch, useCardStore } from '../../../store/CardStore';
-import { saveCard } from '../../../store/cardSlice';
-import { pushOnboardingRecord } from '../../../store/onboardingSync';
+import { useCardStore } from '../../../store/CardStore';
 import { useCardFlow } from '../flow/CardFlowContext';
 import { detailRows } from './confirmDetailsRows';
 import { buildMinKycRequest } from './minKycRequest';
-import type { OnboardingStateValue } from '../flow/onboardingSteps';
-import { openFlowRoute } from '../flow/stepNavigation';
+import type { OnboardingStep } from '../flow/onboardingSteps';
 
 /** Filing the KYC: ready to send, sent and waiting, or accepted (the screen is left). */
 type Phase = 'ready' | 'filing' | 'filed';
@@ -37,13 +33,10 @@ function accepted(answer: unknown): boolean {
   );
 }
 
-type Navigation = SignedInScreenProps<'ConfirmDetails'>['navigation'];
-
 /** The rules of the review: the rows, the pencils back to their steps, and the filing. */
-export function useConfirmDetails(navigation: Navigation) {
-  const { onboardData, setOnboardingState, backFrom } = useCardFlow();
+export function useConfirmDetails() {
+  const { onboardData, forward, goTo, back } = useCardFlow();
   const store = useCardStore();
-  const dispatch = useCardDispatch();
   const { onRejected } = useServiceFailure();
   const [phase, send] = useReducer(phaseReducer, 'ready');
   const filing = useRef(false);
@@ -79,10 +72,8 @@ export function useConfirmDetails(navigation: Navigation) {
     }
     if (message) showToast(message, 'success');
     send({ type: 'accepted' });
-    const filed = { ...store.getState().card.onBoarding, onBoardingState: 'COMPLETED' };
-    dispatch(saveCard(filed));
-    void pushOnboardingRecord(filed);
-    if (mounted.current) openFlowRoute(navigation, 'onboardingSuccess');
+    // The step table's forward move: the record written at its next step, then the success page.
+    if (mounted.current) void forward();
   };
 
   return {
@@ -90,9 +81,9 @@ export function useConfirmDetails(navigation: Navigation) {
     enabled: phase === 'ready',
     loading: phase === 'filing',
     onConfirm: () => void onConfirm(),
-    onEdit: (step: OnboardingStateValue) => {
-      if (phase !== 'filing') void setOnboardingState(step);
+    onEdit: (step: OnboardingStep) => {
+      if (phase !== 'filing') void goTo(step);
     },
-    onBack: () => backFrom('CONFIRM_DETAILS'),
+    onBack: back,
   };
 }

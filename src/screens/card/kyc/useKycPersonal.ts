@@ -36,7 +36,7 @@ function parseProfile(text: string | null): { phoneNumber?: string; email?: stri
 
 /** The rules of the personal details: prefill, the name and date checks, and the step. */
 export function useKycPersonal() {
-  const { onboardData, setOnboardingState, backFrom } = useCardFlow();
+  const { onboardData, forward, back } = useCardFlow();
   const draft = useFormDraft<PersonalDraft>('KycPersonal', () => ({
     firstName: read.text(onboardData.firstName),
     lastName: read.text(onboardData.secondName),
@@ -98,7 +98,7 @@ export function useKycPersonal() {
       return;
     }
     discard();
-    void setOnboardingState('KYC_FORM', {
+    void forward({
       firstName,
       secondName: lastName,
       gender: value.gender,
@@ -124,6 +124,6 @@ export function useKycPersonal() {
     onGender,
     onDatePicked,
     onNext,
-    onBack: () => backFrom('KYC_PERSONAL'),
+    onBack: back,
   };
 }

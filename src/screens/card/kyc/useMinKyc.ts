@@ -13,7 +13,7 @@ type DocumentDraft = { index: number; number: string; expiry: string; expiryShow
 
 /** The rules of the identity document: the type, the number's length rule, the optional expiry. */
 export function useMinKyc() {
-  const { onboardData, setOnboardingState, backFrom } = useCardFlow();
+  const { onboardData, forward, back } = useCardFlow();
   const { value, update, discard } = useFormDraft<DocumentDraft>('MinKyc', () => {
     const kyc = read.recordOrEmpty(onboardData.kyc);
     const expiry = read.text(kyc.expiryDate);
@@ -35,7 +35,7 @@ export function useMinKyc() {
       return;
     }
     discard();
-    void setOnboardingState('ADD_LOCATION', {
+    void forward({
       kyc: {
         kycType: 'MIN_KYC',
         documentType: type.name,
@@ -70,6 +70,6 @@ export function useMinKyc() {
       }));
     },
     onNext,
-    onBack: () => backFrom('KYC_FORM'),
+    onBack: back,
   };
 }

@@ -13,19 +13,18 @@ import { membershipFeeText } from './membershipFee';
 
 /** The chosen card with its yearly fee and the pay button. */
 export function CardCheckoutScreen(_props: SignedInScreenProps<'CardCheckout'>) {
-  const { cardDetails, setOnboardingState, backFrom } = useCardFlow();
+  const { cardDetails, forward, back } = useCardFlow();
   const name = read.text(cardDetails.name);
   const fee = membershipFeeText(read.text(read.recordOrEmpty(cardDetails.fee).value));
   const elite = name === 'Elite';
   const paying = useRef(false);
 
-  const back = () => backFrom('CONFIRM_CARD');
   useStepBack(back);
 
   const pay = () => {
     if (paying.current) return;
     paying.current = true;
-    void setOnboardingState('PAYMENT', {
+    void forward({
       verificationStatus: { balanceAdded: false, isPaymentDone: true },
       amount: fee,
     });

@@ -31,7 +31,7 @@ type Navigation = SignedInScreenProps<'CardPayment'>['navigation'];
  * Nothing it starts outlives the screen.
  */
 export function useCardPayment(navigation: Navigation) {
-  const { onboardData, setOnboardingState, leave } = useCardFlow();
+  const { onboardData, forward, leave } = useCardFlow();
   const { onRejected } = useServiceFailure();
   const [state, dispatch] = useReducer(cardPaymentReducer, undefined, () =>
     initialCardPayment(read.flag(onboardData.isPaymentDone), currentAppState()),
@@ -228,8 +228,8 @@ export function useCardPayment(navigation: Navigation) {
     }
     if (continuing.current) return;
     continuing.current = true;
-    void setOnboardingState('KYC_INTRO', { isPaymentDone: true });
-  }, [setOnboardingState, startPayment, state.page]);
+    void forward({ isPaymentDone: true });
+  }, [forward, startPayment, state.page]);
 
   const sheet =
     state.handOver.kind === 'sheet'

@@ -1,14 +1,11 @@
-import type { SignedInScreenProps } from '../../../app/routes';
 import { CodeScreenLayout } from '../../../components/CodeScreenLayout';
 import { RaisedButton } from '../../../components/RaisedButton';
 import { Palette } from '../../../theme/Palette';
 import { useStepBack } from '../flow/CardFlowContext';
 import { CODE_LENGTH, useMobileVerification } from './useMobileVerification';
 
-export function MobileVerificationScreen({
-  navigation,
-}: SignedInScreenProps<'MobileVerification'>) {
-  const verify = useMobileVerification(navigation);
+export function MobileVerificationScreen() {
+  const verify = useMobileVerification();
   useStepBack(verify.onBack);
 
   return (

@@ -12,7 +12,7 @@ import { useFormDraft } from '../kyc/formDrafts';
 
 /** The rules of the delivery address: the fields, the pincode lookup and the step. */
 export function useConfirmLocation() {
-  const { onboardData, setOnboardingState, backFrom } = useCardFlow();
+  const { onboardData, forward, back } = useCardFlow();
   const { onRejected } = useServiceFailure();
   const draft = useFormDraft('ConfirmLocation', () => addressDraftOf(onboardData.address));
   const [state, dispatch] = useReducer(locationReducer, draft.value, initialLocationState);
@@ -77,7 +77,7 @@ export function useConfirmLocation() {
   const onNext = () => {
     if (!state.enabled) return;
     draft.discard();
-    void setOnboardingState('CONFIRM_DETAILS', {
+    void forward({
       address: addressToSave(state.draft, state.postal),
     });
   };
@@ -88,6 +88,6 @@ export function useConfirmLocation() {
     showsPostalLine: showsPostalLine(state),
     onEdit,
     onNext,
-    onBack: () => backFrom('ADD_LOCATION'),
+    onBack: back,
   };
 }

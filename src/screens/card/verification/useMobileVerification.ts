@@ -4,13 +4,8 @@ import { Messages } from '../../../api/Messages';
 import { ServiceApi } from '../../../api/ServiceApi';
 import { read } from '../../../api/read';
 import { errorMessage, useServiceFailure } from '../../../api/serviceFailure';
-import type { SignedInScreenProps } from '../../../app/routes';
 import { showToast } from '../../../platform/toast';
-import { useCardDispatch, useCardStore } from '../../../store/CardStore';
-import { saveCard } from '../../../store/cardSlice';
-import { pushOnboardingRecord } from '../../../store/onboardingSync';
 import { useCardFlow } from '../flow/CardFlowContext';
-import { openFlowRoute } from '../flow/stepNavigation';
 
 export const CODE_LENGTH = 6;
 const RESEND_PAUSE_MS = 20000;
@@ -35,13 +30,9 @@ function phaseReducer(phase: Phase, action: PhaseAction): Phase {
   }
 }
 
-type Navigation = SignedInScreenProps<'MobileVerification'>['navigation'];
-
 /** The rules of the mobile verification: the code request, resend pause, and the two outcomes. */
-export function useMobileVerification(navigation: Navigation) {
-  const { onboardData, setOnboardingState, backFrom } = useCardFlow();
-  const store = useCardStore();
-  const dispatch = useCardDispatch();
+export function useMobileVerification() {
+  const { onboardData, forward, goTo, back } = useCardFlow();
   const { onRejected } = useServiceFailure();
   const [code, setCode] = useState('');
   // A new key gives the cells a fresh, empty start after a refused code.
@@ -50,9 +41,9 @@ export function useMobileVerification(navigation: Navigation) {
   const [resendShown, setResendShown] = useState(true);
   const mounted = useRef(true);
   const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ onRejected, setOnboardingState });
+  const latest = useRef({ onRejected, goTo });
   useEffect(() => {
-    latest.current = { onRejected, setOnboardingState };
+    latest.current = { onRejected, goTo };
   });
 
   const requestCode = useCallback(async (): Promise<boolean> => {
@@ -80,7 +71,7 @@ export function useMobileVerification(navigation: Navigation) {
       started.current = true;
       if (alreadyVerified) {
         showToast(VERIFICATION_DONE, 'success');
-        void latest.current.setOnboardingState('COMPLETED');
+        void latest.current.goTo('COMPLETED');
       } else {
         void requestCode();
       }
@@ -125,24 +116,21 @@ export function useMobileVerification(navigation: Navigation) {
       if (envelope?.error === true) {
         setCode('');
         setCellsKey((key) => key + 1);
-        void setOnboardingState('CONFIRM_DETAILS');
+        void goTo('CONFIRM_DETAILS');
       }
       return;
     }
     if (message) showToast(message, 'success');
-    const verified = {
-      ...store.getState().card.onBoarding,
+    send({ type: 'verified' });
+    // The step table's forward move: the verified record written and sent, then the success page.
+    await forward({
       otp: code,
       otpVerified: true,
       ovdVerified: true,
       minKycVerified: true,
       balanceAdded: false,
       isPaymentDone: false,
-    };
-    dispatch(saveCard(verified));
-    await pushOnboardingRecord(verified);
-    send({ type: 'verified' });
-    if (mounted.current) openFlowRoute(navigation, 'onboardingSuccess');
+    });
   };
 
   const valid = isValidCode(code);
@@ -157,6 +145,6 @@ export function useMobileVerification(navigation: Navigation) {
     onOtpChange: setCode,
     onResend,
     onNext: () => void verify(),
-    onBack: () => backFrom('MOBILE_VERIFY'),
+    onBack: back,
   };
 }
