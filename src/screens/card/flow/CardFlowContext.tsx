@@ -64,7 +64,7 @@ export type CardFlow = {
 };
 
 /** Shows the screen of a step: its route (returned to when in the stack), or the choice in `Card`. */
-export function showStep(navigation: StepNavigation, step: OnboardingStep): void {
+function showStep(navigation: StepNavigation, step: OnboardingStep): void {
   const view = viewOfStep(step);
   if (view.kind === 'route') openFlowRoute(navigation, view.route);
   else if (view.kind === 'choice') navigation.dispatch(StackActions.popTo('Card'));
