@@ -466,6 +466,21 @@ describe('Home: card status', () => {
     expect(view.store.getState().card.onBoarding.onBoardingState).toBe('COMPLETED');
   });
 
+  it('a blocked card offers no recharge on Home and says it is blocked', async () => {
+    Object.assign(user().card, {
+      mobileVerifiedAt: service.world.now(),
+      cardType: 'Classic',
+      balance: 900,
+      blocked: true,
+      record: { ...initialOnboardingRecord(), onBoardingState: 'COMPLETED' },
+    });
+    await renderHome();
+    expect(screen.getByTestId('card-widget')).toBeTruthy();
+    expect(screen.getByText('Card blocked')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Recharge Card' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'View Details' })).toBeTruthy();
+  });
+
   it('a status answer without data changes nothing and stops there', async () => {
     await scriptAnswers('/user/card/status', { json: { error: false } });
     const store = createTestCardStore();

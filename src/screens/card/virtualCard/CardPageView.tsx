@@ -15,6 +15,7 @@ const CARD_ERROR_TITLE = 'Error fetching card details';
 
 export type CardPageViewProps = {
   locked: boolean;
+  blocked: boolean;
   onLoaded: () => void;
   onError: () => void;
 };
@@ -23,7 +24,7 @@ type PageState =
   { phase: 'loading' } | { phase: 'shown'; address: string; visit: number } | { phase: 'error' };
 
 /** The card as the card service draws it, or why it cannot be shown. */
-export function CardPageView({ locked, onLoaded, onError }: CardPageViewProps) {
+export function CardPageView({ locked, blocked, onLoaded, onError }: CardPageViewProps) {
   const [page, setPage] = useState<PageState>({ phase: 'loading' });
   const { onRejected } = useServiceFailure();
   const latest = useRef({ onLoaded, onError, onRejected });
@@ -60,13 +61,25 @@ export function CardPageView({ locked, onLoaded, onError }: CardPageViewProps) {
     };
   }, []);
 
+  if (blocked) {
+    return (
+      <View style={styles.message} testID="card-blocked">
+        <LockedCardPicture />
+        <Text style={styles.title}>Your card is blocked</Text>
+        <Text style={styles.text}>
+          This card has been blocked for good. It can no longer be used for payments or recharged.
+        </Text>
+      </View>
+    );
+  }
   if (locked) {
+    // The Lock switch under the card settings unlocks it; the text says so.
     return (
       <View style={styles.message} testID="card-locked">
         <LockedCardPicture />
         <Text style={styles.title}>{CARD_LOCKED_TITLE}</Text>
         <Text style={styles.text}>
-          Please contact our customer support team to unlock your card.
+          To use it again, turn off “Lock card” under Card Settings below.
         </Text>
       </View>
     );

@@ -16,6 +16,16 @@ import { pinWasChanged } from './pinOutcome';
 export const PIN_UNAVAILABLE = 'Currently Unavailable, Kindly Try again after sometime';
 export const PIN_PAGE_FAILED = 'The PIN page could not be opened. Your PIN was not changed.';
 
+type Navigation = SignedInScreenProps<'SetPin'>['navigation'];
+
+/**
+ * Back to the card screen below. Its parameters are merged: the card's picture and balance it
+ * was opened with stay, for its "Recharge Card".
+ */
+function backToCard(navigation: Navigation, showSuccessPage = false): void {
+  navigation.popTo('VirtualCard', { showSuccessPage }, { merge: true });
+}
+
 /** The card service's PIN page; back on the card screen, which says whether the PIN changed. */
 export function SetPinScreen({ navigation }: SignedInScreenProps<'SetPin'>) {
   const [address, setAddress] = useState<string | null>(null);
@@ -37,13 +47,13 @@ export function SetPinScreen({ navigation }: SignedInScreenProps<'SetPin'>) {
           return;
         }
         showToast(PIN_UNAVAILABLE, 'error');
-        latest.current.navigation.popTo('VirtualCard');
+        backToCard(latest.current.navigation);
       })
       .catch((error: unknown) => {
         if (!alive) return;
         latest.current.onRejected(error);
         showToast(PIN_UNAVAILABLE, 'error');
-        latest.current.navigation.popTo('VirtualCard');
+        backToCard(latest.current.navigation);
       });
     return () => {
       alive = false;
@@ -53,7 +63,7 @@ export function SetPinScreen({ navigation }: SignedInScreenProps<'SetPin'>) {
   const close = () => {
     const { changed, loadFailed } = outcome.current;
     if (loadFailed) showToast(PIN_PAGE_FAILED, 'error');
-    navigation.popTo('VirtualCard', { showSuccessPage: changed && !loadFailed });
+    backToCard(navigation, changed && !loadFailed);
   };
 
   return (

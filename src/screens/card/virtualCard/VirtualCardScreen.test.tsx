@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import {
@@ -6,12 +7,17 @@ import {
   startInProcessService,
   type InProcessService,
 } from '../../../testing/inProcessService';
-import { renderScreen } from '../../../testing/renderWithProviders';
+import { RoutePlaceholder, renderScreen } from '../../../testing/renderWithProviders';
 import { Settings } from '../../../utils/settings';
 import { withCardFlow } from '../flow/CardFlowContext';
 import { SetPinScreen, PIN_PAGE_FAILED, PIN_UNAVAILABLE } from './SetPinScreen';
 import { VirtualCardScreen } from './VirtualCardScreen';
 import { scriptAnswers } from '../../../testing/scriptAnswers';
+
+// Where "Recharge Card" leads, and with what.
+function RechargeProbe({ route }: { route: { params?: object } }) {
+  return <Text testID="recharge-probe">{JSON.stringify(route.params ?? {})}</Text>;
+}
 
 let service: InProcessService;
 let userId: string;
@@ -90,21 +96,65 @@ describe('the virtual card', () => {
     expect(screen.getByText('Your card is unlocked')).toBeTruthy();
   });
 
-  it('blocking sends "BL"; on a blocked card the same switch sends an empty flag and keeps its state when refused', async () => {
+  it('blocking asks first; "Keep my card" sends nothing, "Block card" sends "BL" and shows the blocked card without a recharge', async () => {
     issueCard();
     await openCard();
     fireEvent.press(screen.getByTestId('setting-BLOCK'));
+    expect(screen.getByText(/This cannot be undone/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('block-card-keep'));
+    await settle();
+    expect(blockBodies()).toEqual([]);
+    expect(screen.queryByTestId('block-card-dialog')).toBeNull();
+    expect(screen.getByTestId('setting-BLOCK-switch').props.on).toBe(false);
+
+    fireEvent(screen.getByTestId('setting-BLOCK-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('block-card-confirm'));
     await settle();
     expect(blockBodies()).toEqual([{ flag: 'BL' }]);
     expect(screen.getByTestId('setting-BLOCK-switch').props.on).toBe(true);
+    expect(screen.getByText('Your card is blocked')).toBeTruthy();
+    expect(screen.queryByTestId('virtual-card-recharge')).toBeNull();
+    expect(screen.queryByTestId('payment-webview')).toBeNull();
+  });
 
+  it('a blocked card shows as blocked on arrival; its switch sends an empty flag without asking and stays on when refused', async () => {
+    issueCard({ blocked: true });
+    await openCard();
+    expect(screen.getByText('Your card is blocked')).toBeTruthy();
+    expect(screen.queryByTestId('virtual-card-recharge')).toBeNull();
     fireEvent.press(screen.getByTestId('setting-BLOCK'));
+    expect(screen.queryByTestId('block-card-dialog')).toBeNull();
     await settle();
-    expect(blockBodies()).toEqual([{ flag: 'BL' }, { flag: '' }]);
-    // The service refuses to unblock: the switch stays on and its message is shown.
+    expect(blockBodies()).toEqual([{ flag: '' }]);
     expect(screen.getByTestId('setting-BLOCK-switch').props.on).toBe(true);
     expect(screen.getByText(/cannot be unblocked/)).toBeTruthy();
   });
+
+  it('the locked card tells the user the switch below unlocks it', async () => {
+    issueCard({ locked: true });
+    await openCard();
+    expect(screen.queryByText(/contact our customer support/)).toBeNull();
+    expect(screen.getByText(/turn off “Lock card” under Card Settings/)).toBeTruthy();
+  });
+
+  it.each([
+    ['a 502 with an HTML page', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['a body that is not JSON', { body: 'not json', contentType: 'application/json' }],
+    ['a 500 with a JSON failure', { status: 500, json: { error: true, message: 'Down' } }],
+  ])(
+    'a change answered with %s says it failed and leaves the switch as it is',
+    async (_, answer) => {
+      issueCard();
+      await openCard();
+      await scriptAnswers('/cardprg/card/block', answer);
+      fireEvent.press(screen.getByTestId('setting-LOCK'));
+      await settle();
+      expect(screen.getByTestId('setting-LOCK-switch').props.on).toBe(false);
+      expect(screen.queryByTestId('card-settings-loading')).toBeNull();
+      expect(screen.queryByText('Your card is locked')).toBeNull();
+      expect(screen.queryByText(/could not be changed|Down|Something went wrong/)).toBeTruthy();
+    },
+  );
 
   it('a preference that is on is sent as off, with its key as the type', async () => {
     issueCard();
@@ -171,6 +221,47 @@ describe('the virtual card', () => {
     fireEvent.press(screen.getByTestId('card-message-okay'));
     await settle();
     expect(screen.queryByText('PIN Changed successfully!')).toBeNull();
+  });
+});
+
+describe('after the PIN page', () => {
+  it('the card keeps its picture and balance, and "Recharge Card" opens with them', async () => {
+    issueCard();
+    // Opened as Home's widget opens it: the picture and balance are the route's own parameters.
+    const view = renderScreen('Dashboard', RoutePlaceholder, {
+      extraScreens: {
+        VirtualCard: withCardFlow(VirtualCardScreen),
+        SetPin: withCardFlow(SetPinScreen),
+        RechargeCard: RechargeProbe,
+      },
+    });
+    await act(async () =>
+      view.navigationRef.navigate('VirtualCard', {
+        imgUrl: 'https://example.test/card.svg',
+        balance: 900,
+      }),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('setting-PIN'));
+    await settle();
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('SetPin');
+    // The PIN page lies over the card's own page: it is the last web view.
+    const pinPage = screen
+      .UNSAFE_getAllByType(WebView)
+      .filter((node) => node.props.source)
+      .at(-1);
+    const home = Settings.WEB_SITE_HOME_URL;
+    await act(async () => pinPage?.props.onNavigationStateChange({ url: `${home}?pin=changed` }));
+    await settle();
+    expect(screen.getByText('PIN Changed successfully!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('card-message-okay'));
+    await settle();
+    fireEvent.press(screen.getByTestId('virtual-card-recharge'));
+    await settle();
+    expect(JSON.parse(screen.getByTestId('recharge-probe').props.children)).toEqual({
+      imgUrl: 'https://example.test/card.svg',
+      balance: 900,
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { TransactionList } from '../transactions/TransactionList';
 import { CardPageView } from './CardPageView';
 import { PinChangedPicture } from './CardPictures';
 import { CardSettingsPanel } from './CardSettingsPanel';
+import type { CardSettingsReport } from './useCardSettings';
 
 const PIN_CHANGED = {
   header: 'PIN Changed successfully!',
@@ -30,6 +31,11 @@ export function VirtualCardScreen({ navigation, route }: SignedInScreenProps<'Vi
   const [cardError, setCardError] = useState(false);
   // Starts unlocked on every visit; the settings' answer says otherwise.
   const [cardLocked, setCardLocked] = useState(false);
+  const [cardBlocked, setCardBlocked] = useState(false);
+  const onSettings = useCallback((report: CardSettingsReport) => {
+    if (report.locked !== undefined) setCardLocked(report.locked);
+    if (report.blocked !== undefined) setCardBlocked(report.blocked);
+  }, []);
 
   useStepBack(leave);
 
@@ -51,13 +57,14 @@ export function VirtualCardScreen({ navigation, route }: SignedInScreenProps<'Vi
         <SoftCard inner style={styles.cardPanel}>
           <CardPageView
             locked={cardLocked}
+            blocked={cardBlocked}
             onLoaded={() => setCardLoaded(true)}
             onError={() => setCardError(true)}
           />
           {!cardLoaded && !cardError ? (
             <Shimmer height={14} borderRadius={7} testID="card-page-shimmer" />
           ) : null}
-          {cardLoaded && !cardLocked ? (
+          {cardLoaded && !cardLocked && !cardBlocked ? (
             <PressableCard
               accessibilityLabel="Recharge Card"
               onClick={() => navigation.navigate('RechargeCard', { imgUrl, balance })}
@@ -86,10 +93,7 @@ export function VirtualCardScreen({ navigation, route }: SignedInScreenProps<'Vi
           <TransactionList data={latestTransactions(cardTransactions())} />
         </View>
 
-        <CardSettingsPanel
-          onLockChange={setCardLocked}
-          onOpenPin={() => navigation.navigate('SetPin')}
-        />
+        <CardSettingsPanel onChange={onSettings} onOpenPin={() => navigation.navigate('SetPin')} />
       </ScrollView>
     </SafeAreaView>
   );

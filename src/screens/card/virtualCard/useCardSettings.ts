@@ -4,10 +4,12 @@ import { read } from '../../../api/read';
 import { ServiceApi } from '../../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../../api/serviceFailure';
 import type { ApiResponse } from '../../../api/ApiResponse';
+import { isLoggedOutError } from '../../../api/apiRequest';
 import { showToast } from '../../../platform/toast';
 
 export type SettingRow = { label: string; type: string; key: string; isEnabled: boolean };
 
+const CHANGE_NOT_SAVED = 'Your card setting could not be changed. Please try again.';
 const SETTINGS_UNAVAILABLE = 'Card settings could not be loaded. Please try again later.';
 
 function rowsOf(value: unknown): SettingRow[] {
@@ -30,15 +32,19 @@ function flipRequest(row: SettingRow): Promise<ApiResponse<unknown>> {
  * The card's settings: loaded once, each change sent one at a time, the lock state reported to
  * the screen (a locked card from the first answer, and after every accepted lock or unlock).
  */
-export function useCardSettings(onLockChange: (locked: boolean) => void) {
+export type CardSettingsReport = { locked?: boolean; blocked?: boolean };
+
+export function useCardSettings(onChange: (report: CardSettingsReport) => void) {
   const [rows, setRows] = useState<SettingRow[]>([]);
   const [loading, setLoading] = useState(true);
+  // A block waits for the user's yes in the dialog.
+  const [askingToBlock, setAskingToBlock] = useState<SettingRow | null>(null);
   const { onRejected } = useServiceFailure();
   const alive = useRef(true);
   const busy = useRef(false);
-  const latest = useRef({ onLockChange, onRejected });
+  const latest = useRef({ onChange, onRejected });
   useEffect(() => {
-    latest.current = { onLockChange, onRejected };
+    latest.current = { onChange, onRejected };
   });
 
   useEffect(() => {
@@ -54,8 +60,9 @@ export function useCardSettings(onLockChange: (locked: boolean) => void) {
         }
         const next = rowsOf(fields);
         setRows(next);
-        if (next.some((row) => row.key === 'LOCK' && row.isEnabled))
-          latest.current.onLockChange(true);
+        const on = (key: string) => next.some((row) => row.key === key && row.isEnabled);
+        if (on('LOCK')) latest.current.onChange({ locked: true });
+        if (on('BLOCK')) latest.current.onChange({ blocked: true });
       })
       .catch((error: unknown) => {
         if (!alive.current) return;
@@ -67,7 +74,7 @@ export function useCardSettings(onLockChange: (locked: boolean) => void) {
     };
   }, []);
 
-  const flip = useCallback((row: SettingRow) => {
+  const send = useCallback((row: SettingRow) => {
     // One change at a time: the list shows the indicator until the answer decides.
     if (busy.current || row.key === '') return;
     busy.current = true;
@@ -84,14 +91,19 @@ export function useCardSettings(onLockChange: (locked: boolean) => void) {
               entry.key === row.key ? { ...entry, isEnabled: turned } : entry,
             ),
           );
-          if (row.key === 'LOCK') latest.current.onLockChange(turned);
+          if (row.key === 'LOCK') latest.current.onChange({ locked: turned });
+          if (row.key === 'BLOCK') latest.current.onChange({ blocked: turned });
         }
         const message = read.optionalText(answer.message);
         if (message) showToast(message, accepted ? 'success' : 'error');
         else if (!accepted) showToast(errorMessage(answer), 'error');
       })
       .catch((error: unknown) => {
-        if (alive.current) latest.current.onRejected(error);
+        if (!alive.current) return;
+        // No answer to read (a page of HTML, a dropped connection): nothing changed, and the
+        // user hears so rather than a switch that silently stays.
+        if (!isLoggedOutError(error)) showToast(CHANGE_NOT_SAVED, 'error');
+        latest.current.onRejected(error);
       })
       .finally(() => {
         busy.current = false;
@@ -99,5 +111,23 @@ export function useCardSettings(onLockChange: (locked: boolean) => void) {
       });
   }, []);
 
-  return { rows, loading, flip };
+  const flip = useCallback(
+    (row: SettingRow) => {
+      if (row.key === 'BLOCK' && !row.isEnabled) setAskingToBlock(row);
+      else send(row);
+    },
+    [send],
+  );
+
+  const block = askingToBlock
+    ? {
+        confirm: () => {
+          setAskingToBlock(null);
+          send(askingToBlock);
+        },
+        keep: () => setAskingToBlock(null),
+      }
+    : null;
+
+  return { rows, loading, flip, block };
 }
