@@ -35,9 +35,14 @@ const statusRequests = () => service.sent.filter((request) => request.path.start
 const payments = () => service.world.state.cardPayments.filter((p) => p.userId === userId);
 const lastPaymentId = () => payments().at(-1)?.id ?? '';
 const pageShown = () =>
-  ['paymentPending', 'paymentFailed', 'paymentSuccess'].find(
-    (page) => screen.queryByTestId(`card-payment-${page}`) !== null,
-  );
+  [
+    'paymentStarting',
+    'paymentChecking',
+    'paymentPending',
+    'paymentCancelled',
+    'paymentFailed',
+    'paymentSuccess',
+  ].find((page) => screen.queryByTestId(`card-payment-${page}`) !== null);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -100,7 +105,9 @@ const rows: Row[] = [
     drive: async () => {
       await checkoutGoesTo(`?status=success&razorpay_order_id=${lastPaymentId()}`);
       await settle();
-      expect(pageShown()).toBe('paymentPending');
+      expect(pageShown()).toBe('paymentChecking');
+      expect(screen.getByText('Checking your payment')).toBeTruthy();
+      expect(screen.getByTestId('status-page-button')).toHaveTextContent('Checking payment…');
       await dev(`/orders/${lastPaymentId()}/complete`);
       await settle(1000);
     },
@@ -118,15 +125,27 @@ const rows: Row[] = [
     page: 'paymentFailed',
   },
   {
-    name: 'a checkout result without an order id fails',
+    name: 'a checkout result without an order id is asked about, and a payment the service took is paid',
     gateway: 'RZ',
-    drive: () => checkoutGoesTo('?status=success'),
-    page: 'paymentFailed',
+    drive: async () => {
+      await checkoutGoesTo('?status=success');
+      await settle();
+      expect(pageShown()).toBe('paymentChecking');
+      await dev(`/orders/${lastPaymentId()}/complete`);
+      await settle(1000);
+    },
+    page: 'paymentSuccess',
   },
   {
-    name: 'a cancelled checkout fails',
+    name: 'a cancelled checkout says it was cancelled',
     gateway: 'RZ',
     drive: () => checkoutGoesTo('?status=cancelled&code=2&description=cancelled'),
+    page: 'paymentCancelled',
+  },
+  {
+    name: 'a failed checkout fails',
+    gateway: 'RZ',
+    drive: () => checkoutGoesTo('?status=failed&code=1&description=declined'),
     page: 'paymentFailed',
   },
   {
@@ -204,9 +223,12 @@ test('"Retry Payment" after a cancel starts one new payment however often presse
   const first = lastPaymentId();
   await checkoutGoesTo('?status=cancelled&code=2&description=cancelled');
   await settle();
-  expect(screen.getByText('Uh Oh!')).toBeTruthy();
+  expect(screen.getByText('Payment cancelled')).toBeTruthy();
+  expect(screen.queryByText(/has failed/)).toBeNull();
   expect(
-    screen.getByText('Your payment of ₹1,999 for Elite has failed. Please try again.'),
+    screen.getByText(
+      'Your payment of ₹1,999 for Elite was cancelled. You can pay whenever you are ready.',
+    ),
   ).toBeTruthy();
 
   const retry = screen.getByText('Retry Payment');
@@ -251,7 +273,7 @@ test('an older status answer arriving after a newer one changes nothing', async 
   closeCardPage();
   await settle(4000);
   // The first answer (failed) came in after the second (pending) had been applied.
-  expect(pageShown()).toBe('paymentPending');
+  expect(pageShown()).toBe('paymentChecking');
 });
 
 test('no status request goes out once the screen has closed', async () => {
@@ -352,4 +374,16 @@ test('the sheet offers the card page, whose close starts the status run', async 
   closeCardPage();
   await settle(1500);
   expect(pageShown()).toBe('paymentSuccess');
+});
+
+test('before anything is paid the page behind the sheet asks for the payment, not "pending"', async () => {
+  await useGateway('HP_FC');
+  await openPayment();
+  await settle();
+  expect(screen.getByTestId('payment-method-sheet')).toBeTruthy();
+  expect(pageShown()).toBe('paymentStarting');
+  expect(screen.queryByText('Payment pending')).toBeNull();
+  expect(
+    screen.getByText('Pay ₹1,999 for the Elite Card Membership to go on to the KYC.'),
+  ).toBeTruthy();
 });

@@ -5,6 +5,7 @@ import { ChevronLeft } from '../../../components/ChevronLeft';
 import { PaymentMethodSheet } from '../../../components/PaymentMethodSheet';
 import { PaymentWebView } from '../../../components/PaymentWebView';
 import { RazorpayCheckoutHost } from '../../../platform/razorpay';
+import { storedFeeRupees } from './membershipFee';
 import { Palette } from '../../../theme/Palette';
 import { useStepBack } from '../flow/CardFlowContext';
 import type { PaymentPage } from './cardPaymentState';
@@ -14,27 +15,49 @@ import { useCardPayment } from './useCardPayment';
 
 type PageText = { picture: StatusPicture; title: string; description: string; button: string };
 
-function pageText(page: PaymentPage, amount: string, card: string): PageText {
+function pageText(page: PaymentPage, amount: unknown, card: string): PageText {
+  const payment = `Your payment of ${storedFeeRupees(amount)} for ${card}`;
   switch (page) {
+    case 'paymentStarting':
+      return {
+        picture: 'pending',
+        title: 'Pay for your membership',
+        description: `Pay ${storedFeeRupees(amount)} for the ${card} Card Membership to go on to the KYC.`,
+        button: 'Proceed with Payment',
+      };
+    case 'paymentChecking':
+      return {
+        picture: 'pending',
+        title: 'Checking your payment',
+        description: `We are checking your payment of ${storedFeeRupees(amount)} for ${card}. This takes a few seconds.`,
+        button: 'Checking payment…',
+      };
     case 'paymentPending':
       return {
         picture: 'pending',
         title: 'Payment pending',
-        description: `Your payment of ₹${amount} for ${card} is Pending.`,
+        description: `${payment} is Pending.`,
         button: 'Proceed with Payment',
+      };
+    case 'paymentCancelled':
+      return {
+        picture: 'failed',
+        title: 'Payment cancelled',
+        description: `${payment} was cancelled. You can pay whenever you are ready.`,
+        button: 'Retry Payment',
       };
     case 'paymentFailed':
       return {
         picture: 'failed',
         title: 'Uh Oh!',
-        description: `Your payment of ₹${amount} for ${card} has failed. Please try again.`,
+        description: `${payment} has failed. Please try again.`,
         button: 'Retry Payment',
       };
     case 'paymentSuccess':
       return {
         picture: 'success',
         title: 'Payment successful!',
-        description: `Your payment of ₹${amount} for ${card} Membership was successful`,
+        description: `${payment} Membership was successful`,
         button: 'Continue',
       };
   }
@@ -70,7 +93,7 @@ export function CardPaymentScreen({ navigation }: SignedInScreenProps<'CardPayme
         description={text.description}
         buttonText={text.button}
         onPress={payment.onPageButton}
-        disabled={payment.busy}
+        disabled={payment.busy || payment.page === 'paymentChecking'}
         inProgress={payment.inProgress}
       />
       {sheet ? (

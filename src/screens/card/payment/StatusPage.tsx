@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../../components/ActionButton';
 import { Palette } from '../../../theme/Palette';
@@ -13,7 +13,7 @@ export type StatusPageProps = {
   buttonText: string;
   onPress: () => void;
   disabled?: boolean;
-  /** A payment attempt is under way: the button shows a loading bar (it still responds). */
+  /** A payment attempt is under way: a spinner shows over the button, which keeps its label. */
   inProgress?: boolean;
   testID?: string;
 };
@@ -43,12 +43,19 @@ export function StatusPage({
         </Text>
         <Text style={styles.description}>{description}</Text>
         <View style={styles.spacer} />
+        {inProgress ? (
+          <ActivityIndicator
+            color={Palette.ACTION_BUTTON}
+            style={styles.spinner}
+            accessibilityLabel="Please wait"
+            testID="status-page-progress"
+          />
+        ) : null}
         <View style={styles.buttonRow}>
           <ActionButton
             btnText={buttonText}
             onClick={onPress}
             disabled={disabled}
-            isShimmer={!inProgress}
             testID="status-page-button"
           />
         </View>
@@ -98,4 +105,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   spacer: { flex: 1 },
+  spinner: { marginBottom: 12 },
 });

@@ -87,7 +87,7 @@ test.each<[string, CardPaymentEvent[], boolean]>([
 test('a new attempt stops the run of the last one, and answers after a decision change nothing', () => {
   const polled = run([{ type: 'start' }, created, { type: 'checkoutPaid', orderId: 'cp_1' }]);
   expect(polled).toMatchObject({
-    page: 'paymentPending',
+    page: 'paymentChecking',
     polling: true,
     inProgress: true,
     pollRun: 1,
@@ -116,4 +116,47 @@ test.each<[unknown, number, string]>([
   [{ error: false, data: 'done' }, 3, 'pending'],
 ])('status answer %p at tick %i reads %s', (answer, tick, outcome) => {
   expect(statusOutcome(answer, tick, 13)).toBe(outcome);
+});
+
+test.each<[string, CardPaymentEvent[], string]>([
+  ['nothing paid yet', [{ type: 'start' }, created], 'paymentStarting'],
+  [
+    'a checkout result without the order id is asked about, not failed',
+    [{ type: 'start' }, created, { type: 'checkoutPaid', orderId: null }],
+    'paymentChecking',
+  ],
+  [
+    "the user's own cancel",
+    [{ type: 'start' }, created, { type: 'checkoutFailed', cancelled: true }],
+    'paymentCancelled',
+  ],
+  [
+    'a failed checkout',
+    [{ type: 'start' }, created, { type: 'checkoutFailed', cancelled: false }],
+    'paymentFailed',
+  ],
+  [
+    "a retry's check after a failure no longer says failed",
+    [
+      { type: 'start' },
+      created,
+      { type: 'checkoutFailed', cancelled: false },
+      { type: 'start' },
+      created,
+      { type: 'checkoutPaid', orderId: 'cp_1' },
+    ],
+    'paymentChecking',
+  ],
+  [
+    'asked thirteen times without an outcome',
+    [
+      { type: 'start' },
+      created,
+      { type: 'checkoutPaid', orderId: 'cp_1' },
+      { type: 'status', outcome: 'timeout' },
+    ],
+    'paymentPending',
+  ],
+])('the page for %s', (_, events, page) => {
+  expect(run(events).page).toBe(page);
 });

@@ -9,7 +9,18 @@ import {
   type PaymentReturn,
 } from '../../brand/paymentReturn';
 
-export type PaymentPage = 'paymentPending' | 'paymentFailed' | 'paymentSuccess';
+/**
+ * The page shown: the payment not handed over yet (`paymentStarting`), its status being asked
+ * (`paymentChecking`), no outcome after asking (`paymentPending`), the user's own cancel, a
+ * failure, or the paid membership.
+ */
+export type PaymentPage =
+  | 'paymentStarting'
+  | 'paymentChecking'
+  | 'paymentPending'
+  | 'paymentCancelled'
+  | 'paymentFailed'
+  | 'paymentSuccess';
 
 /** Who has the payment right now, besides the page. */
 type HandOver =
@@ -49,7 +60,7 @@ export type CardPaymentEvent =
   | { type: 'appOpenFailed' }
   | { type: 'checkoutOpened' }
   | { type: 'checkoutPaid'; orderId: string | null }
-  | { type: 'checkoutFailed' }
+  | { type: 'checkoutFailed'; cancelled: boolean }
   | { type: 'webViewClosed' }
   | { type: 'status'; outcome: StatusOutcome }
   | { type: 'appState'; state: AppForegroundState };
@@ -62,7 +73,7 @@ export function initialCardPayment(
   appState: AppForegroundState,
 ): CardPaymentState {
   return {
-    page: isPaymentDone ? 'paymentSuccess' : 'paymentPending',
+    page: isPaymentDone ? 'paymentSuccess' : 'paymentStarting',
     busy: false,
     inProgress: false,
     paymentId: '',
@@ -74,8 +85,15 @@ export function initialCardPayment(
   };
 }
 
+/** The page says its status is being asked, whatever an earlier attempt left it saying. */
 function startPolling(state: CardPaymentState): CardPaymentState {
-  return { ...state, pollRun: state.pollRun + 1, polling: true, inProgress: true };
+  return {
+    ...state,
+    page: 'paymentChecking',
+    pollRun: state.pollRun + 1,
+    polling: true,
+    inProgress: true,
+  };
 }
 
 /** The poll-start rule on a change of the return flags (a return to the app, an app opened). */
@@ -148,20 +166,13 @@ export function cardPaymentReducer(
     case 'checkoutOpened':
       return { ...state, handOver: { kind: 'checkout' } };
     case 'checkoutPaid':
-      if (event.orderId === null) {
-        return {
-          ...state,
-          page: 'paymentFailed',
-          busy: false,
-          inProgress: false,
-          handOver: { kind: 'none' },
-        };
-      }
-      return startPolling({ ...state, page: 'paymentPending', handOver: { kind: 'none' } });
+      // With or without the gateway's order id, the service's status decides: a result that
+      // lacks the id may still be a payment the service took.
+      return startPolling({ ...state, handOver: { kind: 'none' } });
     case 'checkoutFailed':
       return {
         ...state,
-        page: 'paymentFailed',
+        page: event.cancelled ? 'paymentCancelled' : 'paymentFailed',
         busy: false,
         inProgress: false,
         handOver: { kind: 'none' },
@@ -183,7 +194,8 @@ export function cardPaymentReducer(
           return { ...stopped(state), page: 'paymentSuccess' };
         case 'timeout':
         case 'error':
-          return stopped(state);
+          // Asked and not told: the payment may still go through.
+          return { ...stopped(state), page: 'paymentPending' };
         case 'pending':
           return state;
       }

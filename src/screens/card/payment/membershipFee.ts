@@ -1,4 +1,4 @@
-import { formatIndianNumber } from '../../../components/indianGrouping';
+import { formatIndianNumber, rupeeText } from '../../../components/indianGrouping';
 
 /**
  * The membership fee as shown and stored: the leading digits of the offer's fee value after
@@ -8,4 +8,13 @@ import { formatIndianNumber } from '../../../components/indianGrouping';
 export function membershipFeeText(feeValue: string): string {
   const digits = /^\d+/.exec(feeValue.slice(1))?.[0];
   return digits === undefined ? '' : formatIndianNumber(Number(digits));
+}
+
+/**
+ * The stored fee (the grouped text, or a number from an older record) as a rupee amount, in the
+ * one Indian-grouped form the flow shows everywhere.
+ */
+export function storedFeeRupees(amount: unknown): string {
+  const plain = typeof amount === 'number' ? amount : String(amount ?? '').replace(/,/g, '');
+  return rupeeText(plain);
 }

@@ -8,7 +8,7 @@ import { errorMessage, useServiceFailure } from '../../../api/serviceFailure';
 import type { SignedInScreenProps } from '../../../app/routes';
 import { currentAppState, subscribeAppState } from '../../../platform/appState';
 import { openExternalLink } from '../../../platform/links';
-import { open as openCheckout } from '../../../platform/razorpay';
+import { RazorpayCode, isRazorpayError, open as openCheckout } from '../../../platform/razorpay';
 import { showToast } from '../../../platform/toast';
 import { AppConstants } from '../../../utils/AppConstants';
 import { planVoucherPayment, type OrderAnswer } from '../../brand/paymentPlan';
@@ -63,8 +63,9 @@ export function useCardPayment(navigation: Navigation) {
         type: 'checkoutPaid',
         orderId: read.optionalText(result.razorpay_order_id) ?? null,
       });
-    } catch {
-      if (mounted.current) dispatch({ type: 'checkoutFailed' });
+    } catch (error: unknown) {
+      const cancelled = isRazorpayError(error) && error.code === RazorpayCode.CANCELLED;
+      if (mounted.current) dispatch({ type: 'checkoutFailed', cancelled });
     } finally {
       if (checkout.current === controller) checkout.current = null;
     }
@@ -264,7 +265,7 @@ export function useCardPayment(navigation: Navigation) {
     page: state.page,
     busy: state.busy,
     inProgress: state.inProgress,
-    amount: read.text(onboardData.amount),
+    amount: onboardData.amount,
     cardType,
     webView: state.handOver.kind === 'cardPage' ? state.handOver.request : null,
     sheet,
