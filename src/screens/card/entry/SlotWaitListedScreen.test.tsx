@@ -9,7 +9,6 @@ import {
   type InProcessService,
 } from '../../../testing/inProcessService';
 import { ELITE, renderCardFlow, scriptAnswers, settle } from '../../../testing/cardFlowKit';
-import { WAITLIST_SENTENCE } from './SlotWaitListedScreen';
 
 const WAITLIST = '/v1/user/waitlist/card/details';
 let service: InProcessService;
@@ -53,7 +52,9 @@ test('the slot shows the position, copies and shares the referral code, and back
     error: false,
     data: { isWaitListed: true, details: { waitListNum: 1201 } },
   });
-  expect(screen.getByText(WAITLIST_SENTENCE)).toBeTruthy();
+  expect(screen.getByTestId('waitlist-sentence')).toHaveTextContent(
+    'You’re on the waitlist! Your waitlist position is 1201. Only 5,000 cards will be issued in the 1st batch.',
+  );
   expect(screen.getByTestId('waitlist-position')).toHaveTextContent('#1201');
   expect(screen.getByTestId('referral-code')).toHaveTextContent('ASHA42');
 
@@ -85,6 +86,10 @@ test('not waitlisted and without a profile: "#" alone, an empty code copied, no 
   });
   expect(screen.getByTestId('waitlist-position')).toHaveTextContent(/^#$/);
   expect(screen.getByTestId('waitlist-position')).not.toHaveTextContent('9');
+  // No position known: the sentence names none (never a made-up one).
+  expect(screen.getByTestId('waitlist-sentence')).toHaveTextContent(
+    'You’re on the waitlist! Only 5,000 cards will be issued in the 1st batch.',
+  );
   fireEvent.press(screen.getByTestId('copy-referral-code'));
   await settle();
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('');
@@ -145,4 +150,13 @@ test.each([
   expect(screen.getByText(toast)).toBeTruthy();
   expect(screen.getByTestId('waitlist-position')).toHaveTextContent(/^#$/);
   expect(screen.getByTestId('referral-code')).toHaveTextContent('ASHA42');
+});
+
+test('a copy the platform refuses is told as such, never as copied', async () => {
+  jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+  await openSlot({ error: false, data: { isWaitListed: true, details: { waitListNum: 5 } } });
+  fireEvent.press(screen.getByTestId('copy-referral-code'));
+  await settle();
+  expect(screen.queryByText('Copied to clipboard')).toBeNull();
+  expect(screen.getByText('The code could not be copied. Please try again.')).toBeTruthy();
 });

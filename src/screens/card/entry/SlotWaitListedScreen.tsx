@@ -11,8 +11,11 @@ import { CopyIcon } from './CardMarks';
 import { useCardFlow, useStepBack } from '../flow/CardFlowContext';
 import { useSlotWaitListed } from './useSlotWaitListed';
 
-export const WAITLIST_SENTENCE =
-  'You’re on the waitlist! Your waitlist position is 1347. Only 5,000 cards will be issued in the 1st batch.';
+/** The sentence names the user's own position, or none while the service has not said it. */
+function waitlistSentence(position: string): string {
+  const place = position === '' ? '' : ` Your waitlist position is ${position}.`;
+  return `You’re on the waitlist!${place} Only 5,000 cards will be issued in the 1st batch.`;
+}
 
 /** The reserved card slot: the user's place on the waitlist and the invitation to move up. */
 export function SlotWaitListedScreen(_props: SignedInScreenProps<'SlotWaitListed'>) {
@@ -26,7 +29,9 @@ export function SlotWaitListedScreen(_props: SignedInScreenProps<'SlotWaitListed
       <ScrollView contentContainerStyle={styles.content}>
         <SoftCard inner style={styles.panel}>
           <Text style={styles.inTitle}>You are in!</Text>
-          <Text style={styles.sentence}>{WAITLIST_SENTENCE}</Text>
+          <Text style={styles.sentence} testID="waitlist-sentence">
+            {waitlistSentence(position)}
+          </Text>
           <Text style={styles.position} testID="waitlist-position">{`#${position}`}</Text>
         </SoftCard>
         <LinearGradient colors={['#F6E7C1', '#E9CF8E']} style={styles.referCard}>

@@ -10,6 +10,7 @@ import { showToast } from '../../../platform/toast';
 import { LocalStore, StorageKeys } from '../../../storage/LocalStore';
 
 const COPIED_MESSAGE = 'Copied to clipboard';
+const NOT_COPIED_MESSAGE = 'The code could not be copied. Please try again.';
 
 type Referral = { code: string; share: { title: string; message: string; url: string } | null };
 
@@ -73,8 +74,8 @@ export function useSlotWaitListed() {
   }, []);
 
   const copyCode = async () => {
-    await copyText(referral.code);
-    showToast(COPIED_MESSAGE, 'success');
+    if (await copyText(referral.code)) showToast(COPIED_MESSAGE, 'success');
+    else showToast(NOT_COPIED_MESSAGE, 'error');
   };
 
   const shareCode = () => {

@@ -69,10 +69,7 @@ test.each([
   expect(view.stack().at(-1)).toBe(route);
 });
 
-test.each([
-  ['a number', 200],
-  ['a text', '200'],
-])(
+test.each([['a number', 200]])(
   'a KYC accepted with status 200 as %s completes the record and opens the success page',
   async (_, statusCode) => {
     await scriptAnswers('/user/kyc/update', [
@@ -103,6 +100,7 @@ test.each([
     });
     expect(view.record()).toEqual({ ...view.record(), ...FILLED, onBoardingState: 'COMPLETED' });
     expect(view.stack().at(-1)).toBe('onboardingSuccess');
+    expect(screen.getByText(/Your slot has been reserved/)).toBeTruthy();
     // The kyc.service got the filed record as well.
     expect(sentTo(kyc.service, '/user/onboarding/card/update').at(-1)?.body).toMatchObject({
       cardOnBoardingData: { onBoardingState: 'COMPLETED' },
@@ -123,6 +121,8 @@ test('a refused KYC shows the kyc.service message, keeps the record, and can be 
 test.each([
   ...BAD_ANSWERS,
   ['a status 200 on an error answer', { json: { error: true, statusCode: 200, message: 'Odd' } }],
+  ['a status "200" as a text', { json: { error: false, statusCode: '200', message: 'Odd' } }],
+  ['a status 200 without a plain error: false', { json: { statusCode: 200, message: 'Odd' } }],
   ['a 20 s delay, then a refusal', { delayMs: 20000, json: { error: true, statusCode: 500 } }],
   ['a dropped connection', null],
 ] as [string, object | null][])(

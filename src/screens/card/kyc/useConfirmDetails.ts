@@ -26,11 +26,12 @@ function phaseReducer(phase: Phase, action: PhaseAction): Phase {
   }
 }
 
-/** The service accepted the KYC: status 200 (as a number or its text) on an answer that is no error. */
+/**
+ * The service accepted the KYC: the number 200 on a plain `error: false`. A text "200" or an
+ * answer that does not say it is no error is no yes: the filing is not taken for done.
+ */
 function accepted(answer: unknown): boolean {
-  return (
-    read.isRecord(answer) && answer.error !== true && read.number(answer.statusCode, 0) === 200
-  );
+  return read.isRecord(answer) && answer.error === false && answer.statusCode === 200;
 }
 
 /** The rules of the review: the rows, the pencils back to their steps, and the filing. */

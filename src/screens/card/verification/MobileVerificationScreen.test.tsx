@@ -87,6 +87,13 @@ test('an accepted code writes the verification into the record, waits for the pu
     cardOnBoardingData: { otpVerified: true, otp: code },
   });
   expect(view.stack().at(-1)).toBe('onboardingSuccess');
+  // One ending: the page says what the service said (the card is ready), and "Done" goes to
+  // Home, where the card shows, not back to the waitlist.
+  expect(screen.getByText(/your card is ready/)).toBeTruthy();
+  expect(screen.queryByText(/slot has been reserved/)).toBeNull();
+  fireEvent.press(screen.getByText('Done'));
+  await settle();
+  expect(view.stack()).toEqual(['Dashboard']);
 });
 
 test('a refused code is toasted, writes nothing and sends the user back to the details', async () => {
