@@ -151,7 +151,7 @@ test('device back returns to the first screen and leaves the record as it is', a
 });
 
 test('an accepted KYC whose answer has no message still completes the record', async () => {
-  await scriptAnswers('/user/kyc/update', [{ json: { statusCode: 200 } }]);
+  await scriptAnswers('/user/kyc/update', [{ json: { error: false, statusCode: 200 } }]);
   const view = await renderCardFlow({ record: FILLED });
   fireEvent.press(confirm());
   await settle();
