@@ -99,10 +99,31 @@ test('a failed checkout shows the failure and frees Continue', async () => {
   await press('recharge-continue');
   await checkoutEndsWith('?status=failed&code=1&description=failed');
   await settle();
-  expect(screen.getByText('Your card recharged of  ₹1500 failed. Please try again')).toBeTruthy();
+  expect(screen.getByText('Your card recharged of  ₹1,500 failed. Please try again')).toBeTruthy();
   await press('card-message-close');
   expect(continueEnabled()).toBe(true);
+  // An empty field shows its placeholder.
   expect(screen.getByTestId('recharge-amount').props.value).toBe('');
+  expect(screen.getByTestId('recharge-amount').props.placeholder).toBe('₹ Enter Amount');
+});
+
+test('"Okay" on a failure stays on the form with the amount kept, ready to try again', async () => {
+  await press('amount-1500');
+  await press('recharge-continue');
+  await checkoutEndsWith('?status=failed&code=1&description=failed');
+  await settle();
+  await press('card-message-okay');
+  expect(screen.queryByText(/failed. Please try again/)).toBeNull();
+  expect(screen.getByTestId('recharge-amount').props.value).toBe('1500');
+  expect(continueEnabled()).toBe(true);
+  await press('recharge-continue');
+  expect(recharges().map((r) => r.body)).toEqual([{ amount: 1500 }, { amount: 1500 }]);
+});
+
+test('the empty field shows its placeholder, and the chips and messages group rupees the Indian way', async () => {
+  expect(screen.getByTestId('recharge-amount').props.placeholder).toBe('₹ Enter Amount');
+  expect(screen.getByText('₹1,000')).toBeTruthy();
+  expect(screen.getByText('₹2,500')).toBeTruthy();
 });
 
 test.each([

@@ -6,6 +6,8 @@ import { ActionButton } from '../../../components/ActionButton';
 import { CardWidget } from '../../../components/CardWidget';
 import { DenominationChip } from '../../../components/DenominationChip';
 import { FormTextInput } from '../../../components/FormTextInput';
+import { rupeeText } from '../../../components/indianGrouping';
+import { shownValue } from '../../../components/shownValue';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { RazorpayCheckoutHost } from '../../../platform/razorpay';
 import { Palette } from '../../../theme/Palette';
@@ -17,7 +19,7 @@ import { RechargeFailedPicture, RechargeSuccessPicture } from '../virtualCard/Ca
 /** Loads money onto the card: an amount of at least ₹100, paid in the checkout. */
 export function RechargeCardScreen({ navigation, route }: SignedInScreenProps<'RechargeCard'>) {
   const { imgUrl, balance } = route.params ?? {};
-  const { form, onType, onChip, onContinue, closeResult } = useRechargeCard();
+  const { form, onType, onChip, onContinue, closeResult, failureSeen } = useRechargeCard();
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
@@ -34,7 +36,7 @@ export function RechargeCardScreen({ navigation, route }: SignedInScreenProps<'R
           <CardWidget imgUrl={imgUrl} balance={balance} renderButton={false} />
           <Text style={styles.heading}>Load Card Balance</Text>
           <FormTextInput
-            value={form.amount > 0 ? String(form.amount) : ''}
+            value={shownValue(form.amount > 0 ? String(form.amount) : '')}
             placeholder="₹ Enter Amount"
             subPlaceHolder="min ₹100"
             keyType="number-pad"
@@ -54,7 +56,7 @@ export function RechargeCardScreen({ navigation, route }: SignedInScreenProps<'R
             {RECHARGE_CHIPS.map((value) => (
               <DenominationChip
                 key={value}
-                label={`₹${value}`}
+                label={rupeeText(value)}
                 value={String(value)}
                 selected={form.chosenChip === value}
                 onSelect={() => onChip(value)}
@@ -80,6 +82,11 @@ export function RechargeCardScreen({ navigation, route }: SignedInScreenProps<'R
           form.result?.kind === 'success' ? <RechargeSuccessPicture /> : <RechargeFailedPicture />
         }
         onOkayClick={() => {
+          // After a failure the message asks to try again: the form stays, amount and all.
+          if (form.result?.kind === 'failure') {
+            failureSeen();
+            return;
+          }
           closeResult();
           navigation.goBack();
         }}

@@ -93,5 +93,6 @@ export function useRechargeCard() {
     onChip: (value: number) => dispatch({ type: 'chipChosen', value }),
     onContinue,
     closeResult: () => dispatch({ type: 'resultClosed' }),
+    failureSeen: () => dispatch({ type: 'failureSeen' }),
   };
 }
