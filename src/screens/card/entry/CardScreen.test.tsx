@@ -64,7 +64,7 @@ test('the card choice: cached offers first, marks for symbols, and one step adva
   expect(screen.getByText('Confirm Card')).toBeTruthy();
   expect(screen.getByText('Elite Card')).toBeTruthy();
   expect(screen.getByText('ANNUAL FEE')).toBeTruthy();
-  expect(screen.getByText('₹5000')).toBeTruthy();
+  expect(screen.getByText('₹5,000')).toBeTruthy();
   expect(screen.getByTestId('reward-tick')).toBeTruthy();
   expect(screen.getByTestId('reward-cross')).toBeTruthy();
   expect(screen.getByText('2.5%')).toBeTruthy();

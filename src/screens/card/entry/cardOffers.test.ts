@@ -40,6 +40,6 @@ test('an offer without fee, rewards or picture draws empty parts', () => {
     fee: { lable: 'Annual fee', value: '₹1999' },
     rewards: [{ lable: 'Lounge', symbol: 'tick', value: 'hidden' }],
   });
-  expect(elite).toMatchObject({ upright: true, feeLabel: 'ANNUAL FEE', feeValue: '₹1999' });
+  expect(elite).toMatchObject({ upright: true, feeLabel: 'ANNUAL FEE', feeValue: '₹1,999' });
   expect(elite.rewards).toEqual([{ label: 'Lounge', mark: 'tick', value: 'hidden' }]);
 });

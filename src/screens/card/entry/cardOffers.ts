@@ -1,3 +1,4 @@
+import { rupeeText } from '../../../components/indianGrouping';
 import { read } from '../../../api/read';
 import type { CardOffer } from '../../../api/types';
 
@@ -34,6 +35,15 @@ export type OfferView = {
   buttonText: string;
 };
 
+/**
+ * The fee as the rest of the flow writes rupees: a currency sign and digits ("₹1999") becomes
+ * "₹1,999"; anything else is shown as the service sent it.
+ */
+function feeShown(value: string): string {
+  const digits = /^₹\s*(\d+)$/.exec(value.trim())?.[1];
+  return digits === undefined ? value : rupeeText(Number(digits));
+}
+
 /** What a slide draws for an offer; a missing or odd field draws as empty, never breaks the slide. */
 export function offerView(offer: CardOffer): OfferView {
   const fee = read.recordOrEmpty(offer.fee);
@@ -49,7 +59,7 @@ export function offerView(offer: CardOffer): OfferView {
       value: read.text(reward.value),
     })),
     feeLabel: read.text(fee.lable).toUpperCase(),
-    feeValue: read.text(fee.value),
+    feeValue: feeShown(read.text(fee.value)),
     buttonText: read.text(offer.btnText),
   };
 }

@@ -47,7 +47,8 @@ const confirmEnabled = () => confirm().props.accessibilityState.disabled === fal
 test('the rows show the record, an empty expiry as " ----", and the contact number without a pencil', async () => {
   await renderCardFlow({ record: FILLED });
   expect(value('Name')).toHaveTextContent('Asha Rao');
-  expect(value('Date of Birth')).toHaveTextContent('1990-04-17');
+  // The date as the form shows it: one date format on the form and the review.
+  expect(value('Date of Birth')).toHaveTextContent('Apr 17 1990');
   expect(value('Id Number')).toHaveTextContent('ABCDE1234F');
   expect(value('Id Expiry').props.children).toBe(' ----');
   expect(value('Delivery Address')).toHaveTextContent(

@@ -6,7 +6,7 @@ withCardService();
 
 test('"Proceed" moves to the personal details', async () => {
   const view = await renderCardFlow({ record: { onBoardingState: 'KYC_INTRO' } });
-  expect(screen.getByText('Adhaar Number')).toBeTruthy();
+  expect(screen.getByText('Aadhaar Number')).toBeTruthy();
   fireEvent.press(screen.getByTestId('kyc-intro-proceed'));
   await settle();
   expect(view.record().onBoardingState).toBe('KYC_PERSONAL');

@@ -62,9 +62,9 @@ test('the details, the picked day and the profile go into the record with the ne
   fireEvent.changeText(screen.getByTestId('kyc-last-name'), 'Rao');
   fireEvent.press(screen.getByTestId('kyc-gender'));
   fireEvent.press(screen.getByTestId('kyc-gender-Other'));
-  await pickDate(new Date(2022, 0, 6, 23, 30));
+  await pickDate(new Date(2000, 0, 6, 23, 30));
   expect(shownPicker().maximumDate?.getTime()).toBeLessThanOrEqual(Date.now());
-  expect(screen.getByTestId('kyc-dob-text')).toHaveTextContent('Jan 06 2022');
+  expect(screen.getByTestId('kyc-dob-text')).toHaveTextContent('Jan 06 2000');
 
   fireEvent.press(screen.getByTestId('kyc-personal-next'));
   await settle();
@@ -73,26 +73,26 @@ test('the details, the picked day and the profile go into the record with the ne
     firstName: 'Asha',
     secondName: 'Rao',
     gender: 'Other',
-    dob: '2022-01-06',
+    dob: '2000-01-06',
     mobileNumber: '+919876543210',
     email: 'asha@example.com',
   });
   expect(view.stack().at(-1)).toBe('MinKyc');
   // The kyc.service got the record too.
   const pushed = kyc.service.world.findUserByPhone('+919876543210')?.card.record;
-  expect(pushed).toMatchObject({ onBoardingState: 'KYC_FORM', dob: '2022-01-06' });
+  expect(pushed).toMatchObject({ onBoardingState: 'KYC_FORM', dob: '2000-01-06' });
 });
 
 test('the record prefills the form, and the picker starts at the stored date of birth', async () => {
   await openPersonal({ firstName: 'Asha', secondName: 'Rao', dob: '1990-04-17', gender: 'Female' });
   expect(screen.getByTestId('kyc-first-name').props.value).toBe('Asha');
-  expect(screen.getByTestId('kyc-dob-text')).toHaveTextContent('1990-04-17');
+  expect(screen.getByTestId('kyc-dob-text')).toHaveTextContent('Apr 17 1990');
   expect(screen.getByLabelText('Gender, Female')).toBeTruthy();
   fireEvent.press(screen.getByTestId('kyc-dob'));
   expect(shownPicker().value).toEqual(new Date(1990, 3, 17));
   await act(async () => shownPicker().onChange({ type: 'dismissed' }));
   expect(screen.queryByTestId('kyc-date-picker')).toBeNull();
-  expect(screen.getByTestId('kyc-dob-text')).toHaveTextContent('1990-04-17');
+  expect(screen.getByTestId('kyc-dob-text')).toHaveTextContent('Apr 17 1990');
 });
 
 test('back returns to the introduction already in the stack, and the typing waits for the next visit', async () => {
@@ -123,4 +123,17 @@ test('device back runs the same back action and is consumed', async () => {
   await settle();
   expect(view.stack()).toEqual(['Dashboard', 'Card', 'KycIntro']);
   expect(view.record().onBoardingState).toBe('KYC_INTRO');
+});
+
+test('a date of birth under 18 years ago is refused at the date, not at the review', async () => {
+  const view = await openPersonal();
+  fireEvent.changeText(screen.getByTestId('kyc-first-name'), 'Asha');
+  fireEvent.changeText(screen.getByTestId('kyc-last-name'), 'Rao');
+  const now = new Date();
+  await pickDate(new Date(now.getFullYear() - 17, now.getMonth(), 1));
+  fireEvent.press(screen.getByTestId('kyc-personal-next'));
+  await settle();
+  expect(screen.getByText('You must be 18 or older to get a card')).toBeTruthy();
+  expect(view.record().onBoardingState).toBe('KYC_PERSONAL');
+  expect(view.stack().at(-1)).toBe('KycPersonal');
 });

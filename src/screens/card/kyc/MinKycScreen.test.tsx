@@ -56,7 +56,7 @@ test('the stored document prefills the form; a picked expiry is saved in its sto
   });
   expect(screen.getByTestId('ovd-DL').props.accessibilityState).toMatchObject({ checked: true });
   expect(screen.getByLabelText('Document number, Driver’s License')).toBeTruthy();
-  expect(screen.getByTestId('kyc-expiry-text')).toHaveTextContent('2031-05-09');
+  expect(screen.getByTestId('kyc-expiry-text')).toHaveTextContent('May 09 2031');
   fireEvent.changeText(screen.getByTestId('kyc-document-number'), 'ka0119990013');
   expect(screen.getByTestId('kyc-document-number').props.value).toBe('KA0119990013');
 
@@ -91,4 +91,24 @@ test('back returns to the personal details already in the stack', async () => {
   await settle();
   expect(view.stack()).toEqual(['Dashboard', 'Card', 'KycPersonal']);
   expect(view.record().onBoardingState).toBe('KYC_PERSONAL');
+});
+
+test('only a document that expires asks for its expiry; one that does not saves none', async () => {
+  const view = await renderCardFlow({ record: { onBoardingState: 'KYC_FORM' } });
+  expect(screen.getByText('Aadhaar Number')).toBeTruthy();
+  expect(screen.queryByText(/Adhaar/)).toBeNull();
+  expect(screen.queryByTestId('kyc-expiry')).toBeNull();
+  fireEvent.press(screen.getByTestId('ovd-AADHAAR'));
+  expect(screen.queryByTestId('kyc-expiry')).toBeNull();
+  fireEvent.press(screen.getByTestId('ovd-DL'));
+  fireEvent.press(screen.getByTestId('kyc-expiry'));
+  await act(async () =>
+    shownPicker().onChange({ type: 'set' }, new Date(new Date().getFullYear() + 3, 2, 1)),
+  );
+  fireEvent.press(screen.getByTestId('ovd-PAN'));
+  expect(screen.queryByTestId('kyc-expiry')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('kyc-document-number'), 'ABCDE1234F');
+  fireEvent.press(screen.getByTestId('min-kyc-next'));
+  await settle();
+  expect(view.record().kyc).toMatchObject({ documentType: 'PAN', expiryDate: '' });
 });

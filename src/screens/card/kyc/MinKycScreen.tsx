@@ -54,18 +54,20 @@ export function MinKycScreen() {
         errorText={form.numberError}
         blurOnSubmit
       />
-      <DateField
-        testID="kyc-expiry"
-        label="Date of Expiry"
-        shown={form.expiryShown}
-        placeholder="Date of Expiry"
-        pickerOpen={form.pickerOpen}
-        pickerStart={form.today}
-        minimumDate={form.today}
-        onOpen={form.openPicker}
-        onConfirm={form.onExpiryPicked}
-        onCancel={form.closePicker}
-      />
+      {form.type.expires ? (
+        <DateField
+          testID="kyc-expiry"
+          label="Date of Expiry"
+          shown={form.expiryShown}
+          placeholder="Date of Expiry"
+          pickerOpen={form.pickerOpen}
+          pickerStart={form.today}
+          minimumDate={form.today}
+          onOpen={form.openPicker}
+          onConfirm={form.onExpiryPicked}
+          onCancel={form.closePicker}
+        />
+      ) : null}
     </KycFormLayout>
   );
 }

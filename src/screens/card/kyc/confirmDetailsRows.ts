@@ -1,6 +1,7 @@
 import { read } from '../../../api/read';
 import type { CardOnboardingRecord } from '../../../store/cardSlice';
 import type { OnboardingStep } from '../flow/onboardingSteps';
+import { shownOfStored } from './kycDates';
 
 export type DetailRow = {
   title: string;
@@ -25,10 +26,18 @@ export function detailRows(record: CardOnboardingRecord): DetailRow[] {
       edit: 'KYC_PERSONAL',
     },
     { title: 'Gender', value: orEmptyMark(part(record.gender)), edit: 'KYC_PERSONAL' },
-    { title: 'Date of Birth', value: orEmptyMark(part(record.dob)), edit: 'KYC_PERSONAL' },
+    {
+      title: 'Date of Birth',
+      value: orEmptyMark(shownOfStored(part(record.dob))),
+      edit: 'KYC_PERSONAL',
+    },
     { title: 'Id Type', value: orEmptyMark(part(kyc.documentType)), edit: 'KYC_FORM' },
     { title: 'Id Number', value: orEmptyMark(part(kyc.documentNumber)), edit: 'KYC_FORM' },
-    { title: 'Id Expiry', value: orEmptyMark(part(kyc.expiryDate)), edit: 'KYC_FORM' },
+    {
+      title: 'Id Expiry',
+      value: orEmptyMark(shownOfStored(part(kyc.expiryDate))),
+      edit: 'KYC_FORM',
+    },
     {
       title: 'Delivery Address',
       value: `${part(address.addLineOne)}, ${part(address.addLineTwo)}, ${part(address.city)}, ${part(address.state)} - ${part(address.pin)}`,

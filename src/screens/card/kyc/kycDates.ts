@@ -36,3 +36,17 @@ export function parseStoredDate(text: string): Date | undefined {
 export function startOfToday(now: Date = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
+
+/** A stored date in the shown form; a text that is no date is shown as it stands. */
+export function shownOfStored(text: string): string {
+  const day = parseStoredDate(text);
+  return day ? shownDateForm(day) : text;
+}
+
+/** A card is for adults: the stored birth date is at least 18 years before today. */
+export function isAdultOn(storedDob: string, now: Date = new Date()): boolean {
+  const born = parseStoredDate(storedDob);
+  if (!born) return false;
+  const eighteenth = new Date(born.getFullYear() + 18, born.getMonth(), born.getDate());
+  return eighteenth.getTime() <= startOfToday(now).getTime();
+}

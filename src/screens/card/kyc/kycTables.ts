@@ -1,10 +1,16 @@
 /** The identity documents a minimum KYC accepts, in the order shown; the position is stored. */
-export type OvdType = { title: string; name: 'PAN' | 'DL' | 'AADHAAR'; stringLength: number };
+export type OvdType = {
+  title: string;
+  name: 'PAN' | 'DL' | 'AADHAAR';
+  stringLength: number;
+  /** Only a document that runs out asks for its expiry date. */
+  expires: boolean;
+};
 
 export const OVD_TYPES: readonly OvdType[] = [
-  { title: 'PAN (Permanent Account Number)', name: 'PAN', stringLength: 10 },
-  { title: 'Driver’s License', name: 'DL', stringLength: 10 },
-  { title: 'Adhaar Number', name: 'AADHAAR', stringLength: 12 },
+  { title: 'PAN (Permanent Account Number)', name: 'PAN', stringLength: 10, expires: false },
+  { title: 'Driver’s License', name: 'DL', stringLength: 10, expires: true },
+  { title: 'Aadhaar Number', name: 'AADHAAR', stringLength: 12, expires: false },
 ];
 
 /** The document type at a stored position; a position off the list counts as the first. */

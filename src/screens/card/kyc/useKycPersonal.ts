@@ -5,11 +5,19 @@ import { read } from '../../../api/read';
 import { LocalStore, StorageKeys } from '../../../storage/LocalStore';
 import { useCardFlow } from '../flow/CardFlowContext';
 import { useFormDraft } from './formDrafts';
-import { parseStoredDate, shownDateForm, startOfToday, storedDateForm } from './kycDates';
+import {
+  isAdultOn,
+  parseStoredDate,
+  shownDateForm,
+  shownOfStored,
+  startOfToday,
+  storedDateForm,
+} from './kycDates';
 import { GENDERS } from './kycTables';
 
 const NAME_ERROR = 'Enter First and Second Name';
 const DATE_ERROR = 'Kindly select a date';
+const AGE_ERROR = 'You must be 18 or older to get a card';
 
 type PersonalDraft = {
   firstName: string;
@@ -41,7 +49,7 @@ export function useKycPersonal() {
     firstName: read.text(onboardData.firstName),
     lastName: read.text(onboardData.secondName),
     dob: read.text(onboardData.dob),
-    dobShown: read.text(onboardData.dob),
+    dobShown: shownOfStored(read.text(onboardData.dob)),
     gender: read.optionalText(onboardData.gender) ?? 'Male',
   }));
   const [phone, setPhone] = useState('');
@@ -89,11 +97,14 @@ export function useKycPersonal() {
     const firstName = value.firstName.trim();
     const lastName = value.lastName.trim();
     const namesValid = firstName.length > 2 && lastName !== '';
-    const dateValid = value.dob !== '';
+    // The age rule is the service's too: asked here, the user is not sent on to find it out
+    // only when filing.
+    const dateProblem = value.dob === '' ? DATE_ERROR : isAdultOn(value.dob) ? '' : AGE_ERROR;
+    const dateValid = dateProblem === '';
     setNameError(namesValid ? '' : NAME_ERROR);
-    setDateError(dateValid ? '' : DATE_ERROR);
+    setDateError(dateProblem);
     if (!namesValid || !dateValid) {
-      const errors = [namesValid ? '' : NAME_ERROR, dateValid ? '' : DATE_ERROR].filter(Boolean);
+      const errors = [namesValid ? '' : NAME_ERROR, dateProblem].filter(Boolean);
       AccessibilityInfo.announceForAccessibility(errors.join('. '));
       return;
     }

@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { read } from '../../../api/read';
 import { useCardFlow } from '../flow/CardFlowContext';
 import { useFormDraft } from './formDrafts';
-import { shownDateForm, startOfToday, storedDateForm } from './kycDates';
+import { shownDateForm, shownOfStored, startOfToday, storedDateForm } from './kycDates';
 import { OVD_TYPES, ovdTypeAt } from './kycTables';
 
 const NUMBER_ERROR = 'Invalid Document Number';
@@ -21,7 +21,7 @@ export function useMinKyc() {
       index: ovdTypeAt(read.number(kyc.index)).index,
       number: read.text(kyc.documentNumber),
       expiry,
-      expiryShown: expiry,
+      expiryShown: shownOfStored(expiry),
     };
   });
   const [numberError, setNumberError] = useState('');
@@ -40,7 +40,8 @@ export function useMinKyc() {
         kycType: 'MIN_KYC',
         documentType: type.name,
         documentNumber: value.number,
-        expiryDate: value.expiry,
+        // A document that does not expire carries no expiry, whatever was picked for another.
+        expiryDate: type.expires ? value.expiry : '',
         index: value.index,
       },
     });

@@ -163,3 +163,12 @@ test('a slow lookup keeps its indicator until the answer, then ends', async () =
   await settle(2000);
   expect(screen.queryByTestId('postal-lookup')).toBeNull();
 });
+
+test('each address line shows how much of its limit is used as the user types', async () => {
+  await renderCardFlow({ record: { onBoardingState: 'ADD_LOCATION' } });
+  expect(screen.getAllByText('0/30')).toHaveLength(2);
+  fireEvent.changeText(screen.getByTestId('address-addLineOne'), 'Flat 12, Lakeview Apartments');
+  expect(screen.getByText('28/30')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('address-landmark'), 'Opp. City Park');
+  expect(screen.getByText('14/20')).toBeTruthy();
+});

@@ -43,6 +43,12 @@ export function ConfirmLocationScreen() {
           accessibilityLabel={field.placeholder}
           value={shownValue(form.draft[field.key])}
           maxLength={field.maxLength}
+          // The lines have a limit: the user sees it fill rather than the text stop short.
+          subPlaceHolder={
+            field.key === 'pin'
+              ? undefined
+              : `${(form.draft[field.key] ?? '').length}/${field.maxLength}`
+          }
           keyType={field.keyboard}
           onChange={(text) => form.onEdit(field.key, text)}
           setTextInputRef={(input) => {
