@@ -5,6 +5,7 @@ import { Palette } from '../../../theme/Palette';
 import { StatusBarHeight } from '../../../utils/AppUtils';
 import { useStepBack } from '../flow/CardFlowContext';
 import { PencilMark } from './KycMarks';
+import { BrowserBackButton } from '../flow/BrowserBackButton';
 import { useConfirmDetails } from './useConfirmDetails';
 
 export function ConfirmDetailsScreen() {
@@ -13,6 +14,7 @@ export function ConfirmDetailsScreen() {
 
   return (
     <View style={styles.root}>
+      <BrowserBackButton onPress={details.onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           Confirm Details

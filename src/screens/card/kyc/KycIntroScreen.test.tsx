@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderCardFlow, settle, withCardService } from '../../../testing/cardFlowKit';
+import { Platform } from 'react-native';
+
+import { ELITE, renderCardFlow, settle, withCardService } from '../../../testing/cardFlowKit';
 
 withCardService();
 
@@ -29,4 +31,28 @@ test('device back returns to the first screen', async () => {
   });
   await settle();
   expect(view.stack()).toEqual(['Dashboard']);
+});
+
+describe('in the browser, where there is no device back', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  test.each([
+    ['KYC_INTRO', 'KycIntro', 'Back'],
+    ['CONFIRM_DETAILS', 'ConfirmDetails', 'Back'],
+    ['PAYMENT', 'CardPayment', 'Close'],
+  ])('%s draws its own way out, to the first screen', async (step, route, label) => {
+    const view = await renderCardFlow({
+      record: { onBoardingState: step, cardType: 'Elite', amount: '1,999' },
+      cachedCards: [ELITE],
+    });
+    expect(view.stack().at(-1)).toBe(route);
+    const way = screen.getByTestId('browser-back');
+    expect(way.props.accessibilityLabel).toBe(label);
+    fireEvent.press(way);
+    await settle();
+    expect(view.stack()).toEqual(['Dashboard']);
+    expect(view.record().onBoardingState).toBe(step);
+  });
 });

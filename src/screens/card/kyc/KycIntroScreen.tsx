@@ -7,6 +7,7 @@ import { PressableCard } from '../../../components/PressableCard';
 import { Palette } from '../../../theme/Palette';
 import { StatusBarHeight } from '../../../utils/AppUtils';
 import { useCardFlow, useStepBack } from '../flow/CardFlowContext';
+import { BrowserBackButton } from '../flow/BrowserBackButton';
 import { OVD_TYPES } from './kycTables';
 
 export function KycIntroScreen({ navigation }: SignedInScreenProps<'KycIntro'>) {
@@ -15,6 +16,7 @@ export function KycIntroScreen({ navigation }: SignedInScreenProps<'KycIntro'>) 
 
   return (
     <View style={styles.root}>
+      <BrowserBackButton onPress={back} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           Proceed with KYC

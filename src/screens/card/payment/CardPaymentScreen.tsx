@@ -95,6 +95,7 @@ export function CardPaymentScreen({ navigation }: SignedInScreenProps<'CardPayme
         onPress={payment.onPageButton}
         disabled={payment.busy || payment.page === 'paymentChecking'}
         inProgress={payment.inProgress}
+        onClose={payment.onDeviceBack}
       />
       {sheet ? (
         <PaymentMethodSheet

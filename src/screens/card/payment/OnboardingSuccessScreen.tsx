@@ -27,6 +27,7 @@ export function OnboardingSuccessScreen({
       buttonText="Done"
       onPress={() => (cardReady ? leave() : replaceWith(navigation, 'SlotWaitListed'))}
       testID="onboarding-success"
+      onClose={leave}
     />
   );
 }

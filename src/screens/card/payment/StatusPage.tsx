@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../components/ActionButton';
 import { Palette } from '../../../theme/Palette';
 import { SCREEN_HEIGHT, scaleToScreen } from '../../../utils/scaleToScreen';
+import { BrowserBackButton } from '../flow/BrowserBackButton';
 import { StatusPictureMark, type StatusPicture } from './StatusPictures';
 
 export type StatusPageProps = {
@@ -16,6 +17,8 @@ export type StatusPageProps = {
   /** A payment attempt is under way: a spinner shows over the button, which keeps its label. */
   inProgress?: boolean;
   testID?: string;
+  /** The page's way out in the browser (phones have device back). */
+  onClose?: () => void;
 };
 
 const BADGE = scaleToScreen(110);
@@ -30,10 +33,12 @@ export function StatusPage({
   disabled = false,
   inProgress = false,
   testID,
+  onClose,
 }: StatusPageProps) {
   return (
     <View style={styles.root} testID={testID}>
       <LinearGradient colors={['#F6E7C1', '#E9CF8E']} style={styles.band} />
+      {onClose ? <BrowserBackButton onPress={onClose} label="Close" /> : null}
       <View style={styles.panel}>
         <View style={styles.badge}>
           <StatusPictureMark kind={picture} />
