@@ -3,7 +3,8 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Messages } from '../../../api/Messages';
 import { ServiceApi } from '../../../api/ServiceApi';
 import { read } from '../../../api/read';
-import { errorMessage, useServiceFailure } from '../../../api/serviceFailure';
+import { errorMessage } from '../../../api/serviceFailure';
+import { useServiceFailure } from '../../../app/useServiceFailure';
 import { showToast } from '../../../platform/toast';
 import { useCardFlow } from '../flow/CardFlowContext';
 
