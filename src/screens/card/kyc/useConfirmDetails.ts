@@ -1,9 +1,7 @@
-import { useReducer, useRef, useEffect } from 'react';
+import { useReducer, useRef } from 'react';
 
-import { Messages } from '../../../api/Messages';
-import { ServiceApi } from '../../../api/ServiceApi';
-import { read } from '../../../api/read';
-import { useServiceFailure } from '../../../app/useServiceFailure';
+import { fileMinKyc } from '../../../api/operations/card';
+import { useSettle } from '../../../api/useSettle';
 import { showToast } from '../../../platform/toast';
 import { useCardStore } from '../../../store/CardStore';
 import { useCardFlow } from '../flow/CardFlowContext';
@@ -26,55 +24,32 @@ function phaseReducer(phase: Phase, action: PhaseAction): Phase {
   }
 }
 
-/**
- * The service accepted the KYC: the number 200 on a plain `error: false`. A text "200" or an
- * answer that does not say it is no error is no yes: the filing is not taken for done.
- */
-function accepted(answer: unknown): boolean {
-  return read.isRecord(answer) && answer.error === false && answer.statusCode === 200;
-}
-
 /** The rules of the review: the rows, the pencils back to their steps, and the filing. */
 export function useConfirmDetails() {
   const { onboardData, forward, goTo, back } = useCardFlow();
   const store = useCardStore();
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const [phase, send] = useReducer(phaseReducer, 'ready');
   const filing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
+  // Accepted only on the number 200 and a plain yes (see fileMinKyc); a refusal shows the
+  // service's words, no answer the general failure, and the button is free again.
   const onConfirm = async () => {
     if (filing.current) return;
     filing.current = true;
     send({ type: 'file' });
     const record = store.getState().card.onBoarding;
-    let answer: unknown;
-    try {
-      answer = await ServiceApi.updateMinKyc(buildMinKycRequest(record));
-    } catch (error) {
+    const outcome = await settle(fileMinKyc(buildMinKycRequest(record)));
+    if (!outcome) return;
+    if (outcome.kind !== 'ok') {
       filing.current = false;
-      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      if (mounted.current) send({ type: 'refused' });
-      onRejected(error);
+      send({ type: 'refused' });
       return;
     }
-    const message = read.isRecord(answer) ? read.optionalText(answer.message) : undefined;
-    if (!accepted(answer)) {
-      filing.current = false;
-      showToast(message ?? Messages.SOMETHING_WENT_WRONG, 'error');
-      if (mounted.current) send({ type: 'refused' });
-      return;
-    }
-    if (message) showToast(message, 'success');
+    if (outcome.data.message) showToast(outcome.data.message, 'success');
     send({ type: 'accepted' });
     // The step table's forward move: the record written at its next step, then the success page.
-    if (mounted.current) void forward();
+    void forward();
   };
 
   return {

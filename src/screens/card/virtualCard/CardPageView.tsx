@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { read } from '../../../api/read';
-import { ServiceApi } from '../../../api/ServiceApi';
-import { errorMessage } from '../../../api/serviceFailure';
-import { useServiceFailure } from '../../../app/useServiceFailure';
+import { fetchCardPage } from '../../../api/operations/card';
+import { useSettle } from '../../../api/useSettle';
 import { PaymentWebView } from '../../../components/PaymentWebView';
-import { showToast } from '../../../platform/toast';
 import { Palette } from '../../../theme/Palette';
 import { CardLoadErrorAnimation } from './CardLoadErrorAnimation';
 import { LockedCardPicture } from './CardPictures';
@@ -27,40 +24,26 @@ type PageState =
 /** The card as the card service draws it, or why it cannot be shown. */
 export function CardPageView({ locked, blocked, onLoaded, onError }: CardPageViewProps) {
   const [page, setPage] = useState<PageState>({ phase: 'loading' });
-  const { onRejected } = useServiceFailure();
-  const latest = useRef({ onLoaded, onError, onRejected });
+  const settle = useSettle();
+  const latest = useRef({ onLoaded, onError });
   useEffect(() => {
-    latest.current = { onLoaded, onError, onRejected };
+    latest.current = { onLoaded, onError };
   });
 
   useEffect(() => {
-    let alive = true;
-    const fail = (message: string) => {
+    // The card page's own words are shown when it cannot be had (its refusal, or the general
+    // failure when there was no answer); a sign-out is told by the session's owner.
+    void settle(fetchCardPage()).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'ok') {
+        setPage({ phase: 'shown', address: outcome.data, visit: 0 });
+        latest.current.onLoaded();
+        return;
+      }
       setPage({ phase: 'error' });
       latest.current.onError();
-      showToast(message, 'error');
-    };
-    ServiceApi.cardWidget()
-      .then((answer) => {
-        if (!alive) return;
-        const address = answer.error === true ? undefined : read.optionalText(answer.data);
-        if (!address) {
-          fail(errorMessage(answer));
-          return;
-        }
-        setPage({ phase: 'shown', address, visit: 0 });
-        latest.current.onLoaded();
-      })
-      .catch((error: unknown) => {
-        if (!alive) return;
-        setPage({ phase: 'error' });
-        latest.current.onError();
-        latest.current.onRejected(error);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    });
+  }, [settle]);
 
   if (blocked) {
     return (

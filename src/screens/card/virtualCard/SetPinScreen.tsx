@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../../app/routes';
-import { read } from '../../../api/read';
-import { ServiceApi } from '../../../api/ServiceApi';
-import { useServiceFailure } from '../../../app/useServiceFailure';
+import { fetchPinPage } from '../../../api/operations/card';
+import { useSettle } from '../../../api/useSettle';
 import { ChevronLeft } from '../../../components/ChevronLeft';
 import { PaymentWebView } from '../../../components/PaymentWebView';
 import { Shimmer } from '../../../components/Shimmer';
@@ -30,35 +29,19 @@ function backToCard(navigation: Navigation, showSuccessPage = false): void {
 export function SetPinScreen({ navigation }: SignedInScreenProps<'SetPin'>) {
   const [address, setAddress] = useState<string | null>(null);
   const outcome = useRef({ changed: false, loadFailed: false });
-  const { onRejected } = useServiceFailure();
-  const latest = useRef({ navigation, onRejected });
+  const settle = useSettle();
+  const latest = useRef({ navigation });
   useEffect(() => {
-    latest.current = { navigation, onRejected };
+    latest.current = { navigation };
   });
 
   useEffect(() => {
-    let alive = true;
-    ServiceApi.changePinWidget()
-      .then((answer) => {
-        if (!alive) return;
-        const page = answer.error === true ? undefined : read.optionalText(answer.data);
-        if (page) {
-          setAddress(page);
-          return;
-        }
-        showToast(PIN_UNAVAILABLE, 'error');
-        backToCard(latest.current.navigation);
-      })
-      .catch((error: unknown) => {
-        if (!alive) return;
-        latest.current.onRejected(error);
-        showToast(PIN_UNAVAILABLE, 'error');
-        backToCard(latest.current.navigation);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void settle(fetchPinPage(), { failureMessage: PIN_UNAVAILABLE }).then((answer) => {
+      if (!answer || answer.kind === 'signedOut') return;
+      if (answer.kind === 'ok') setAddress(answer.data);
+      else backToCard(latest.current.navigation);
+    });
+  }, [settle]);
 
   const close = () => {
     const { changed, loadFailed } = outcome.current;

@@ -1,0 +1,62 @@
+/*
+ * The card programme's service operations, each answering an `Outcome` (see ../outcome.ts).
+ * The onboarding record's push and pull stay with the card store (src/store/onboardingSync.ts).
+ */
+import { messageText, type Outcome } from '../outcome';
+import { read } from '../read';
+import { serviceAction, serviceRead } from '../serviceOperation';
+import type { MinKycRequest } from '../types';
+
+/** A row of the card's settings, every field read into its type. */
+export type CardSetting = { label: string; type: string; key: string; isEnabled: boolean };
+
+/** What a settings change, a block or a filing says back: its message, when it has one. */
+export type ServiceSaid = { message: string | undefined };
+
+const said = (envelope: Record<string, unknown>): ServiceSaid => ({
+  message: messageText(envelope.message),
+});
+
+/** The address of a page the card service serves (the card itself, the PIN page). */
+const pageAddress = (envelope: Record<string, unknown>) => read.optionalText(envelope.data);
+
+export function fetchCardPage(): Promise<Outcome<string>> {
+  return serviceRead('/cardprg/card/widget/details', pageAddress);
+}
+
+export function fetchPinPage(): Promise<Outcome<string>> {
+  return serviceRead('/cardprg/card/widget/setpin', pageAddress);
+}
+
+/** The settings; an answer without a list of fields is no list (never an empty one). */
+export function fetchCardSettings(): Promise<Outcome<CardSetting[]>> {
+  return serviceRead('/cardprg/card/preference/get', (envelope) => {
+    const fields = read.recordOrEmpty(envelope.data).fields;
+    if (!Array.isArray(fields)) return undefined;
+    return read.records(fields).map((field) => ({
+      label: read.text(field.label),
+      type: read.text(field.type),
+      key: read.text(field.key),
+      isEnabled: read.flag(field.isEnabled),
+    }));
+  });
+}
+
+export function setCardPreference(status: boolean, type: string): Promise<Outcome<ServiceSaid>> {
+  return serviceAction('/cardprg/card/preference/set', { body: { status, type } }, said);
+}
+
+/** `flag`: "L" locks, "UL" unlocks, "BL" blocks; empty asks to unblock. */
+export function blockCard(flag: '' | 'L' | 'UL' | 'BL'): Promise<Outcome<ServiceSaid>> {
+  return serviceAction('/cardprg/card/block', { body: { flag } }, said);
+}
+
+/**
+ * Files the minimum KYC. Only the number 200 on a plain yes is an accepted filing: the service's
+ * `statusCode` is read here, and a filing whose answer lacks it is not taken for accepted.
+ */
+export function fileMinKyc(kyc: MinKycRequest): Promise<Outcome<ServiceSaid>> {
+  return serviceAction('/user/kyc/update', { body: kyc }, (envelope) =>
+    envelope.statusCode === 200 ? said(envelope) : undefined,
+  );
+}
