@@ -5,7 +5,7 @@
 import { messageText, type Outcome } from '../outcome';
 import { read } from '../read';
 import { serviceAction, serviceRead } from '../serviceOperation';
-import type { MinKycRequest } from '../types';
+import type { CardOffer, MinKycRequest } from '../types';
 
 /** A row of the card's settings, every field read into its type. */
 export type CardSetting = { label: string; type: string; key: string; isEnabled: boolean };
@@ -59,4 +59,28 @@ export function fileMinKyc(kyc: MinKycRequest): Promise<Outcome<ServiceSaid>> {
   return serviceAction('/user/kyc/update', { body: kyc }, (envelope) =>
     envelope.statusCode === 200 ? said(envelope) : undefined,
   );
+}
+
+/** The waitlist answer: the offers, whether the user waits, and where (as the service wrote it). */
+export type CardWaitList = {
+  isWaitListed: boolean;
+  offers: CardOffer[];
+  /** The position, as a text; empty when the user is not waitlisted or none was given. */
+  position: string;
+  /** The answer's `data` as it came, for the device's cached copy. */
+  raw: Record<string, unknown>;
+};
+
+export function fetchCardWaitList(): Promise<Outcome<CardWaitList>> {
+  return serviceRead('/user/waitlist/card/details', (envelope) => {
+    const data = read.record(envelope.data);
+    if (!data) return undefined;
+    const isWaitListed = read.flag(data.isWaitListed);
+    return {
+      isWaitListed,
+      offers: read.records(data.cards) as CardOffer[],
+      position: isWaitListed ? read.text(read.recordOrEmpty(data.details).waitListNum) : '',
+      raw: data,
+    };
+  });
 }

@@ -3,7 +3,7 @@ import { read } from '../../../api/read';
 import type { CardOffer } from '../../../api/types';
 
 /** The offers of a waitlist answer (or of its cached copy): every entry that is a record. */
-export function readOffers(value: unknown): CardOffer[] {
+function readOffers(value: unknown): CardOffer[] {
   return read.records(value) as CardOffer[];
 }
 

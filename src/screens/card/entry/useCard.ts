@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Messages } from '../../../api/Messages';
-import { ServiceApi } from '../../../api/ServiceApi';
+import { fetchCardWaitList } from '../../../api/operations/card';
 import { read } from '../../../api/read';
-import { errorMessage } from '../../../api/serviceFailure';
-import { useServiceFailure } from '../../../app/useServiceFailure';
 import type { CardOffer } from '../../../api/types';
+import { useSettle } from '../../../api/useSettle';
 import type { SignedInScreenProps } from '../../../app/routes';
-import { showToast } from '../../../platform/toast';
 import { LocalStore, StorageKeys } from '../../../storage/LocalStore';
 import { useCardSelector } from '../../../store/CardStore';
 import { useCardFlow, usePublishOffers } from '../flow/CardFlowContext';
-import { cachedOffers, readOffers } from './cardOffers';
+import { cachedOffers } from './cardOffers';
 import { isCardChoice, viewOfStep } from '../flow/onboardingSteps';
 import { openFlowRoute } from '../flow/stepNavigation';
 
@@ -23,7 +20,7 @@ type Navigation = SignedInScreenProps<'Card'>['navigation'];
  * as they are taken; the step itself is the stored record's.
  */
 export function useCard(navigation: Navigation) {
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const { forward } = useCardFlow();
   const storedStep = useCardSelector((state) => state.card.onBoarding.onBoardingState);
   const step: unknown = read.optionalText(storedStep) === undefined ? 'SELECT_CARD' : storedStep;
@@ -34,9 +31,9 @@ export function useCard(navigation: Navigation) {
   const answered = useRef(false);
   const advancing = useRef(false);
   const opened = useRef(false);
-  const latest = useRef({ onRejected, step });
+  const latest = useRef({ step });
   useEffect(() => {
-    latest.current = { onRejected, step };
+    latest.current = { step };
   });
 
   usePublishOffers(cards);
@@ -53,36 +50,21 @@ export function useCard(navigation: Navigation) {
       const offers = cachedOffers(stored);
       if (mounted && !answered.current && offers.length > 0) setCards(offers);
     });
-    void ServiceApi.fetchCardWaitList().then(
-      (answer) => {
-        if (!mounted) return;
-        if (!read.isRecord(answer) || answer.error === true) {
-          showToast(errorMessage(answer), 'error');
-          return;
-        }
-        const data = read.record(answer.data);
-        if (!data) {
-          showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-          return;
-        }
-        void LocalStore.setItem(StorageKeys.cardDetails, JSON.stringify(data));
-        if (read.flag(data.isWaitListed)) {
-          setWaitListed(true);
-          return;
-        }
-        answered.current = true;
-        setCards(readOffers(data.cards));
-      },
-      () => {
-        if (!mounted) return;
-        showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-        latest.current.onRejected();
-      },
-    );
+    void settle(fetchCardWaitList()).then((outcome) => {
+      if (outcome?.kind !== 'ok') return;
+      const { raw, isWaitListed, offers } = outcome.data;
+      void LocalStore.setItem(StorageKeys.cardDetails, JSON.stringify(raw));
+      if (isWaitListed) {
+        setWaitListed(true);
+        return;
+      }
+      answered.current = true;
+      setCards(offers);
+    });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [settle]);
 
   // The stored step's screen, opened once the first offers are in; a later list changes nothing.
   const hasCards = cards.length > 0;

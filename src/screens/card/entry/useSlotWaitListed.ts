@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { Messages } from '../../../api/Messages';
-import { ServiceApi } from '../../../api/ServiceApi';
+import { fetchCardWaitList } from '../../../api/operations/card';
 import { read } from '../../../api/read';
-import { errorMessage } from '../../../api/serviceFailure';
-import { useServiceFailure } from '../../../app/useServiceFailure';
+import { useSettle } from '../../../api/useSettle';
 import { copyText } from '../../../platform/clipboard';
 import { shareMessage } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
@@ -38,41 +36,22 @@ function readReferral(stored: string | null): Referral {
 
 /** The reserved slot: the waitlist position from the service and the user's referral code. */
 export function useSlotWaitListed() {
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const [position, setPosition] = useState('');
   const [referral, setReferral] = useState<Referral>({ code: '', share: null });
-  const latest = useRef({ onRejected });
-  useEffect(() => {
-    latest.current = { onRejected };
-  });
 
   useEffect(() => {
     let mounted = true;
-    void ServiceApi.fetchCardWaitList().then(
-      (answer) => {
-        if (!mounted) return;
-        if (!read.isRecord(answer) || answer.error === true) {
-          showToast(errorMessage(answer), 'error');
-          return;
-        }
-        const data = read.recordOrEmpty(answer.data);
-        if (read.flag(data.isWaitListed)) {
-          setPosition(read.text(read.recordOrEmpty(data.details).waitListNum));
-        }
-      },
-      () => {
-        if (!mounted) return;
-        showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-        latest.current.onRejected();
-      },
-    );
+    void settle(fetchCardWaitList()).then((outcome) => {
+      if (outcome?.kind === 'ok') setPosition(outcome.data.position);
+    });
     void LocalStore.getItem(StorageKeys.userData).then((stored) => {
       if (mounted) setReferral(readReferral(stored));
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [settle]);
 
   const copyCode = async () => {
     if (await copyText(referral.code)) showToast(COPIED_MESSAGE, 'success');
