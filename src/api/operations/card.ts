@@ -84,3 +84,15 @@ export function fetchCardWaitList(): Promise<Outcome<CardWaitList>> {
     };
   });
 }
+
+/**
+ * The place of a pincode. An answer without one is the service not knowing the pincode (`null`),
+ * which is an answer, not a failure.
+ */
+export function fetchPostalPlace(
+  pincode: string,
+): Promise<Outcome<{ place: Record<string, unknown> | null }>> {
+  return serviceRead(`/user/postalcode/details/${encodeURIComponent(pincode)}`, (envelope) => ({
+    place: read.record(envelope.data) ?? null,
+  }));
+}

@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { Messages } from '../../../api/Messages';
-import { ServiceApi } from '../../../api/ServiceApi';
-import { read } from '../../../api/read';
-import { errorMessage } from '../../../api/serviceFailure';
-import { useServiceFailure } from '../../../app/useServiceFailure';
-import { showToast } from '../../../platform/toast';
+import { fetchPostalPlace } from '../../../api/operations/card';
+import { useSettle } from '../../../api/useSettle';
 import { useCardFlow } from '../flow/CardFlowContext';
 import { addressDraftOf, addressToSave, PINCODE_LENGTH, type AddressKey } from './addressRules';
 import { initialLocationState, locationReducer, showsPostalLine } from './confirmLocationState';
@@ -14,38 +10,22 @@ import { useFormDraft } from '../kyc/formDrafts';
 /** The rules of the delivery address: the fields, the pincode lookup and the step. */
 export function useConfirmLocation() {
   const { onboardData, forward, back } = useCardFlow();
-  const { onRejected } = useServiceFailure();
   const draft = useFormDraft('ConfirmLocation', () => addressDraftOf(onboardData.address));
   const [state, dispatch] = useReducer(locationReducer, draft.value, initialLocationState);
-  const mounted = useRef(true);
-  const latest = useRef({ onRejected });
-  useEffect(() => {
-    latest.current = { onRejected };
-  });
+  const settle = useSettle();
 
-  const lookUp = useCallback((pin: string, id: number) => {
-    void ServiceApi.getPostalData(pin).then(
-      (answer) => {
-        if (!mounted.current) return;
-        const data =
-          read.isRecord(answer) && answer.error !== true ? read.record(answer.data) : undefined;
-        if (data) {
-          dispatch({ type: 'lookupFound', id, data });
-          return;
-        }
-        // A refused lookup says why; an answer without a place is the unknown pincode itself.
-        if (!read.isRecord(answer) || answer.error === true)
-          showToast(errorMessage(read.isRecord(answer) ? answer : undefined), 'error');
-        dispatch({ type: 'lookupMissed', id });
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-        dispatch({ type: 'lookupMissed', id });
-        latest.current.onRejected(error);
-      },
-    );
-  }, []);
+  // A refusal or no answer is told (and the pincode counts as not found); an answer without a
+  // place is the unknown pincode itself, said under the fields.
+  const lookUp = useCallback(
+    (pin: string, id: number) => {
+      void settle(fetchPostalPlace(pin)).then((outcome) => {
+        if (!outcome) return;
+        const place = outcome.kind === 'ok' ? outcome.data.place : null;
+        dispatch(place ? { type: 'lookupFound', id, data: place } : { type: 'lookupMissed', id });
+      });
+    },
+    [settle],
+  );
 
   // Each lookup has its number: an answer to an older pincode changes nothing.
   const lookupCount = useRef(0);
@@ -62,11 +42,7 @@ export function useConfirmLocation() {
   // The stored pincode is looked up again on every visit.
   const firstPin = useRef(state.draft.pin);
   useEffect(() => {
-    mounted.current = true;
     if (firstPin.current.trim() !== '') startLookup(firstPin.current);
-    return () => {
-      mounted.current = false;
-    };
   }, [startLookup]);
 
   const onEdit = (key: AddressKey, text: string) => {
