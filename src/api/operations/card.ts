@@ -96,3 +96,15 @@ export function fetchPostalPlace(
     place: read.record(envelope.data) ?? null,
   }));
 }
+
+/** Asks the card service to send the mobile code; its message says where it went. */
+export function requestKycCode(): Promise<Outcome<ServiceSaid>> {
+  return serviceRead('/cardprg/generate/kyc/otp', (envelope) => ({
+    message: messageText(read.recordOrEmpty(envelope.data).message),
+  }));
+}
+
+/** Hands in the mobile code; the verification is done only on the service's plain yes. */
+export function verifyKycCode(otp: string): Promise<Outcome<ServiceSaid>> {
+  return serviceAction('/user/process/minkyc', { body: { otp } }, said);
+}

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { Messages } from '../../../api/Messages';
-import { ServiceApi } from '../../../api/ServiceApi';
+import { requestKycCode, verifyKycCode } from '../../../api/operations/card';
 import { read } from '../../../api/read';
-import { errorMessage } from '../../../api/serviceFailure';
-import { useServiceFailure } from '../../../app/useServiceFailure';
+import { useSettle } from '../../../api/useSettle';
 import { showToast } from '../../../platform/toast';
 import { useCardFlow } from '../flow/CardFlowContext';
 
@@ -34,7 +32,7 @@ function phaseReducer(phase: Phase, action: PhaseAction): Phase {
 /** The rules of the mobile verification: the code request, resend pause, and the two outcomes. */
 export function useMobileVerification() {
   const { onboardData, forward, goTo, back } = useCardFlow();
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const [code, setCode] = useState('');
   // A new key gives the cells a fresh, empty start after a refused code.
   const [cellsKey, setCellsKey] = useState(0);
@@ -42,27 +40,15 @@ export function useMobileVerification() {
   const [resendShown, setResendShown] = useState(true);
   const mounted = useRef(true);
   const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ onRejected, goTo });
+  const latest = useRef({ goTo });
   useEffect(() => {
-    latest.current = { onRejected, goTo };
+    latest.current = { goTo };
   });
 
-  const requestCode = useCallback(async (): Promise<boolean> => {
-    try {
-      const answer = await ServiceApi.generateKycOtp();
-      if (!mounted.current) return false;
-      const data = read.isRecord(answer) ? read.record(answer.data) : undefined;
-      const message = data ? read.optionalText(data.message) : undefined;
-      if (message) showToast(message, 'success');
-      else if (read.isRecord(answer) && answer.error === true)
-        showToast(errorMessage(answer), 'error');
-      return true;
-    } catch (error) {
-      if (mounted.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      latest.current.onRejected(error);
-      return false;
-    }
-  }, []);
+  const requestCode = useCallback(async () => {
+    const outcome = await settle(requestKycCode());
+    if (outcome?.kind === 'ok' && outcome.data.message) showToast(outcome.data.message, 'success');
+  }, [settle]);
 
   const started = useRef(false);
   const alreadyVerified = read.flag(onboardData.otpVerified);
@@ -99,29 +85,19 @@ export function useMobileVerification() {
   const verify = async () => {
     if (phase !== 'entering' || !isValidCode(code)) return;
     send({ type: 'verify' });
-    let answer: unknown;
-    try {
-      answer = await ServiceApi.verifyKycOtp(code);
-    } catch (error) {
-      if (mounted.current) send({ type: 'retry' });
-      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      onRejected(error);
-      return;
-    }
-    const envelope = read.record(answer);
-    const message = envelope ? read.optionalText(envelope.message) : undefined;
-    if (!envelope || envelope.error !== false) {
-      if (mounted.current) send({ type: 'retry' });
-      showToast(message ?? Messages.SOMETHING_WENT_WRONG, 'error');
-      // A refused code sends the user back to the details; an answer that says nothing does not.
-      if (envelope?.error === true) {
+    const outcome = await settle(verifyKycCode(code));
+    if (!outcome) return;
+    if (outcome.kind !== 'ok') {
+      send({ type: 'retry' });
+      // A refused code sends the user back to the details; no answer at all does not.
+      if (outcome.kind === 'refused') {
         setCode('');
         setCellsKey((key) => key + 1);
         void goTo('CONFIRM_DETAILS');
       }
       return;
     }
-    if (message) showToast(message, 'success');
+    if (outcome.data.message) showToast(outcome.data.message, 'success');
     send({ type: 'verified' });
     // The step table's forward move: the verified record written and sent, then the success page.
     await forward({
