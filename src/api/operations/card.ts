@@ -108,3 +108,28 @@ export function requestKycCode(): Promise<Outcome<ServiceSaid>> {
 export function verifyKycCode(otp: string): Promise<Outcome<ServiceSaid>> {
   return serviceAction('/user/process/minkyc', { body: { otp } }, said);
 }
+
+/** A recharge order: its id and the options handed unchanged to the checkout. */
+export type RechargeOrder = { orderId: string; checkout: Record<string, unknown> };
+
+export function createRecharge(amount: number): Promise<Outcome<RechargeOrder>> {
+  return serviceAction('/user/card/recharge', { body: { amount } }, (envelope) => {
+    const data = read.recordOrEmpty(envelope.data);
+    const orderId = read.optionalText(data.order_id);
+    const checkout = read.record(data.gatewayDetails);
+    return orderId && checkout ? { orderId, checkout } : undefined;
+  });
+}
+
+/** Where a card payment (the membership or a recharge) stands. */
+export type CardPaymentStatus = { isFailed: boolean; isCompleted: boolean };
+
+export function fetchCardPaymentStatus(paymentId: string): Promise<Outcome<CardPaymentStatus>> {
+  return serviceRead(
+    `/user/onboarding/card/payment/status/${encodeURIComponent(paymentId)}`,
+    (envelope) => {
+      const data = read.recordOrEmpty(envelope.data);
+      return { isFailed: read.flag(data.isFailed), isCompleted: read.flag(data.isCompleted) };
+    },
+  );
+}
