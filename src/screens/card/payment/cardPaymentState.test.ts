@@ -1,3 +1,5 @@
+import type { CardPaymentStatus } from '../../../api/operations/card';
+import type { Outcome } from '../../../api/outcome';
 import {
   cardPaymentReducer,
   initialCardPayment,
@@ -106,16 +108,15 @@ test('a new attempt stops the run of the last one, and answers after a decision 
   });
 });
 
-test.each<[unknown, number, string]>([
-  [{ error: true }, 1, 'error'],
-  [undefined, 1, 'error'],
-  [{ error: false }, 1, 'pending'],
-  [{ error: false }, 13, 'timeout'],
-  [{ error: false, data: { isFailed: 'true' } }, 2, 'failed'],
-  [{ error: false, data: { isCompleted: true, isFailed: false } }, 13, 'completed'],
-  [{ error: false, data: 'done' }, 3, 'pending'],
-])('status answer %p at tick %i reads %s', (answer, tick, outcome) => {
-  expect(statusOutcome(answer, tick, 13)).toBe(outcome);
+test.each<[Outcome<CardPaymentStatus>, number, string]>([
+  [{ kind: 'refused', message: 'down' }, 1, 'error'],
+  [{ kind: 'noAnswer' }, 1, 'error'],
+  [{ kind: 'ok', data: { isFailed: false, isCompleted: false } }, 1, 'pending'],
+  [{ kind: 'ok', data: { isFailed: false, isCompleted: false } }, 13, 'timeout'],
+  [{ kind: 'ok', data: { isFailed: true, isCompleted: false } }, 2, 'failed'],
+  [{ kind: 'ok', data: { isFailed: false, isCompleted: true } }, 13, 'completed'],
+])('status outcome %p at tick %i reads %s', (outcome, tick, reading) => {
+  expect(statusOutcome(outcome, tick, 13)).toBe(reading);
 });
 
 test.each<[string, CardPaymentEvent[], string]>([

@@ -1,4 +1,5 @@
-import { read } from '../../../api/read';
+import type { CardPaymentStatus } from '../../../api/operations/card';
+import type { Outcome } from '../../../api/outcome';
 import type { AppForegroundState } from '../../../platform/appState';
 import type { UpiApp, WebViewRequest } from '../../brand/paymentPlan';
 import {
@@ -205,11 +206,14 @@ export function cardPaymentReducer(
   }
 }
 
-/** How a status answer of the `tick`-th request reads, given the most requests while pending. */
-export function statusOutcome(answer: unknown, tick: number, limit: number): StatusOutcome {
-  if (!read.isRecord(answer) || answer.error === true) return 'error';
-  const data = read.recordOrEmpty(answer.data);
-  if (read.flag(data.isFailed)) return 'failed';
-  if (read.flag(data.isCompleted)) return 'completed';
+/** How a status outcome of the `tick`-th request reads, given the most requests while pending. */
+export function statusOutcome(
+  outcome: Outcome<CardPaymentStatus>,
+  tick: number,
+  limit: number,
+): StatusOutcome {
+  if (outcome.kind !== 'ok') return 'error';
+  if (outcome.data.isFailed) return 'failed';
+  if (outcome.data.isCompleted) return 'completed';
   return tick >= limit ? 'timeout' : 'pending';
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { Messages } from '../../../api/Messages';
+import { fetchCardPaymentStatus } from '../../../api/operations/card';
 import { ServiceApi } from '../../../api/ServiceApi';
 import { read } from '../../../api/read';
 import { errorMessage } from '../../../api/serviceFailure';
@@ -202,20 +203,15 @@ export function useCardPayment(navigation: Navigation) {
       if (sent >= limit) return;
       sent += 1;
       const tick = sent;
-      ServiceApi.getCardPaymentStatus(paymentId).then(
-        (answer) => {
-          if (!live || tick <= applied) return;
-          applied = tick;
-          dispatch({ type: 'status', outcome: statusOutcome(answer, tick, limit) });
-        },
-        () => {
-          if (!live) return;
-          live = false;
-          dispatch({ type: 'status', outcome: 'error' });
-          showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-          latest.current.onRejected();
-        },
-      );
+      void fetchCardPaymentStatus(paymentId).then((outcome) => {
+        if (!live || tick <= applied) return;
+        applied = tick;
+        // A refusal ends the run silently; no answer at all is told. A sign-out is the
+        // session owner's to tell.
+        if (outcome.kind === 'noAnswer') showToast(Messages.SOMETHING_WENT_WRONG, 'error');
+        if (outcome.kind !== 'ok') live = false;
+        dispatch({ type: 'status', outcome: statusOutcome(outcome, tick, limit) });
+      });
     }, STATUS_POLL_INTERVAL_MS);
     return () => {
       live = false;
