@@ -28,11 +28,12 @@ const press = async (testID: string) => {
 const continueEnabled = () =>
   screen.getByTestId('recharge-continue').props.accessibilityState?.disabled !== true;
 const checkoutEndsWith = (query: string) =>
-  act(() =>
+  act(async () => {
     screen
       .getByTestId('razorpay-webview')
-      .props.onNavigationStateChange({ url: `${HOME}${query}` }),
-  );
+      .props.onNavigationStateChange({ url: `${HOME}${query}` });
+    await Promise.resolve();
+  });
 
 beforeEach(async () => {
   jest.useFakeTimers();
