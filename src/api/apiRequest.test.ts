@@ -7,7 +7,7 @@ import {
 } from '../testing/inProcessService';
 import { Settings } from '../utils/settings';
 import { onSessionEnded } from '../storage/session';
-import { apiRequest, REQUEST_TIMEOUT_MS } from './apiRequest';
+import { apiRequest } from './apiRequest';
 import { Messages } from './Messages';
 import { ServiceApi } from './ServiceApi';
 
@@ -347,7 +347,7 @@ describe('a call that gets no answer in time', () => {
     }) as typeof fetch;
     let settled: unknown = 'pending';
     void ServiceApi.fetchUserProfile().then((answer) => (settled = answer));
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(settled).toEqual(ENVELOPE);

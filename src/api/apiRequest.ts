@@ -31,7 +31,7 @@ export function isLoggedOutError(error: unknown): boolean {
 const somethingWentWrong = <R>() => failureEnvelope(Messages.SOMETHING_WENT_WRONG) as R;
 
 /** Longest wait for a whole answer (status and body); then the call counts as unanswered. */
-export const REQUEST_TIMEOUT_MS = 30000;
+const REQUEST_TIMEOUT_MS = 30000;
 
 /**
  * Ends the session on the device. The flag write is issued (not awaited) before the failure is

@@ -83,7 +83,7 @@ function FilterPageView({
                 style={styles.emptyButton}
               />
             </View>
-          ) : null
+          ) : undefined
         }
         testID={`history-list-${filterKey}`}
         // Keyboard users can scroll the list too.

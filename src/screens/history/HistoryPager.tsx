@@ -5,6 +5,7 @@ import {
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import type { HistoryEntry } from '../../api/types';
@@ -42,7 +43,7 @@ export function HistoryPager({
   onListScroll,
   onEmptyStatePress,
 }: HistoryPagerProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   // Pages get the pager's height: a browser does not stretch a horizontal scroller's content.
   const [height, setHeight] = useState<number | undefined>(undefined);
   const offsetRef = useRef(0);

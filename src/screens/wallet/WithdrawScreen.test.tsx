@@ -146,6 +146,29 @@ describe('Withdraw: the request', () => {
     expect(spendable()).toBe(12890);
   });
 
+  it('a request refused because the session ended frees the button and asks the root to re-read the session', async () => {
+    const view = await renderWithdraw();
+    fireEvent.changeText(addressField(), ADDRESS);
+    fireEvent.changeText(amountField(), '6000');
+    view.dispatch.mockClear();
+    // The access token runs out and the service no longer knows the refresh token.
+    for (const session of service.world.state.sessions) {
+      session.accessExpiresAt = 0;
+      session.refreshToken = 'forgotten';
+    }
+    await submit();
+    // The stored flag now reads "false": the root's re-read shows the signed-out stack.
+    expect(view.dispatch.mock.calls).toEqual([
+      [{ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false }],
+    ]);
+    expect(shownToasts()).toEqual(['You have been logged out!']);
+    expect(screen.getByTestId('withdraw-submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+      busy: false,
+    });
+    expect(spendable()).toBe(12890);
+  });
+
   it('an accepted request without a message still tells the user', async () => {
     await scriptAnswers(WITHDRAW, { json: { error: false, data: {} } });
     const view = await renderWithdraw();

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
@@ -48,7 +48,7 @@ export type WalletNavigation = TabScreenProps<'Wallet'>['navigation'];
 export function useWallet(navigation: WalletNavigation) {
   const [state, dispatch] = useReducer(walletReducer, initialState);
   const { onRejected } = useServiceFailure();
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   // Read by the load when its answer arrives, so a failure is told only while nothing is shown.
   const shown = useRef(false);
   useEffect(() => {

@@ -86,6 +86,17 @@ test.each<[string, CardPaymentEvent[], boolean]>([
   expect(run(events).polling).toBe(polling);
 });
 
+test.each<[string, string | null, string, boolean]>([
+  ['with an order id is checked before it counts', 'cp_1', 'paymentChecking', true],
+  // The gateway said it took the payment: the service's status decides, never "failed" unasked
+  // and never "Payment successful!" unasked.
+  ['without an order id is checked the same way', null, 'paymentChecking', true],
+])('a checkout result %s', (_, orderId, page, polling) => {
+  const after = run([{ type: 'start' }, created, { type: 'checkoutPaid', orderId }]);
+  expect(after.page).toBe(page);
+  expect(after.polling).toBe(polling);
+});
+
 test('a new attempt stops the run of the last one, and answers after a decision change nothing', () => {
   const polled = run([{ type: 'start' }, created, { type: 'checkoutPaid', orderId: 'cp_1' }]);
   expect(polled).toMatchObject({

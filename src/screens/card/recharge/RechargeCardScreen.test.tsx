@@ -27,6 +27,7 @@ const press = async (testID: string) => {
 };
 const continueEnabled = () =>
   screen.getByTestId('recharge-continue').props.accessibilityState?.disabled !== true;
+// Async, so the checkout's settled promise and the hook's dispatch after it land inside act.
 const checkoutEndsWith = (query: string) =>
   act(async () => {
     screen
