@@ -16,8 +16,8 @@ async function openKyc() {
 
 test('the two types show their limits and times; the minimum one is chosen first', async () => {
   await openKyc();
-  expect(screen.getByText('Monthly Spend Limit: ₹10000')).toBeTruthy();
-  expect(screen.getByText('Monthly Spend Limit: ₹200000')).toBeTruthy();
+  expect(screen.getByText('Monthly Spend Limit: ₹10,000')).toBeTruthy();
+  expect(screen.getByText('Monthly Spend Limit: ₹2,00,000')).toBeTruthy();
   expect(screen.getAllByText('Approx. Completion Time: 20 mins')).toHaveLength(2);
   expect(screen.getByText('You can upgrade to Full KYC at a later point')).toBeTruthy();
   expect(screen.getByTestId('kyc-type-MIN_KYC').props.accessibilityState).toMatchObject({

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { rupeeText } from '../../../components/indianGrouping';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../../components/ActionButton';
@@ -48,7 +49,7 @@ export function KycScreen() {
                   <CheckMark checked={chosen} />
                   <Text style={styles.title}>{type.title}</Text>
                 </View>
-                <Text style={styles.line}>{`${type.spendLabel}₹${type.spendLimit}`}</Text>
+                <Text style={styles.line}>{`${type.spendLabel}${rupeeText(type.spendLimit)}`}</Text>
                 <Text style={styles.line}>{`${type.kycTimeLabel}${type.kycTime} mins`}</Text>
                 {type.isMinKyc && type.addText ? (
                   <View style={styles.addBox}>
