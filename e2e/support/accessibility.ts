@@ -5,12 +5,14 @@
  * harness checks it once the screen has settled. A journey file fails when any check found a
  * "serious" or "critical" violation.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+let axeText: string | undefined;
+const axeSource = () => (axeText ??= readFileSync(AXE_SOURCE, 'utf8'));
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 /** How long a newly shown screen gets to draw its first answers before it is checked. */
 const SETTLE_MS = 700;
@@ -53,7 +55,8 @@ type AxeViolation = { rule: string; impact: string; help: string; nodes: AxeNode
 
 async function runAxe(page: Page): Promise<{ violations: Violation[]; kept: Violation[] }> {
   const hasAxe = await page.evaluate(() => 'axe' in window);
-  if (!hasAxe) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated, not added as a <script>: the app's page policy lets no inline script run.
+  if (!hasAxe) await page.evaluate(axeSource());
   const found: AxeViolation[] = await page.evaluate(async () => {
     type AxeResults = {
       violations: {

@@ -19,6 +19,7 @@ import { DetailsSection } from './DetailsSection';
 import { favoriteChanges } from './favoriteChanges';
 import { useBrandDetail } from './useBrandDetail';
 import { usePurchase, type PurchaseNavigation } from './usePurchase';
+import { routeRecords } from '../../app/routeRecords';
 
 type Props = SignedInScreenProps<'BrandDetail'>;
 
@@ -61,8 +62,10 @@ function BrandDetailContent({ navigation, route }: Props) {
 
   const purchaseNavigation = useMemo<PurchaseNavigation>(
     () => ({
-      toEmailVerification: (email) =>
-        navigation.navigate('ProfileEmailVerify', { email, profilePage: true }),
+      toEmailVerification: (email) => {
+        routeRecords.put('ProfileEmailVerify', { email });
+        navigation.navigate('ProfileEmailVerify', { profilePage: true });
+      },
       // Back to the dashboard already under this screen rather than a second one on top.
       toVoucherHistory: () =>
         navigation.popTo('Dashboard', {

@@ -14,6 +14,7 @@ import {
   settle,
   type CardFlowView,
 } from '../../../testing/cardFlowKit';
+import { routeRecords } from '../../../app/routeRecords';
 
 const CREATE = '/v1/user/onboarding/card/payment/create';
 const STATUS = '/v1/user/onboarding/card/payment/status';
@@ -212,8 +213,8 @@ test('"rz" in lower case opens the checkout with the options unchanged', async (
   ]);
   await openPayment();
   await settle();
-  const address = new URL(screen.getByTestId('razorpay-webview').props.source.uri);
-  expect(JSON.parse(address.searchParams.get('options') ?? '')).toEqual(options);
+  const { body } = screen.getByTestId('razorpay-webview').props.source;
+  expect(JSON.parse(new URLSearchParams(body).get('options') ?? '')).toEqual(options);
 });
 
 test('"Retry Payment" after a cancel starts one new payment however often pressed', async () => {
@@ -320,10 +321,8 @@ test('an unverified e-mail sends the user to its code screen', async () => {
   const view = await openPayment({}, false);
   await settle();
   expect(view.stack()).toEqual(['Dashboard', 'Card', 'CardPayment', 'ProfileEmailVerify']);
-  expect(view.navigationRef.getCurrentRoute()?.params).toEqual({
-    email: user.email,
-    profilePage: true,
-  });
+  expect(view.navigationRef.getCurrentRoute()?.params).toEqual({ profilePage: true });
+  expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: user.email });
 });
 
 test.each([
