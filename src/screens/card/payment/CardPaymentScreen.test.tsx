@@ -327,6 +327,33 @@ test('an unverified e-mail sends the user to its code screen', async () => {
 
 test.each([
   [
+    'an HTML page',
+    { status: 502, body: '<html>Bad gateway</html>' },
+    'paymentFailed',
+    'Something went wrong. Please try again!',
+  ],
+  [
+    'a refusal',
+    { json: { error: true, message: 'Try again later' } },
+    'paymentStarting',
+    'Try again later',
+  ],
+])(
+  'an e-mail code request answered with %s is told and opens no code screen',
+  async (_, answer, page, told) => {
+    const user = service.world.findUser(userId)!;
+    user.emailVerified = false;
+    await scriptAnswers('/auth/user/request/email/code', [answer]);
+    const view = await openPayment({}, false);
+    await settle();
+    expect(view.stack()).toEqual(['Dashboard', 'Card', 'CardPayment']);
+    expect(pageShown()).toBe(page);
+    expect(screen.getByText(told)).toBeTruthy();
+  },
+);
+
+test.each([
+  [
     'no way to pay for a gateway that needs one',
     { gateway: 'FC', orderId: 'cp_1', notFoundMessage: 'No way to pay' },
     'No way to pay',

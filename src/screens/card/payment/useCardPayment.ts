@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import { Messages } from '../../../api/Messages';
 import { fetchCardPaymentStatus } from '../../../api/operations/card';
+import { requestEmailCode } from '../../../api/operations/profile';
+import { useSettle } from '../../../api/useSettle';
 import { ServiceApi } from '../../../api/ServiceApi';
 import { read } from '../../../api/read';
 import { errorMessage } from '../../../api/serviceFailure';
@@ -37,6 +39,7 @@ type Navigation = SignedInScreenProps<'CardPayment'>['navigation'];
 export function useCardPayment(navigation: Navigation) {
   const { onboardData, forward, leave } = useCardFlow();
   const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const [state, dispatch] = useReducer(cardPaymentReducer, undefined, () =>
     initialCardPayment(read.flag(onboardData.isPaymentDone), currentAppState()),
   );
@@ -117,23 +120,22 @@ export function useCardPayment(navigation: Navigation) {
     [payWithCheckout],
   );
 
-  const requestEmailCheck = useCallback(async (email: string) => {
-    try {
+  // The e-mail must be verified first: a code goes out and its screen opens. A refusal or no
+  // answer is told; with no answer at all the page says the payment did not go through.
+  const requestEmailCheck = useCallback(
+    async (email: string) => {
       trackUser('Request Email OTP Button');
-      const sent = await ServiceApi.requestEmailOtp();
-      if (!mounted.current) return;
-      if (read.isRecord(sent) && sent.error !== true) {
+      const outcome = await settle(requestEmailCode());
+      if (!outcome) return;
+      if (outcome.kind === 'ok') {
         routeRecords.put('ProfileEmailVerify', { email });
         latest.current.navigation.navigate('ProfileEmailVerify', { profilePage: true });
-      } else {
-        showToast(errorMessage(sent), 'error');
+      } else if (outcome.kind === 'noAnswer') {
+        dispatch({ type: 'emailCheckRejected' });
       }
-    } catch {
-      if (!mounted.current) return;
-      dispatch({ type: 'emailCheckRejected' });
-      latest.current.onRejected();
-    }
-  }, []);
+    },
+    [settle],
+  );
 
   const startPayment = useCallback(async () => {
     // One payment however quickly the button is pressed again.
