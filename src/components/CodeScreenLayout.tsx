@@ -29,7 +29,7 @@ const emptyCells = (length: number) => Array.from({ length }, () => '');
 export function CodeScreenLayout(props: CodeScreenLayoutProps) {
   const { testIDPrefix: id } = props;
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <Text style={styles.title} accessibilityRole="header" testID={`${id}-title`}>
         {props.title}
       </Text>

@@ -32,6 +32,7 @@ export function ProfileEditScreen({ navigation }: SignedInScreenProps<'ProfileEd
     <View style={styles.root}>
       <ScreenHeader title="Profile" showBackButton navigation={navigation} />
       <KeyboardAvoidingView
+        role="main"
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

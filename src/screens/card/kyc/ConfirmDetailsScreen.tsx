@@ -13,7 +13,7 @@ export function ConfirmDetailsScreen() {
   useStepBack(details.onBack);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <BrowserBackButton onPress={details.onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">

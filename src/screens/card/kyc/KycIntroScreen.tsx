@@ -15,7 +15,7 @@ export function KycIntroScreen({ navigation }: SignedInScreenProps<'KycIntro'>) 
   useStepBack(back);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <BrowserBackButton onPress={back} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">

@@ -36,7 +36,7 @@ export function StatusPage({
   onClose,
 }: StatusPageProps) {
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={styles.root} testID={testID} role="main">
       <LinearGradient colors={['#F6E7C1', '#E9CF8E']} style={styles.band} />
       {onClose ? <BrowserBackButton onPress={onClose} label="Close" /> : null}
       <View style={styles.panel}>
