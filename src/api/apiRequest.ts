@@ -1,6 +1,12 @@
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
-import { announceSessionEnded, withSessionLock } from '../storage/session';
-import { showToast } from '../platform/toast';
+import { withSessionLock } from '../storage/session';
+import {
+  currentSessionEpoch,
+  endSession,
+  isSessionCurrent,
+  sessionEndedByService,
+  storeRenewedAccessToken,
+} from '../session/session';
 import { Settings } from '../utils/settings';
 import { failureEnvelope, type ApiResponse } from './ApiResponse';
 import { LOGGED_OUT_ERROR, Messages } from './Messages';
@@ -34,43 +40,53 @@ const somethingWentWrong = <R>() => failureEnvelope(Messages.SOMETHING_WENT_WRON
 export const REQUEST_TIMEOUT_MS = 30000;
 
 /**
- * Ends the session on the device. The flag write is issued (not awaited) before the failure is
- * raised: the store applies operations in issue order, so the root's re-read after the screen's
- * dispatch already sees "false". Once it is written the root (and every other tab) is told, so
- * the signed-out screens show even where no screen dispatches.
+ * The service ended the session of a request made in `madeIn` (the session owner's epoch; by
+ * default the current one). The owner ends it (once, with its toast) unless that session is over
+ * already; its writes are issued before the failure is raised.
  */
-export function forceSignOut(): never {
-  void LocalStore.setItem(StorageKeys.isLoggedIn, 'false').then(announceSessionEnded);
-  showToast(Messages.LOGGED_OUT, 'error');
+export function forceSignOut(madeIn: number = currentSessionEpoch()): never {
+  void sessionEndedByService(madeIn);
   throw new LoggedOutError();
 }
 
-async function buildHeaders(
-  withToken: boolean,
-): Promise<{ headers: Record<string, string>; sentToken: string | null }> {
+async function buildHeaders(withToken: boolean): Promise<{
+  headers: Record<string, string>;
+  sentToken: string | null;
+  epoch: number;
+}> {
   const headers = { ...DEFAULT_HEADERS };
+  // Taken before the token is read: a token read in one session is never blamed on the next.
+  const epoch = currentSessionEpoch();
   let sentToken: string | null = null;
   if (withToken) {
     sentToken = await LocalStore.getItem(StorageKeys.accessToken);
     headers.Authorization = `Bearer ${sentToken}`;
   }
-  return { headers, sentToken };
+  return { headers, sentToken, epoch };
 }
 
 /*
- * A 401 to a call that carried no token (one of the sign-in screens' calls) ends no session, and
- * telling that user "You have been logged out!" would be false. The flag is still written, so the
- * outcome on the device is the same.
+ * A 401 to a call that found no token to send ends no session the user had, and telling them
+ * "You have been logged out!" would be false. What is left of one on the device goes, quietly.
  */
 function signOutQuietly(): void {
-  void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
+  void endSession('noToken');
 }
 
-function buildInit(headers: Record<string, string>, body: unknown, method?: string): RequestInit {
-  if (method === 'POST') return { method: 'POST', headers, body: JSON.stringify(body ?? {}) };
+function buildInit(
+  headers: Record<string, string>,
+  body: unknown,
+  method?: string,
+  withToken = false,
+): RequestInit {
+  // An answer for a signed-in person never lands in the disk cache, where it would outlive them.
+  const cache: RequestInit = withToken ? { cache: 'no-store' } : {};
+  if (method === 'POST') {
+    return { method: 'POST', headers, body: JSON.stringify(body ?? {}), ...cache };
+  }
   // A PUT never carries a body, even when the caller hands one over.
-  if (method === 'PUT') return { method: 'PUT', headers };
-  return { method: 'GET', headers };
+  if (method === 'PUT') return { method: 'PUT', headers, ...cache };
+  return { method: 'GET', headers, ...cache };
 }
 
 class NoAnswerError extends Error {
@@ -142,8 +158,8 @@ async function send<R>(
 ): Promise<R> {
   // Tokens travel only over https, or to this machine in the local set-up.
   if (withToken && insecureServiceReason(address) !== null) return somethingWentWrong<R>();
-  const { headers, sentToken } = await buildHeaders(withToken);
-  const init = buildInit(headers, body, method);
+  const { headers, sentToken, epoch } = await buildHeaders(withToken);
+  const init = buildInit(headers, body, method, withToken);
 
   let answer: { status: number; text: string };
   try {
@@ -151,14 +167,17 @@ async function send<R>(
   } catch {
     return somethingWentWrong<R>();
   }
+  // An answer that arrives after its session ended is dropped: it belongs to someone else.
+  if (!isSessionCurrent(epoch)) throw new LoggedOutError();
 
   if (answer.status === 401) {
     if (sentToken === null || sentToken === '') {
-      signOutQuietly();
+      // A call that was not asked to carry the token says nothing of the session.
+      if (withToken) signOutQuietly();
       return somethingWentWrong<R>();
     }
     try {
-      forceSignOut();
+      forceSignOut(epoch);
     } catch {
       // The sign-out is reported to the user by its toast; the caller gets the envelope.
     }
@@ -166,7 +185,7 @@ async function send<R>(
   }
 
   if (answer.status === 405) {
-    if (mayRenew) return repeatAfterRenewal<R>(address, body, method, withToken, sentToken);
+    if (mayRenew) return repeatAfterRenewal<R>(address, body, method, withToken, sentToken, epoch);
     if (withToken && tokenChanges < MAX_TOKEN_CHANGES) {
       const stored = await LocalStore.getItem(StorageKeys.accessToken);
       if (stored && stored !== sentToken) {
@@ -174,7 +193,7 @@ async function send<R>(
       }
     }
     try {
-      forceSignOut();
+      forceSignOut(epoch);
     } catch {
       // As for 401.
     }
@@ -208,7 +227,7 @@ async function fetchNewAccessToken(): Promise<string> {
  */
 let renewal: Promise<void> | null = null;
 
-function sharedRenewal(staleToken: string | null): Promise<void> {
+function sharedRenewal(staleToken: string | null, madeIn: number): Promise<void> {
   renewal ??= withSessionLock('renewal', async () => {
     const stored = await LocalStore.getItem(StorageKeys.accessToken);
     if (staleToken !== null && stored && stored !== staleToken) return;
@@ -217,9 +236,9 @@ function sharedRenewal(staleToken: string | null): Promise<void> {
       token = await fetchNewAccessToken();
     } catch {
       // Once for the whole storm: one toast, one flag write; every waiter gets `LoggedOut`.
-      forceSignOut();
+      forceSignOut(madeIn);
     }
-    await LocalStore.setItem(StorageKeys.accessToken, token);
+    await storeRenewedAccessToken(token);
   }).finally(() => {
     renewal = null;
   });
@@ -232,9 +251,10 @@ async function repeatAfterRenewal<R>(
   method: HttpMethod | string | undefined,
   withToken: boolean,
   sentToken: string | null,
+  madeIn: number,
 ): Promise<R> {
   // A 405 that comes in after a renewal has finished was sent with the token it replaced: the
   // stored one is already new, so the call only needs repeating.
-  await sharedRenewal(withToken ? sentToken : null);
+  await sharedRenewal(withToken ? sentToken : null, madeIn);
   return send<R>(address, body, method, withToken, false, 0);
 }

@@ -1,4 +1,5 @@
 import type { ReferralRecord, UserBalanceData } from '../api/types';
+import { registerSessionHolder } from '../session/session';
 
 /**
  * Records one screen hands to the next. Route parameters must stay serialisable (the browser
@@ -24,8 +25,10 @@ export const routeRecords = {
   get<Route extends keyof HandedRecords>(route: Route): HandedRecords[Route] | undefined {
     return records.get(route) as HandedRecords[Route] | undefined;
   },
-  /** Tests and sign-out: no record outlives the session it belonged to. */
+  /** No record outlives the session it belonged to. */
   clear(): void {
     records.clear();
   },
 };
+
+registerSessionHolder('routeRecords', routeRecords);

@@ -32,7 +32,7 @@ import type { SignedInParamList } from '../../app/routes';
 import type { CardOffer } from '../../api/types';
 import { useCardDispatch, useCardSelector, useCardStore } from '../../store/CardStore';
 import { saveCard, type CardOnboardingRecord } from '../../store/cardSlice';
-import { pushOnboardingRecord } from '../../store/onboardingSync';
+import { ensureServiceCopy, pushOnboardingRecord } from '../../store/onboardingSync';
 import { backOfStep } from './onboardingSteps';
 import { createSetOnboardingState, type SetOnboardingState } from './setOnboardingState';
 import { toFirstScreen } from './stepNavigation';
@@ -108,6 +108,7 @@ function CardFlowProvider({ children }: { children?: ReactNode }) {
       save: (next) => dispatch(saveCard(next)),
       setStep: (step) => hub.setStep?.(step),
       push: pushOnboardingRecord,
+      ready: () => ensureServiceCopy(store),
     });
     const backFrom = (step: string) => {
       const exit = backOfStep(step);

@@ -8,7 +8,7 @@ import type { SignedInScreenProps } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { useCardDispatch, useCardStore } from '../../store/CardStore';
 import { saveCard } from '../../store/cardSlice';
-import { pushOnboardingRecord } from '../../store/onboardingSync';
+import { ensureServiceCopy, pushOnboardingRecord } from '../../store/onboardingSync';
 import { useCardFlow } from './CardFlowContext';
 import { detailRows } from './confirmDetailsRows';
 import { buildMinKycRequest } from './minKycRequest';
@@ -59,6 +59,12 @@ export function useConfirmDetails(navigation: Navigation) {
     if (filing.current) return;
     filing.current = true;
     send({ type: 'file' });
+    // A record the device cannot vouch for is never filed as it stands.
+    if (!(await ensureServiceCopy(store))) {
+      filing.current = false;
+      if (mounted.current) send({ type: 'refused' });
+      return;
+    }
     const record = store.getState().card.onBoarding;
     let answer: unknown;
     try {

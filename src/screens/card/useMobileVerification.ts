@@ -8,7 +8,7 @@ import type { SignedInScreenProps } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { useCardDispatch, useCardStore } from '../../store/CardStore';
 import { saveCard } from '../../store/cardSlice';
-import { pushOnboardingRecord } from '../../store/onboardingSync';
+import { ensureServiceCopy, pushOnboardingRecord } from '../../store/onboardingSync';
 import { useCardFlow } from './CardFlowContext';
 import { openFlowRoute } from './stepNavigation';
 
@@ -130,6 +130,9 @@ export function useMobileVerification(navigation: Navigation) {
       return;
     }
     if (message) showToast(message, 'success');
+    // The code is accepted either way; a record the device cannot vouch for is not sent over
+    // the service's copy.
+    const trusted = await ensureServiceCopy(store);
     const verified = {
       ...store.getState().card.onBoarding,
       otp: code,
@@ -140,7 +143,7 @@ export function useMobileVerification(navigation: Navigation) {
       isPaymentDone: false,
     };
     dispatch(saveCard(verified));
-    await pushOnboardingRecord(verified);
+    if (trusted) await pushOnboardingRecord(verified);
     send({ type: 'verified' });
     if (mounted.current) openFlowRoute(navigation, 'onboardingSuccess');
   };

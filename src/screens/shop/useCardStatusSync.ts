@@ -5,8 +5,9 @@ import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
 import type { CardDetails, Slide } from '../../api/types';
 import { useCardDispatch, useCardStore } from '../../store/CardStore';
-import { resetCardOnboarding, saveCard, saveCardData } from '../../store/cardSlice';
-import { pullOnboardingRecord } from '../../store/onboardingSync';
+import { currentSessionEpoch, isSessionCurrent } from '../../session/session';
+import { saveCardData } from '../../store/cardSlice';
+import { applyPull, pullOnboardingRecord } from '../../store/onboardingSync';
 
 /**
  * Keeps the card programme's store in step with the service each time Home gains focus, and
@@ -19,13 +20,16 @@ export function useCardStatusSync() {
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
 
   const syncCardStatus = useCallback(async () => {
+    // A sync still under way when its session ended must not write into the next one's store.
+    const madeIn = currentSessionEpoch();
     try {
       const status = await ServiceApi.getNewCardStatus();
       const data = read.record(status?.data);
-      if (!data) return;
+      if (!data || !isSessionCurrent(madeIn)) return;
       const details = read.record(data.cardDetails);
       if (details) {
         await ServiceApi.getCardbalance();
+        if (!isSessionCurrent(madeIn)) return;
         cardDispatch(saveCardData(details));
         setCardDetails(details);
       }
@@ -37,9 +41,9 @@ export function useCardStatusSync() {
         data.onBoardingStatus,
         async () =>
           read.recordOrEmpty((await ServiceApi.getNewCardStatus())?.data).onBoardingStatus,
+        cardStore.getState().card.needsPull !== true,
       );
-      if (outcome.kind === 'replace') cardDispatch(saveCard(outcome.record));
-      else if (outcome.kind === 'reset') cardDispatch(resetCardOnboarding());
+      if (isSessionCurrent(madeIn)) applyPull(cardStore, outcome);
     } catch {
       // A sync that fails part-way keeps what it already applied; the next focus tries again.
     }

@@ -6,9 +6,9 @@ import { aliasUser } from '../../analytics/AnalyticsTracker';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage } from '../../api/serviceFailure';
-import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
 import type { SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
+import { useSession } from '../../session/useSession';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import {
   isAccountFormValid,
@@ -31,7 +31,7 @@ function aliasStoredUser(): void {
 export function useCreateAccount() {
   const navigation =
     useNavigation<NativeStackNavigationProp<SignedOutParamList, 'CreateAccount'>>();
-  const dispatch = useAuthDispatch();
+  const session = useSession();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [referral, setReferral] = useState<Referral>(null);
@@ -95,9 +95,7 @@ export function useCreateAccount() {
         if (verifyEmailNow === true) {
           navigation.navigate('VerifyAccount', { email, totalSats });
         } else {
-          // Issued before the dispatch so the root's re-read sees it.
-          void LocalStore.setItem(StorageKeys.isLoggedIn, 'true');
-          dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: true });
+          session.signIn();
         }
         aliasStoredUser();
       }

@@ -13,9 +13,9 @@ import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
 import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
 import type { NoData, VerifyCodeData } from '../../api/types';
-import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
 import type { SignedInParamList, SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
+import { useSession } from '../../session/useSession';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import {
   describeVerifyMode,
@@ -72,7 +72,7 @@ export function useVerifyAccount() {
     | RouteProp<SignedInParamList, 'ProfileEmailVerify'>
   >();
   const params: VerifyParams | undefined = route.params;
-  const dispatch = useAuthDispatch();
+  const session = useSession();
   const { onRejected } = useServiceFailure();
 
   const mode = useMemo(() => describeVerifyMode(params), [params]);
@@ -115,11 +115,7 @@ export function useVerifyAccount() {
     if (mounted.current) setSubmitted(value);
   };
 
-  const signIn = useCallback(() => {
-    // Issued before the dispatch: the store applies writes in order, so the root reads "true".
-    void LocalStore.setItem(StorageKeys.isLoggedIn, 'true');
-    dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: true });
-  }, [dispatch]);
+  const signIn = session.signIn;
 
   const leave = useCallback(
     (data: VerifyCodeData) => {
@@ -200,8 +196,12 @@ export function useVerifyAccount() {
       if (answer.message) showToast(answer.message, 'success');
       exited.current = true;
       if (mode.name === 'phone') {
-        void LocalStore.setItem(StorageKeys.accessToken, data.AccessToken as string);
-        void LocalStore.setItem(StorageKeys.refreshToken, data.RefreshToken as string);
+        // A new session: nothing of the one before it (another account's included) is left.
+        await session.begin({
+          accessToken: data.AccessToken as string,
+          refreshToken: data.RefreshToken as string,
+          account: hasToken(data.userId) ? data.userId : '',
+        });
         if (data.welcomePopup !== undefined && data.welcomePopup !== null) {
           void LocalStore.setItem(StorageKeys.welcomePopupMsg, JSON.stringify(data.welcomePopup));
         }
@@ -209,7 +209,6 @@ export function useVerifyAccount() {
       if (hasToken(data.userId)) {
         try {
           identifyUser(data.userId);
-          void LocalStore.setItem(StorageKeys.userAccountId, data.userId);
         } catch {
           // Analytics never stands in the way of signing in.
         }
