@@ -215,7 +215,7 @@ export function useVerifyAccount() {
       }
       leave(data);
     },
-    [leave, mode, onRejected, operations],
+    [leave, mode, onRejected, operations, session],
   );
 
   const onOtpChange = useCallback(
