@@ -167,8 +167,9 @@ async function send<R>(
   } catch {
     return somethingWentWrong<R>();
   }
-  // An answer that arrives after its session ended is dropped: it belongs to someone else.
-  if (!isSessionCurrent(epoch)) throw new LoggedOutError();
+  // An answer that arrives after its session ended is dropped: it belongs to someone else. A 401
+  // carries nothing of anyone and answers as ever (the owner ignores it for an ended session).
+  if (!isSessionCurrent(epoch) && answer.status !== 401) throw new LoggedOutError();
 
   if (answer.status === 401) {
     if (sentToken === null || sentToken === '') {
