@@ -11,7 +11,7 @@ import {
   withKycService,
 } from '../screens/card/kycTestKit';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
-import { sessionCardState, saveCard, initialOnboardingRecord } from '../store/cardSlice';
+import { initialOnboardingRecord, saveCard, sessionCardReset } from '../store/cardSlice';
 import { createTestCardStore, renderScreen } from '../testing/renderWithProviders';
 import { beginSession, endSession, markSignedIn } from './session';
 
@@ -77,7 +77,9 @@ test("A's pull that answers after B signed in does not land in B's card store", 
 
   await nextPersonSignsIn();
   // The store B's session starts from, as the session owner leaves it.
-  store.dispatch(saveCard(sessionCardState('').onBoarding));
+  await act(async () => {
+    store.dispatch(sessionCardReset(''));
+  });
   await settle(6000);
   expect(store.getState().card.onBoarding).toEqual(initialOnboardingRecord());
 });
@@ -93,8 +95,10 @@ describe('a record the device cannot vouch for', () => {
 
   test('is not pushed when the service cannot be asked: the step says so and stays', async () => {
     const view = await renderKycFlow({ record });
-    view.store.dispatch({ type: 'SESSION_CARD_RESET', payload: 'user-asha' });
-    view.store.dispatch(saveCard({ ...initialOnboardingRecord(), ...record }));
+    await act(async () => {
+      view.store.dispatch(sessionCardReset('user-asha'));
+      view.store.dispatch(saveCard({ ...initialOnboardingRecord(), ...record }));
+    });
     await scriptAnswers(kyc.service, '/v1/user/onboarding/card/fetch', [
       { status: 500, json: { error: true, message: 'Down' } },
     ]);
@@ -117,8 +121,10 @@ describe('a record the device cannot vouch for', () => {
     if (!a) throw new Error('no user');
     a.card.record = { ...record, dob: '1990-04-17', onBoardingState: 'KYC_FORM' };
     const view = await renderKycFlow({ record });
-    view.store.dispatch({ type: 'SESSION_CARD_RESET', payload: 'user-asha' });
-    view.store.dispatch(saveCard({ ...initialOnboardingRecord(), ...record }));
+    await act(async () => {
+      view.store.dispatch(sessionCardReset('user-asha'));
+      view.store.dispatch(saveCard({ ...initialOnboardingRecord(), ...record }));
+    });
     fireEvent.changeText(screen.getByTestId('kyc-document-number'), 'ABCDE1234F');
     fireEvent.press(screen.getByTestId('min-kyc-next'));
     await settle(200);
