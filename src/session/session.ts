@@ -60,7 +60,7 @@ export function isSessionCurrent(madeIn: number): boolean {
  * Keys that hold one person's data. Removed when their session ends, and before another account
  * signs in (a session that never ended here: a browser closed while signed in).
  */
-export const PERSONAL_KEYS: readonly string[] = [
+const PERSONAL_KEYS: readonly string[] = [
   StorageKeys.userAccountId,
   StorageKeys.userData,
   StorageKeys.userName,

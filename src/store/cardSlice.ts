@@ -9,8 +9,8 @@ export type { CardOnboardingRecord, CardState } from './cardTypes';
 export const SAVE_CARD = 'SAVE_CARD';
 export const SAVE_CARD_DATA = 'SAVE_CARD_DATA';
 export const RESET_CARD_ONBOARDING = 'RESET_CARD_ONBOARDING';
-export const SESSION_CARD_RESET = 'SESSION_CARD_RESET';
-export const SERVICE_COPY_PULLED = 'SERVICE_COPY_PULLED';
+const SESSION_CARD_RESET = 'SESSION_CARD_RESET';
+const SERVICE_COPY_PULLED = 'SERVICE_COPY_PULLED';
 
 /** A fresh record: the start of the onboarding. */
 export function initialOnboardingRecord(): CardOnboardingRecord {

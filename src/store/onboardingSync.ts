@@ -153,7 +153,7 @@ export function applyPull(store: CardStoreLike, outcome: PullOutcome): void {
   store.dispatch(serviceCopyPulled());
 }
 
-export const CARD_RECORD_UNAVAILABLE =
+const CARD_RECORD_UNAVAILABLE =
   'We could not load your card application. Please check your connection and try again.';
 
 /**
