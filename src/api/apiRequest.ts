@@ -239,7 +239,7 @@ function sharedRenewal(staleToken: string | null, madeIn: number): Promise<void>
       // Once for the whole storm: one toast, one flag write; every waiter gets `LoggedOut`.
       forceSignOut(madeIn);
     }
-    await storeRenewedAccessToken(token);
+    if (!(await storeRenewedAccessToken(token, madeIn))) throw new LoggedOutError();
   }).finally(() => {
     renewal = null;
   });

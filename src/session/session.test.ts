@@ -163,6 +163,22 @@ describe('answers of a session that ended', () => {
   });
 });
 
+test("a renewal answered after its session ended leaves the next person's token alone", async () => {
+  const a = await signInForTest(service.world);
+  service.world.expireAccessToken(a.accessToken);
+  const hold = holdAnswers('/auth/user/token/renew');
+  const asked = ServiceApi.fetchUserProfile();
+  await until(() => hold.held() === 1);
+  await endSession('logOut');
+  const b = await signInAs('+919812345678');
+  hold.release();
+  await expect(asked).rejects.toThrow('LoggedOut');
+  hold.stop();
+
+  expect(await stored(StorageKeys.accessToken)).toBe(b.accessToken);
+  expect(await stored(StorageKeys.isLoggedIn)).toBe('true');
+});
+
 describe('the start of a session', () => {
   test.each([
     ["another account's sign-in removes the keys of the one before", 'user-ravi', null],

@@ -114,9 +114,14 @@ export function markSignedIn(): Promise<void> {
   return LocalStore.setItem(StorageKeys.isLoggedIn, 'true');
 }
 
-/** A renewal's new access token; the refresh token stays. */
-export function storeRenewedAccessToken(token: string): Promise<void> {
-  return LocalStore.setItem(StorageKeys.accessToken, token);
+/**
+ * A renewal's new access token for the session of `madeIn`; the refresh token stays. A renewal
+ * answered after its session ended stores nothing (answers false): that session is over.
+ */
+export async function storeRenewedAccessToken(token: string, madeIn: number): Promise<boolean> {
+  if (!isSessionCurrent(madeIn)) return false;
+  await LocalStore.setItem(StorageKeys.accessToken, token);
+  return true;
 }
 
 export type SessionEndReason =
