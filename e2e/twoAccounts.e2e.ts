@@ -216,12 +216,42 @@ async function assertNothingOfA(page: Page, phone: string, where: string) {
 
 test("after A logs out, B's failed and slow pulls, forms and withdraw address hold nothing of A", async () => {
   const { context, page } = await newPage(journey.browser);
+  // Personal answers are never kept by the browser: asked for with no-store, answered no-store.
+  const personal: { url: string; control: string }[] = [];
+  page.on('response', (response) => {
+    if (!/^Bearer \S/.test(response.request().headers().authorization ?? '')) return;
+    personal.push({ url: response.url(), control: response.headers()['cache-control'] ?? '' });
+  });
+  await page.addInitScript(() => {
+    const modes: string[] = [];
+    (window as unknown as { __cacheModes: string[] }).__cacheModes = modes;
+    const through = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const auth = new Headers(init?.headers).get('Authorization') ?? '';
+      if (/^Bearer \S/.test(auth)) modes.push(init?.cache ?? 'default');
+      return through(input, init);
+    };
+  });
   try {
     const { phone: phoneA, token } = await asLeftByA(page);
+    assert.ok(personal.some((answer) => answer.url.includes('/v1/user/profile')));
+    for (const answer of personal) {
+      assert.equal(answer.control, 'no-store', `${answer.url} may be cached`);
+    }
+    const modes = await page.evaluate(
+      () => (window as unknown as { __cacheModes: string[] }).__cacheModes,
+    );
+    assert.ok(modes.length > 0);
+    assert.deepEqual([...new Set(modes)], ['no-store']);
     const recordOfA = JSON.stringify(world().findUserByPhone(`+91${phoneA}`)?.card.record);
-    // A slow pull of A's card record is still on its way when A logs out.
-    await dev('/script', { path: '/v1/user/onboarding/card/fetch', response: { delayMs: 3000 } });
+    // A slow pull of A's card record is still on its way when A logs out, and answers once B is in.
+    const SLOW_MS = 8000;
+    await dev('/script', {
+      path: '/v1/user/onboarding/card/fetch',
+      response: { delayMs: SLOW_MS },
+    });
     await page.getByRole('tab', { name: 'Home' }).click();
+    const slowPullSent = Date.now();
     await logOut(page);
 
     // The profile keeps nothing of A: no token, code, document, phone, e-mail or address.
@@ -236,7 +266,9 @@ test("after A logs out, B's failed and slow pulls, forms and withdraw address ho
     const bodies = recordBodies(page);
     await failNext('/v1/user/onboarding/card/fetch');
     await signInThroughScreens(page, phoneB);
+    assert.ok(Date.now() - slowPullSent < SLOW_MS, "B signs in before A's slow pull answers");
     await assertNothingOfA(page, phoneA, "B's Home");
+    await page.waitForTimeout(Math.max(0, slowPullSent + SLOW_MS + 500 - Date.now()));
 
     // B's card programme starts at the choice of a card, not at A's step.
     await page.goto(`${journey.app.url}/Card`);
