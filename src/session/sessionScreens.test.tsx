@@ -1,6 +1,7 @@
 /* What each rule of the session owner means on the screens a second person meets. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BrandDetailScreen } from '../screens/brand/BrandDetailScreen';
 import { HomeScreen } from '../screens/shop/HomeScreen';
 import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import {
@@ -82,6 +83,16 @@ test("A's pull that answers after B signed in does not land in B's card store", 
   });
   await settle(6000);
   expect(store.getState().card.onBoarding).toEqual(initialOnboardingRecord());
+});
+
+test("A's favourite mark stays out of the brand's copy B's brand screen shows first", async () => {
+  const a = kyc.service.world.findUserByPhone('+919876543210');
+  a?.favourites.push('m-lumora');
+  renderScreen('BrandDetail', BrandDetailScreen, { params: { id: 'm-lumora' } });
+  await settle(200);
+  const cached = JSON.parse((await LocalStore.getItem('m-lumora')) ?? '{}');
+  expect(cached.id ?? cached.name).toBeTruthy();
+  expect(cached).not.toHaveProperty('isFavourite');
 });
 
 describe('a record the device cannot vouch for', () => {
