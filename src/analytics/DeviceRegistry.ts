@@ -1,15 +1,8 @@
-import { isRequestCoreFailure } from '../api/ApiResponse';
-import { ServiceApi } from '../api/ServiceApi';
+import { registerDevice } from '../api/operations/device';
+import type { DeviceRecord } from '../api/types';
 import { getAttributionId } from '../platform/attribution';
-import { gatherDeviceFacts, getAdvertisingInfo, type DeviceFacts } from '../platform/device';
+import { gatherDeviceFacts, getAdvertisingInfo } from '../platform/device';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
-
-/** The device record kept under `deviceRegistry` and sent with phone verification. */
-export type DeviceRecord = {
-  device?: Partial<DeviceFacts> & Record<string, unknown>;
-  appsFlyerId?: string;
-  advertisingId?: string;
-};
 
 /** The attribution identifier, or the empty text when the attribution service reports an error. */
 function attributionIdOrEmpty(): Promise<string> {
@@ -70,8 +63,7 @@ async function registerOnce(): Promise<void> {
     // The service takes the record only from a signed-in user: before the first sign-in it
     // would answer 401, so the upload waits for a session (the root asks again after sign-in).
     if (!(await LocalStore.getItem(StorageKeys.accessToken))) return;
-    const answer = await ServiceApi.setDeviceInfoApi(record);
-    if (!isRequestCoreFailure(answer) && answer?.error === false) {
+    if ((await registerDevice(record)).kind === 'ok') {
       void LocalStore.setItem(StorageKeys.deviceRegistryAccepted, 'true');
     }
   } catch {

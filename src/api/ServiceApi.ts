@@ -1,5 +1,4 @@
 import { trackUser } from '../analytics/AnalyticsTracker';
-import type { DeviceRecord } from '../analytics/DeviceRegistry';
 import { Settings } from '../utils/settings';
 import type { ApiResponse } from './ApiResponse';
 import { apiRequest, type HttpMethod } from './apiRequest';
@@ -12,6 +11,7 @@ import type {
   CardPreferencesData,
   CardWaitListData,
   CreateOrderData,
+  DeviceRecord,
   FetchCardOnboardingData,
   HistoryFiltersData,
   HistoryPageResponse,
@@ -182,9 +182,6 @@ export const ServiceApi = {
   cardWidget: (): Answer<CardPageAddressData> => get('/cardprg/card/widget/details'),
 
   changePinWidget: (): Answer<CardPageAddressData> => get('/cardprg/card/widget/setpin'),
-
-  setDeviceInfoApi: (deviceInfo: DeviceRecord): Answer<NoData> =>
-    post('/auth/user/device/info', { deviceInfo }),
 
   getPostalData: (postalCode: string): Answer<PostalData> =>
     get(`/user/postalcode/details${segment(postalCode)}`),

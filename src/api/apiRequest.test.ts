@@ -121,8 +121,8 @@ describe('what the caller of an operation sees', () => {
   test('401 to a call sent without any stored token signs out quietly: no session ended, no toast', async () => {
     await LocalStore.removeItem(StorageKeys.accessToken);
     await LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
-    await expect(ServiceApi.setDeviceInfoApi({ device: {} })).resolves.toEqual(ENVELOPE);
-    expect(requests).toEqual(['/auth/user/device/info']);
+    await expect(ServiceApi.fetchUserWallet()).resolves.toEqual(ENVELOPE);
+    expect(requests).toEqual(['/user/wallet']);
     expect(toastSpy).not.toHaveBeenCalled();
     await expect(storedFlag()).resolves.toBe('false');
   });

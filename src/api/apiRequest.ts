@@ -127,18 +127,60 @@ async function exchange(
 }
 
 /**
- * The one way the app talks to the service. Answers the parsed JSON body for every status but 401
- * and 405, the failure envelope when the request could not be sent, got no answer in time, or the
- * session ended, and rejects when the body is not JSON or a renewal failed.
+ * What one exchange came to, decided here once for every operation: the service's parsed answer,
+ * no answer (not sent, broken off, too slow, not JSON: an HTML gateway page), or the end of the
+ * session (401, or a 405 whose renewal failed). `notJson` and `byRenewal` only keep the envelope
+ * callers' older behaviour (`apiRequest` rejects then); outcomes do not tell them apart.
  */
-export function apiRequest<R = ApiResponse>(
+export type RawAnswer =
+  | { kind: 'answer'; status: number; body: unknown }
+  | { kind: 'noAnswer'; notJson?: true }
+  /** `late`: answered after its session ended; dropped, the answer belongs to someone else. */
+  | { kind: 'signedOut'; byRenewal?: true; late?: true };
+
+const NO_ANSWER: RawAnswer = { kind: 'noAnswer' };
+
+/**
+ * The only place the service ends a session: the sign-out raises its failure for older callers;
+ * here the exchange simply comes to `signedOut`.
+ */
+function signedOutByService(madeIn: number, byRenewal?: true): RawAnswer {
+  try {
+    forceSignOut(madeIn);
+  } catch {
+    // The sign-out tells the user itself.
+  }
+  return byRenewal ? { kind: 'signedOut', byRenewal } : { kind: 'signedOut' };
+}
+
+/** One call to the service, mapped to what it came to. Never rejects. */
+export function requestAnswer(
+  address: string,
+  body?: unknown,
+  method?: HttpMethod | string,
+  withToken: boolean = false,
+  mayRenew: boolean = true,
+): Promise<RawAnswer> {
+  return send(address, body, method, withToken, mayRenew, 0).catch(() => NO_ANSWER);
+}
+
+/**
+ * The envelope callers' way in: the parsed JSON body for every status but 401 and 405, the
+ * failure envelope when the request could not be sent, got no answer in time, or the session
+ * ended, and a rejection when the body is not JSON or a renewal failed.
+ */
+export async function apiRequest<R = ApiResponse>(
   address: string,
   body?: unknown,
   method?: HttpMethod | string,
   withToken: boolean = false,
   mayRenew: boolean = true,
 ): Promise<R> {
-  return send<R>(address, body, method, withToken, mayRenew, 0);
+  const answer = await requestAnswer(address, body, method, withToken, mayRenew);
+  if (answer.kind === 'answer') return answer.body as R;
+  if (answer.kind === 'noAnswer' && answer.notJson) throw new SyntaxError('answer is not JSON');
+  if (answer.kind === 'signedOut' && (answer.byRenewal || answer.late)) throw new LoggedOutError();
+  return somethingWentWrong<R>();
 }
 
 /*
@@ -148,16 +190,16 @@ export function apiRequest<R = ApiResponse>(
  */
 const MAX_TOKEN_CHANGES = 2;
 
-async function send<R>(
+async function send(
   address: string,
   body: unknown,
   method: HttpMethod | string | undefined,
   withToken: boolean,
   mayRenew: boolean,
   tokenChanges: number,
-): Promise<R> {
+): Promise<RawAnswer> {
   // Tokens travel only over https, or to this machine in the local set-up.
-  if (withToken && insecureServiceReason(address) !== null) return somethingWentWrong<R>();
+  if (withToken && insecureServiceReason(address) !== null) return NO_ANSWER;
   const { headers, sentToken, epoch } = await buildHeaders(withToken);
   const init = buildInit(headers, body, method, withToken);
 
@@ -165,44 +207,37 @@ async function send<R>(
   try {
     answer = await exchange(address, init);
   } catch {
-    return somethingWentWrong<R>();
+    return NO_ANSWER;
   }
   // An answer that arrives after its session ended is dropped: it belongs to someone else. A 401
   // carries nothing of anyone and answers as ever (the owner ignores it for an ended session).
-  if (!isSessionCurrent(epoch) && answer.status !== 401) throw new LoggedOutError();
+  if (!isSessionCurrent(epoch) && answer.status !== 401) return { kind: 'signedOut', late: true };
 
   if (answer.status === 401) {
     if (sentToken === null || sentToken === '') {
       // A call that was not asked to carry the token says nothing of the session.
       if (withToken) signOutQuietly();
-      return somethingWentWrong<R>();
+      return NO_ANSWER;
     }
-    try {
-      forceSignOut(epoch);
-    } catch {
-      // The sign-out is reported to the user by its toast; the caller gets the envelope.
-    }
-    return somethingWentWrong<R>();
+    return signedOutByService(epoch);
   }
 
   if (answer.status === 405) {
-    if (mayRenew) return repeatAfterRenewal<R>(address, body, method, withToken, sentToken, epoch);
+    if (mayRenew) return repeatAfterRenewal(address, body, method, withToken, sentToken, epoch);
     if (withToken && tokenChanges < MAX_TOKEN_CHANGES) {
       const stored = await LocalStore.getItem(StorageKeys.accessToken);
       if (stored && stored !== sentToken) {
-        return send<R>(address, body, method, withToken, false, tokenChanges + 1);
+        return send(address, body, method, withToken, false, tokenChanges + 1);
       }
     }
-    try {
-      forceSignOut(epoch);
-    } catch {
-      // As for 401.
-    }
-    return somethingWentWrong<R>();
+    return signedOutByService(epoch);
   }
 
-  // Not turned into the envelope: a body that is not JSON (an HTML error page) rejects.
-  return JSON.parse(answer.text) as R;
+  try {
+    return { kind: 'answer', status: answer.status, body: JSON.parse(answer.text) as unknown };
+  } catch {
+    return { kind: 'noAnswer', notJson: true };
+  }
 }
 
 async function fetchNewAccessToken(): Promise<string> {
@@ -236,8 +271,9 @@ function sharedRenewal(staleToken: string | null, madeIn: number): Promise<void>
     try {
       token = await fetchNewAccessToken();
     } catch {
-      // Once for the whole storm: one toast, one flag write; every waiter gets `LoggedOut`.
-      forceSignOut(madeIn);
+      // Once for the whole storm: one toast, one flag write; every waiter comes to `signedOut`.
+      signedOutByService(madeIn);
+      throw new LoggedOutError();
     }
     if (!(await storeRenewedAccessToken(token, madeIn))) throw new LoggedOutError();
   }).finally(() => {
@@ -246,16 +282,20 @@ function sharedRenewal(staleToken: string | null, madeIn: number): Promise<void>
   return renewal;
 }
 
-async function repeatAfterRenewal<R>(
+async function repeatAfterRenewal(
   address: string,
   body: unknown,
   method: HttpMethod | string | undefined,
   withToken: boolean,
   sentToken: string | null,
   madeIn: number,
-): Promise<R> {
+): Promise<RawAnswer> {
   // A 405 that comes in after a renewal has finished was sent with the token it replaced: the
   // stored one is already new, so the call only needs repeating.
-  await sharedRenewal(withToken ? sentToken : null, madeIn);
-  return send<R>(address, body, method, withToken, false, 0);
+  try {
+    await sharedRenewal(withToken ? sentToken : null, madeIn);
+  } catch {
+    return { kind: 'signedOut', byRenewal: true };
+  }
+  return send(address, body, method, withToken, false, 0);
 }

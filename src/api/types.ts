@@ -2,6 +2,7 @@
  * Answer shapes of the service, as far as the screens read them. Every field is optional: the
  * service is outside the app, so each screen applies its own defaults where it reads a field.
  */
+import type { DeviceFacts } from '../platform/device';
 import type { ApiResponse } from './ApiResponse';
 
 export type StyleRecord = Record<string, unknown>;
@@ -10,6 +11,13 @@ export type StyleRecord = Record<string, unknown>;
 export type NoData = Record<string, unknown>;
 
 // ---- Sign-in and account ----
+
+/** The device record kept under `deviceRegistry` and sent with phone verification. */
+export type DeviceRecord = {
+  device?: Partial<DeviceFacts> & Record<string, unknown>;
+  appsFlyerId?: string;
+  advertisingId?: string;
+};
 
 export type WelcomeSegment = { normal?: string; bold?: string };
 export type WelcomeLine = WelcomeSegment[];

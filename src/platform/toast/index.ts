@@ -86,8 +86,16 @@ export function ToastHost() {
   return ready ? createElement(toastLibrary(), { config: toastConfig, topOffset: top + 8 }) : null;
 }
 
-/** Shows a short toast at the bottom of the screen. */
-export function showToast(message: string, kind: ToastKind = 'info'): void {
+// Said in place of a message that is not a text: the same words as the app's general failure.
+const NO_TEXT = 'Something went wrong. Please try again!';
+
+/**
+ * Shows a short toast at the top of the screen. The type says text, but a message can still
+ * come from outside (a record in a service answer): anything but a text that is not blank is
+ * shown as the general failure, never handed to the toast, where it would crash the render.
+ */
+export function showToast(given: string, kind: ToastKind = 'info'): void {
+  const message: string = typeof given === 'string' && given.trim() !== '' ? given : NO_TEXT;
   if (hostsUp === 0) {
     // Toasts replace one another, so only the latest is kept for the host.
     held = { message, kind, at: Date.now() };

@@ -89,3 +89,17 @@ it.each([
     announce.mockRestore();
   },
 );
+
+it.each([
+  ['a record', { text: 'Invalid code' }],
+  ['a number', 404],
+  ['a blank text', '  '],
+  ['nothing', undefined],
+])('%s given as the message shows the general failure, never crashes the host', (_what, given) => {
+  Platform.OS = 'android';
+  render(<ToastHost />);
+  act(() => showToast(given as unknown as string, 'error'));
+  expect(screen.getByTestId('toast-error')).toHaveTextContent(
+    'Something went wrong. Please try again!',
+  );
+});

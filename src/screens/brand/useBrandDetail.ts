@@ -3,7 +3,8 @@ import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useSta
 import { Messages } from '../../api/Messages';
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
+import { errorMessage } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import { onConnectivityChange } from '../../platform/connectivity';
 import { shareMessage } from '../../platform/share';
 import { showToast } from '../../platform/toast';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import { readSearchResults, type SearchResult } from './searchResults';
 
 /** A search runs this long after the last change of the text. */

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SignedInScreenProps } from '../../app/routes';
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import { ChevronLeft } from '../../components/ChevronLeft';
 import { PaymentWebView } from '../../components/PaymentWebView';
 import { Shimmer } from '../../components/Shimmer';

@@ -3,7 +3,7 @@ import { useReducer, useRef, useEffect } from 'react';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
 import { read } from '../../api/read';
-import { useServiceFailure } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import type { SignedInScreenProps } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { useCardDispatch, useCardStore } from '../../store/CardStore';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import type { HistoryEntry, VoucherDetails } from '../../api/types';
 import { SoftCard } from '../../components/SoftCard';
 import { copyText } from '../../platform/clipboard';

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
+import { errorMessage } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import { SIGNED_IN_ROUTES, TAB_ROUTES } from '../../app/routes';
 import { subscribeAppState } from '../../platform/appState';
 import { showToast } from '../../platform/toast';

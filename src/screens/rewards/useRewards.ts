@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
+import { errorMessage } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import { routeRecords } from '../../app/routeRecords';
 import { subscribeAppState } from '../../platform/appState';
 import { showToast } from '../../platform/toast';

@@ -3,7 +3,8 @@ import { Animated } from 'react-native';
 
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
+import { errorMessage } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import type { SignedInScreenProps } from '../../app/routes';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { DEFAULT_TARGET, readSpinDetails, readSpinOutcome, type SpinRedirect } from './spinAnswers';

@@ -10,7 +10,7 @@ import type {
 import { isLoggedOutError } from '../../api/apiRequest';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import type { BrandRecord } from '../../api/types';
 import { favoriteChanges } from '../brand/favoriteChanges';
 import { createGapThrottle } from './gapThrottle';

@@ -14,7 +14,7 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import type { BrandRecord, MasterData, Slide, UserBalanceData } from '../../api/types';
 import { routeRecords } from '../../app/routeRecords';
 import type { TabScreenProps } from '../../app/routes';

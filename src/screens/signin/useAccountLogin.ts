@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getDeviceRegistry, type DeviceRecord } from '../../analytics/DeviceRegistry';
+import { getDeviceRegistry } from '../../analytics/DeviceRegistry';
+import type { DeviceRecord } from '../../api/types';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
 import type { SignedOutParamList } from '../../app/routes';

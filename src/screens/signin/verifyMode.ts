@@ -1,4 +1,4 @@
-import type { DeviceRecord } from '../../analytics/DeviceRegistry';
+import type { DeviceRecord } from '../../api/types';
 import { getFormattedNumber } from '../../utils/AppUtils';
 
 /** Everything the code screen may be opened with; every field may be missing. */

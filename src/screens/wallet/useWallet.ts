@@ -4,7 +4,8 @@ import type { ScrollView } from 'react-native';
 
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage, useServiceFailure } from '../../api/serviceFailure';
+import { errorMessage } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import type { WalletData } from '../../api/types';
 import { LOGGED_OUT_ERROR, Messages } from '../../api/Messages';
 import type { TabScreenProps } from '../../app/routes';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { LOGGED_OUT_ERROR, Messages } from '../../api/Messages';
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../api/serviceFailure';
+import { useServiceFailure } from '../../app/useServiceFailure';
 import type { SignedInScreenProps } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { read } from '../../../api/read';
 import { ServiceApi } from '../../../api/ServiceApi';
-import { errorMessage, useServiceFailure } from '../../../api/serviceFailure';
+import { errorMessage } from '../../../api/serviceFailure';
+import { useServiceFailure } from '../../../app/useServiceFailure';
 import { isRazorpayError, open as openCheckout, RazorpayCode } from '../../../platform/razorpay';
 import { showToast } from '../../../platform/toast';
 import { initialRechargeForm, MIN_RECHARGE, rechargeReducer } from './rechargeForm';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { read } from '../../../api/read';
 import { ServiceApi } from '../../../api/ServiceApi';
-import { errorMessage, useServiceFailure } from '../../../api/serviceFailure';
+import { errorMessage } from '../../../api/serviceFailure';
+import { useServiceFailure } from '../../../app/useServiceFailure';
 import { PaymentWebView } from '../../../components/PaymentWebView';
 import { showToast } from '../../../platform/toast';
 import { Palette } from '../../../theme/Palette';

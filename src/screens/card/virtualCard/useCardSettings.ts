@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { read } from '../../../api/read';
 import { ServiceApi } from '../../../api/ServiceApi';
-import { errorMessage, useServiceFailure } from '../../../api/serviceFailure';
+import { errorMessage } from '../../../api/serviceFailure';
+import { useServiceFailure } from '../../../app/useServiceFailure';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { showToast } from '../../../platform/toast';
 
