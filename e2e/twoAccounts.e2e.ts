@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -32,6 +32,19 @@ const A = {
   draftNumber: 'ZXCVB5678Q',
   bitcoinAddress: 'bc1qasha0000000000000000000000000000000000',
 };
+
+// Scripted answers left by one journey never reach the next.
+beforeEach(() => dev('/script', undefined, 'DELETE').then(() => undefined));
+
+/** Resolves once the scripted answers are all taken. */
+async function scriptsTaken(): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    const { scripts } = (await dev('/script', undefined, 'GET')) as { scripts: unknown[] };
+    if (scripts.length === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('a scripted answer was never asked for');
+}
 
 let phoneSeq = 0;
 const newPhone = () => `9${String(Date.now()).slice(-7)}${String(phoneSeq++).padStart(2, '0')}`;
@@ -250,8 +263,11 @@ test("after A logs out, B's failed and slow pulls, forms and withdraw address ho
       path: '/v1/user/onboarding/card/fetch',
       response: { delayMs: SLOW_MS },
     });
+    const slowPull = page.waitForRequest((r) => r.url().includes('/v1/user/onboarding/card/fetch'));
     await page.getByRole('tab', { name: 'Home' }).click();
+    await slowPull;
     const slowPullSent = Date.now();
+    await scriptsTaken();
     await logOut(page);
 
     // The profile keeps nothing of A: no token, code, document, phone, e-mail or address.
@@ -266,6 +282,7 @@ test("after A logs out, B's failed and slow pulls, forms and withdraw address ho
     const bodies = recordBodies(page);
     await failNext('/v1/user/onboarding/card/fetch');
     await signInThroughScreens(page, phoneB);
+    await scriptsTaken();
     assert.ok(Date.now() - slowPullSent < SLOW_MS, "B signs in before A's slow pull answers");
     await assertNothingOfA(page, phoneA, "B's Home");
     await page.waitForTimeout(Math.max(0, slowPullSent + SLOW_MS + 500 - Date.now()));
@@ -329,6 +346,7 @@ test('a forced sign-out leaves nothing that opens the account, and B after it se
     const bodies = recordBodies(page);
     await failNext('/v1/user/onboarding/card/fetch');
     await signInThroughScreens(page, phoneB);
+    await scriptsTaken();
     await page.goto(`${journey.app.url}/Card`);
     await waitForRoute(page, 'Card', 15_000);
     await assertNothingOfA(page, phoneA, "B's card programme");
