@@ -1,3 +1,5 @@
+import { fetchHistoryPage } from '../api/operations/history';
+import { signIn } from '../api/operations/signin';
 import { ServiceApi } from '../api/ServiceApi';
 import { routeRecords } from '../app/routeRecords';
 import { supportChatState } from '../platform/supportChat/supportChatState';
@@ -219,9 +221,9 @@ describe('personal answers and the disk cache', () => {
       });
       return answer;
     }) as typeof fetch;
-    await ServiceApi.fetchHistory();
+    await fetchHistoryPage('', null);
     await ServiceApi.fetchUserProfile();
-    await ServiceApi.signIn('+919876543210');
+    await signIn('+919876543210');
     global.fetch = through;
 
     const byPath = Object.fromEntries(seen.map((s) => [s.path, s]));

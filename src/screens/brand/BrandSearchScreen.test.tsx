@@ -9,7 +9,6 @@ import {
 } from '../../testing/inProcessService';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { BrandSearchScreen } from './BrandSearchScreen';
-import { SEARCH_PAUSE_MS } from './useBrandSearch';
 
 let service: InProcessService;
 
@@ -79,7 +78,7 @@ describe('BrandSearch', () => {
       await settle(200);
     }
     expect(rowNames()).toContain('Lumora');
-    await settle(SEARCH_PAUSE_MS - 200 - 1);
+    await settle(799);
     expect(searches()).toHaveLength(1);
     await settle(1);
     expect(searches()).toEqual([SEARCH, `${SEARCH}nimbu`]);
@@ -90,7 +89,7 @@ describe('BrandSearch', () => {
 
     // Clearing the field brings the default list back.
     type('');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     expect(searches().at(-1)).toBe(SEARCH);
     expect(rowNames()).toContain('Lumora');
   });
@@ -99,9 +98,9 @@ describe('BrandSearch', () => {
     await renderSearch();
     await script(`${SEARCH}lum`, { delayMs: 3000 });
     type('lum');
-    await settle(SEARCH_PAUSE_MS);
+    await settle(1000);
     type('fen');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     expect(rowNames()).toEqual(['Fenwick Fresh']);
     await settle(3000);
     expect(rowNames()).toEqual(['Fenwick Fresh']);
@@ -110,7 +109,7 @@ describe('BrandSearch', () => {
   it('sends a text with a blank, a slash and a percent sign as one path segment', async () => {
     await renderSearch();
     type('a/b 100%');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     expect(searches().at(-1)).toBe(`${SEARCH}a%2Fb%20100%25`);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
@@ -127,12 +126,12 @@ describe('BrandSearch', () => {
       await renderSearch();
       await script(`${SEARCH}zz`, failure);
       type('zz');
-      await settle(SEARCH_PAUSE_MS + 50);
+      await settle(1050);
       expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
       expect(rowNames()).toEqual([]);
 
       type('lumo');
-      await settle(SEARCH_PAUSE_MS + 50);
+      await settle(1050);
       expect(screen.queryByText(ERROR_TEXT)).toBeNull();
       expect(rowNames()).toEqual(['Lumora']);
     },
@@ -143,10 +142,25 @@ describe('BrandSearch', () => {
     const served = global.fetch;
     global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
     type('zz');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     global.fetch = served;
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(rowNames()).toEqual([]);
+  });
+
+  it('a search refused because the session ended asks the root to re-read the session', async () => {
+    const { dispatch } = await renderSearch();
+    dispatch.mockClear();
+    // The access token runs out and the service no longer knows the refresh token.
+    for (const session of service.world.state.sessions) {
+      session.accessExpiresAt = 0;
+      session.refreshToken = 'forgotten';
+    }
+    type('zz');
+    await settle(1050);
+    // The stored flag now reads "false": the root's re-read shows the signed-out stack.
+    expect(dispatch.mock.calls).toEqual([[{ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false }]]);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
   });
 
   it('draws odd records without a crash, once each, and no rows for an empty answer', async () => {
@@ -168,7 +182,7 @@ describe('BrandSearch', () => {
 
     await script(`${SEARCH}q`, { json: { error: false, data: [] } });
     type('q');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     expect(rowNames()).toEqual([]);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
@@ -182,7 +196,7 @@ describe('BrandSearch', () => {
 
     type('lum');
     view.unmount();
-    await settle(SEARCH_PAUSE_MS * 2);
+    await settle(2000);
     expect(searches()).toHaveLength(1);
   });
 });

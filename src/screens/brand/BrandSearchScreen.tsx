@@ -7,6 +7,7 @@ import {
   Text,
   TextInput,
   type ListRenderItem,
+  type TextInputInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -53,7 +54,7 @@ const ResultRow = memo(function ResultRow({
 /** Brand search: the service's default list, then the brands whose names match what is typed. */
 export function BrandSearchScreen({ navigation }: SignedInScreenProps<'BrandSearch'>) {
   const search = useBrandSearch();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const focusField = useCallback(() => input.current?.focus(), []);
   const open = useCallback(
     (id: string) => navigation.navigate('BrandDetail', { id }),

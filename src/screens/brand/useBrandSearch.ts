@@ -6,7 +6,7 @@ import { useServiceFailure } from '../../app/useServiceFailure';
 import { readSearchResults, type SearchResult } from './searchResults';
 
 /** A search runs this long after the last change of the text. */
-export const SEARCH_PAUSE_MS = 1000;
+const SEARCH_PAUSE_MS = 1000;
 
 type SearchState = {
   query: string;

@@ -8,7 +8,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
@@ -82,7 +82,7 @@ function firstFrame(): FirstFrame {
 export function useHome(
   navigation: TabScreenProps<'Home'>['navigation'],
   /** Home's scroll view: loads and tab presses bring it back to the top. */
-  scrollRef: RefObject<ScrollView | null>,
+  scrollRef: RefObject<ScrollViewInstance | null>,
 ) {
   const { onRejected } = useServiceFailure();
 
