@@ -1,5 +1,7 @@
 import type { ReferralRecord, UserBalanceData } from '../api/types';
 import { registerSessionHolder } from '../session/session';
+import type { ProfileEditRecord } from '../screens/profile/profileRecord';
+import type { VerifyContact } from '../screens/signin/verifyMode';
 
 /**
  * Records one screen hands to the next. Route parameters must stay serialisable (the browser
@@ -10,6 +12,10 @@ import { registerSessionHolder } from '../session/session';
 type HandedRecords = {
   Rewards: UserBalanceData;
   ReferAndEarn: ReferralRecord;
+  // A phone number or an e-mail address never rides in an address (history, logs, referrers).
+  VerifyAccount: VerifyContact;
+  ProfileEmailVerify: VerifyContact;
+  ProfileEdit: ProfileEditRecord;
 };
 
 const records = new Map<keyof HandedRecords, unknown>();

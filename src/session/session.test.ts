@@ -107,7 +107,7 @@ describe('the end of a session', () => {
       const holder = jest.fn();
       const stop = registerSessionHolder('test', { clear: holder });
       routeRecords.put('ReferAndEarn', { code: 'ASHA10' });
-      supportChatState.setUser('+919876543210');
+      supportChatState.setUser('+919876543210', 'chat-identity-asha');
       const ended = new Promise<void>((resolve) => {
         const off = onSessionEnded(() => {
           off();
@@ -128,6 +128,7 @@ describe('the end of a session', () => {
       expect(holder).toHaveBeenCalledTimes(1);
       expect(routeRecords.get('ReferAndEarn')).toBeUndefined();
       expect(supportChatState.userId()).toBeNull();
+      expect(supportChatState.identityToken()).toBeNull();
       expect(toastSpy.mock.calls.filter(([text]) => text === LOGGED_OUT)).toHaveLength(toasts);
     },
   );

@@ -11,7 +11,7 @@ import {
   settle,
   withKycService,
 } from '../screens/card/kycTestKit';
-import { LocalStore, StorageKeys } from '../storage/LocalStore';
+import { LocalStore, StorageKeys, brandDetailKey } from '../storage/LocalStore';
 import { initialOnboardingRecord, saveCard, sessionCardReset } from '../store/cardSlice';
 import { createTestCardStore, renderScreen } from '../testing/renderWithProviders';
 import { beginSession, endSession, markSignedIn } from './session';
@@ -90,7 +90,7 @@ test("A's favourite mark stays out of the brand's copy B's brand screen shows fi
   a?.favourites.push('m-lumora');
   renderScreen('BrandDetail', BrandDetailScreen, { params: { id: 'm-lumora' } });
   await settle(200);
-  const cached = JSON.parse((await LocalStore.getItem('m-lumora')) ?? '{}');
+  const cached = JSON.parse((await LocalStore.getItem(brandDetailKey('m-lumora'))) ?? '{}');
   expect(cached.id ?? cached.name).toBeTruthy();
   expect(cached).not.toHaveProperty('isFavourite');
 });

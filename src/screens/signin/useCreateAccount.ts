@@ -6,6 +6,7 @@ import { aliasUser, trackUser } from '../../analytics/AnalyticsTracker';
 import { updateUserDetails, type AccountCreated } from '../../api/operations/signin';
 import type { Outcome } from '../../api/outcome';
 import { useAction } from '../../api/useAction';
+import { routeRecords } from '../../app/routeRecords';
 import type { SignedOutParamList } from '../../app/routes';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { Messages } from '../../api/Messages';
@@ -58,7 +59,8 @@ export function useCreateAccount() {
       void LocalStore.setItem(StorageKeys.userName, fullName);
       void LocalStore.removeItem(StorageKeys.referralCode);
       if (verifyEmailNow) {
-        navigation.navigate('VerifyAccount', { email: address, totalSats });
+        routeRecords.put('VerifyAccount', { email: address });
+        navigation.navigate('VerifyAccount', { totalSats });
       } else {
         session.signIn();
       }
