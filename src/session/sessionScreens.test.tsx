@@ -1,6 +1,7 @@
 /* What each rule of the session owner means on the screens a second person meets. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { firstScreenDrawn, whenFirstScreenShown } from '../app/startup/firstScreen';
 import { BrandDetailScreen } from '../screens/brand/BrandDetailScreen';
 import { HomeScreen } from '../screens/shop/HomeScreen';
 import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
@@ -17,6 +18,14 @@ import { createTestCardStore, renderScreen } from '../testing/renderWithProvider
 import { beginSession, endSession, markSignedIn } from './session';
 
 const kyc = withKycService({ paid: true });
+
+// In the app Home brings the card store in step once it is on screen; here it is from the start.
+beforeAll(async () => {
+  await new Promise<void>((resolve) => {
+    whenFirstScreenShown(resolve);
+    firstScreenDrawn();
+  });
+});
 
 const DRAFT_NUMBER = 'ZXCVB5678Q';
 const ADDRESS_OF_A = 'bc1qasha0000000000000000000000000000000000';
@@ -72,7 +81,7 @@ test("A's pull that answers after B signed in does not land in B's card store", 
   await scriptAnswers(kyc.service, '/v1/user/onboarding/card/fetch', [{ delayMs: 5000 }]);
   const store = createTestCardStore();
   const home = renderScreen('Home', HomeScreen, { asTab: true, store });
-  await settle(100);
+  await settle(500);
   expect(sentTo(kyc.service, '/onboarding/card/fetch')).toHaveLength(1);
   home.unmount();
 
