@@ -110,7 +110,8 @@ test('a paid member files the KYC, waits for the review and verifies the mobile 
     const key = await page.evaluate(() =>
       window.sessionStorage.getItem('tralyx.secure.cardFieldsKey'),
     );
-    assert.match(key ?? '', /^[0-9a-f]{64}$/);
+    // The key names the account it seals for.
+    assert.match(key ?? '', /^[0-9a-f]{64}:.+$/);
 
     // The success page's "Done" leads to the waitlisted slot.
     await page.getByRole('button', { name: 'Done' }).click();

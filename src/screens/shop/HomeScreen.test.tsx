@@ -411,7 +411,9 @@ describe('Home: card status', () => {
     store.dispatch(saveCard({ ...initialOnboardingRecord(), onBoardingState: 'KYC_FORM' }));
     store.dispatch(saveCardData({ icon: 'old.png', balance: 5 }));
     await renderHome({ store });
-    expect(store.getState().card).toEqual(initialCardState());
+    expect(store.getState().card).toMatchObject(initialCardState());
+    // The service's word that it holds no record is a copy the device can vouch for.
+    expect(store.getState().card.needsPull).toBe(false);
   });
 
   it.each([

@@ -39,7 +39,7 @@ import type { SignedInParamList } from '../../../app/routes';
 import type { CardOffer } from '../../../api/types';
 import { useCardDispatch, useCardSelector, useCardStore } from '../../../store/CardStore';
 import { saveCard, type CardOnboardingRecord } from '../../../store/cardSlice';
-import { pushOnboardingRecord } from '../../../store/onboardingSync';
+import { ensureServiceCopy, pushOnboardingRecord } from '../../../store/onboardingSync';
 import { StepTable, asStep, stepOfRoute, viewOfStep, type OnboardingStep } from './onboardingSteps';
 import {
   createSetOnboardingState,
@@ -134,11 +134,15 @@ function CardFlowProvider({ children }: { children?: ReactNode }) {
       save: (next) => dispatch(saveCard(next)),
       show: (step) => showStep(navigation, step),
       push: pushOnboardingRecord,
+      ready: () => ensureServiceCopy(store),
     });
     const forward = async (changes?: OnboardingChanges) => {
       const move = ownStep ? StepTable[ownStep].forward : ({ kind: 'none' } as const);
       if (move.kind === 'advance') return goTo(move.step, changes);
       if (move.kind !== 'written') return;
+      // What the service already took (a code, a filing) stands; a record the device cannot
+      // vouch for is only not sent over the service's copy.
+      const trusted = await ensureServiceCopy(store);
       const current = store.getState().card.onBoarding;
       const written = {
         ...current,
@@ -146,7 +150,7 @@ function CardFlowProvider({ children }: { children?: ReactNode }) {
         ...changes,
       };
       dispatch(saveCard(written));
-      const pushed = pushOnboardingRecord(written).catch(() => false);
+      const pushed = trusted ? pushOnboardingRecord(written).catch(() => false) : undefined;
       if (move.waitForPush) await pushed;
       if (mounted.current)
         navigation.dispatch(StackActions.push('onboardingSuccess', { ending: move.ending }));

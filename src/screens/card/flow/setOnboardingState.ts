@@ -27,6 +27,11 @@ export type StepAdvanceDeps = {
   show: (step: OnboardingStep) => void;
   /** Sends the record to the service; not waited for. */
   push: (record: CardOnboardingRecord) => unknown;
+  /**
+   * Whether the step may go on: false when the record cannot be vouched for and the service's
+   * copy could not be had (the user has been told). Nothing changes then.
+   */
+  ready?: () => Promise<boolean>;
 };
 
 /**
@@ -34,11 +39,14 @@ export type StepAdvanceDeps = {
  * the step's screen is opened; the push to the service goes on without it.
  */
 export function createSetOnboardingState(deps: StepAdvanceDeps): SetOnboardingState {
-  return (step, changes) => {
+  const advance = (step: OnboardingStep, changes?: OnboardingChanges) => {
     const next = advanceRecord(deps.currentRecord(), step, changes);
     deps.save(next);
     void deps.push(next);
     deps.show(step);
-    return Promise.resolve();
+  };
+  return async (step, changes) => {
+    if (deps.ready && !(await deps.ready())) return;
+    advance(step, changes);
   };
 }

@@ -1,11 +1,16 @@
 import { useCallback, useState } from 'react';
 
+import { registerSessionHolder } from '../../../session/session';
+
 /*
  * What a user typed on a step's form and has not saved yet. A back action of the step machine
  * closes the form's screen; the typing waits here for the next visit instead of being lost.
  * Held in memory only: identity numbers typed here never reach the device's storage unsealed.
  */
 const drafts = new Map<string, unknown>();
+
+// One person's typing is never offered to the next.
+registerSessionHolder('formDrafts', { clear: () => drafts.clear() });
 
 export type FormDraft<T> = {
   value: T;

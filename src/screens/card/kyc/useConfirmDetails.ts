@@ -4,6 +4,7 @@ import { fileMinKyc } from '../../../api/operations/card';
 import { useSettle } from '../../../api/useSettle';
 import { showToast } from '../../../platform/toast';
 import { useCardStore } from '../../../store/CardStore';
+import { ensureServiceCopy } from '../../../store/onboardingSync';
 import { useCardFlow } from '../flow/CardFlowContext';
 import { detailRows } from './confirmDetailsRows';
 import { buildMinKycRequest } from './minKycRequest';
@@ -38,6 +39,12 @@ export function useConfirmDetails() {
     if (filing.current) return;
     filing.current = true;
     send({ type: 'file' });
+    // A record the device cannot vouch for is never filed as it stands.
+    if (!(await ensureServiceCopy(store))) {
+      filing.current = false;
+      send({ type: 'refused' });
+      return;
+    }
     const record = store.getState().card.onBoarding;
     const outcome = await settle(fileMinKyc(buildMinKycRequest(record)));
     if (!outcome) return;
