@@ -3,33 +3,24 @@ import { Settings } from '../utils/settings';
 import type { ApiResponse } from './ApiResponse';
 import { apiRequest, type HttpMethod } from './apiRequest';
 import type {
-  CardBalanceData,
   CardOnboardingData,
   CardPageAddressData,
   CardPaymentData,
   CardPaymentStatusData,
   CardPreferencesData,
   CardWaitListData,
-  CreateOrderData,
   DeviceRecord,
   FetchCardOnboardingData,
   HistoryFiltersData,
   HistoryPageResponse,
   KycOtpData,
-  MasterData,
-  MerchantDetailData,
-  MerchantListData,
   MinKycRequest,
-  NewCardStatusData,
   NoData,
-  OrderStatusData,
   PostalData,
   RechargeCardData,
   RewardLevelsData,
-  SearchMerchantsData,
   SpinDetailsData,
   SpinResultData,
-  UserBalanceData,
   UserDetailsData,
   UserProfileData,
   VerifyCodeData,
@@ -58,11 +49,6 @@ function call<R>(
 const get = <T>(path: string, event?: string): Answer<T> => call(path, { method: 'GET', event });
 const post = <T>(path: string, body: unknown, event?: string): Answer<T> =>
   call(path, { method: 'POST', body, event });
-
-function hasAmount(amount: number | string | null | undefined): boolean {
-  if (amount === undefined || amount === null || amount === '') return false;
-  return Number(amount) !== 0;
-}
 
 /** Every operation the app performs on the service. */
 export const ServiceApi = {
@@ -115,34 +101,9 @@ export const ServiceApi = {
       'Create Account Button',
     ),
 
-  fetchMasterData: (): Answer<MasterData> => get('/user/master/data'),
-
-  fetchMerchants: (): Answer<MerchantListData> => get('/user/merchant/list/all'),
-
-  fetchMerchantDetail: (merchantId: string): Answer<MerchantDetailData> =>
-    get(`/user/merchant/get${segment(merchantId)}`),
-
-  searchMerchants: (text: string): Answer<SearchMerchantsData> =>
-    get(`/user/merchant/search${segment(text ?? '')}`),
-
-  addFavourtieMerchant: (merchantId: string): Answer<NoData> =>
-    post('/user/favourite/add', { merchantId }),
-
-  removeFavourtieMerchant: (merchantId: string): Answer<NoData> =>
-    post('/user/favourite/remove', { merchantId }),
-
-  fetchUserBalance: (): Answer<UserBalanceData> => get('/user/balance'),
-
   getSpinDetails: (): Answer<SpinDetailsData> => get('/wheel/daily/spin/details'),
 
   spinWheel: (): Answer<SpinResultData> => get('/wheel/daily/spin/run'),
-
-  createOrder: (merchantId: string, amount?: number | string | null): Answer<CreateOrderData> =>
-    post('/user/order/create', hasAmount(amount) ? { merchantId, amount } : { merchantId }),
-
-  /** Without a payment source the path ends in "/". */
-  getOrderStatus: (orderId: string, paymentSource?: string | null): Answer<OrderStatusData> =>
-    get(`/user/order/status${segment(orderId)}${segment(paymentSource ?? '')}`),
 
   withdrawSats: (address: string, amount: number): Answer<NoData> =>
     post('/user/withdraw/sats', { address, amount }),
@@ -204,8 +165,6 @@ export const ServiceApi = {
   updateCardOnboardingData: (cardOnBoardingData: CardOnboardingData): Answer<NoData> =>
     post('/user/onboarding/card/update', { cardOnBoardingData }),
 
-  getNewCardStatus: (): Answer<NewCardStatusData> => get('/user/card/status'),
-
   getCardPreferences: (): Answer<CardPreferencesData> => get('/cardprg/card/preference/get'),
 
   setCardPreference: (status: boolean, type: string): Answer<NoData> =>
@@ -217,6 +176,4 @@ export const ServiceApi = {
 
   rechargeCard: (amount: number): Answer<RechargeCardData> =>
     post('/user/card/recharge', { amount }),
-
-  getCardbalance: (): Answer<CardBalanceData> => get('/cardprg/card/balance'),
 };

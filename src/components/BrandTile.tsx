@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { read } from '../api/read';
-import type { BrandRecord } from '../api/types';
+import type { Brand } from '../api/operations/catalogue';
 import { countRender } from '../app/renderCounts';
 import { Palette } from '../theme/Palette';
 import { BitcoinCoinMark } from './BitcoinCoinMark';
@@ -12,58 +11,55 @@ import { RAISED_CARD_SHADOW, SoftCard } from './SoftCard';
 
 export type BrandTileProps = {
   /** Absent while the list is still loading: the tile then shows placeholders. */
-  brand?: BrandRecord | null;
+  brand?: Brand | null;
   /** Outer size of the tile. */
   style?: StyleProp<ViewStyle>;
   /** Called with the tile's brand, so one stable handler can serve a whole list. */
-  onClick?: (brand: BrandRecord) => void;
+  onClick?: (brand: Brand) => void;
   testID?: string;
 };
 
 function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
   countRender('BrandTile');
   const [touched, setTouched] = useState(false);
+  // The whole tile is one button: its logo, its name and its "% back" line.
+  const label = brand
+    ? [brand.name, brand.reward].filter((part) => part.trim() !== '').join(', ')
+    : '';
   return (
-    <View style={[styles.tile, style]} testID={testID}>
-      <Pressable
-        disabled={!brand}
-        accessibilityRole={brand ? 'button' : undefined}
-        accessibilityLabel={brand ? read.optionalText(brand.name) : undefined}
-        onPressIn={() => setTouched(true)}
-        onPressOut={() => setTouched(false)}
-        onPress={() => {
-          if (brand) onClick?.(brand);
-        }}
-      >
-        <SoftCard {...RAISED_CARD_SHADOW} inner={touched} style={styles.card}>
-          {brand ? (
-            <View
-              style={[
-                styles.logoPanel,
-                { backgroundColor: read.text(brand.imageBgColor, Palette.WHITE) },
-              ]}
-            >
-              {read.optionalText(brand.image) ? (
-                <RemoteImage
-                  uri={read.text(brand.image)}
-                  style={styles.logo}
-                  contentFit="contain"
-                />
-              ) : null}
-            </View>
-          ) : null}
-        </SoftCard>
-      </Pressable>
+    <Pressable
+      style={[styles.tile, style]}
+      testID={testID}
+      disabled={!brand}
+      accessibilityRole={brand ? 'button' : undefined}
+      accessibilityLabel={brand && label !== '' ? label : undefined}
+      onPressIn={() => setTouched(true)}
+      onPressOut={() => setTouched(false)}
+      onPress={() => {
+        if (brand) onClick?.(brand);
+      }}
+    >
+      <SoftCard {...RAISED_CARD_SHADOW} inner={touched} style={styles.card}>
+        {brand ? (
+          <View
+            style={[styles.logoPanel, { backgroundColor: brand.imageBgColor ?? Palette.WHITE }]}
+          >
+            {brand.image.trim() !== '' ? (
+              <RemoteImage uri={brand.image} style={styles.logo} contentFit="contain" />
+            ) : null}
+          </View>
+        ) : null}
+      </SoftCard>
       {brand ? (
         <>
           <View style={styles.nameRow}>
             {/* One line with an ellipsis keeps the strip's tiles even; the card's name is whole. */}
             <Text style={styles.name} numberOfLines={1} testID="brand-tile-name">
-              {read.text(brand.name)}
+              {brand.name}
             </Text>
-            {brand.isGiftCard === true && read.optionalText(brand.giftCardIcon) ? (
+            {brand.isGiftCard && brand.giftCardIcon.trim() !== '' ? (
               <RemoteImage
-                uri={read.text(brand.giftCardIcon)}
+                uri={brand.giftCardIcon}
                 style={styles.giftMark}
                 contentFit="contain"
                 accessibilityLabel="Gift card"
@@ -72,7 +68,7 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
           </View>
           <View style={styles.rewardRow}>
             <BitcoinCoinMark size={14} />
-            <Text style={styles.reward}>{read.text(brand.reward)}</Text>
+            <Text style={styles.reward}>{brand.reward}</Text>
           </View>
         </>
       ) : (
@@ -81,7 +77,7 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
           <Shimmer width="95%" height={12} borderRadius={4} style={styles.shimmer} />
         </>
       )}
-    </View>
+    </Pressable>
   );
 }
 

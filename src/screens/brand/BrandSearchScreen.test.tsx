@@ -71,14 +71,17 @@ describe('BrandSearch', () => {
     });
   });
 
-  it('sends one search with all five letters 1000 ms after the last, hiding the list meanwhile', async () => {
+  it('sends one search with all five letters 1000 ms after the last, saying it searches meanwhile', async () => {
     await renderSearch();
     await script(`${SEARCH}nimbu`, { delayMs: 500 });
     for (const text of ['n', 'ni', 'nim', 'nimb', 'nimbu']) {
       type(text);
       await settle(200);
     }
-    expect(rowNames()).toContain('Lumora');
+    // The pause after typing is part of the search: the old list gives way at once.
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByLabelText('Searching')).toBeTruthy();
+    expect(screen.queryByText('Top Brands')).toBeNull();
     await settle(SEARCH_PAUSE_MS - 200 - 1);
     expect(searches()).toHaveLength(1);
     await settle(1);
@@ -87,12 +90,15 @@ describe('BrandSearch', () => {
     expect(screen.getByLabelText('Searching')).toBeTruthy();
     await settle(500);
     expect(rowNames()).toEqual(['Nimbus Eats']);
+    // Typed results are not the service's top brands.
+    expect(screen.queryByText('Top Brands')).toBeNull();
 
-    // Clearing the field brings the default list back.
+    // Clearing the field brings the default list back, under its heading.
     type('');
     await settle(SEARCH_PAUSE_MS + 50);
     expect(searches().at(-1)).toBe(SEARCH);
     expect(rowNames()).toContain('Lumora');
+    expect(screen.getByText('Top Brands')).toBeTruthy();
   });
 
   it('shows only the answer to the latest search, however late an older one arrives', async () => {
@@ -149,7 +155,7 @@ describe('BrandSearch', () => {
     expect(rowNames()).toEqual([]);
   });
 
-  it('draws odd records without a crash, once each, and no rows for an empty answer', async () => {
+  it('draws odd records without a crash, once each, and says so when nothing is found', async () => {
     await script(SEARCH, {
       json: {
         error: false,
@@ -166,11 +172,14 @@ describe('BrandSearch', () => {
     expect(rowNames()).toEqual(['', 'Birch']);
     expect(screen.queryByLabelText('Gift card')).toBeNull();
 
+    expect(screen.queryByText('No brands found')).toBeNull();
+
     await script(`${SEARCH}q`, { json: { error: false, data: [] } });
     type('q');
     await settle(SEARCH_PAUSE_MS + 50);
     expect(rowNames()).toEqual([]);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(screen.getByText('No brands found')).toBeTruthy();
   });
 
   it('focuses the field from the magnifier, and stops its pending search when left', async () => {

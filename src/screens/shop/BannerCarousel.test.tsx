@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { readSlide } from '../../api/operations/catalogue';
 import type { Slide } from '../../api/types';
 import { BannerCarousel } from './BannerCarousel';
 import { DRAWN_LATER_WAIT_MS } from './useDrawnLater';
@@ -32,7 +33,11 @@ describe('rich slide picture', () => {
     ['margins and a corner radius', { width: 40, height: 20, borderRadius: 12 }, 40, 20],
   ])('%s: the picture keeps the computed size less the margins', (_name, iconStyle, dw, dh) => {
     render(
-      <BannerCarousel items={[richSlide(iconStyle)]} heightFactor={0.5} onItemClick={jest.fn()} />,
+      <BannerCarousel
+        items={[readSlide(richSlide(iconStyle))]}
+        heightFactor={0.5}
+        onItemClick={jest.fn()}
+      />,
     );
     const style = pictureStyle();
     expect(style.width).toBeCloseTo(width - 64 - dw);
@@ -63,7 +68,7 @@ describe('slides further on', () => {
     const onLoad = jest.fn();
     render(
       <BannerCarousel
-        items={slides}
+        items={slides.map(readSlide)}
         heightFactor={0.5}
         onItemClick={jest.fn()}
         onCaroselImageLoad={onLoad}
@@ -88,7 +93,9 @@ describe('slides further on', () => {
   });
 
   test('come anyway when the first picture never loads', () => {
-    render(<BannerCarousel items={slides} heightFactor={0.5} onItemClick={jest.fn()} />);
+    render(
+      <BannerCarousel items={slides.map(readSlide)} heightFactor={0.5} onItemClick={jest.fn()} />,
+    );
     act(() => {
       jest.advanceTimersByTime(DRAWN_LATER_WAIT_MS - 1);
     });

@@ -13,8 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { read } from '../../api/read';
-import type { Slide, TextBlock } from '../../api/types';
+import type { GradientPoint, Slide, SlideTextBlock } from '../../api/operations/catalogue';
 import { ActionButton } from '../../components/ActionButton';
 import { RemoteImage } from '../../components/RemoteImage';
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
@@ -133,7 +132,7 @@ export function BannerCarousel({
       horizontal
       data={shown}
       keyExtractor={(item: Slide, index: number) =>
-        `${item.id ?? item.imageURL ?? 'slide'}-${index}`
+        `${item.id ?? (item.imageURL || 'slide')}-${index}`
       }
       renderItem={renderItem}
       getItemLayout={(_: unknown, index: number) => ({
@@ -187,41 +186,35 @@ function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
   );
 }
 
-function gradientColors(colors: unknown): [string, string, ...string[]] {
-  const list = read.list(colors).filter((c): c is string => typeof c === 'string');
-  const [first, second, ...rest] = list;
+function gradientColors(colors: string[]): [string, string, ...string[]] {
+  const [first, second, ...rest] = colors;
   if (first === undefined) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
   // One colour is a plain fill: the gradient needs it twice.
   return [first, second ?? first, ...rest];
 }
 
-const point = (value: { x?: unknown; y?: unknown } | undefined, fallback: number) => ({
-  x: typeof value?.x === 'number' ? value.x : fallback,
-  y: typeof value?.y === 'number' ? value.y : fallback,
+const point = (value: GradientPoint | undefined, fallback: number) => ({
+  x: value?.x ?? fallback,
+  y: value?.y ?? fallback,
 });
-
-const size = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
   const { screenWidth, slideWidth, height } = sizes;
-  const extra = slide.action?.extra ?? {};
+  const extra = slide.action?.extra;
+  if (!extra) return null;
   // The style's width and height are margins taken off the computed size, not a size of their
   // own: applied as they are, they would replace the size they were just subtracted from.
-  const {
-    width: _iconWidth,
-    height: _iconHeight,
-    ...iconStyle
-  } = (extra.iconStyle ?? {}) as ImageStyle;
+  const { width: _iconWidth, height: _iconHeight, ...iconStyle } = extra.iconStyle as ImageStyle;
   const button = extra.button;
-  const imageWidth = screenWidth - 64 - size(extra.iconStyle?.width);
-  const imageHeight = height - height / 2.2 - size(extra.iconStyle?.height);
+  const imageWidth = screenWidth - 64 - extra.iconMarginWidth;
+  const imageHeight = height - height / 2.2 - extra.iconMarginHeight;
   const buttonStyle = (button?.contStyle ?? {}) as ViewStyle;
   return (
     <View style={styles.slideFrame}>
       <LinearGradient
-        colors={gradientColors(extra.bgStyle?.bgColor)}
-        start={point(extra.bgStyle?.start, 0)}
-        end={point(extra.bgStyle?.end, 1)}
+        colors={gradientColors(extra.bgColors)}
+        start={point(extra.start, 0)}
+        end={point(extra.end, 1)}
         // Grows with large text: the service's message and button are drawn below the picture.
         style={[styles.richCard, { width: slideWidth, minHeight: height }]}
       >
@@ -246,12 +239,12 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
             <View style={{ height: Math.max(0, imageHeight) }} />
           )}
         </Pressable>
-        <RunsLine block={extra.message?.text} />
-        <RunsLine block={extra.message?.subText} />
+        <RunsLine block={extra.text} />
+        <RunsLine block={extra.subText} />
         {button ? (
           <View style={styles.richButton}>
             <ActionButton
-              btnText={read.text(button.text)}
+              btnText={button.text}
               isShimmer
               onClick={onPress}
               buttonBgColor={
@@ -260,7 +253,7 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
                   : undefined
               }
               btnContainerStyle={buttonStyle}
-              btnTextStyle={(button.textStyle ?? {}) as TextStyle}
+              btnTextStyle={button.textStyle as TextStyle}
             />
           </View>
         ) : null}
@@ -270,19 +263,16 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 }
 
 /** One line of coloured runs: each run in its own colour, else the block's, else white. */
-function RunsLine({ block }: { block?: TextBlock }) {
-  if (!block || !Array.isArray(block.data) || block.data.length === 0) return null;
-  const textStyle = (block.textStyle ?? {}) as TextStyle;
+function RunsLine({ block }: { block: SlideTextBlock | undefined }) {
+  if (!block) return null;
+  const textStyle = block.textStyle as TextStyle;
   const blockColor = typeof textStyle.color === 'string' ? textStyle.color : DEFAULT_GRADIENT;
   return (
-    <View style={(block.contStyle ?? {}) as ViewStyle}>
+    <View style={block.contStyle as ViewStyle}>
       <Text style={[styles.runs, textStyle, { color: blockColor }]}>
-        {block.data.map((run, index) => (
-          <Text
-            key={index}
-            style={{ color: typeof run?.color === 'string' ? run.color : blockColor }}
-          >
-            {typeof run?.key === 'string' ? run.key : ''}
+        {block.runs.map((run, index) => (
+          <Text key={index} style={{ color: run.color ?? blockColor }}>
+            {run.key}
           </Text>
         ))}
       </Text>

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BrandRecord } from '../../api/types';
+import type { Brand } from '../../api/operations/catalogue';
 import { BrandTile } from '../../components/BrandTile';
 import { Palette } from '../../theme/Palette';
 import { ROW_HEIGHTS, type CategoryRow } from './categoryRows';
 
 export const EMPTY_FAVOURITES_TEXT = 'Add your favourite brands by tapping ★';
 
-type Props = { row: CategoryRow; onOpen: (brand: BrandRecord) => void };
+type Props = { row: CategoryRow; onOpen: (brand: Brand) => void };
 
 /** One row of the brand list; each kind has the fixed height the list's offsets count on. */
 export const CategoryListRow = memo(function CategoryListRow({ row, onOpen }: Props) {

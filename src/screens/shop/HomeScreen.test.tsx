@@ -503,14 +503,13 @@ describe('Home: failures', () => {
     ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
     ['a body that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }],
   ])(
-    'master data answered with %s: the sign-out check, then "could not load" and a retry that loads',
+    'master data answered with %s: "could not load" and a retry that loads, the session kept',
     async (_name, answer) => {
       await script('/user/master/data', answer);
       const view = await renderHome();
-      expect(view.dispatch).toHaveBeenCalledWith({
-        type: 'UPDATE_LOGIN_STATUS',
-        isLoggedIn: false,
-      });
+      // No answer is not the end of the session: only the service's sign-out ends it.
+      expect(view.dispatch).not.toHaveBeenCalled();
+      expect(await LocalStore.getItem(StorageKeys.isLoggedIn)).toBe('true');
       // Never a made-up zero where the user's balance belongs.
       expect(screen.getByText('Home could not load')).toBeTruthy();
       expect(screen.queryByText('0 Spin')).toBeNull();

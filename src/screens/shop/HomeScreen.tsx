@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { read } from '../../api/read';
+import { cardWidgetFacts } from '../../api/operations/cardStatus';
 import type { TabScreenProps } from '../../app/routes';
 import { ActionButton } from '../../components/ActionButton';
 import { AlertDialog } from '../../components/AlertDialog';
@@ -39,7 +39,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const scrollRef = useRef<ScrollView>(null);
   const home = useHome(navigation, scrollRef);
   const { sections, cardDetails, welcome } = home;
-  const cardIcon = read.text(cardDetails?.icon);
+  const card = cardWidgetFacts(cardDetails);
   const contentShown = !home.loading;
   // What lies below the promotions is drawn once the first promotion's picture is on screen.
   const { later: belowDrawn, onFirstPicture: onBelowPicture } = useDrawnLater(
@@ -75,12 +75,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
                 onSpinClick={home.onSpinClick}
               />
             )}
-            {cardIcon ? (
-              <CardWidget
-                imgUrl={cardIcon}
-                balance={cardDetails?.balance}
-                navigation={navigation}
-              />
+            {card.icon ? (
+              <CardWidget imgUrl={card.icon} balance={card.balance} navigation={navigation} />
             ) : null}
             <BannerCarousel
               testID="home-promotions"

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import type { CardDetails, Slide } from '../../api/types';
+import { fetchCardBalance, fetchCardStatus } from '../../api/operations/cardStatus';
+import type { Slide } from '../../api/operations/catalogue';
+import type { CardDetails } from '../../api/types';
+import { useSettle } from '../../api/useSettle';
 import { useCardDispatch, useCardStore } from '../../store/CardStore';
 import { resetCardOnboarding, saveCard, saveCardData } from '../../store/cardSlice';
 import { pullOnboardingRecord } from '../../store/onboardingSync';
@@ -18,32 +19,31 @@ export function useCardStatusSync() {
   const [cardBanners, setCardBanners] = useState<Slide[]>([]);
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
 
+  const settle = useSettle();
+
   const syncCardStatus = useCallback(async () => {
-    try {
-      const status = await ServiceApi.getNewCardStatus();
-      const data = read.record(status?.data);
-      if (!data) return;
-      const details = read.record(data.cardDetails);
-      if (details) {
-        await ServiceApi.getCardbalance();
-        cardDispatch(saveCardData(details));
-        setCardDetails(details);
-      }
-      const banners = read.records(data.module);
-      if (banners.length > 0) setCardBanners(banners as Slide[]);
-      // A failed pull keeps the device's record; a push that failed is sent again first.
-      const outcome = await pullOnboardingRecord(
-        () => cardStore.getState().card.onBoarding,
-        data.onBoardingStatus,
-        async () =>
-          read.recordOrEmpty((await ServiceApi.getNewCardStatus())?.data).onBoardingStatus,
-      );
-      if (outcome.kind === 'replace') cardDispatch(saveCard(outcome.record));
-      else if (outcome.kind === 'reset') cardDispatch(resetCardOnboarding());
-    } catch {
-      // A sync that fails part-way keeps what it already applied; the next focus tries again.
+    // A sync that fails part-way keeps what it already applied, quietly; the next focus tries again.
+    const status = await settle(fetchCardStatus(), { quiet: true });
+    if (status?.kind !== 'ok') return;
+    const { cardDetails: details, banners, onBoardingStatus } = status.data;
+    if (details) {
+      if (!(await settle(fetchCardBalance(), { quiet: true }))) return;
+      cardDispatch(saveCardData(details));
+      setCardDetails(details);
     }
-  }, [cardDispatch, cardStore]);
+    if (banners.length > 0) setCardBanners(banners);
+    // A failed pull keeps the device's record; a push that failed is sent again first.
+    const outcome = await pullOnboardingRecord(
+      () => cardStore.getState().card.onBoarding,
+      onBoardingStatus,
+      async () => {
+        const again = await fetchCardStatus();
+        return again.kind === 'ok' ? again.data.onBoardingStatus : undefined;
+      },
+    );
+    if (outcome.kind === 'replace') cardDispatch(saveCard(outcome.record));
+    else if (outcome.kind === 'reset') cardDispatch(resetCardOnboarding());
+  }, [cardDispatch, cardStore, settle]);
 
   // Each focus, the first one included, pulls the card status.
   useFocusEffect(
