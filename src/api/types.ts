@@ -117,7 +117,6 @@ export type MasterData = {
   editosPicTitle?: string;
 };
 
-
 // Amounts have been seen both as numbers and as numeric texts.
 export type PriceDenomination = { value?: number | string; displayVal?: string | number };
 
