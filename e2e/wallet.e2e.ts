@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
-import QRCode from 'qrcode';
 
 import {
   launchBrowser,
@@ -15,6 +13,7 @@ import {
   signInViaSimulator,
   waitForRoute,
 } from './support/harness';
+import { writeQrCameraFeed } from './support/qrCameraFeed';
 
 const ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 const PAYMENT_URI = `BITCOIN:${ADDRESS}?amount=0.0006&label=Asha%27s%20wallet`;
@@ -22,29 +21,18 @@ const PAYMENT_URI = `BITCOIN:${ADDRESS}?amount=0.0006&label=Asha%27s%20wallet`;
 const cameraDir = mkdtempSync(join(tmpdir(), 'tralyx-camera-'));
 after(() => rmSync(cameraDir, { recursive: true, force: true }));
 
-/** A fake camera feed: the payment URI's QR code on a white 640 x 480 picture, as MJPEG. */
-async function fakeCameraFeed(): Promise<string> {
-  const png = join(cameraDir, 'code.png');
-  const feed = join(cameraDir, 'feed.mjpeg');
-  await QRCode.toFile(png, PAYMENT_URI, { width: 420, margin: 4 });
-  const made = spawnSync(
-    'ffmpeg',
-    [
-      ...['-y', '-loglevel', 'error', '-loop', '1', '-i', png, '-t', '2', '-r', '10'],
-      ...['-vf', 'scale=420:420,pad=640:480:110:30:white,format=yuvj420p'],
-      ...['-c:v', 'mjpeg', '-q:v', '3', '-f', 'mjpeg', feed],
-    ],
-    { encoding: 'utf8' },
-  );
-  if (made.status !== 0) throw new Error(`ffmpeg could not make the camera feed: ${made.stderr}`);
+/** A fake camera feed: the payment URI's QR code on a white 640 x 480 picture. */
+function fakeCameraFeed(): string {
+  const feed = join(cameraDir, 'feed.y4m');
+  writeQrCameraFeed(feed, PAYMENT_URI);
   return feed;
 }
 
 const journey = setUpJourney({
-  chromiumFlags: async () => [
+  chromiumFlags: () => [
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${await fakeCameraFeed()}`,
+    `--use-file-for-fake-video-capture=${fakeCameraFeed()}`,
   ],
 });
 

@@ -96,7 +96,7 @@ function exportWeb(outputDir: string): Promise<void> {
 }
 
 /** Exports the web build into dist-e2e/ unless it is newer than every source. */
-async function ensureWebBuild(): Promise<string> {
+export async function ensureWebBuild(): Promise<string> {
   if (!webBuildIsStale()) return E2E_WEB_DIR;
   // Build beside the old one and swap, so a half-written build is never served.
   const fresh = `${E2E_WEB_DIR}.tmp-${process.pid}`;

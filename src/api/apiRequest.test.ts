@@ -7,7 +7,7 @@ import {
 } from '../testing/inProcessService';
 import { Settings } from '../utils/settings';
 import { onSessionEnded } from '../storage/session';
-import { apiRequest, REQUEST_TIMEOUT_MS } from './apiRequest';
+import { apiRequest } from './apiRequest';
 import { Messages } from './Messages';
 import { ServiceApi } from './ServiceApi';
 
@@ -124,8 +124,8 @@ describe('what the caller of an operation sees', () => {
   test('401 to a call sent without any stored token signs out quietly: no session ended, no toast', async () => {
     await LocalStore.removeItem(StorageKeys.accessToken);
     await LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
-    await expect(ServiceApi.fetchUserWallet()).resolves.toEqual(ENVELOPE);
-    expect(requests).toEqual(['/user/wallet']);
+    await expect(fetchBalanceEnvelope()).resolves.toEqual(ENVELOPE);
+    expect(requests).toEqual(['/user/balance']);
     expect(toastSpy).not.toHaveBeenCalled();
     await expect(storedFlag()).resolves.toBe('false');
   });
@@ -273,7 +273,7 @@ describe('a 405 storm', () => {
     const answers = await Promise.all([
       ServiceApi.fetchUserProfile(),
       fetchBalanceEnvelope(),
-      ServiceApi.fetchUserWallet(),
+      ServiceApi.getRewardLevels(),
     ]);
     expect(answers.map((a) => a.error)).toEqual([false, false, false]);
     expect(requests.filter((path) => path === RENEW)).toHaveLength(1);
@@ -350,7 +350,7 @@ describe('a call that gets no answer in time', () => {
     }) as typeof fetch;
     let settled: unknown = 'pending';
     void ServiceApi.fetchUserProfile().then((answer) => (settled = answer));
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(settled).toEqual(ENVELOPE);

@@ -26,7 +26,7 @@ class LoggedOutError extends Error {
 const somethingWentWrong = <R>() => failureEnvelope(Messages.SOMETHING_WENT_WRONG) as R;
 
 /** Longest wait for a whole answer (status and body); then the call counts as unanswered. */
-export const REQUEST_TIMEOUT_MS = 30000;
+const REQUEST_TIMEOUT_MS = 30000;
 
 /**
  * Ends the session on the device. The flag write is issued (not awaited) before the failure is
@@ -267,8 +267,9 @@ async function repeatAfterRenewal(
   // stored one is already new, so the call only needs repeating.
   try {
     await sharedRenewal(withToken ? sentToken : null);
-  } catch {
-    return { kind: 'signedOut', byRenewal: true };
+  } catch (failure) {
+    // Only a refused renewal ended the session; anything else (the store failing) did not.
+    return failure instanceof LoggedOutError ? { kind: 'signedOut', byRenewal: true } : NO_ANSWER;
   }
   return send(address, body, method, withToken, false, 0);
 }

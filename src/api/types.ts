@@ -3,7 +3,6 @@
  * service is outside the app, so each screen applies its own defaults where it reads a field.
  */
 import type { DeviceFacts } from '../platform/device';
-import type { ApiResponse } from './ApiResponse';
 
 export type StyleRecord = Record<string, unknown>;
 
@@ -39,8 +38,6 @@ export type VerifyCodeData = {
   userId?: string;
   isNewUser?: boolean;
 };
-
-export type UserDetailsData = { totalSats?: number; verifyEmailNow?: boolean };
 
 export type ShareRecord = { title?: string; message?: string; url?: string };
 
@@ -300,22 +297,6 @@ export type HistoryEntry = {
   statusMsg?: string;
   isVoucherRedeemed?: boolean;
   voucherDetails?: VoucherDetails;
-};
-
-export type HistoryCursor = { orderId?: string; createdOn?: number | string };
-
-export type HistoryEmptyState = {
-  message?: string;
-  buttonText?: string;
-  navigate?: { path?: string; screen?: string };
-};
-
-export type HistoryPageData = HistoryEntry[];
-
-/** A history page: the cursor and the empty state sit beside `data` in the envelope. */
-export type HistoryPageResponse = ApiResponse<HistoryPageData> & {
-  lastEvalId?: HistoryCursor | null;
-  emptyList?: HistoryEmptyState;
 };
 
 // ---- Card programme ----

@@ -74,11 +74,8 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
                   <OfflineNotice connected={root.connected} />
                   <View style={styles.fill}>{sessionStack(root.signedIn)}</View>
                 </View>
-                <StatusBar
-                  barStyle="light-content"
-                  translucent
-                  backgroundColor={Palette.PRIMARY_DARK}
-                />
+                {/* Android draws edge to edge: the bar is see-through over our dark screens. */}
+                <StatusBar barStyle="light-content" />
               </NavigationContainer>
               {root.toastsShown ? <ToastHost /> : null}
             </AuthDispatchContext.Provider>

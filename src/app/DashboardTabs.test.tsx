@@ -39,7 +39,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { notificationsControl } from '../platform/push/expoNotificationsFake';
-import { POLL_INTERVAL_MS, resetPushForTests } from '../platform/push';
+import { resetPushForTests } from '../platform/push';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { signInForTest, startInProcessService } from '../testing/inProcessService';
 import { renderScreen } from '../testing/renderWithProviders';
@@ -195,7 +195,7 @@ describe('push set-up when the dashboard shows', () => {
     const first = (uploads()[0]?.body as { deviceId: string }).deviceId;
 
     await dev('/__dev/push/rotate', { token: first });
-    await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2));
+    await act(() => jest.advanceTimersByTimeAsync(4000));
     expect(uploads()).toHaveLength(2);
     const second = (uploads()[1]?.body as { deviceId: string }).deviceId;
     expect(second).not.toBe(first);
@@ -235,7 +235,7 @@ describe('opened notifications', () => {
   async function deliverAndTap(message: object) {
     const before = notificationsControl.shown.length;
     await dev('/__dev/push', message);
-    await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(notificationsControl.shown).toHaveLength(before + 1);
     act(() => notificationsControl.tap(defined(notificationsControl.shown[before]).identifier));
     await act(() => jest.advanceTimersByTimeAsync(10));
@@ -298,7 +298,7 @@ describe('opened notifications', () => {
     view.unmount();
     expect(notificationsControl.listenerCount).toBe(0);
     const polls = calls('/push/messages').length;
-    await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3));
+    await act(() => jest.advanceTimersByTimeAsync(6000));
     expect(calls('/push/messages')).toHaveLength(polls);
   });
 });

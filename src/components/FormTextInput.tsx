@@ -6,6 +6,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 
@@ -22,7 +23,7 @@ export type FormTextInputProps = {
   onSubmitEditing?: () => void;
   blurOnSubmit?: boolean;
   /** Hands the field out so another field can move the focus into it. */
-  setTextInputRef?: (input: TextInput | null) => void;
+  setTextInputRef?: (input: TextInputInstance | null) => void;
   isEditable?: boolean;
   maxLength?: number;
   capitalize?: boolean;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FILL_GROWTH_MS, GradientProgressBar } from './GradientProgressBar';
+import { GradientProgressBar } from './GradientProgressBar';
 import { LevelProgress } from './LevelProgress';
 
 const fillStyle = () =>
@@ -27,14 +27,14 @@ describe('GradientProgressBar', () => {
     );
     expect(fillStyle().width).toBe(0);
     layOut(208);
-    await act(() => jest.advanceTimersByTimeAsync(FILL_GROWTH_MS / 2));
+    await act(() => jest.advanceTimersByTimeAsync(200));
     expect(fillStyle().width).toBeCloseTo(52.5, 0);
-    await act(() => jest.advanceTimersByTimeAsync(FILL_GROWTH_MS));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(fillStyle().width).toBeCloseTo(105, 5);
     expect(fillStyle().height).toBe(20);
     // Measured once: a later layout leaves the width as it is.
     layOut(1008);
-    await act(() => jest.advanceTimersByTimeAsync(FILL_GROWTH_MS * 2));
+    await act(() => jest.advanceTimersByTimeAsync(800));
     expect(fillStyle().width).toBeCloseTo(105, 5);
   });
 
@@ -48,7 +48,7 @@ describe('GradientProgressBar', () => {
       />,
     );
     layOut(108);
-    await act(() => jest.advanceTimersByTimeAsync(FILL_GROWTH_MS));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(fillStyle()).toMatchObject({ width: 5, height: 17, top: 4.5 });
   });
 });

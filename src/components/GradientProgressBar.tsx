@@ -16,7 +16,7 @@ export type GradientProgressBarProps = {
   accessibilityLabel?: string;
 };
 
-export const FILL_GROWTH_MS = 400;
+const FILL_GROWTH_MS = 400;
 const FALLBACK_COLOR = Palette.WARM_GREY;
 
 /** At least two colours, stops spread from 0 to 0.9: what a gradient needs to draw. */

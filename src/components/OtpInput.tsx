@@ -3,8 +3,8 @@ import {
   StyleSheet,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 
 import { Palette } from '../theme/Palette';
@@ -28,7 +28,7 @@ export function OtpInput({ length, otpValues, onOtpChange, testID = 'otp' }: Otp
   const [cells, setCells] = useState(() => initialCells(length, otpValues));
   const cellsRef = useRef(cells);
   const currentRef = useRef(0);
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
 
   const apply = useCallback(
     (next: string[], focus: number | null) => {
@@ -48,7 +48,7 @@ export function OtpInput({ length, otpValues, onOtpChange, testID = 'otp' }: Otp
     apply(next, focus);
   };
 
-  const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const onKeyPress = (index: number, event: TextInputKeyPressEvent) => {
     const { key } = event.nativeEvent;
     if (key.length === 1 && key === cellsRef.current[index]) {
       // Typing over a digit with the same digit changes no text, so no change is reported for

@@ -3,7 +3,8 @@
  * `@jest-environment-options {"timeZone": "Asia/Kolkata"}`. The zone is the worker's own, so it
  * is put back when the file ends.
  */
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+// jest-expo's copy of React Native's environment: the upstream one loads Jest 29's node environment.
+const ReactNativeEnv = require('jest-expo/src/preset/nativeEnvironment.js');
 
 module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
   constructor(config, context) {

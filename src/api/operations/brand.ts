@@ -1,7 +1,7 @@
 import { requestAnswer } from '../apiRequest';
-import { decideOutcome, messageText, type Decoder, type Outcome } from '../outcome';
+import { decideOutcome, type Decoder, type Outcome } from '../outcome';
 import { read, type AnswerRecord } from '../read';
-import { segment, serviceAction, serviceRead } from '../serviceOperation';
+import { segment, serviceRead } from '../serviceOperation';
 import { Settings } from '../../utils/settings';
 
 // ---- Brand detail ----
@@ -245,16 +245,6 @@ export async function createOrder(merchantId: string, amount: number): Promise<O
   const data = read.recordOrEmpty(read.recordOrEmpty(raw.body).data);
   if (data.code !== VERIFY_EMAIL_CODE) return outcome;
   return { ...outcome, verifyEmail: read.text(data.email) };
-}
-
-/** What an accepted identity action says; `message` only when the service gave a text. */
-export type Said = { message: string | undefined };
-
-/** Sends a code to the account's e-mail address (an order asked for it to be verified). */
-export function requestOrderEmailCode(): Promise<Outcome<Said>> {
-  return serviceAction('/auth/user/request/email/code', { method: 'GET' }, (envelope) => ({
-    message: messageText(envelope.message),
-  }));
 }
 
 // ---- Order status ----

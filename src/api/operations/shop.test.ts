@@ -4,7 +4,6 @@ import {
   createOrder,
   fetchMerchantDetail,
   fetchOrderStatus,
-  requestOrderEmailCode,
   searchBrands,
 } from './brand';
 import { fetchCardBalance, fetchCardStatus } from './cardStatus';
@@ -114,8 +113,7 @@ describe('what each operation sends', () => {
     ],
     [
       'requestOrderEmailCode',
-      requestOrderEmailCode,
-      'GET',
+          'GET',
       '/auth/user/request/email/code',
       undefined,
     ],

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 export type AppForegroundState = 'active' | 'background' | 'inactive';
 
-function normalise(state: AppStateStatus): AppForegroundState {
+// `currentState` is null until the platform has reported a state: not in front yet.
+function normalise(state: string | null | undefined): AppForegroundState {
   return state === 'active' ? 'active' : state === 'background' ? 'background' : 'inactive';
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { publishBanner } from './bannerFeed';
-import { BANNER_VISIBLE_MS, PushBanner } from './PushBanner';
+import { PushBanner } from './PushBanner';
 import { pushClient } from './pushService';
 import { pushDevice as webDevice } from './pushDevice.web';
 
@@ -55,7 +55,9 @@ describe('PushBanner', () => {
     act(() => {
       publishBanner(message);
     });
-    await act(() => jest.advanceTimersByTimeAsync(BANNER_VISIBLE_MS));
+    await act(() => jest.advanceTimersByTimeAsync(7_900));
+    expect(screen.getByTestId('push-banner')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.queryByTestId('push-banner')).toBeNull();
 
     act(() => {

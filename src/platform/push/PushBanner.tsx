@@ -8,7 +8,7 @@ import { pushClient } from './pushService';
 import type { PushMessage } from './types';
 
 /** How long a banner stays when the user does nothing with it. */
-export const BANNER_VISIBLE_MS = 8000;
+const BANNER_VISIBLE_MS = 8000;
 
 /**
  * Shows a push message that arrived while the app is in front (in the browser, where the push

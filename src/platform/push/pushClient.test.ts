@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
 import { createService } from '../../../devservice/createService';
-import { createPushClient, POLL_INTERVAL_MS } from './pushClient';
+import { createPushClient } from './pushClient';
 import type { PushDevice, PushMessage } from './types';
 
 type Service = ReturnType<typeof createService>;
@@ -91,7 +91,7 @@ describe('push client', () => {
       data: { type: 'BrandDetail', id: 'b1' },
     });
     await dev('/__dev/push', { token, data: { type: 'Wallet' } }); // data only: nothing to show
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(presented).toEqual([
       expect.objectContaining({
         notification: { title: 'Sale', body: 'Half off' },
@@ -99,15 +99,31 @@ describe('push client', () => {
       }),
     ]);
 
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
+    await jest.advanceTimersByTimeAsync(6000);
     expect(presented).toHaveLength(1);
 
     stop();
     const polls = requests.filter((r) => r.startsWith('GET /push/messages')).length;
     await dev('/__dev/push', { token, title: 'Later' });
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
+    await jest.advanceTimersByTimeAsync(6000);
     expect(presented).toHaveLength(1);
     expect(requests.filter((r) => r.startsWith('GET /push/messages'))).toHaveLength(polls);
+  });
+
+  it('asks for new messages every 2 s while receiving', async () => {
+    const client = createPushClient(fakeDevice().device);
+    await client.getToken();
+    const stop = client.startReceiving();
+    const polls = () => requests.filter((r) => r.startsWith('GET /push/messages')).length;
+    await jest.advanceTimersByTimeAsync(10);
+    expect(polls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1_980);
+    expect(polls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(polls()).toBe(2);
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(polls()).toBe(5);
+    stop();
   });
 
   it('does not show old messages again after a restart', async () => {
@@ -115,12 +131,12 @@ describe('push client', () => {
     const token = await first.getToken();
     const stop = first.startReceiving();
     await dev('/__dev/push', { token, title: 'Once' });
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(2000);
     stop();
 
     const { device, presented } = fakeDevice();
     const stopAgain = createPushClient(device).startReceiving();
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
+    await jest.advanceTimersByTimeAsync(4000);
     expect(presented).toEqual([]);
     stopAgain();
   });
@@ -154,7 +170,7 @@ describe('push client', () => {
     const token = await client.getToken();
     const stop = client.startReceiving();
     await dev('/__dev/push', { token, title: 'Hidden' });
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
+    await jest.advanceTimersByTimeAsync(4000);
     expect(presented).toEqual([]);
     stop();
   });
@@ -169,7 +185,7 @@ describe('push client', () => {
     setAppState('background');
     const polls = requests.filter((r) => r.startsWith('GET /push/messages')).length;
     await dev('/__dev/push', { token, title: 'Back soon' });
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 5);
+    await jest.advanceTimersByTimeAsync(10_000);
     expect(requests.filter((r) => r.startsWith('GET /push/messages'))).toHaveLength(polls);
 
     setAppState('active');
@@ -191,14 +207,14 @@ describe('push client', () => {
     await jest.advanceTimersByTimeAsync(10);
 
     await change(token);
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
+    await jest.advanceTimersByTimeAsync(4000);
     expect(refreshed).toHaveBeenCalledTimes(1);
     const next = refreshed.mock.calls[0][0];
     expect(next).not.toBe(token);
     expect(await client.getToken()).toBe(next);
 
     await dev('/__dev/push', { token: next, title: 'On the new token' });
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(presented.map((m) => m.notification?.title)).toEqual(['On the new token']);
     stop();
   });

@@ -10,6 +10,7 @@ import {
   Text,
   TextInput,
   View,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { Palette } from '../../theme/Palette';
@@ -262,7 +263,7 @@ function ConversationList({
 }
 
 function Thread({ conversation }: { conversation: Conversation | undefined }) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   return (
     <ScrollView
       ref={scroll}

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { onSessionEnded } from '../../storage/session';
 import {
   signInForTest,
   startInProcessService,
@@ -9,7 +11,6 @@ import {
 } from '../../testing/inProcessService';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { BrandSearchScreen } from './BrandSearchScreen';
-import { SEARCH_PAUSE_MS } from './useBrandSearch';
 
 let service: InProcessService;
 
@@ -82,7 +83,7 @@ describe('BrandSearch', () => {
     expect(rowNames()).toEqual([]);
     expect(screen.getByLabelText('Searching')).toBeTruthy();
     expect(screen.queryByText('Top Brands')).toBeNull();
-    await settle(SEARCH_PAUSE_MS - 200 - 1);
+    await settle(799);
     expect(searches()).toHaveLength(1);
     await settle(1);
     expect(searches()).toEqual([SEARCH, `${SEARCH}nimbu`]);
@@ -95,7 +96,7 @@ describe('BrandSearch', () => {
 
     // Clearing the field brings the default list back, under its heading.
     type('');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     expect(searches().at(-1)).toBe(SEARCH);
     expect(rowNames()).toContain('Lumora');
     expect(screen.getByText('Top Brands')).toBeTruthy();
@@ -105,9 +106,9 @@ describe('BrandSearch', () => {
     await renderSearch();
     await script(`${SEARCH}lum`, { delayMs: 3000 });
     type('lum');
-    await settle(SEARCH_PAUSE_MS);
+    await settle(1000);
     type('fen');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     expect(rowNames()).toEqual(['Fenwick Fresh']);
     await settle(3000);
     expect(rowNames()).toEqual(['Fenwick Fresh']);
@@ -116,7 +117,7 @@ describe('BrandSearch', () => {
   it('sends a text with a blank, a slash and a percent sign as one path segment', async () => {
     await renderSearch();
     type('a/b 100%');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     expect(searches().at(-1)).toBe(`${SEARCH}a%2Fb%20100%25`);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
@@ -133,12 +134,12 @@ describe('BrandSearch', () => {
       await renderSearch();
       await script(`${SEARCH}zz`, failure);
       type('zz');
-      await settle(SEARCH_PAUSE_MS + 50);
+      await settle(1050);
       expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
       expect(rowNames()).toEqual([]);
 
       type('lumo');
-      await settle(SEARCH_PAUSE_MS + 50);
+      await settle(1050);
       expect(screen.queryByText(ERROR_TEXT)).toBeNull();
       expect(rowNames()).toEqual(['Lumora']);
     },
@@ -149,10 +150,27 @@ describe('BrandSearch', () => {
     const served = global.fetch;
     global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
     type('zz');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     global.fetch = served;
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(rowNames()).toEqual([]);
+  });
+
+  it('a search refused because the session ended tells the root the session ended', async () => {
+    await renderSearch();
+    const ended = jest.fn();
+    const stopListening = onSessionEnded(ended);
+    // The access token runs out and the service no longer knows the refresh token.
+    for (const session of service.world.state.sessions) {
+      session.accessExpiresAt = 0;
+      session.refreshToken = 'forgotten';
+    }
+    type('zz');
+    await settle(1050);
+    // The root listens for the end of the session and re-reads the stored flag, now "false".
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(await LocalStore.getItem(StorageKeys.isLoggedIn)).toBe('false');
+    stopListening();
   });
 
   it('draws odd records without a crash, once each, and says so when nothing is found', async () => {
@@ -176,7 +194,7 @@ describe('BrandSearch', () => {
 
     await script(`${SEARCH}q`, { json: { error: false, data: [] } });
     type('q');
-    await settle(SEARCH_PAUSE_MS + 50);
+    await settle(1050);
     expect(rowNames()).toEqual([]);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(screen.getByText('No brands found')).toBeTruthy();
@@ -191,7 +209,7 @@ describe('BrandSearch', () => {
 
     type('lum');
     view.unmount();
-    await settle(SEARCH_PAUSE_MS * 2);
+    await settle(2000);
     expect(searches()).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type TextInputInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -55,7 +56,7 @@ const ResultRow = memo(function ResultRow({
 /** Brand search: the service's default list, then the brands whose names match what is typed. */
 export function BrandSearchScreen({ navigation }: SignedInScreenProps<'BrandSearch'>) {
   const search = useBrandSearch();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const focusField = useCallback(() => input.current?.focus(), []);
   const open = useCallback(
     (id: string) => navigation.navigate('BrandDetail', { id }),

@@ -5,7 +5,7 @@ import { searchBrands, type SearchResult } from '../../api/operations/brand';
 import { useSettle } from '../../api/useSettle';
 
 /** A search runs this long after the last change of the text. */
-export const SEARCH_PAUSE_MS = 1000;
+const SEARCH_PAUSE_MS = 1000;
 
 type SearchState = {
   query: string;

@@ -5,12 +5,12 @@ import { Platform } from 'react-native';
 import { Messages } from '../../api/Messages';
 import {
   createOrder as sendOrder,
-  requestOrderEmailCode,
   type MerchantDetail,
   type Order,
   type OrderRefusal,
   type WebViewRequest,
 } from '../../api/operations/brand';
+import { requestEmailCode as requestCode } from '../../api/operations/profile';
 import type { Outcome } from '../../api/outcome';
 import { useSettle } from '../../api/useSettle';
 import { openExternalLink } from '../../platform/links';
@@ -164,7 +164,7 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     async (email: string) => {
       trackUser('Request Email OTP Button');
       // The order's refusal has been told; a code that could not be sent is told as well.
-      const sent = await settle(requestOrderEmailCode());
+      const sent = await settle(requestCode());
       if (sent?.kind === 'ok') navigation.toEmailVerification(email);
     },
     [navigation, settle],

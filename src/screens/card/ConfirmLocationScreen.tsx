@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { FormTextInput } from '../../components/FormTextInput';
@@ -15,7 +15,7 @@ const DISABLED_NEXT = '#3A3A3A';
 export function ConfirmLocationScreen() {
   const form = useConfirmLocation();
   useStepBack(form.onBack);
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
   const line = postalLine(form.postal);
 
   return (

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { FormTextInput } from '../../components/FormTextInput';
@@ -14,7 +14,7 @@ import { useKycPersonal } from './useKycPersonal';
 export function KycPersonalScreen() {
   const form = useKycPersonal();
   useStepBack(form.onBack);
-  const lastNameInput = useRef<TextInput | null>(null);
+  const lastNameInput = useRef<TextInputInstance | null>(null);
 
   return (
     <KycFormLayout

@@ -26,12 +26,13 @@ const press = async (testID: string) => {
 };
 const continueEnabled = () =>
   screen.getByTestId('recharge-continue').props.accessibilityState?.disabled !== true;
+// Async, so the checkout's settled promise and the hook's dispatch after it land inside act.
 const checkoutEndsWith = (query: string) =>
-  act(() =>
+  act(async () => {
     screen
       .getByTestId('razorpay-webview')
-      .props.onNavigationStateChange({ url: `${HOME}${query}` }),
-  );
+      .props.onNavigationStateChange({ url: `${HOME}${query}` });
+  });
 
 async function script(path: string, response: object) {
   await fetch(`${Settings.SERVICE_ORIGIN}/__dev/script`, {

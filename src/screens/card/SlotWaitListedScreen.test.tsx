@@ -27,7 +27,7 @@ beforeEach(async () => {
   service = startInProcessService();
   await signInForTest(service.world);
   await LocalStore.setItem(StorageKeys.userData, JSON.stringify(profile));
-  jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
   jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
 });
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import {
@@ -10,6 +10,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { Settings } from '../../utils/settings';
 import { withCardFlow } from './CardFlowContext';
 import { SetPinScreen, PIN_PAGE_FAILED, PIN_UNAVAILABLE } from './SetPinScreen';
+import { TransactionList } from './transactions/TransactionList';
 import { VirtualCardScreen } from './VirtualCardScreen';
 
 let service: InProcessService;
@@ -147,6 +148,16 @@ describe('the virtual card', () => {
     },
   );
 
+  it('a card page that fails to load in the web view shows the error in its place', async () => {
+    issueCard();
+    await openCard();
+    await act(async () =>
+      webView().props.onError({ nativeEvent: { description: 'net::ERR_FAILED' } }),
+    );
+    expect(screen.getByText('Error fetching card details')).toBeTruthy();
+    expect(screen.queryByTestId('payment-webview')).toBeNull();
+  });
+
   it('settings that cannot be read leave an empty list and say so', async () => {
     issueCard();
     await script('/cardprg/card/preference/get', { json: { error: false, data: { fields: 'x' } } });
@@ -227,5 +238,32 @@ describe('the PIN page', () => {
     await openPin();
     expect(screen.getByTestId('route-VirtualCard')).toBeTruthy();
     expect(screen.getByText(PIN_UNAVAILABLE)).toBeTruthy();
+  });
+});
+
+describe('a transaction row', () => {
+  it.each([
+    [3503, '₹3,503'],
+    [1234567, '₹12,34,567'],
+    [250000, '₹2,50,000'],
+  ])('draws %s rupees in Indian grouping as %s', (cost, shown) => {
+    render(
+      <TransactionList
+        data={[
+          {
+            note: 'Decathlon Sports India',
+            sats: '100',
+            date: '2022-01-06T10:17:01+0000',
+            cost,
+            type: 'SWIPE',
+            icon: 'icon1',
+          },
+        ]}
+      />,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('transaction-row').props.accessibilityLabel).toContain(
+      `Decathlon Sports India, ${shown}, 100 sats`,
+    );
   });
 });

@@ -18,6 +18,8 @@ test.each<[string, Partial<AddressDraft>, boolean, boolean]>([
   ['a lookup still running', {}, true, false],
   ['a line of blanks only', { addLineTwo: '   ' }, false, false],
   ['an empty landmark', { landmark: '' }, false, false],
+  ['a landmark of blanks only', { landmark: '  ' }, false, false],
+  ['a first line of blanks only', { addLineOne: ' ' }, false, false],
   ['a five-digit pincode', { pin: '56000' }, false, false],
   ['a pincode padded with blanks', { pin: ' 560001 ' }, false, true],
   ['a pincode of six letters', { pin: 'abcdef' }, false, true],

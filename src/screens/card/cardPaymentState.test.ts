@@ -84,6 +84,20 @@ test.each<[string, CardPaymentEvent[], boolean]>([
   expect(run(events).polling).toBe(polling);
 });
 
+test.each<[string, string | null, string, boolean]>([
+  ['with an order id is checked before it counts', 'cp_1', 'paymentPending', true],
+  [
+    'without an order id is a failed payment, never "Payment successful!"',
+    null,
+    'paymentFailed',
+    false,
+  ],
+])('a checkout result %s', (_, orderId, page, polling) => {
+  const after = run([{ type: 'start' }, created, { type: 'checkoutPaid', orderId }]);
+  expect(after.page).toBe(page);
+  expect(after.polling).toBe(polling);
+});
+
 test('a new attempt stops the run of the last one, and answers after a decision change nothing', () => {
   const polled = run([{ type: 'start' }, created, { type: 'checkoutPaid', orderId: 'cp_1' }]);
   expect(polled).toMatchObject({

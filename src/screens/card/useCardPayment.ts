@@ -1,3 +1,4 @@
+import { trackUser } from '../../analytics/AnalyticsTracker';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -115,6 +116,7 @@ export function useCardPayment(navigation: Navigation) {
 
   const requestEmailCheck = useCallback(async (email: string) => {
     try {
+      trackUser('Request Email OTP Button');
       const sent = await ServiceApi.requestEmailOtp();
       if (!mounted.current) return;
       if (read.isRecord(sent) && sent.error !== true) {

@@ -5,11 +5,12 @@ import {
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
-import type { HistoryEntry } from '../../api/types';
+import type { HistoryEmptyText, HistoryOrder } from '../../api/operations/history';
 import { FilterPage } from './FilterPage';
-import type { EmptyStateRecord, FilterRecord } from './historyState';
+import type { FilterRecord } from './historyState';
 import type { ScrollMetrics } from './useHistory';
 
 /** The browser reports no end of momentum: a swipe counts as at rest after this long without scrolling. */
@@ -17,16 +18,16 @@ const WEB_SETTLE_MS = 150;
 
 export type HistoryPagerProps = {
   filters: FilterRecord[];
-  entries: HistoryEntry[][];
+  entries: HistoryOrder[][];
   width: number;
   activeIndex: number;
-  emptyState: EmptyStateRecord;
+  emptyState: HistoryEmptyText;
   onPageSettled(index: number): void;
   onListScroll(index: number, metrics: ScrollMetrics): void;
   onEmptyStatePress(): void;
 };
 
-const EMPTY: HistoryEntry[] = [];
+const EMPTY: HistoryOrder[] = [];
 
 /**
  * One page per filter, side by side. It follows the active filter (a chip tap scrolls it there)
@@ -42,7 +43,7 @@ export function HistoryPager({
   onListScroll,
   onEmptyStatePress,
 }: HistoryPagerProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   // Pages get the pager's height: a browser does not stretch a horizontal scroller's content.
   const [height, setHeight] = useState<number | undefined>(undefined);
   const offsetRef = useRef(0);
@@ -61,10 +62,11 @@ export function HistoryPager({
     [width],
   );
 
-  const mounted = useRef(false);
+  // The first alignment jumps; later ones (a chip tap, a settled swipe) glide.
+  const alignedBefore = useRef(false);
   useEffect(() => {
-    align(activeIndex, mounted.current);
-    mounted.current = true;
+    align(activeIndex, alignedBefore.current);
+    alignedBefore.current = true;
   }, [activeIndex, align]);
 
   useEffect(

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { answerBadly, type BadAnswer } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
-import { clearDeviceStore, scriptAnswers } from '../signin/signinTestKit';
+import { clearDeviceStore } from '../signin/signinTestKit';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
 type Service = ReturnType<typeof startInProcessService>;
@@ -98,8 +99,26 @@ describe('"Verify"', () => {
       'Something went wrong. Please try again!',
     ],
     ['an answer that is no record', { json: 'ok' }, 'Something went wrong. Please try again!'],
+    // An identity change is done only on a plain `error: false`; a missing flag once counted.
+    ['an empty record', { json: {} }, 'Something went wrong. Please try again!'],
+    [
+      'wrong types',
+      { json: { error: 'false', message: 404 } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a record for the message',
+      { json: { error: true, message: { text: 'taken' } } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a body that is not JSON',
+      { body: 'nope', contentType: 'text/plain' },
+      'Something went wrong. Please try again!',
+    ],
+    ['a dropped connection', 'drop', 'Something went wrong. Please try again!'],
   ])('stays after %s, says so and frees "Verify"', async (_label, response, message) => {
-    await scriptAnswers(service.app, '/auth/user/change/email', [response]);
+    await answerBadly('/auth/user/change/email', response as BadAnswer);
     await openEdit();
     typeEmail('asha.rao@example.org');
     fireEvent.press(screen.getByTestId('edit-verify'));

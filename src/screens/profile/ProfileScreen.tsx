@@ -15,7 +15,8 @@ import {
   ProfileIcon,
   ShieldIcon,
 } from './ProfileMenuIcons';
-import { needsVerification, type Profile } from './profileRecord';
+import type { Profile } from '../../api/operations/profile';
+import { needsVerification } from './profileRecord';
 import { useProfile } from './useProfile';
 
 const LOG_OUT_RED = '#A43B3B';
@@ -33,7 +34,7 @@ export function ProfileScreen({ navigation }: SignedInScreenProps<'Profile'>) {
           <TopSection
             record={record}
             verifying={profile.verifying}
-            onVerifyNow={() => void profile.verifyNow()}
+            onVerifyNow={profile.verifyNow}
           />
           <MenuRow label="Profile" icon={<ProfileIcon />} onPress={profile.openEdit} />
           <MenuRow

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { routeRecords } from '../../app/routeRecords';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -79,6 +79,17 @@ describe('Rewards', () => {
     expect(card.getByText('50,000 sats')).toBeTruthy();
   });
 
+  it('fills the level bar with the sats earned in all, not the sats left to spend', async () => {
+    const balance = await homeBalance(token);
+    routeRecords.put('Rewards', {
+      ...balance,
+      balance: { totalEarnedSats: 30000, spendableSats: 5000, pendingSats: 0 },
+    });
+    await open();
+    const bar = within(screen.getByTestId('rewards-balance-card')).getByRole('progressbar');
+    expect(bar.props.accessibilityValue).toMatchObject({ now: 30000 });
+  });
+
   it('draws the defaults for a balance without its reward texts', async () => {
     routeRecords.put('Rewards', { balance: { totalEarnedSats: 'lots' }, reward: 'x' as never });
     await open();
@@ -96,6 +107,26 @@ describe('Rewards', () => {
     expect(screen.getAllByTestId('level-dot-current')).toHaveLength(1);
     expect(screen.getAllByTestId(/^level-dot/)).toHaveLength(4);
     expect(screen.getByText('• Free withdrawals.')).toBeTruthy();
+  });
+
+  it('moves the current dot with the card scrolled to, 228 points a card', async () => {
+    await open();
+    const dotAt = () =>
+      screen
+        .getAllByTestId(/^level-dot/)
+        .findIndex((dot) => dot.props.testID === 'level-dot-current');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('level-carousel'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    expect(dotAt()).toBe(0);
+    scrollTo(2 * 228);
+    expect(dotAt()).toBe(2);
+    expect(screen.getByLabelText('Level 3 of 4')).toBeTruthy();
+    scrollTo(228 + 100);
+    expect(dotAt()).toBe(1);
+    scrollTo(10 * 228);
+    expect(dotAt()).toBe(3);
   });
 
   it('fetches once without a cache, and later shows the cache without a fetch however old', async () => {

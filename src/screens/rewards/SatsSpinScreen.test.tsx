@@ -5,7 +5,7 @@ import { Animated, Modal, StyleSheet } from 'react-native';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { SatsSpinScreen } from './SatsSpinScreen';
-import { TURN_MS, wheelDriver } from './wheelMotion';
+import { wheelDriver } from './wheelMotion';
 
 let service: ReturnType<typeof startInProcessService>;
 let timingSpy: jest.SpiedFunction<typeof Animated.timing>;
@@ -73,7 +73,7 @@ function faceAngle(): number {
 const turnStarts = (from: number) =>
   timingSpy.mock.calls
     .map((call, i) => ({ config: call[1], at: startedAt[i] ?? 0 }))
-    .filter(({ config }) => config.duration === TURN_MS)
+    .filter(({ config }) => config.duration === 7000)
     .map(({ at }) => at - from);
 let startedAt: number[] = [];
 
@@ -140,7 +140,7 @@ describe('the spin', () => {
     expect(screen.queryByText('You won 25 sats!')).toBeNull();
     await tick(40);
     expect(screen.getByText('You won 25 sats!')).toBeTruthy();
-    await tick(TURN_MS - 6520);
+    await tick(7000 - 6520);
     expect(turnStarts(tappedAt)).toEqual([0]);
     expect(faceAngle()).toBeCloseTo(2205, 0);
   });
@@ -207,7 +207,7 @@ describe('the spin', () => {
     await script(RUN, spinAnswer({ degree: 0, reward: { message1: 'Prize' } }));
     await openReady();
     await press();
-    await tick(TURN_MS + 10);
+    await tick(7010);
     expect(faceAngle()).toBeCloseTo(360, 0);
   });
 
@@ -293,7 +293,7 @@ describe('the details', () => {
     expect(screen.getByText('You have 1 spin left today')).toBeTruthy();
     expect(screen.getByText('Details')).toBeTruthy();
     await press();
-    await tick(TURN_MS + 100);
+    await tick(7100);
     expect(spinRuns()).toBe(1);
 
     // The next visit the same day: the service says no.

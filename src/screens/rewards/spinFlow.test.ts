@@ -46,7 +46,8 @@ describe('spinReducer', () => {
     expect(spinReducer(spinning, { type: 'tap' })).toBe(spinning);
     const failed = spinReducer(spinning, { type: 'spinFailed', message: 'No' });
     expect(failed.phase.kind).toBe('ready');
-    expect(failed.target).toBe(initialSpinState.target);
+    // Ten whole turns, the same as before the tap.
+    expect(failed.target).toBe(3600);
     expect(failed.error).toEqual({ shown: true, message: 'No' });
   });
 

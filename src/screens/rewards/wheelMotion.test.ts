@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { easeOutCubic, startTurn, TURN_MS, wheelDriver } from './wheelMotion';
+import { easeOutCubic, startTurn, wheelDriver } from './wheelMotion';
 
 describe('the wheel turn', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('the wheel turn', () => {
     expect(seen).toEqual([0]);
     expect(timing).toHaveBeenCalledWith(
       progress,
-      expect.objectContaining({ toValue: 1, duration: TURN_MS, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 1, duration: 7000, useNativeDriver: true }),
     );
     expect(wheelDriver.native).toBe(true);
     progress.stopAnimation();

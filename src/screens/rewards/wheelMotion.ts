@@ -1,7 +1,7 @@
 import { Animated, Platform } from 'react-native';
 
 /** One turn of the wheel, from a standstill at 0 to rest at its angle. */
-export const TURN_MS = 7000;
+const TURN_MS = 7000;
 /** While the service decides, the wheel is thrown again this often. */
 export const RESTART_MS = 1000;
 /** After the answer the result waits this long: the wheel is coming to rest by then. */

@@ -13,7 +13,6 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { CategoriesScreen } from './CategoriesScreen';
 import { ROW_HEIGHTS } from './categoryRows';
 import { EMPTY_FAVOURITES_TEXT } from './CategoryListRow';
-import { HIGHLIGHT_GAP_MS, JUMP_RETRY_MS } from './useCategories';
 
 jest.mock('../../platform/appState', () => ({
   subscribeAppState: () => () => undefined,
@@ -178,7 +177,7 @@ describe('Categories: jumps and the highlight', () => {
     expect(scrollToOffset).not.toHaveBeenCalled();
 
     layOut();
-    await settle(JUMP_RETRY_MS - 1);
+    await settle(99);
     expect(scrollToOffset).not.toHaveBeenCalled();
     await settle(1);
     // Far away: straight to one screen before the section, then animated the rest of the way.
@@ -202,7 +201,7 @@ describe('Categories: jumps and the highlight', () => {
     await renderCategories();
     layOut();
     // The first look at the list selects Favourites and opens a gap.
-    await settle(2 * HIGHLIGHT_GAP_MS);
+    await settle(500);
 
     // Vouchers' header and its one tile at the top: applied at once, and a gap opens.
     await scrollList(header + tile + divider);
@@ -212,8 +211,36 @@ describe('Categories: jumps and the highlight', () => {
     await scrollList(2 * (header + divider) + 2 * tile);
     await scrollList(3 * (header + divider) + 4 * tile);
     expect(selectedTab()).toBe('Vouchers');
-    await settle(HIGHLIGHT_GAP_MS - 3 * SCROLL_STEP_MS);
+    await settle(250 - 3 * SCROLL_STEP_MS);
     expect(selectedTab()).toBe('Food');
+  });
+
+  it('counts a brand as seen once 75 % of its tile shows', async () => {
+    await serveCatalogue();
+    await renderCategories();
+    layOut();
+    await settle(500);
+    // The top of Vouchers' one tile, below Favourites' header, tile and divider and its own header.
+    const vouchersTile = 2 * header + tile + divider;
+    await scrollList(vouchersTile + 0.2 * tile);
+    await settle(500);
+    expect(selectedTab()).toBe('Vouchers');
+    await scrollList(vouchersTile + 0.3 * tile);
+    await settle(500);
+    expect(selectedTab()).toBe('Beauty');
+  });
+
+  it('goes back to Favourites when the list reloads', async () => {
+    await serveCatalogue();
+    await renderCategories();
+    layOut();
+    await settle(500);
+    await scrollList(header + tile + divider);
+    await settle(500);
+    expect(selectedTab()).toBe('Vouchers');
+    act(() => favoriteChanges.notify());
+    await settle();
+    expect(selectedTab()).toBe('Favourites');
   });
 
   it('lets the last section reach the top of the list, and keeps its lit name in sight', async () => {
@@ -225,9 +252,9 @@ describe('Categories: jumps and the highlight', () => {
     });
     const columnScroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
     layOut(900);
-    await settle(2 * HIGHLIGHT_GAP_MS);
+    await settle(500);
     await scrollList(TRAVEL_AT, 900);
-    await settle(HIGHLIGHT_GAP_MS);
+    await settle(250);
     expect(selectedTab()).toBe('Travel');
     // The fifth name's bottom at the column's bottom.
     expect(columnScroll).toHaveBeenLastCalledWith({ y: 5 * 52 - 104, animated: true });

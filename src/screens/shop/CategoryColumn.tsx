@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { Shimmer } from '../../components/Shimmer';
@@ -30,7 +31,7 @@ export const CategoryColumn = memo(function CategoryColumn({
   loaded,
   onSelect,
 }: CategoryColumnProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const view = useRef({ offset: 0, height: 0 });
 
   // The highlight follows the brand list; the column keeps the lit name in sight.

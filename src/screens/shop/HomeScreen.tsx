@@ -1,5 +1,12 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { cardWidgetFacts } from '../../api/operations/cardStatus';
 import type { TabScreenProps } from '../../app/routes';
@@ -36,7 +43,7 @@ function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
 
 /** The Shop tab: earnings, the card, the service's carousels and the brand strip. */
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const home = useHome(navigation, scrollRef);
   const { sections, cardDetails, welcome } = home;
   const card = cardWidgetFacts(cardDetails);

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type {
   FlatList,
   LayoutChangeEvent,
+  ListViewToken,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  ViewToken,
 } from 'react-native';
 
 import { Messages } from '../../api/Messages';
@@ -18,9 +18,9 @@ import { categoryRows, lengthFrom, sectionOffset, type CategoryRow } from './cat
 import { brandToOpen, groupBrands, type BrandSection } from './groupBrands';
 
 /** A jump the list cannot make yet (not laid out) is tried again this much later. */
-export const JUMP_RETRY_MS = 100;
+const JUMP_RETRY_MS = 100;
 /** The highlight follows scrolling at most this often; the last change of a gap is applied at its end. */
-export const HIGHLIGHT_GAP_MS = 250;
+const HIGHLIGHT_GAP_MS = 250;
 // Two seconds of retries: a list that is still not laid out by then is not on screen at all.
 const MAX_JUMP_TRIES = 20;
 
@@ -32,9 +32,12 @@ export type CategoriesNavigation = {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** A list row the viewability handler reports: the list's token carries one of our rows. */
+type SeenRow = ListViewToken & { item: CategoryRow };
+
 /** The section the first row seen in full (three quarters of it) belongs to, if a brand row is seen. */
-function firstSeenSection(viewable: ViewToken<CategoryRow>[]): number | undefined {
-  let first: ViewToken<CategoryRow> | undefined;
+function firstSeenSection(viewable: SeenRow[]): number | undefined {
+  let first: SeenRow | undefined;
   for (const token of viewable) {
     const kind = token.item.kind;
     if (!token.isViewable || (kind !== 'tile' && kind !== 'emptyFavourites')) continue;
@@ -97,7 +100,7 @@ export function useCategories(
   // Handed to the list once: a list does not accept a new viewability handler after its first draw.
   const [onViewableItemsChanged] = useState(
     () =>
-      ({ viewableItems }: { viewableItems: ViewToken<CategoryRow>[] }) => {
+      ({ viewableItems }: { viewableItems: SeenRow[] }) => {
         const section = firstSeenSection(viewableItems);
         if (section !== undefined) highlight.offer(section);
       },

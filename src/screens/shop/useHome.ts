@@ -8,7 +8,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { Messages } from '../../api/Messages';
 import type { Brand, Slide } from '../../api/operations/catalogue';
@@ -73,7 +73,7 @@ function firstFrame(): FirstFrame {
 export function useHome(
   navigation: TabScreenProps<'Home'>['navigation'],
   /** Home's scroll view: loads and tab presses bring it back to the top. */
-  scrollRef: RefObject<ScrollView | null>,
+  scrollRef: RefObject<ScrollViewInstance | null>,
 ) {
   const settle = useSettle();
 

@@ -5,7 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 
 import { FormTextInput } from '../../components/FormTextInput';
@@ -16,8 +16,8 @@ import { useCreateAccount } from './useCreateAccount';
 
 export function CreateAccountScreen() {
   const form = useCreateAccount();
-  const emailInput = useRef<TextInput | null>(null);
-  const referralInput = useRef<TextInput | null>(null);
+  const emailInput = useRef<TextInputInstance | null>(null);
+  const referralInput = useRef<TextInputInstance | null>(null);
   return (
     <KeyboardAvoidingView
       style={styles.root}

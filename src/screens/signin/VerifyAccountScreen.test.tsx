@@ -8,6 +8,7 @@ import { VERIFY_SLOW } from './useVerifyAccount';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
 import type { VerifyParams } from './verifyMode';
 import { defined } from '../../testing/defined';
+import { answerBadly, BAD_ANSWERS } from '../../testing/badAnswers';
 
 type Service = ReturnType<typeof startInProcessService>;
 type World = Service['world'];
@@ -231,6 +232,39 @@ describe('code screen modes', () => {
         break;
     }
   });
+
+  // A record where the message belongs once reached the toast and crashed the screen.
+  const modes = rows.filter((row) => row.label !== 'phone, existing user');
+  it.each(modes)(
+    '$label: bad answers to the check and the resend never crash or hold',
+    async (row) => {
+      await row.setup(service.world);
+      const rendered = await openCodeScreen(row.params, row.signedIn);
+      const route = rendered.navigationRef.getCurrentRoute()?.name;
+      for (const [name, bad] of BAD_ANSWERS) {
+        const told = name === 'a 500 with a JSON failure' ? 'Service down' : SOMETHING_WENT_WRONG;
+        await answerBadly(row.resendPath.slice(3), bad);
+        fireEvent.press(screen.getByTestId('resend-code'));
+        await settle();
+        expect([name, screen.queryAllByText(told).length > 0]).toEqual([name, true]);
+        // The pause after a resend ends; the row is back either way.
+        await settle(15_000);
+        expect(screen.getByTestId('resend-row')).toBeTruthy();
+
+        await answerBadly(row.verifyPath.slice(3), bad);
+        // Emptied first: the same code typed over itself is no new code.
+        [...row.code].forEach((_d, i) =>
+          fireEvent.changeText(screen.getByTestId(`otp-cell-${i}`), ''),
+        );
+        typeCode(row.code);
+        await settle();
+        expect([name, screen.queryAllByText(told).length > 0]).toEqual([name, true]);
+        expect(rendered.navigationRef.getCurrentRoute()?.name).toBe(route);
+        expect(screen.getByTestId('verify-continue')).toBeEnabled();
+      }
+      expect(rendered.dispatch).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('code screen behaviour', () => {
