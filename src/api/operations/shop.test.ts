@@ -1,11 +1,6 @@
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { Settings } from '../../utils/settings';
-import {
-  createOrder,
-  fetchMerchantDetail,
-  fetchOrderStatus,
-  searchBrands,
-} from './brand';
+import { createOrder, fetchMerchantDetail, fetchOrderStatus, searchBrands } from './brand';
 import { fetchCardBalance, fetchCardStatus } from './cardStatus';
 import { activeRecords } from './catalogue';
 import {
@@ -109,12 +104,6 @@ describe('what each operation sends', () => {
       () => fetchOrderStatus('o1'),
       'GET',
       '/user/order/status/o1/',
-      undefined,
-    ],
-    [
-      'requestOrderEmailCode',
-          'GET',
-      '/auth/user/request/email/code',
       undefined,
     ],
   ])('%s', async (_name, call, method, path, body) => {

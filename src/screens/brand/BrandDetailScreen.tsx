@@ -19,6 +19,7 @@ import { DetailsSection } from './DetailsSection';
 import { favoriteChanges } from './favoriteChanges';
 import { useBrandDetail } from './useBrandDetail';
 import { usePurchase, type PurchaseNavigation } from './usePurchase';
+import { rupeeDisplay } from '../../components/indianGrouping';
 
 type Props = SignedInScreenProps<'BrandDetail'>;
 
@@ -134,7 +135,7 @@ function BrandDetailContent({ navigation, route }: Props) {
                 {detail.priceDenomination.map((entry, index) => (
                   <DenominationChip
                     key={`${entry.value}-${index}`}
-                    label={entry.displayVal}
+                    label={rupeeDisplay(entry.displayVal)}
                     value={entry.value}
                     selected={entry.value === brand.selectedAmount}
                     onSelect={brand.selectAmount}

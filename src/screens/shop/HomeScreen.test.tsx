@@ -175,10 +175,13 @@ describe('Home: contents', () => {
     expect(screen.getByText('0 Spin')).toBeTruthy();
     expect(screen.queryByTestId('home-level-badge')).toBeNull();
     expect(screen.queryByLabelText('Trophy')).toBeNull();
+    expect(screen.queryByTestId('home-spendable')).toBeNull();
 
     await settle(3100);
     expect(screen.getByTestId('home-level-badge')).toBeTruthy();
     expect(screen.queryByText('0 Spin')).toBeNull();
+    // Beside every sat earned, what the Wallet can spend now, in the service's words.
+    expect(screen.getByTestId('home-spendable')).toHaveTextContent('Wallet Balance: 12,890 sats');
   });
 });
 
