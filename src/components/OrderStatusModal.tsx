@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { ColumnModal } from './ColumnModal';
 
 import { Palette } from '../theme/Palette';
 import { CELEBRATION_CONFETTI, ConfettiView, type ConfettiHandle } from './ConfettiView';
@@ -70,7 +71,7 @@ export function OrderStatusModal({
   };
 
   return (
-    <Modal
+    <ColumnModal
       transparent
       visible={isVisible}
       animationType="fade"
@@ -130,7 +131,7 @@ export function OrderStatusModal({
         </View>
         <ConfettiView ref={confetti} {...CELEBRATION_CONFETTI} testID="order-status-confetti" />
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 
