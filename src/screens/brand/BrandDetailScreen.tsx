@@ -7,6 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { AlertDialog } from '../../components/AlertDialog';
 import { ChevronLeft } from '../../components/ChevronLeft';
 import { DenominationChip } from '../../components/DenominationChip';
+import { rupeeDisplay } from '../../components/indianGrouping';
 import { NoticeModal } from '../../components/NoticeModal';
 import { OrderStatusModal } from '../../components/OrderStatusModal';
 import { PaymentMethodSheet } from '../../components/PaymentMethodSheet';
@@ -19,7 +20,7 @@ import { DetailsSection } from './DetailsSection';
 import { favoriteChanges } from './favoriteChanges';
 import { useBrandDetail } from './useBrandDetail';
 import { usePurchase, type PurchaseNavigation } from './usePurchase';
-import { rupeeDisplay } from '../../components/indianGrouping';
+import { routeRecords } from '../../app/routeRecords';
 
 type Props = SignedInScreenProps<'BrandDetail'>;
 
@@ -62,8 +63,10 @@ function BrandDetailContent({ navigation, route }: Props) {
 
   const purchaseNavigation = useMemo<PurchaseNavigation>(
     () => ({
-      toEmailVerification: (email) =>
-        navigation.navigate('ProfileEmailVerify', { email, profilePage: true }),
+      toEmailVerification: (email) => {
+        routeRecords.put('ProfileEmailVerify', { email });
+        navigation.navigate('ProfileEmailVerify', { profilePage: true });
+      },
       // Back to the dashboard already under this screen rather than a second one on top.
       toVoucherHistory: () =>
         navigation.popTo('Dashboard', {
@@ -110,71 +113,73 @@ function BrandDetailContent({ navigation, route }: Props) {
         backButtonContent={<ChevronLeft />}
         navigation={navigation}
       />
-      <View style={styles.cardRow}>
-        <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
-          <ScrollView contentContainerStyle={styles.cardContent} testID="brand-detail-scroll">
-            <Banner image={detail?.image ?? ''} />
-            <BrandRow
-              detail={detail}
-              shown={brand.detailShown}
-              onShare={brand.share}
-              onFavourite={brand.toggleFavourite}
-            />
-            <Headline detail={detail} shown={brand.detailShown} />
-            {brand.loadFailure ? (
-              <LoadFailureNotice failure={brand.loadFailure} onRetry={brand.retry} />
-            ) : null}
-            {detail && detail.priceDenomination.length > 0 ? (
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                style={styles.chips}
-                accessibilityRole="radiogroup"
-                accessibilityLabel="Amounts"
-              >
-                {detail.priceDenomination.map((entry, index) => (
-                  <DenominationChip
-                    key={`${entry.value}-${index}`}
-                    label={rupeeDisplay(entry.displayVal)}
-                    value={entry.value}
-                    selected={entry.value === brand.selectedAmount}
-                    onSelect={brand.selectAmount}
-                  />
-                ))}
-              </ScrollView>
-            ) : null}
-            {detail ? (
-              <DetailsSection
-                entries={detail.detailsInJson}
-                buttonText={buttonText}
-                isBusy={purchase.isBusy}
-                onPurchase={() => void purchase.purchase()}
+      <View role="main" style={styles.main}>
+        <View style={styles.cardRow}>
+          <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
+            <ScrollView contentContainerStyle={styles.cardContent} testID="brand-detail-scroll">
+              <Banner image={detail?.image ?? ''} />
+              <BrandRow
+                detail={detail}
+                shown={brand.detailShown}
+                onShare={brand.share}
+                onFavourite={brand.toggleFavourite}
+              />
+              <Headline detail={detail} shown={brand.detailShown} />
+              {brand.loadFailure ? (
+                <LoadFailureNotice failure={brand.loadFailure} onRetry={brand.retry} />
+              ) : null}
+              {detail && detail.priceDenomination.length > 0 ? (
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  style={styles.chips}
+                  accessibilityRole="radiogroup"
+                  accessibilityLabel="Amounts"
+                >
+                  {detail.priceDenomination.map((entry, index) => (
+                    <DenominationChip
+                      key={`${entry.value}-${index}`}
+                      label={rupeeDisplay(entry.displayVal)}
+                      value={entry.value}
+                      selected={entry.value === brand.selectedAmount}
+                      onSelect={brand.selectAmount}
+                    />
+                  ))}
+                </ScrollView>
+              ) : null}
+              {detail ? (
+                <DetailsSection
+                  entries={detail.detailsInJson}
+                  buttonText={buttonText}
+                  isBusy={purchase.isBusy}
+                  onPurchase={() => void purchase.purchase()}
+                />
+              ) : null}
+            </ScrollView>
+            {purchase.sheet.visible ? (
+              <PaymentMethodSheet
+                upiDetails={purchase.sheet.upiDetails}
+                gatewayDetails={purchase.sheet.gatewayDetails}
+                setPaymentSource={purchase.sheet.setPaymentSource}
+                onPaymentClick={(link) => void purchase.sheet.onPaymentClick(link)}
+                onPaymentGatewayClick={purchase.sheet.onPaymentGatewayClick}
               />
             ) : null}
-          </ScrollView>
-          {purchase.sheet.visible ? (
-            <PaymentMethodSheet
-              upiDetails={purchase.sheet.upiDetails}
-              gatewayDetails={purchase.sheet.gatewayDetails}
-              setPaymentSource={purchase.sheet.setPaymentSource}
-              onPaymentClick={(link) => void purchase.sheet.onPaymentClick(link)}
-              onPaymentGatewayClick={purchase.sheet.onPaymentGatewayClick}
-            />
-          ) : null}
-        </SoftCard>
-      </View>
-      {/* Without a brand there is nothing to buy: no button that can only wait. */}
-      {brand.loadFailure && !brand.detailShown ? null : (
-        <View style={styles.buttonRow}>
-          <ActionButton
-            btnText={buttonText}
-            disabled={purchase.isBusy}
-            isShimmer={purchaseLabelShown}
-            onClick={purchase.purchase}
-            testID="purchase-button"
-          />
+          </SoftCard>
         </View>
-      )}
+        {/* Without a brand there is nothing to buy: no button that can only wait. */}
+        {brand.loadFailure && !brand.detailShown ? null : (
+          <View style={styles.buttonRow}>
+            <ActionButton
+              btnText={buttonText}
+              disabled={purchase.isBusy}
+              isShimmer={purchaseLabelShown}
+              onClick={purchase.purchase}
+              testID="purchase-button"
+            />
+          </View>
+        )}
+      </View>
 
       <AlertDialog
         showError={brand.showError}
@@ -213,6 +218,7 @@ function BrandDetailContent({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   screen: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
   cardRow: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
   card: { flex: 1, borderRadius: 10, backgroundColor: Palette.PRIMARY, overflow: 'hidden' },

@@ -70,73 +70,76 @@ export function BrandSearchScreen({ navigation }: SignedInScreenProps<'BrandSear
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <ScreenHeader title="Search" showBackButton navigation={navigation} />
-      <Pressable onPress={focusField} accessible={false} style={styles.fieldFrame}>
-        <SoftCard inner shadowRadius={4} style={styles.field}>
-          <TextInput
-            ref={input}
-            testID="brand-search-field"
-            value={search.query}
-            onChangeText={search.onChangeText}
-            placeholder="search brands"
-            placeholderTextColor={Palette.TEXTBOX_PLACEHOLDER_TEXT_COLOR}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            accessibilityLabel="Search brands"
-            style={styles.input}
+      <View role="main" style={styles.main}>
+        <Pressable onPress={focusField} accessible={false} style={styles.fieldFrame}>
+          <SoftCard inner shadowRadius={4} style={styles.field}>
+            <TextInput
+              ref={input}
+              testID="brand-search-field"
+              value={search.query}
+              onChangeText={search.onChangeText}
+              placeholder="search brands"
+              placeholderTextColor={Palette.TEXTBOX_PLACEHOLDER_TEXT_COLOR}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+              accessibilityLabel="Search brands"
+              style={styles.input}
+            />
+            <Pressable
+              onPress={focusField}
+              accessibilityRole="button"
+              accessibilityLabel="Type a brand name"
+              hitSlop={12}
+              style={styles.magnifier}
+            >
+              <MagnifierIcon color={Palette.WARM_GREY} />
+            </Pressable>
+          </SoftCard>
+        </Pressable>
+        {search.topBrandsShown ? (
+          <Text style={styles.heading} accessibilityRole="header">
+            Top Brands
+          </Text>
+        ) : (
+          <View style={styles.headingGap} />
+        )}
+        {search.searching ? (
+          <ActivityIndicator
+            color={Palette.WARM_GREY}
+            style={styles.status}
+            accessibilityLabel="Searching"
           />
-          <Pressable
-            onPress={focusField}
-            accessibilityRole="button"
-            accessibilityLabel="Type a brand name"
-            hitSlop={12}
-            style={styles.magnifier}
+        ) : search.errorText ? (
+          <Text style={[styles.status, styles.error]} accessibilityLiveRegion="polite">
+            {search.errorText}
+          </Text>
+        ) : search.nothingFound ? (
+          <Text
+            style={[styles.status, styles.error]}
+            accessibilityLiveRegion="polite"
+            testID="brand-search-nothing"
           >
-            <MagnifierIcon color={Palette.WARM_GREY} />
-          </Pressable>
-        </SoftCard>
-      </Pressable>
-      {search.topBrandsShown ? (
-        <Text style={styles.heading} accessibilityRole="header">
-          Top Brands
-        </Text>
-      ) : (
-        <View style={styles.headingGap} />
-      )}
-      {search.searching ? (
-        <ActivityIndicator
-          color={Palette.WARM_GREY}
-          style={styles.status}
-          accessibilityLabel="Searching"
-        />
-      ) : search.errorText ? (
-        <Text style={[styles.status, styles.error]} accessibilityLiveRegion="polite">
-          {search.errorText}
-        </Text>
-      ) : search.nothingFound ? (
-        <Text
-          style={[styles.status, styles.error]}
-          accessibilityLiveRegion="polite"
-          testID="brand-search-nothing"
-        >
-          {NOTHING_FOUND}
-        </Text>
-      ) : null}
-      {search.listShown ? (
-        <FlatList
-          testID="brand-search-results"
-          data={search.results}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.list}
-        />
-      ) : null}
+            {NOTHING_FOUND}
+          </Text>
+        ) : null}
+        {search.listShown ? (
+          <FlatList
+            testID="brand-search-results"
+            data={search.results}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.list}
+          />
+        ) : null}
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   root: { flex: 1, backgroundColor: Palette.PRIMARY },
   fieldFrame: { paddingHorizontal: 20, paddingTop: 16 },
   field: {

@@ -16,6 +16,7 @@ import {
 import type { GradientPoint, Slide, SlideTextBlock } from '../../api/operations/catalogue';
 import { ActionButton } from '../../components/ActionButton';
 import { RemoteImage } from '../../components/RemoteImage';
+import { isColour, readServiceStyle } from '../../components/serviceStyle';
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { useScreenWidth } from '../../utils/scaleToScreen';
@@ -187,7 +188,7 @@ function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 }
 
 function gradientColors(colors: string[]): [string, string, ...string[]] {
-  const [first, second, ...rest] = colors;
+  const [first, second, ...rest] = colors.filter(isColour);
   if (first === undefined) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
   // One colour is a plain fill: the gradient needs it twice.
   return [first, second ?? first, ...rest];
@@ -204,11 +205,15 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
   if (!extra) return null;
   // The style's width and height are margins taken off the computed size, not a size of their
   // own: applied as they are, they would replace the size they were just subtracted from.
-  const { width: _iconWidth, height: _iconHeight, ...iconStyle } = extra.iconStyle as ImageStyle;
+  const {
+    width: _iconWidth,
+    height: _iconHeight,
+    ...iconStyle
+  }: ImageStyle = readServiceStyle(extra.iconStyle);
   const button = extra.button;
   const imageWidth = screenWidth - 64 - extra.iconMarginWidth;
   const imageHeight = height - height / 2.2 - extra.iconMarginHeight;
-  const buttonStyle = (button?.contStyle ?? {}) as ViewStyle;
+  const buttonStyle: ViewStyle = readServiceStyle(button?.contStyle);
   return (
     <View style={styles.slideFrame}>
       <LinearGradient
@@ -253,7 +258,7 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
                   : undefined
               }
               btnContainerStyle={buttonStyle}
-              btnTextStyle={button.textStyle as TextStyle}
+              btnTextStyle={readServiceStyle(button.textStyle) as TextStyle}
             />
           </View>
         ) : null}
@@ -265,13 +270,13 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 /** One line of coloured runs: each run in its own colour, else the block's, else white. */
 function RunsLine({ block }: { block: SlideTextBlock | undefined }) {
   if (!block) return null;
-  const textStyle = block.textStyle as TextStyle;
+  const textStyle: TextStyle = readServiceStyle(block.textStyle);
   const blockColor = typeof textStyle.color === 'string' ? textStyle.color : DEFAULT_GRADIENT;
   return (
-    <View style={block.contStyle as ViewStyle}>
+    <View style={readServiceStyle(block.contStyle) as ViewStyle}>
       <Text style={[styles.runs, textStyle, { color: blockColor }]}>
         {block.runs.map((run, index) => (
-          <Text key={index} style={{ color: run.color ?? blockColor }}>
+          <Text key={index} style={{ color: isColour(run.color) ? run.color : blockColor }}>
             {run.key}
           </Text>
         ))}

@@ -12,6 +12,7 @@ import type { Brand } from '../../api/operations/catalogue';
 import { fetchBrands } from '../../api/operations/shop';
 import type { Outcome } from '../../api/outcome';
 import { useSettle } from '../../api/useSettle';
+import { useFontScale } from '../../platform/fontScale';
 import { favoriteChanges } from '../brand/favoriteChanges';
 import { createGapThrottle } from './gapThrottle';
 import { categoryRows, lengthFrom, sectionOffset, type CategoryRow } from './categoryRows';
@@ -66,7 +67,9 @@ export function useCategories(
   const viewport = useRef({ height: 0, offset: 0 });
   const jumpTimer = useRef<Timer | undefined>(undefined);
 
-  const layout = useMemo(() => categoryRows(sections), [sections]);
+  // Rows grow with the text size, and so does every offset a jump aims at.
+  const fontScale = useFontScale();
+  const layout = useMemo(() => categoryRows(sections, fontScale), [sections, fontScale]);
 
   const apply = useCallback((outcome: Outcome<Brand[]> | undefined) => {
     if (!outcome || outcome.kind === 'signedOut') return;
@@ -175,6 +178,7 @@ export function useCategories(
     loaded,
     sections,
     rows: layout.rows,
+    rowHeights: layout.heights,
     selected,
     error,
     footerHeight,
