@@ -46,7 +46,9 @@ function BrandTileView({ brand, style, onClick, testID, rewardLines }: BrandTile
     >
       <SoftCard {...RAISED_CARD_SHADOW} inner={touched} style={styles.card}>
         {brand ? (
-          <View style={[styles.logoPanel, { backgroundColor: brand.imageBgColor ?? Palette.WHITE }]}>
+          <View
+            style={[styles.logoPanel, { backgroundColor: brand.imageBgColor ?? Palette.WHITE }]}
+          >
             {brand.image.trim() !== '' ? (
               <RemoteImage uri={brand.image} style={styles.logo} contentFit="contain" />
             ) : null}

@@ -133,7 +133,9 @@ describe("the service's style records", () => {
         },
       } as Slide['action'],
     };
-    render(<BannerCarousel items={[slide]} heightFactor={0.5} onItemClick={jest.fn()} />);
+    render(
+      <BannerCarousel items={[readSlide(slide)]} heightFactor={0.5} onItemClick={jest.fn()} />,
+    );
     const styles: { backgroundColor?: unknown }[] = screen.UNSAFE_root.findAll(() => true).flatMap(
       (node: { props: { style?: unknown } }) =>
         node.props.style ? [(StyleSheet.flatten(node.props.style as never) ?? {}) as object] : [],

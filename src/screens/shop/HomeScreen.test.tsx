@@ -17,6 +17,7 @@ import {
   startInProcessService,
   type InProcessService,
 } from '../../testing/inProcessService';
+import { BAD_ANSWERS, answerBadly } from '../../testing/badAnswers';
 import { createTestCardStore, renderScreen } from '../../testing/renderWithProviders';
 import { Settings } from '../../utils/settings';
 import { HomeScreen } from './HomeScreen';
@@ -666,4 +667,33 @@ describe('Home: bad answers', () => {
       expect(screen.queryByText(/Objects are not valid/)).toBeNull();
     },
   );
+});
+
+describe('Home: every bad answer to its first loads', () => {
+  const GENERAL = 'Something went wrong. Please try again!';
+  const toldSomething = () =>
+    screen.queryByText('Home could not load') !== null || screen.queryByText(GENERAL) !== null;
+
+  it.each(
+    BAD_ANSWERS.flatMap(([name, bad]) =>
+      ['/user/master/data', '/user/balance'].map(
+        (path) => [`${path}: ${name}`, path, bad] as const,
+      ),
+    ),
+  )('%s is told, with no made-up balance, and the splash goes', async (_name, path, bad) => {
+    await answerBadly(path, bad);
+    await renderHome();
+    expect(toldSomething()).toBe(true);
+    expect(screen.queryByText('0 Spin')).toBeNull();
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  it('a master data answer 20 s late leaves no loader behind and draws it when it comes', async () => {
+    await script('/user/master/data', { delayMs: 20_000 });
+    await renderHome();
+    await settle(20_100);
+    await settle(DRAWN_LATER_WAIT_MS);
+    expect(screen.getByTestId('home-promotions')).toBeTruthy();
+    expect(toldSomething()).toBe(false);
+  });
 });
