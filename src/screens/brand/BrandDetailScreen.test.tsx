@@ -570,6 +570,12 @@ describe('bad answers', () => {
 });
 
 describe('every bad answer to the order and its status', () => {
+  // The toast host keeps the last toast between tests: each case starts with none shown.
+  beforeEach(() =>
+    (
+      jest.requireMock('react-native-toast-message') as { default: { hide: () => void } }
+    ).default.hide(),
+  );
   const GENERAL = 'Something went wrong. Please try again!';
   const buttonState = () => screen.getByTestId('purchase-button').props.accessibilityState;
 

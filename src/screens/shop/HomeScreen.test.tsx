@@ -670,6 +670,12 @@ describe('Home: bad answers', () => {
 });
 
 describe('Home: every bad answer to its first loads', () => {
+  // The toast host keeps the last toast between tests: each case starts with none shown.
+  beforeEach(() =>
+    (
+      jest.requireMock('react-native-toast-message') as { default: { hide: () => void } }
+    ).default.hide(),
+  );
   const GENERAL = 'Something went wrong. Please try again!';
   const toldSomething = () =>
     screen.queryByText('Home could not load') !== null || screen.queryByText(GENERAL) !== null;
@@ -694,6 +700,7 @@ describe('Home: every bad answer to its first loads', () => {
     await settle(20_100);
     await settle(DRAWN_LATER_WAIT_MS);
     expect(screen.getByTestId('home-promotions')).toBeTruthy();
-    expect(toldSomething()).toBe(false);
+    expect(screen.queryByText('Home could not load')).toBeNull();
+    expect(screen.queryByText(GENERAL)).toBeNull();
   });
 });
