@@ -27,17 +27,14 @@ export const BRAND_TILE_LINE_HEIGHTS = { name: 18, reward: 16 } as const;
 function BrandTileView({ brand, style, onClick, testID, rewardLines }: BrandTileProps) {
   countRender('BrandTile');
   const [touched, setTouched] = useState(false);
-  // The whole tile is one button: its logo, its name and its "% back" line.
-  const label = brand
-    ? [brand.name, brand.reward].filter((part) => part.trim() !== '').join(', ')
-    : '';
+  // The whole tile is one button: its logo, its name and its "% back" line. Its name is the
+  // texts it shows, so what a screen reader says is what is seen.
   return (
     <Pressable
       style={[styles.tile, style]}
       testID={testID}
       disabled={!brand}
       accessibilityRole={brand ? 'button' : undefined}
-      accessibilityLabel={brand && label !== '' ? label : undefined}
       onPressIn={() => setTouched(true)}
       onPressOut={() => setTouched(false)}
       onPress={() => {

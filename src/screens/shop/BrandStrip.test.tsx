@@ -54,7 +54,7 @@ describe('BrandStrip', () => {
   it('hands the tapped brand to the handler: its logo, its name and its "% back" are one button', () => {
     const onItemClick = jest.fn();
     render(<Host onItemClick={onItemClick} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Nimbus, 5% back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nimbus' }));
     fireEvent.press(screen.getByText('Nimbus'));
     fireEvent.press(screen.getByText('5% back'));
     expect(onItemClick.mock.calls).toEqual([[brands[1]], [brands[1]], [brands[1]]]);
