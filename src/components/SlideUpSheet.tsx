@@ -87,6 +87,7 @@ export function SlideUpSheet({
         />
         <Animated.View
           accessibilityLabel={accessibilityLabel}
+          testID={testID ? `${testID}-panel` : undefined}
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
         >
           <View style={styles.handleArea} {...drag.panHandlers}>
