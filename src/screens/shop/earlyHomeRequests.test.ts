@@ -1,5 +1,5 @@
 import * as Shop from '../../api/operations/shop';
-import { prefetchImages } from '../../components/RemoteImage';
+import { preloadLeadPicture } from '../../components/RemoteImage';
 import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
 import {
   earlyAnswersAwaited,
@@ -13,7 +13,7 @@ jest.mock('../../api/operations/shop', () => ({
   fetchHomeSections: jest.fn(),
   fetchBalance: jest.fn(),
 }));
-jest.mock('../../components/RemoteImage', () => ({ prefetchImages: jest.fn(async () => true) }));
+jest.mock('../../components/RemoteImage', () => ({ preloadLeadPicture: jest.fn() }));
 
 const shop = jest.mocked(Shop);
 const api = { fetchMasterData: shop.fetchHomeSections, fetchUserBalance: shop.fetchBalance };
@@ -45,7 +45,7 @@ describe('early Home requests', () => {
     answer(masterData);
     await flush();
     expect(api.fetchUserBalance).toHaveBeenCalledTimes(1);
-    expect(prefetchImages).toHaveBeenCalledWith(['https://pics.test/first.svg']);
+    expect(preloadLeadPicture).toHaveBeenCalledWith('https://pics.test/first.svg');
     const taken = takeEarlyHomeRequests(1000);
     await expect(taken?.masterData).resolves.toBe(masterData);
     await expect(taken?.balance).resolves.toMatchObject({ data: { spendableSats: 5 } });
@@ -77,7 +77,7 @@ describe('early Home requests', () => {
     await flush();
     process.off('unhandledRejection', unhandled);
     expect(api.fetchUserBalance).not.toHaveBeenCalled();
-    expect(prefetchImages).not.toHaveBeenCalled();
+    expect(preloadLeadPicture).not.toHaveBeenCalled();
     expect(unhandled).not.toHaveBeenCalled();
     await expect(takeEarlyHomeRequests(1000)?.masterData).resolves.toEqual({ kind: 'noAnswer' });
   });

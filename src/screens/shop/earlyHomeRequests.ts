@@ -5,7 +5,7 @@ import {
   type Balance,
   type HomeSections,
 } from '../../api/operations/shop';
-import { prefetchImages } from '../../components/RemoteImage';
+import { preloadLeadPicture } from '../../components/RemoteImage';
 import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
 
 export type EarlyHomeRequests = {
@@ -42,7 +42,7 @@ export function startEarlyHomeRequests(now = Date.now()): void {
   // Operations never reject: an outcome that is not `ok` is the failure Home will handle.
   void masterData.then((outcome) => {
     started.answered = { ...started.answered, masterData: outcome };
-    if (outcome.kind === 'ok') void prefetchImages([outcome.data.promos[0]?.imageURL]);
+    if (outcome.kind === 'ok') preloadLeadPicture(outcome.data.promos[0]?.imageURL);
     if (unanswered(outcome)) started.failed = true;
   });
   void balance.then((outcome) => {

@@ -22,7 +22,7 @@ import type { Outcome } from '../../api/outcome';
 import { useSettle } from '../../api/useSettle';
 import { routeRecords } from '../../app/routeRecords';
 import type { TabScreenProps } from '../../app/routes';
-import { prefetchImages } from '../../components/RemoteImage';
+import { preloadLeadPicture } from '../../components/RemoteImage';
 import { subscribeAppState } from '../../platform/appState';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -144,7 +144,7 @@ export function useHome(
         markFailed('masterData', false);
         const next = outcome.data;
         // The first promotion's picture starts loading while Home draws the rest.
-        void prefetchImages([next.promos[0]?.imageURL]);
+        preloadLeadPicture(next.promos[0]?.imageURL);
         // The answer drawn in the first frame is on screen already.
         if (outcome !== drawnEarly.current) setSections(next);
         drawnEarly.current = undefined;
