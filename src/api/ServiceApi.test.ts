@@ -171,6 +171,14 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean][
     true,
   ],
   [
+    'getNewCardStatus',
+    () => ServiceApi.getNewCardStatus(),
+    'GET',
+    '/user/card/status',
+    undefined,
+    true,
+  ],
+  [
     'getCardPreferences',
     () => ServiceApi.getCardPreferences(),
     'GET',

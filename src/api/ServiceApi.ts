@@ -11,6 +11,7 @@ import type {
   FetchCardOnboardingData,
   KycOtpData,
   MinKycRequest,
+  NewCardStatusData,
   NoData,
   PostalData,
   RechargeCardData,
@@ -80,6 +81,8 @@ export const ServiceApi = {
 
   updateCardOnboardingData: (cardOnBoardingData: CardOnboardingData): Answer<NoData> =>
     post('/user/onboarding/card/update', { cardOnBoardingData }),
+
+  getNewCardStatus: (): Answer<NewCardStatusData> => get('/user/card/status'),
 
   getCardPreferences: (): Answer<CardPreferencesData> => get('/cardprg/card/preference/get'),
 

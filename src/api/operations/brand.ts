@@ -106,7 +106,11 @@ export function fetchMerchantDetail(merchantId: string): Promise<Outcome<Fetched
   return serviceRead(`/user/merchant/get${segment(merchantId)}`, (envelope) => {
     const data = read.record(envelope.data);
     const detail = data && readMerchantDetail(data);
-    return detail ? { detail, stored: JSON.stringify(data) } : undefined;
+    if (!detail) return undefined;
+    // The copy on the device is the brand's, not the person's: their favourite mark stays out
+    // of it, so the next person to sign in here never sees it.
+    const { isFavourite: _mark, ...brand } = data;
+    return { detail, stored: JSON.stringify(brand) };
   });
 }
 

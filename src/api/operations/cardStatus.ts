@@ -33,12 +33,13 @@ export function fetchCardBalance(): Promise<Outcome<true>> {
 }
 
 /** What Home's card widget draws of the issued card. */
-export type CardWidgetFacts = { icon: string; balance: number | undefined };
+export type CardWidgetFacts = { icon: string; balance: number | undefined; blocked: boolean };
 
 export function cardWidgetFacts(details: CardDetails | null | undefined): CardWidgetFacts {
   const balance = details?.balance;
   return {
     icon: read.text(details?.icon),
     balance: balance === undefined || balance === null ? undefined : read.number(balance),
+    blocked: details?.blocked === true,
   };
 }

@@ -88,7 +88,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               />
             )}
             {card.icon ? (
-              <CardWidget imgUrl={card.icon} balance={card.balance} navigation={navigation} />
+              <CardWidget
+                imgUrl={card.icon}
+                balance={card.balance}
+                blocked={card.blocked}
+                navigation={navigation}
+              />
             ) : null}
             <BannerCarousel
               testID="home-promotions"

@@ -7,6 +7,7 @@ import {
 } from '../../api/operations/shop';
 import { preloadLeadPicture } from '../../components/RemoteImage';
 import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
+import { registerSessionHolder } from '../../session/session';
 
 export type EarlyHomeRequests = {
   masterData: Promise<Outcome<HomeSections>>;
@@ -21,6 +22,13 @@ export type EarlyHomeRequests = {
 type Started = EarlyHomeRequests & { startedAt: number; failed: boolean };
 
 let pending: Started | null = null;
+
+// Answers asked for one session are never handed to the next one's Home.
+registerSessionHolder('earlyHomeRequests', {
+  clear: () => {
+    pending = null;
+  },
+});
 
 /** No answer to draw will follow: nothing came, or the session ended. */
 const unanswered = (outcome: Outcome<unknown>) =>

@@ -8,6 +8,7 @@ import { useSettle } from '../../api/useSettle';
 import { loadCardProgramme } from '../../app/lazyRoutes';
 import { idleCallback } from '../../app/lazyScreen';
 import { whenFirstScreenShown } from '../../app/startup/firstScreen';
+import { currentSessionEpoch, isSessionCurrent } from '../../session/session';
 import { GivenCardStoreContext } from '../../store/givenCardStore';
 
 /*
@@ -32,9 +33,11 @@ export function useCardStatusSync() {
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
 
   const syncCardStatus = useCallback(async () => {
+    // A sync still under way when its session ended must not write into the next one's store.
+    const madeIn = currentSessionEpoch();
     // A sync that fails part-way keeps what it already applied, quietly; the next focus tries again.
     const status = await settle(fetchCardStatus(), { quiet: true });
-    if (status?.kind !== 'ok') return;
+    if (status?.kind !== 'ok' || !isSessionCurrent(madeIn)) return;
     const { cardDetails: details, banners, onBoardingStatus } = status.data;
     if (details) {
       if (!(await settle(fetchCardBalance(), { quiet: true }))) return;
@@ -45,6 +48,7 @@ export function useCardStatusSync() {
       const { applyCardStatus } = await cardProgrammeAfterFirstScreen();
       await applyCardStatus(
         {
+          madeIn,
           details: details ?? null,
           onBoardingStatus,
           currentStep: async () => {
