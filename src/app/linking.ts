@@ -93,7 +93,9 @@ export function createLinking(signedIn: boolean): LinkingOptions<RootParamList> 
     config,
     getStateFromPath(path) {
       if (!signedIn) {
-        const state = linkedState(path);
+        // The page's own address with no path is the app opened, not a link to keep.
+        const named = path.replace(/^\/+/, '').split(/[?#]/)[0] !== '';
+        const state = named ? linkedState(path) : undefined;
         if (state) heldLink = state;
         return undefined;
       }
