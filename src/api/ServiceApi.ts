@@ -5,7 +5,6 @@ import type {
   CardBalanceData,
   CardOnboardingData,
   CardPageAddressData,
-  CardPaymentData,
   CardPaymentStatusData,
   CardPreferencesData,
   CardWaitListData,
@@ -101,9 +100,6 @@ export const ServiceApi = {
 
   getPostalData: (postalCode: string): Answer<PostalData> =>
     get(`/user/postalcode/details${segment(postalCode)}`),
-
-  initiateCardPayment: (cardType: string): Answer<CardPaymentData> =>
-    post('/user/onboarding/card/payment/create', { cardType }),
 
   getCardPaymentStatus: (paymentId: string): Answer<CardPaymentStatusData> =>
     get(`/user/onboarding/card/payment/status${segment(paymentId)}`),
