@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Slide } from '../../api/types';
 import { BannerCarousel } from './BannerCarousel';
-import { DRAWN_LATER_WAIT_MS } from './useDrawnLater';
 
 const richSlide = (iconStyle: Record<string, unknown>): Slide => ({
   id: 'spin',
@@ -87,10 +86,10 @@ describe('slides further on', () => {
     ]);
   });
 
-  test('come anyway when the first picture never loads', () => {
+  test('come anyway 300 ms on when the first picture never loads', () => {
     render(<BannerCarousel items={slides} heightFactor={0.5} onItemClick={jest.fn()} />);
     act(() => {
-      jest.advanceTimersByTime(DRAWN_LATER_WAIT_MS - 1);
+      jest.advanceTimersByTime(299);
     });
     expect(drawn()).toHaveLength(1);
     act(() => {

@@ -22,7 +22,6 @@ import { createTestCardStore, renderScreen } from '../../testing/renderWithProvi
 import { Settings } from '../../utils/settings';
 import { HomeScreen } from './HomeScreen';
 import { startEarlyHomeRequests } from './earlyHomeRequests';
-import { DRAWN_LATER_WAIT_MS } from './useDrawnLater';
 import { scriptAnswers } from '../../testing/scriptAnswers';
 
 jest.mock('../../platform/appState', () => {
@@ -107,7 +106,7 @@ async function renderHome(options: Parameters<typeof renderScreen>[2] = {}) {
   const view = renderScreen('Home', HomeScreen, { asTab: true, ...options });
   await settle();
   // No picture loads here: what is drawn after the first one comes after its wait.
-  await settle(DRAWN_LATER_WAIT_MS);
+  await settle(300);
   return view;
 }
 
@@ -538,7 +537,7 @@ describe('Home: failures', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await settle();
-      await settle(DRAWN_LATER_WAIT_MS);
+      await settle(300);
       expect(screen.queryByText('Home could not load')).toBeNull();
       expect(screen.getByTestId('home-promotions')).toBeTruthy();
       expect(screen.queryByText('0 Spin')).toBeNull();
