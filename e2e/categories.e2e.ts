@@ -31,13 +31,15 @@ const brandList = (page: Page) => page.getByTestId('category-brands');
 async function tilesInView(page: Page): Promise<string[]> {
   return brandList(page).evaluate((list) => {
     const view = list.getBoundingClientRect();
-    return [...list.querySelectorAll('[role="button"][aria-label]')]
+    // A tile is one button named by the texts it shows; its brand name is its first.
+    return [...list.querySelectorAll('[role="button"]')]
       .filter((tile) => {
         const box = tile.getBoundingClientRect();
-        return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+        const named = tile.querySelector('[data-testid="brand-tile-name"]') !== null;
+        return named && box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
       })
       .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .map((tile) => tile.getAttribute('aria-label') ?? '');
+      .map((tile) => tile.querySelector('[data-testid="brand-tile-name"]')?.textContent ?? '');
   });
 }
 
@@ -69,7 +71,11 @@ test('from Shop All to the last category of 1000 brands, a new favourite, and se
     await page.screenshot({ path: join(SHOTS, 'last-category.png') });
 
     // Open its first brand and make it a favourite.
-    await brandList(page).getByRole('button', { name: first, exact: true }).first().click();
+    await brandList(page)
+      .getByRole('button')
+      .filter({ has: page.getByTestId('brand-tile-name').getByText(first, { exact: true }) })
+      .first()
+      .click();
     await waitForRoute(page, 'BrandDetail');
     const added = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/v1/user/favourite/add',
@@ -89,7 +95,9 @@ test('from Shop All to the last category of 1000 brands, a new favourite, and se
     await page.waitForFunction(
       (name) => {
         const list = document.querySelector('[data-testid="category-brands"]');
-        const tile = list?.querySelector(`[role="button"][aria-label="${name}"]`);
+        const tile = [...(list?.querySelectorAll('[data-testid="brand-tile-name"]') ?? [])]
+          .find((shown) => shown.textContent === name)
+          ?.closest('[role="button"]');
         const top = list?.getBoundingClientRect().top ?? 0;
         return !!tile && Math.abs(tile.getBoundingClientRect().top - top) < 120;
       },

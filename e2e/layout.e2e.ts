@@ -142,3 +142,30 @@ test('the offline banner moves the header down instead of covering its title', a
     await context.close();
   }
 });
+
+test('on a desktop window the payment method sheet opens in the app column, not across the window', async () => {
+  const { context, page } = await newPage(journey.browser);
+  try {
+    await page.setViewportSize({ width: 1366, height: 800 });
+    await signInViaSimulator(page, journey.app);
+    // Fenwick Fresh offers UPI apps and the card page: the purchase opens the sheet.
+    await page.goto(`${journey.app.url}/merchant/m-fenwick-fresh`);
+    await waitForRoute(page, 'BrandDetail');
+    await page.getByTestId('purchase-button').click();
+    await byTestId(page, 'payment-method-sheet').waitFor();
+
+    const column = await box(page, 'app-column');
+    const inColumn = async (id: string) => {
+      const shown = await box(page, id);
+      assert.ok(
+        shown.x >= column.x - 1 && shown.x + shown.width <= column.x + column.width + 1,
+        `${id} spans ${shown.x}..${shown.x + shown.width}, the column ${column.x}..${column.x + column.width}`,
+      );
+    };
+    await inColumn('payment-method-sheet-panel');
+    await inColumn('payment-method-sheet-mask');
+    await inColumn('modal-column');
+  } finally {
+    await context.close();
+  }
+});

@@ -2,29 +2,21 @@ import { Settings } from '../utils/settings';
 import type { ApiResponse } from './ApiResponse';
 import { apiRequest, type HttpMethod } from './apiRequest';
 import type {
-  CardBalanceData,
   CardOnboardingData,
   CardPageAddressData,
   CardPaymentStatusData,
   CardPreferencesData,
   CardWaitListData,
-  CreateOrderData,
   FetchCardOnboardingData,
   KycOtpData,
-  MasterData,
-  MerchantDetailData,
-  MerchantListData,
   MinKycRequest,
   NewCardStatusData,
   NoData,
-  OrderStatusData,
   PostalData,
   RechargeCardData,
   RewardLevelsData,
-  SearchMerchantsData,
   SpinDetailsData,
   SpinResultData,
-  UserBalanceData,
   UserProfileData,
 } from './types';
 
@@ -44,11 +36,6 @@ function call<R>(path: string, options: { method?: HttpMethod; body?: unknown } 
 const get = <T>(path: string): Answer<T> => call(path, { method: 'GET' });
 const post = <T>(path: string, body: unknown): Answer<T> => call(path, { method: 'POST', body });
 
-function hasAmount(amount: number | string | null | undefined): boolean {
-  if (amount === undefined || amount === null || amount === '') return false;
-  return Number(amount) !== 0;
-}
-
 /** Every operation the app performs on the service. */
 export const ServiceApi = {
   // Its callers track the button's event themselves.
@@ -57,34 +44,9 @@ export const ServiceApi = {
   updateDeviceToken: (deviceId: string): Answer<NoData> =>
     post('/auth/user/device/token', { deviceId }),
 
-  fetchMasterData: (): Answer<MasterData> => get('/user/master/data'),
-
-  fetchMerchants: (): Answer<MerchantListData> => get('/user/merchant/list/all'),
-
-  fetchMerchantDetail: (merchantId: string): Answer<MerchantDetailData> =>
-    get(`/user/merchant/get${segment(merchantId)}`),
-
-  searchMerchants: (text: string): Answer<SearchMerchantsData> =>
-    get(`/user/merchant/search${segment(text ?? '')}`),
-
-  addFavourtieMerchant: (merchantId: string): Answer<NoData> =>
-    post('/user/favourite/add', { merchantId }),
-
-  removeFavourtieMerchant: (merchantId: string): Answer<NoData> =>
-    post('/user/favourite/remove', { merchantId }),
-
-  fetchUserBalance: (): Answer<UserBalanceData> => get('/user/balance'),
-
   getSpinDetails: (): Answer<SpinDetailsData> => get('/wheel/daily/spin/details'),
 
   spinWheel: (): Answer<SpinResultData> => get('/wheel/daily/spin/run'),
-
-  createOrder: (merchantId: string, amount?: number | string | null): Answer<CreateOrderData> =>
-    post('/user/order/create', hasAmount(amount) ? { merchantId, amount } : { merchantId }),
-
-  /** Without a payment source the path ends in "/". */
-  getOrderStatus: (orderId: string, paymentSource?: string | null): Answer<OrderStatusData> =>
-    get(`/user/order/status${segment(orderId)}${segment(paymentSource ?? '')}`),
 
   fetchUserProfile: (): Answer<UserProfileData> => get('/user/profile'),
 
@@ -129,6 +91,4 @@ export const ServiceApi = {
 
   rechargeCard: (amount: number): Answer<RechargeCardData> =>
     post('/user/card/recharge', { amount }),
-
-  getCardbalance: (): Answer<CardBalanceData> => get('/cardprg/card/balance'),
 };

@@ -23,6 +23,9 @@ jest.mock('expo-secure-store', () => {
 const ENVELOPE = { error: true, message: Messages.SOMETHING_WENT_WRONG };
 const PROFILE = '/user/profile';
 const RENEW = '/auth/user/token/renew';
+/** A signed-in read as the envelope callers make it, independent of any one operation. */
+const fetchBalanceEnvelope = () =>
+  apiRequest(`${Settings.API_BASE_URL}/user/balance`, undefined, 'GET', true);
 
 type ScriptAnswer = { status?: number; json?: unknown; body?: string; delayMs?: number };
 
@@ -121,8 +124,8 @@ describe('what the caller of an operation sees', () => {
   test('401 to a call sent without any stored token signs out quietly: no session ended, no toast', async () => {
     await LocalStore.removeItem(StorageKeys.accessToken);
     await LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
-    await expect(ServiceApi.fetchMasterData()).resolves.toEqual(ENVELOPE);
-    expect(requests).toEqual(['/user/master/data']);
+    await expect(fetchBalanceEnvelope()).resolves.toEqual(ENVELOPE);
+    expect(requests).toEqual(['/user/balance']);
     expect(toastSpy).not.toHaveBeenCalled();
     await expect(storedFlag()).resolves.toBe('false');
   });
@@ -244,7 +247,7 @@ describe('how a request is built', () => {
       return routed(input, init);
     }) as typeof fetch;
     service.world.expireAccessToken(session.accessToken);
-    await ServiceApi.fetchUserBalance();
+    await fetchBalanceEnvelope();
     expect(renewHeaders?.get('refresh_token')).toBe(session.refreshToken);
     expect(renewHeaders?.get('Authorization')).toBeNull();
     expect(renewHeaders?.get('Content-Type')).toBeNull();
@@ -291,7 +294,7 @@ describe('a 405 storm', () => {
     service.world.expireAccessToken(session.accessToken);
     const answers = await Promise.all([
       ServiceApi.fetchUserProfile(),
-      ServiceApi.fetchUserBalance(),
+      fetchBalanceEnvelope(),
       ServiceApi.getRewardLevels(),
     ]);
     expect(answers.map((a) => a.error)).toEqual([false, false, false]);
@@ -309,7 +312,7 @@ describe('a 405 storm', () => {
     // The balance call was sent with the old token but its 405 is held back until the profile
     // call has renewed.
     await script('/user/balance', [{ status: 405, json: { error: true }, delayMs: 50 }]);
-    const late = ServiceApi.fetchUserBalance();
+    const late = fetchBalanceEnvelope();
     await expect(ServiceApi.fetchUserProfile()).resolves.toMatchObject({ error: false });
     await expect(late).resolves.toMatchObject({ error: false });
     expect(requests.filter((path) => path === RENEW)).toHaveLength(1);
@@ -343,7 +346,7 @@ describe('a 405 storm', () => {
     await script(RENEW, [{ status: 401, json: { error: true, message: 'ended' } }]);
     const answers = await Promise.allSettled([
       ServiceApi.fetchUserProfile(),
-      ServiceApi.fetchUserBalance(),
+      fetchBalanceEnvelope(),
     ]);
     expect(answers.map((a) => a.status)).toEqual(['rejected', 'rejected']);
     expect(requests.filter((path) => path === RENEW)).toHaveLength(1);

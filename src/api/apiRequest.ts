@@ -29,11 +29,6 @@ class LoggedOutError extends Error {
   }
 }
 
-/** True for the failure a forced sign-out raises: its own toast has told the user already. */
-export function isLoggedOutError(error: unknown): boolean {
-  return error instanceof Error && error.message === LOGGED_OUT_ERROR;
-}
-
 const somethingWentWrong = <R>() => failureEnvelope(Messages.SOMETHING_WENT_WRONG) as R;
 
 /** Longest wait for a whole answer (status and body); then the call counts as unanswered. */

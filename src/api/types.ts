@@ -117,9 +117,6 @@ export type MasterData = {
   editosPicTitle?: string;
 };
 
-export type MerchantListData = BrandRecord[];
-export type SearchMerchantsData = BrandRecord[];
-
 // Amounts have been seen both as numbers and as numeric texts.
 export type PriceDenomination = { value?: number | string; displayVal?: string | number };
 

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { AccessibilityInfo, Linking, Pressable, Text } from 'react-native';
 
+import { takeHeldLink } from './linking';
+
 import { setupAnalytics } from '../analytics/AnalyticsTracker';
 import { forceSignOut } from '../api/apiRequest';
 import { setDeviceInfo } from '../analytics/DeviceRegistry';
@@ -123,6 +125,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetSplashForTests();
   mocked(Linking.getInitialURL).mockResolvedValue(null);
+  // A link one test left waiting for a sign-in is not the next test's.
+  takeHeldLink();
 });
 
 afterEach(() => {
@@ -317,6 +321,43 @@ describe('deep links', () => {
     const view = await startApp();
     await act(async () => urlListener()({ url: 'tralyx://merchant/7' }));
     expect(stackRouteNames(view)).toEqual(['OnboardingScreen']);
+  });
+
+  it('opens a link that came while signed out once the user has signed in, and only once', async () => {
+    const view = await startApp();
+    await act(async () => urlListener()({ url: 'tralyx://merchant/7' }));
+    expect(stackRouteNames(view)).toEqual(['OnboardingScreen']);
+
+    fireEvent.press(screen.getByText('sign in'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(currentRoute(view)).toMatchObject({ name: 'BrandDetail', params: { id: '7' } });
+    expect(stackRouteNames(view)).toEqual(['Dashboard', 'BrandDetail']);
+
+    // Signed out and in again: the link was opened already.
+    await act(async () =>
+      view.navigationRef.resetRoot({ index: 0, routes: [{ name: 'Dashboard' }] }),
+    );
+    fireEvent.press(screen.getByText('sign out'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    fireEvent.press(screen.getByText('sign in'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(currentRoute(view)?.name).toBe('Home');
+  });
+
+  it('a signed-out link to a screen no link opens is not kept', async () => {
+    const view = await startApp();
+    await act(async () => urlListener()({ url: 'tralyx://BrandSearch' }));
+    fireEvent.press(screen.getByText('sign in'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(currentRoute(view)?.name).toBe('Home');
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { useScreenWidth } from '../utils/scaleToScreen';
 import { AuthDispatchContext, AuthStateContext } from './AuthContext';
 import { publishRoute } from './e2eHooks';
 import { SignedOutStackCode } from './lazyRoutes';
-import { createLinking } from './linking';
+import { createLinking, takeHeldLink } from './linking';
 import { OfflineNotice } from './OfflineNotice';
 import { useAppRoot } from './useAppRoot';
 import { startMetrics } from './windowMetrics';
@@ -51,6 +51,10 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
   const [metrics] = useState(() => initialMetrics ?? startMetrics());
   const ref = navigationRef ?? ownRef;
   const onNavigation = () => {
+    // The signed-in stack is in place: a link that came while signed out opens now.
+    const held = root.signedIn && ref.current?.getRootState()?.routes[0]?.name === 'Dashboard';
+    const link = held ? takeHeldLink() : undefined;
+    if (link) ref.current?.resetRoot(link);
     publishRoute(ref.current);
     // Screen views are recorded automatically, one per route shown.
     trackScreen(ref.current?.getCurrentRoute()?.name ?? '');

@@ -58,23 +58,48 @@ function isKnownTarget(state: LinkState): boolean {
   return nested.every((route) => tabs.has(route.name));
 }
 
+const signedInConfig = { initialRouteName: 'Dashboard', screens: signedInScreens } as const;
+
+/** The signed-in state a link opens, when it names a screen a link may open. */
+function linkedState(path: string): LinkState {
+  const state = defaultGetStateFromPath(path, signedInConfig);
+  return isKnownTarget(state) ? state : undefined;
+}
+
+/*
+ * A link opened while signed out waits here for the sign-in; only the last one is kept, and only
+ * in memory: it belongs to this visit, not to whoever signs in on the device later.
+ */
+let heldLink: LinkState;
+
+/** The link that came while signed out, once: the signed-in app opens it after the sign-in. */
+export function takeHeldLink(): LinkState {
+  const held = heldLink;
+  heldLink = undefined;
+  return held;
+}
+
 /**
  * Deep links: "shop", "categories" and "merchant/:id" while signed in. The signed-out stack has
- * no linked routes, so any link then leaves the welcome carousel as it is.
+ * no linked routes, so any link then leaves the welcome carousel as it is; a link to a signed-in
+ * screen is kept and opened once the user has signed in (`takeHeldLink`).
  */
 export function createLinking(signedIn: boolean): LinkingOptions<RootParamList> {
   const config: LinkingOptions<RootParamList>['config'] = signedIn
-    ? { initialRouteName: 'Dashboard', screens: signedInScreens }
+    ? signedInConfig
     : { screens: {} };
   return {
     prefixes: linkPrefixes(),
     config,
-    getStateFromPath(path, options) {
-      if (!signedIn) return undefined;
-      const card = cardFlowState(path);
-      if (card) return card;
-      const state = defaultGetStateFromPath(path, options);
-      return isKnownTarget(state) ? state : undefined;
+    getStateFromPath(path) {
+      if (!signedIn) {
+        // The page's own address with no path is the app opened, not a link to keep.
+        const named = path.replace(/^\/+/, '').split(/[?#]/)[0] !== '';
+        const state = named ? linkedState(path) : undefined;
+        if (state) heldLink = state;
+        return undefined;
+      }
+      return cardFlowState(path) ?? linkedState(path);
     },
   };
 }

@@ -1,4 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ColumnModal } from './ColumnModal';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Palette } from '../theme/Palette';
@@ -27,7 +29,7 @@ function ErrorIcon() {
 export function AlertDialog({ showError, errorMessage, onDismissError, testID }: AlertDialogProps) {
   if (!showError) return null;
   return (
-    <Modal
+    <ColumnModal
       transparent
       visible
       animationType="fade"
@@ -53,7 +55,7 @@ export function AlertDialog({ showError, errorMessage, onDismissError, testID }:
           </View>
         </View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { read } from '../api/read';
-import type { BrandRecord } from '../api/types';
+import type { Brand } from '../api/operations/catalogue';
 import { countRender } from '../app/renderCounts';
 import { Palette } from '../theme/Palette';
 import { BitcoinCoinMark } from './BitcoinCoinMark';
@@ -12,11 +11,11 @@ import { RAISED_CARD_SHADOW, SoftCard } from './SoftCard';
 
 export type BrandTileProps = {
   /** Absent while the list is still loading: the tile then shows placeholders. */
-  brand?: BrandRecord | null;
+  brand?: Brand | null;
   /** Outer size of the tile. */
   style?: StyleProp<ViewStyle>;
   /** Called with the tile's brand, so one stable handler can serve a whole list. */
-  onClick?: (brand: BrandRecord) => void;
+  onClick?: (brand: Brand) => void;
   testID?: string;
   /** Lines the reward may wrap to; as many as it takes when not given. */
   rewardLines?: number;
@@ -28,47 +27,41 @@ export const BRAND_TILE_LINE_HEIGHTS = { name: 18, reward: 16 } as const;
 function BrandTileView({ brand, style, onClick, testID, rewardLines }: BrandTileProps) {
   countRender('BrandTile');
   const [touched, setTouched] = useState(false);
+  // The whole tile is one button: its logo, its name and its "% back" line. Its name is the
+  // texts it shows, so what a screen reader says is what is seen.
   return (
-    <View style={[styles.tile, style]} testID={testID}>
-      <Pressable
-        disabled={!brand}
-        accessibilityRole={brand ? 'button' : undefined}
-        accessibilityLabel={brand ? read.optionalText(brand.name) : undefined}
-        onPressIn={() => setTouched(true)}
-        onPressOut={() => setTouched(false)}
-        onPress={() => {
-          if (brand) onClick?.(brand);
-        }}
-      >
-        <SoftCard {...RAISED_CARD_SHADOW} inner={touched} style={styles.card}>
-          {brand ? (
-            <View
-              style={[
-                styles.logoPanel,
-                { backgroundColor: read.text(brand.imageBgColor, Palette.WHITE) },
-              ]}
-            >
-              {read.optionalText(brand.image) ? (
-                <RemoteImage
-                  uri={read.text(brand.image)}
-                  style={styles.logo}
-                  contentFit="contain"
-                />
-              ) : null}
-            </View>
-          ) : null}
-        </SoftCard>
-      </Pressable>
+    <Pressable
+      style={[styles.tile, style]}
+      testID={testID}
+      disabled={!brand}
+      accessibilityRole={brand ? 'button' : undefined}
+      onPressIn={() => setTouched(true)}
+      onPressOut={() => setTouched(false)}
+      onPress={() => {
+        if (brand) onClick?.(brand);
+      }}
+    >
+      <SoftCard {...RAISED_CARD_SHADOW} inner={touched} style={styles.card}>
+        {brand ? (
+          <View
+            style={[styles.logoPanel, { backgroundColor: brand.imageBgColor ?? Palette.WHITE }]}
+          >
+            {brand.image.trim() !== '' ? (
+              <RemoteImage uri={brand.image} style={styles.logo} contentFit="contain" />
+            ) : null}
+          </View>
+        ) : null}
+      </SoftCard>
       {brand ? (
         <>
           <View style={styles.nameRow}>
             {/* One line with an ellipsis keeps the strip's tiles even; the card's name is whole. */}
             <Text style={styles.name} numberOfLines={1} testID="brand-tile-name">
-              {read.text(brand.name)}
+              {brand.name}
             </Text>
-            {brand.isGiftCard === true && read.optionalText(brand.giftCardIcon) ? (
+            {brand.isGiftCard && brand.giftCardIcon.trim() !== '' ? (
               <RemoteImage
-                uri={read.text(brand.giftCardIcon)}
+                uri={brand.giftCardIcon}
                 style={styles.giftMark}
                 contentFit="contain"
                 accessibilityLabel="Gift card"
@@ -78,7 +71,7 @@ function BrandTileView({ brand, style, onClick, testID, rewardLines }: BrandTile
           <View style={styles.rewardRow}>
             <BitcoinCoinMark size={14} />
             <Text style={styles.reward} numberOfLines={rewardLines}>
-              {read.text(brand.reward)}
+              {brand.reward}
             </Text>
           </View>
         </>
@@ -88,7 +81,7 @@ function BrandTileView({ brand, style, onClick, testID, rewardLines }: BrandTile
           <Shimmer width="95%" height={12} borderRadius={4} style={styles.shimmer} />
         </>
       )}
-    </View>
+    </Pressable>
   );
 }
 

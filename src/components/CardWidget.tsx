@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { read } from '../api/read';
 import type { SignedInParamList } from '../app/routes';
 import { Palette } from '../theme/Palette';
 import { useScale } from '../utils/scaleToScreen';
@@ -28,6 +27,13 @@ export type CardWidgetProps = {
 
 const GOLD = '#D1964A';
 
+/** A balance as a number for the route, 0 when it is not one; absent stays absent. */
+function routeAmount(balance: CardWidgetProps['balance']): number | undefined {
+  if (balance === undefined || balance === null) return undefined;
+  const amount = typeof balance === 'number' ? balance : Number(balance);
+  return Number.isFinite(amount) && String(balance).trim() !== '' ? amount : 0;
+}
+
 /** The user's prepaid card with its balance, and the ways to see or top it up. */
 export function CardWidget({
   imgUrl,
@@ -37,7 +43,7 @@ export function CardWidget({
   blocked = false,
 }: CardWidgetProps) {
   // Route parameters are serialisable: the balance travels as a number, or not at all.
-  const params = { imgUrl, balance: balance == null ? undefined : read.number(balance) };
+  const params = { imgUrl, balance: routeAmount(balance) };
   const go = (route: CardRoute) => navigation?.navigate(route, params);
   const amount = rupeeText(balance);
   const scale = useScale();

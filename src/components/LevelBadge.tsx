@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { read } from '../api/read';
-import type { LevelRecord } from '../api/types';
+import type { Level } from '../api/operations/shop';
 import { Palette } from '../theme/Palette';
 
 export type LevelBadgeProps = {
-  level?: LevelRecord | null;
+  level?: Level | null;
   /** Optional: without it a press is still taken here, so it never reaches a card around it. */
   onCLick?: () => void;
   testID?: string;
@@ -13,7 +12,7 @@ export type LevelBadgeProps = {
 
 /** The user's level name in its own colours, inside a dashed frame. */
 export function LevelBadge({ level, onCLick, testID }: LevelBadgeProps) {
-  const label = read.text(level?.current);
+  const label = level?.current ?? '';
   return (
     <Pressable
       testID={testID}
@@ -23,14 +22,12 @@ export function LevelBadge({ level, onCLick, testID }: LevelBadgeProps) {
       style={[
         styles.box,
         {
-          borderColor: read.text(level?.borderColor, Palette.WARM_GREY),
-          backgroundColor: read.text(level?.bgColorCode, 'transparent'),
+          borderColor: level?.borderColor ?? Palette.WARM_GREY,
+          backgroundColor: level?.bgColorCode ?? 'transparent',
         },
       ]}
     >
-      <Text style={[styles.label, { color: read.text(level?.colorCode, Palette.FONT_COLOR) }]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: level?.colorCode ?? Palette.FONT_COLOR }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColumnModal } from './ColumnModal';
 import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '../theme/Palette';
@@ -58,7 +60,7 @@ export function NoticeModal({
   const checkboxText = content.checkboxText || DEFAULT_CHECKBOX_TEXT;
   const buttonText = content.buttonText || defaultButtonText;
   return (
-    <Modal
+    <ColumnModal
       transparent
       visible={visible}
       animationType="fade"
@@ -104,7 +106,7 @@ export function NoticeModal({
           />
         </View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

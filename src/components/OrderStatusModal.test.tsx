@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OrderStatusModal, type OrderResult } from './OrderStatusModal';
+import { readOrderStatus } from '../api/operations/brand';
+import { OrderStatusModal } from './OrderStatusModal';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('OrderStatusModal', () => {
-  it('draws a record whose texts came in the wrong form with its own defaults, and the button names itself', () => {
+  it('draws a status whose texts came in the wrong form with its own defaults, and the button names itself', () => {
     const onOkayClick = jest.fn();
     const garbled = {
       isCongrats: true,
@@ -19,7 +20,7 @@ describe('OrderStatusModal', () => {
       <OrderStatusModal
         isVisible
         isGiftCardLoading={false}
-        orderStatus={garbled as unknown as OrderResult}
+        orderStatus={readOrderStatus(garbled)}
         showGiftBox={false}
         onOkayClick={onOkayClick}
       />,
@@ -35,7 +36,7 @@ describe('OrderStatusModal', () => {
       <OrderStatusModal
         isVisible
         isGiftCardLoading
-        orderStatus={{ message: { text: 'x' } } as unknown as OrderResult}
+        orderStatus={readOrderStatus({ message: { text: 'x' } })}
         showGiftBox
         onOkayClick={jest.fn()}
       />,

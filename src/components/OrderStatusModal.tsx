@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,10 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ColumnModal } from './ColumnModal';
+
 import { Palette } from '../theme/Palette';
 import { CELEBRATION_CONFETTI, ConfettiView, type ConfettiHandle } from './ConfettiView';
 import { GiftBoxArt } from './GiftBoxArt';
-import { read } from '../api/read';
 import { CloseMark } from './CloseMark';
 import { hitSlopFor } from './touchTarget';
 
@@ -54,9 +54,9 @@ export function OrderStatusModal({
 }: OrderStatusModalProps) {
   const confetti = useRef<ConfettiHandle>(null);
   const isCongrats = orderStatus?.isCongrats === true;
-  const message = read.text(orderStatus?.message);
-  const message2 = read.text(orderStatus?.message2);
-  const buttonText = read.text(orderStatus?.buttonText) || DEFAULT_RESULT_BUTTON;
+  const message = orderStatus?.message ?? '';
+  const message2 = orderStatus?.message2 ?? '';
+  const buttonText = orderStatus?.buttonText || DEFAULT_RESULT_BUTTON;
   const celebrate = isVisible && isCongrats;
 
   useEffect(() => {
@@ -71,7 +71,7 @@ export function OrderStatusModal({
   };
 
   return (
-    <Modal
+    <ColumnModal
       transparent
       visible={isVisible}
       animationType="fade"
@@ -112,7 +112,7 @@ export function OrderStatusModal({
               {showGiftBox ? <GiftBoxArt /> : null}
               {isCongrats ? (
                 <Text style={styles.header} accessibilityRole="header">
-                  {read.text(orderStatus?.header) || DEFAULT_RESULT_HEADER}
+                  {orderStatus?.header || DEFAULT_RESULT_HEADER}
                 </Text>
               ) : null}
               {message ? <Text style={styles.message}>{message}</Text> : null}
@@ -131,7 +131,7 @@ export function OrderStatusModal({
         </View>
         <ConfettiView ref={confetti} {...CELEBRATION_CONFETTI} testID="order-status-confetti" />
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

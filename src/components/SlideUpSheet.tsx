@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { ColumnModal } from './ColumnModal';
 
 import { Palette } from '../theme/Palette';
 import { SCREEN_HEIGHT } from '../utils/scaleToScreen';
@@ -74,7 +76,7 @@ export function SlideUpSheet({
 
   if (!mounted) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} testID={testID}>
+    <ColumnModal transparent visible animationType="none" onRequestClose={onClose} testID={testID}>
       <View style={styles.fill}>
         <Pressable
           style={styles.mask}
@@ -85,6 +87,7 @@ export function SlideUpSheet({
         />
         <Animated.View
           accessibilityLabel={accessibilityLabel}
+          testID={testID ? `${testID}-panel` : undefined}
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
         >
           <View style={styles.handleArea} {...drag.panHandlers}>
@@ -93,7 +96,7 @@ export function SlideUpSheet({
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColumnModal } from './ColumnModal';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { WelcomeRecord } from '../api/types';
@@ -83,7 +85,7 @@ export function WelcomePopup({ isVisible, name, welcomeMsg, onOkayClick }: Welco
   };
   const record = welcomeMsg ?? {};
   return (
-    <Modal
+    <ColumnModal
       transparent
       visible
       animationType="fade"
@@ -122,7 +124,7 @@ export function WelcomePopup({ isVisible, name, welcomeMsg, onOkayClick }: Welco
         </View>
         <ConfettiView ref={attachConfetti} {...CELEBRATION_CONFETTI} testID="welcome-confetti" />
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

@@ -1,4 +1,4 @@
-import { formatIndianNumber, rupeeText } from './indianGrouping';
+import { formatIndianNumber, rupeeDisplay, rupeeText } from './indianGrouping';
 
 describe('rupeeText', () => {
   it.each([
@@ -22,5 +22,21 @@ describe('rupeeText', () => {
     for (const value of [5, 12345, 123456.5, 98765432.1]) {
       expect(formatIndianNumber(value)).toBe(value.toLocaleString('en-IN'));
     }
+  });
+});
+
+describe('rupeeDisplay', () => {
+  it.each([
+    ['₹ 6445300.00', '₹64,45,300'],
+    ['₹10000', '₹10,000'],
+    ['2500', '₹2,500'],
+    ['₹1,00,000', '₹1,00,000'],
+    ['Rs. 1234567.5', '₹12,34,567.5'],
+    // More than an amount: the service's words stay.
+    ['₹500 off', '₹500 off'],
+    ['Up to ₹2000', 'Up to ₹2000'],
+    ['', ''],
+  ])('%p → %p', (text, expected) => {
+    expect(rupeeDisplay(text)).toBe(expected);
   });
 });

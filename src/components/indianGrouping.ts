@@ -24,3 +24,16 @@ function groupIndian(digits: string): string {
 export function rupeeText(value: number | string | null | undefined): string {
   return `₹${formatIndianNumber(value)}`;
 }
+
+/** A text that holds nothing but a rupee amount: "₹ 6445300.00", "₹10000", "2500", "1,000.50". */
+const PLAIN_RUPEES = /^\s*(?:₹|Rs\.?|INR)?\s*(-?[\d,]*\d(?:\.\d+)?)\s*$/;
+
+/**
+ * A rupee amount as the service wrote it, in the app's one rupee format (`rupeeText`), so every
+ * amount on screen is grouped the Indian way whoever wrote it. A text that is more than an amount
+ * ("₹500 off", "Up to ₹2,000") stays as written.
+ */
+export function rupeeDisplay(text: string): string {
+  const amount = PLAIN_RUPEES.exec(text)?.[1];
+  return amount === undefined ? text : rupeeText(amount.replace(/,/g, ''));
+}

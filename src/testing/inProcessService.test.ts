@@ -1,4 +1,4 @@
-import { ServiceApi } from '../api/ServiceApi';
+import { fetchBalance } from '../api/operations/shop';
 import { LocalStore } from '../storage/LocalStore';
 import { signInForTest, startInProcessService } from './inProcessService';
 
@@ -17,11 +17,8 @@ describe('the in-process simulator', () => {
     expect(await LocalStore.getItem('isLoggedIn')).toBe('true');
     expect(userId).toBe(service.world.findUserByPhone('+919876543210')?.id);
 
-    const answer = await ServiceApi.fetchUserBalance();
-    expect(answer.error).toBe(false);
-    expect(
-      (answer.data as { balance?: { spendableSats?: number } })?.balance?.spendableSats,
-    ).toBeGreaterThan(0);
+    const outcome = await fetchBalance();
+    expect(outcome.kind === 'ok' && outcome.data.spendableSats).toBeGreaterThan(0);
   });
 
   test('restore puts the previous fetch back', () => {

@@ -5,10 +5,27 @@
 type NetInfoApi = typeof import('@react-native-community/netinfo').default;
 
 const netInfo = () =>
-  import('@react-native-community/netinfo').then(
+  import('@react-native-community/netinfo').then((module) => {
     // A CommonJS stand-in (the test mock) has no default export: the module is the API.
-    (module) => (module.default ?? module) as NetInfoApi,
-  );
+    const api = (module.default ?? module) as NetInfoApi;
+    configureOnce(api);
+    return api;
+  });
+
+/*
+ * The app reads only whether the device is connected, never the internet reachability, but the
+ * library checks reachability with a request of its own. Its first use reads the state twice
+ * (once to start, once for the first listener), and each read would start a check, the second
+ * aborting the first. The first read skips the check, so a start sends one; later changes of the
+ * connection check as before.
+ */
+let stateReads = 0;
+let configured = false;
+function configureOnce(api: NetInfoApi): void {
+  if (configured) return;
+  configured = true;
+  api.configure({ reachabilityShouldRun: () => (stateReads += 1) > 1 });
+}
 
 /**
  * Calls `listener` with true or false each time the device's reachability is known anew; an

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -12,6 +11,8 @@ import {
   View,
   type ScrollViewInstance,
 } from 'react-native';
+
+import { ColumnModal } from '../../components/ColumnModal';
 
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
@@ -88,7 +89,7 @@ export function SupportMessenger({ userId, onClose }: { userId: string; onClose:
 
   const inThread = state.open !== null;
   return (
-    <Modal
+    <ColumnModal
       visible
       animationType="slide"
       onRequestClose={inThread ? () => dispatch({ type: 'back' }) : onClose}
@@ -165,7 +166,7 @@ export function SupportMessenger({ userId, onClose }: { userId: string; onClose:
           />
         )}
       </KeyboardAvoidingView>
-    </Modal>
+    </ColumnModal>
   );
 }
 

@@ -5,6 +5,7 @@ import { openExternalLink } from '../../platform/links';
 import { emitConnectivity, renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { BrandDetailScreen } from './BrandDetailScreen';
+import { BAD_ANSWERS, answerBadly, type BadAnswer } from '../../testing/badAnswers';
 import { defined } from '../../testing/defined';
 import { TIMED_OUT_TEXT } from './orderStatusRun';
 import { favoriteChanges } from './favoriteChanges';
@@ -564,6 +565,55 @@ describe('bad answers', () => {
       await tick(10);
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.getByTestId('favourite-button').props.accessibilityState.selected).toBe(before);
+    },
+  );
+});
+
+describe('every bad answer to the order and its status', () => {
+  // The toast host keeps the last toast between tests: each case starts with none shown.
+  beforeEach(() =>
+    (
+      jest.requireMock('react-native-toast-message') as { default: { hide: () => void } }
+    ).default.hide(),
+  );
+  const GENERAL = 'Something went wrong. Please try again!';
+  const buttonState = () => screen.getByTestId('purchase-button').props.accessibilityState;
+
+  it.each(BAD_ANSWERS)(
+    'an order answered with %s is told, opens no payment and frees the button',
+    async (_name, bad) => {
+      await open(CARD_BRAND);
+      await answerBadly('/user/order/create', bad);
+      await press('purchase-button');
+      await tick(100);
+      expect(screen.queryByTestId('payment-webview')).toBeNull();
+      expect(buttonState()).toMatchObject({ busy: false, disabled: false });
+      expect(screen.getAllByText(new RegExp(`${GENERAL}|Service down`)).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('an order answered after 20 s keeps the button busy until then, and then pays', async () => {
+    await open(CARD_BRAND);
+    await answerBadly('/user/order/create', { delayMs: 20_000 } as BadAnswer);
+    await press('purchase-button');
+    await tick(19_000);
+    expect(buttonState().busy).toBe(true);
+    await tick(1_100);
+    await waitFor(() => expect(screen.getByTestId('payment-webview')).toBeTruthy());
+  });
+
+  it.each(BAD_ANSWERS.filter(([, bad]) => bad !== 'drop'))(
+    'a status answered with %s ends the run with a word, asks no more and frees the button',
+    async (_name, bad) => {
+      await dev('/script', { path: '/user/order/status/', match: 'prefix', response: bad });
+      await payOnCardPage();
+      await tick(1_100);
+      const asked = statusCalls().length;
+      expect(screen.getAllByText(new RegExp(`${GENERAL}|Service down`)).length).toBeGreaterThan(0);
+      await tick(5_000);
+      expect(statusCalls()).toHaveLength(asked);
+      if (screen.queryByTestId('order-status-close')) await press('order-status-close');
+      expect(buttonState()).toMatchObject({ busy: false, disabled: false });
     },
   );
 });

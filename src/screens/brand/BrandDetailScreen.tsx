@@ -7,6 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { AlertDialog } from '../../components/AlertDialog';
 import { ChevronLeft } from '../../components/ChevronLeft';
 import { DenominationChip } from '../../components/DenominationChip';
+import { rupeeDisplay } from '../../components/indianGrouping';
 import { NoticeModal } from '../../components/NoticeModal';
 import { OrderStatusModal } from '../../components/OrderStatusModal';
 import { PaymentMethodSheet } from '../../components/PaymentMethodSheet';
@@ -138,7 +139,7 @@ function BrandDetailContent({ navigation, route }: Props) {
                   {detail.priceDenomination.map((entry, index) => (
                     <DenominationChip
                       key={`${entry.value}-${index}`}
-                      label={entry.displayVal}
+                      label={rupeeDisplay(entry.displayVal)}
                       value={entry.value}
                       selected={entry.value === brand.selectedAmount}
                       onSelect={brand.selectAmount}

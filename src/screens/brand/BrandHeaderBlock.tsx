@@ -8,7 +8,7 @@ import { SMALL_RAISED_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { useScreenWidth } from '../../utils/scaleToScreen';
-import type { MerchantDetail } from './merchantDetail';
+import type { MerchantDetail } from '../../api/operations/brand';
 import { hitSlopFor } from '../../components/touchTarget';
 
 /** The banner fills the column less the card's margins, at the picture's proportions. */

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { onSessionEnded } from '../../storage/session';
 import {
   signInForTest,
   startInProcessService,
@@ -63,14 +65,17 @@ describe('BrandSearch', () => {
     });
   });
 
-  it('sends one search with all five letters 1000 ms after the last, hiding the list meanwhile', async () => {
+  it('sends one search with all five letters 1000 ms after the last, saying it searches meanwhile', async () => {
     await renderSearch();
     await scriptAnswers(`${SEARCH}nimbu`, { delayMs: 500 });
     for (const text of ['n', 'ni', 'nim', 'nimb', 'nimbu']) {
       type(text);
       await settle(200);
     }
-    expect(rowNames()).toContain('Lumora');
+    // The pause after typing is part of the search: the old list gives way at once.
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByLabelText('Searching')).toBeTruthy();
+    expect(screen.queryByText('Top Brands')).toBeNull();
     await settle(799);
     expect(searches()).toHaveLength(1);
     await settle(1);
@@ -79,12 +84,15 @@ describe('BrandSearch', () => {
     expect(screen.getByLabelText('Searching')).toBeTruthy();
     await settle(500);
     expect(rowNames()).toEqual(['Nimbus Eats']);
+    // Typed results are not the service's top brands.
+    expect(screen.queryByText('Top Brands')).toBeNull();
 
-    // Clearing the field brings the default list back.
+    // Clearing the field brings the default list back, under its heading.
     type('');
     await settle(1050);
     expect(searches().at(-1)).toBe(SEARCH);
     expect(rowNames()).toContain('Lumora');
+    expect(screen.getByText('Top Brands')).toBeTruthy();
   });
 
   it('shows only the answer to the latest search, however late an older one arrives', async () => {
@@ -141,9 +149,10 @@ describe('BrandSearch', () => {
     expect(rowNames()).toEqual([]);
   });
 
-  it('a search refused because the session ended asks the root to re-read the session', async () => {
-    const { dispatch } = await renderSearch();
-    dispatch.mockClear();
+  it('a search refused because the session ended tells the root the session ended', async () => {
+    await renderSearch();
+    const ended = jest.fn();
+    const stopListening = onSessionEnded(ended);
     // The access token runs out and the service no longer knows the refresh token.
     for (const session of service.world.state.sessions) {
       session.accessExpiresAt = 0;
@@ -151,12 +160,13 @@ describe('BrandSearch', () => {
     }
     type('zz');
     await settle(1050);
-    // The stored flag now reads "false": the root's re-read shows the signed-out stack.
-    expect(dispatch.mock.calls).toEqual([[{ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false }]]);
-    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    // The root listens for the end of the session and re-reads the stored flag, now "false".
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(await LocalStore.getItem(StorageKeys.isLoggedIn)).toBe('false');
+    stopListening();
   });
 
-  it('draws odd records without a crash, once each, and no rows for an empty answer', async () => {
+  it('draws odd records without a crash, once each, and says so when nothing is found', async () => {
     await scriptAnswers(SEARCH, {
       json: {
         error: false,
@@ -173,11 +183,14 @@ describe('BrandSearch', () => {
     expect(rowNames()).toEqual(['', 'Birch']);
     expect(screen.queryByLabelText('Gift card')).toBeNull();
 
+    expect(screen.queryByText('No brands found')).toBeNull();
+
     await scriptAnswers(`${SEARCH}q`, { json: { error: false, data: [] } });
     type('q');
     await settle(1050);
     expect(rowNames()).toEqual([]);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(screen.getByText('No brands found')).toBeTruthy();
   });
 
   it('focuses the field from the magnifier, and stops its pending search when left', async () => {

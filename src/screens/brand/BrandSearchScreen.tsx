@@ -18,10 +18,11 @@ import { RemoteImage } from '../../components/RemoteImage';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
-import type { SearchResult } from './searchResults';
+import type { SearchResult } from '../../api/operations/brand';
 import { useBrandSearch } from './useBrandSearch';
 
 const keyOf = (result: SearchResult) => result.id;
+const NOTHING_FOUND = 'No brands found';
 
 const ResultRow = memo(function ResultRow({
   result,
@@ -96,8 +97,14 @@ export function BrandSearchScreen({ navigation }: SignedInScreenProps<'BrandSear
             </Pressable>
           </SoftCard>
         </Pressable>
-        <Text style={styles.heading}>Top Brands</Text>
-        {search.loading ? (
+        {search.topBrandsShown ? (
+          <Text style={styles.heading} accessibilityRole="header">
+            Top Brands
+          </Text>
+        ) : (
+          <View style={styles.headingGap} />
+        )}
+        {search.searching ? (
           <ActivityIndicator
             color={Palette.WARM_GREY}
             style={styles.status}
@@ -106,6 +113,14 @@ export function BrandSearchScreen({ navigation }: SignedInScreenProps<'BrandSear
         ) : search.errorText ? (
           <Text style={[styles.status, styles.error]} accessibilityLiveRegion="polite">
             {search.errorText}
+          </Text>
+        ) : search.nothingFound ? (
+          <Text
+            style={[styles.status, styles.error]}
+            accessibilityLiveRegion="polite"
+            testID="brand-search-nothing"
+          >
+            {NOTHING_FOUND}
           </Text>
         ) : null}
         {search.listShown ? (
@@ -146,6 +161,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 8,
   },
+  headingGap: { height: 16 },
   status: { marginTop: 16, paddingHorizontal: 20 },
   error: { color: Palette.WARM_GREY, fontSize: 14, textAlign: 'center' },
   list: { paddingBottom: 24 },

@@ -7,7 +7,7 @@ import { SlideUpSheet } from '../../components/SlideUpSheet';
 import { Palette } from '../../theme/Palette';
 import { openInAppBrowser } from '../../utils/AppUtils';
 import { linkifyText } from './linkifyText';
-import type { DetailsEntry } from './merchantDetail';
+import type { DetailsEntry } from '../../api/operations/brand';
 
 /** The sheet slides away before the purchase starts. */
 const SHEET_PURCHASE_DELAY_MS = 250;

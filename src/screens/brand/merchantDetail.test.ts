@@ -1,4 +1,5 @@
-import { orderAmount, parseCachedDetail, readMerchantDetail } from './merchantDetail';
+import { parseCachedDetail, readMerchantDetail } from '../../api/operations/brand';
+import { orderAmount } from './merchantDetail';
 
 describe('readMerchantDetail', () => {
   it('draws empty forms for a record missing every field', () => {

@@ -9,6 +9,12 @@ import {
   type StatusRun,
 } from './orderStatusRun';
 import { defined } from '../../testing/defined';
+import { decodeOrderStatus } from '../../api/operations/brand';
+import { decideOutcome } from '../../api/outcome';
+
+/** A status answer of the service as the run receives it. */
+const outcomeOf = (answer: unknown) =>
+  decideOutcome({ kind: 'answer', status: 200, body: answer }, 'read', decodeOrderStatus);
 
 const limits = { pending: 13, completed: 26 };
 const pending = { data: { message: 'checking', timeOutMsg: 'took too long', isGiftCard: true } };
@@ -21,7 +27,7 @@ function drive(answers: ((attempt: number) => object)[], max = 40) {
     run = countAttempt(run);
     sent += 1;
     const answer = defined(answers[Math.min(sent, answers.length) - 1], 'answer')(sent);
-    run = applyStatusAnswer(run, answer, run.attempts, limits).run;
+    run = applyStatusAnswer(run, outcomeOf(answer), run.attempts, limits).run;
   }
   return { run, sent };
 }
@@ -70,7 +76,7 @@ describe('status run', () => {
     const started = countAttempt(startRun());
     const outcome = applyStatusAnswer(
       started,
-      { error: true, message: 'No such order' },
+      outcomeOf({ error: true, message: 'No such order' }),
       1,
       limits,
     );
@@ -79,7 +85,7 @@ describe('status run', () => {
     expect(maySend(outcome.run, limits)).toBe(false);
     const garbled = applyStatusAnswer(
       started,
-      { error: true, message: { text: 'x' } as unknown as string },
+      outcomeOf({ error: true, message: { text: 'x' } }),
       1,
       limits,
     );
@@ -88,18 +94,18 @@ describe('status run', () => {
 
   it('ignores answers after the run ended and late older answers that decide nothing', () => {
     let run = countAttempt(countAttempt(startRun()));
-    run = applyStatusAnswer(run, { data: { message: 'newer' } }, 2, limits).run;
-    run = applyStatusAnswer(run, { data: { message: 'older' } }, 1, limits).run;
+    run = applyStatusAnswer(run, outcomeOf({ data: { message: 'newer' } }), 2, limits).run;
+    run = applyStatusAnswer(run, outcomeOf({ data: { message: 'older' } }), 1, limits).run;
     expect(run.orderStatus?.message).toBe('newer');
     const ended = applyStatusAnswer(
       run,
-      { data: { isFailed: true, message: 'failed' } },
+      outcomeOf({ data: { isFailed: true, message: 'failed' } }),
       1,
       limits,
     ).run;
     const after = applyStatusAnswer(
       ended,
-      { data: { isCompleted: true, isCongrats: true } },
+      outcomeOf({ data: { isCompleted: true, isCongrats: true } }),
       2,
       limits,
     );
@@ -111,10 +117,10 @@ describe('status run', () => {
     ['an empty answer', {}],
     ['an answer whose data is a text', { error: false, data: 'pending' }],
     ['an answer whose data is a list', { error: false, data: [] }],
-    ['no answer at all', null],
+    ['a list for a body', [] as unknown as object],
   ])('stops with a toast on %s rather than claim any outcome', (_name, answer) => {
     const run = countAttempt(startRun());
-    const outcome = applyStatusAnswer(run, answer as never, 1, limits);
+    const outcome = applyStatusAnswer(run, outcomeOf(answer), 1, limits);
     expect(outcome.stopped).toBe(true);
     expect(outcome.toast).toBe('Something went wrong. Please try again!');
     expect(outcome.run.orderStatus).toBeNull();
@@ -129,7 +135,7 @@ describe('status run', () => {
 
   it('gives up waiting with the last status shown, and changes nothing once ended', () => {
     let run = countAttempt(startRun());
-    run = applyStatusAnswer(run, pending, 1, limits).run;
+    run = applyStatusAnswer(run, outcomeOf(pending), 1, limits).run;
     const ended = giveUpWaiting(run);
     expect(ended).toMatchObject({ active: false, pollTimedOut: true, showGiftBox: false });
     expect(ended.orderStatus?.message).toBe('took too long');

@@ -1,10 +1,9 @@
-import type { ApiResponse } from '../../api/ApiResponse';
-import { read } from '../../api/read';
-import { errorMessage } from '../../api/serviceFailure';
-import type { OrderStatusData } from '../../api/types';
+import { Messages } from '../../api/Messages';
+import type { OrderStatus } from '../../api/operations/brand';
+import type { Outcome } from '../../api/outcome';
 
-/** The order status record as the service sends it. */
-export type OrderStatusRecord = OrderStatusData;
+/** The order status record as the modal shows it. */
+export type OrderStatusRecord = OrderStatus;
 
 /** What the status modal shows, and where the run stands. */
 export type StatusRun = {
@@ -54,9 +53,25 @@ export function startRun(): StatusRun {
   return { ...idleRun, active: true, isGiftCardLoading: true };
 }
 
+const given = (text: string | undefined): string | undefined =>
+  text !== undefined && text.trim() !== '' ? text : undefined;
+
 function timedOutMessage(data: OrderStatusRecord | null | undefined): string {
-  return read.optionalText(data?.timeOutMsg) ?? read.optionalText(data?.message) ?? TIMED_OUT_TEXT;
+  return given(data?.timeOutMsg) ?? given(data?.message) ?? TIMED_OUT_TEXT;
 }
+
+/** A status with nothing in it, for a run that ends before any status came. */
+const NO_STATUS: OrderStatusRecord = {
+  isFailed: false,
+  isCompleted: false,
+  isCongrats: false,
+  isGiftCard: false,
+  header: '',
+  message: '',
+  message2: '',
+  buttonText: '',
+  timeOutMsg: '',
+};
 
 /**
  * Every request of the run has gone out and none of the answers still due has ended it in time:
@@ -69,7 +84,7 @@ export function giveUpWaiting(run: StatusRun): StatusRun {
     ...run,
     pollTimedOut: true,
     showGiftBox: false,
-    orderStatus: { ...(run.orderStatus ?? {}), message: timedOutMessage(run.orderStatus) },
+    orderStatus: { ...(run.orderStatus ?? NO_STATUS), message: timedOutMessage(run.orderStatus) },
   });
 }
 
@@ -97,36 +112,37 @@ export function endRun(run: StatusRun): StatusRun {
 }
 
 /**
- * Applies one status answer, in the order: error envelope, failed, completed, out of
- * attempts. `attempt` is the number of the request the answer belongs to. Answers that
- * arrive after the run stopped change nothing.
+ * Applies one status outcome, in the order: refusal, failed, completed, out of attempts.
+ * `attempt` is the number of the request the answer belongs to. Answers that arrive after the
+ * run stopped change nothing. No answer, or the session's end, is the caller's to handle.
  */
 export function applyStatusAnswer(
   run: StatusRun,
-  answer: ApiResponse<OrderStatusRecord> | null | undefined,
+  outcome: Outcome<OrderStatusRecord>,
   attempt: number,
   limits: RunLimits,
 ): AnswerOutcome {
   if (!run.active) return { run, stopped: false };
 
-  // An answer without a status record tells nothing about the order: it counts as a failed one.
-  const data: OrderStatusRecord | undefined = read.record(answer?.data);
-  if (!answer || answer.error === true || !data) {
+  // A refusal (or an answer without a status record) tells nothing about the order.
+  if (outcome.kind !== 'ok') {
+    const toast = outcome.kind === 'refused' ? outcome.message : Messages.SOMETHING_WENT_WRONG;
     // The checking view stays up until the user dismisses it.
-    return { run: { ...run, active: false }, toast: errorMessage(answer), stopped: true };
+    return { run: { ...run, active: false }, toast, stopped: true };
   }
+  const data = outcome.data;
 
   let next: StatusRun = run;
   let status = data;
   let final = false;
 
-  if (data.isFailed === true) {
+  if (data.isFailed) {
     final = true;
-    status = { ...data, message: read.optionalText(data.message) ?? PAYMENT_FAILED_TEXT };
-  } else if (data.isCompleted === true) {
+    status = { ...data, message: given(data.message) ?? PAYMENT_FAILED_TEXT };
+  } else if (data.isCompleted) {
     next = { ...next, orderCompleted: true };
     // Completed but not celebrated keeps asking, yet not forever.
-    final = data.isCongrats === true || run.attempts >= limits.completed;
+    final = data.isCongrats || run.attempts >= limits.completed;
   } else if (run.attempts >= limits.pending) {
     next = { ...next, pollTimedOut: true, showGiftBox: false };
     status = { ...data, message: timedOutMessage(data) };

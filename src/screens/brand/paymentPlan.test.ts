@@ -1,4 +1,5 @@
-import { planVoucherPayment, readCardRequest, type OrderAnswer } from './paymentPlan';
+import { readCardRequest } from '../../api/operations/brand';
+import { planVoucherPayment, type OrderAnswer } from './paymentPlan';
 
 const apps = [{ name: 'gpay', link: 'upi://gpay', iosLink: 'gpay://x' }];
 const card = {

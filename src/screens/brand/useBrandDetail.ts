@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { Messages } from '../../api/Messages';
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
-import { useServiceFailure } from '../../app/useServiceFailure';
+import {
+  fetchMerchantDetail,
+  parseCachedDetail,
+  type MerchantDetail,
+} from '../../api/operations/brand';
+import { setFavourite as sendFavourite } from '../../api/operations/shop';
+import { useSettle } from '../../api/useSettle';
 import { onConnectivityChange } from '../../platform/connectivity';
 import { shareMessage } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { LocalStore, brandDetailKey } from '../../storage/LocalStore';
-import { parseCachedDetail, readMerchantDetail, type MerchantDetail } from './merchantDetail';
 
 const FAVOURITE_ADD_FAILED = 'Failed to add favourite';
 const FAVOURITE_REMOVE_FAILED = 'Failed to remove favourite';
@@ -26,7 +28,7 @@ export function useBrandDetail(
   onFavoriteChange: (() => void) | undefined,
   onLeave: () => void,
 ) {
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const [merchantDetail, setMerchantDetail] = useState<MerchantDetail | null>(null);
   const [selectedAmount, setSelectedAmount] = useState<string | null>(null);
   const [detailShown, setDetailShown] = useState(false);
@@ -38,17 +40,10 @@ export function useBrandDetail(
   const detailRef = useRef<MerchantDetail | null>(null);
   const favouriteBusy = useRef(false);
   const connected = useRef(true);
-  const mounted = useRef(true);
-  const latest = useRef({ onFavoriteChange, onRejected, onLeave });
+  const latest = useRef({ onFavoriteChange, onLeave });
   useLayoutEffect(() => {
-    latest.current = { onFavoriteChange, onRejected, onLeave };
+    latest.current = { onFavoriteChange, onLeave };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const show = useCallback((detail: MerchantDetail) => {
     detailRef.current = detail;
@@ -68,51 +63,42 @@ export function useBrandDetail(
       if (cached) show(cached);
     });
 
-    ServiceApi.fetchMerchantDetail(id).then(
-      (answer) => {
-        if (!live) return;
-        if (answer?.error === true) {
-          if (!connected.current) {
-            setLoadFailure('offline');
-            return;
-          }
-          setErrorText(errorMessage(answer));
-          setShowError(true);
+    // The screen tells of failures its own way: a dialog, a retry notice, or a word over the cache.
+    void settle(fetchMerchantDetail(id), { quiet: true }).then((outcome) => {
+      if (!live || !outcome || outcome.kind === 'signedOut') return;
+      // The service said why it refused: its words in the dialog. An answer without a brand
+      // record (it says nothing) is handled as no answer: the retry notice, or a word over the cache.
+      const saidWhy =
+        outcome.kind === 'refused' && outcome.message !== Messages.SOMETHING_WENT_WRONG;
+      if (outcome.kind === 'refused' && (saidWhy || !connected.current)) {
+        if (!connected.current) {
+          setLoadFailure('offline');
           return;
         }
-        const data = read.record(answer?.data);
-        if (!data) {
-          // No brand record: nothing to show or buy, and a cached copy is better than nothing.
-          if (detailRef.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-          else setLoadFailure('failed');
-          return;
-        }
-        const detail = readMerchantDetail(data);
-        if (!detail) return;
-        freshArrived = true;
-        setLoadFailure(null);
-        // The copy on the device is the brand's, not the person's: their favourite mark stays
-        // out of it, so the next person to sign in here never sees it.
-        const { isFavourite: _mark, ...brand } = data;
-        void LocalStore.setItem(brandDetailKey(id), JSON.stringify(brand));
-        show(detail);
-        const firstAmount = detail.priceDenomination[0];
-        if (firstAmount) setSelectedAmount(firstAmount.value);
-      },
-      () => {
-        if (!live) return;
+        setErrorText(outcome.message);
+        setShowError(true);
+        return;
+      }
+      if (outcome.kind !== 'ok') {
         // No answer to read (a gateway's error page, a body that is not JSON): the brand shown
         // from the cache stays usable; without one the screen says so and offers a retry.
         if (detailRef.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
         else setLoadFailure(connected.current ? 'failed' : 'offline');
-        latest.current.onRejected();
-      },
-    );
+        return;
+      }
+      const { detail, stored } = outcome.data;
+      freshArrived = true;
+      setLoadFailure(null);
+      void LocalStore.setItem(brandDetailKey(id), stored);
+      show(detail);
+      const firstAmount = detail.priceDenomination[0];
+      if (firstAmount) setSelectedAmount(firstAmount.value);
+    });
 
     return () => {
       live = false;
     };
-  }, [id, show, attempt]);
+  }, [id, show, settle, attempt]);
 
   const retry = useCallback(() => {
     setLoadFailure(null);
@@ -143,30 +129,19 @@ export function useBrandDetail(
     favouriteBusy.current = true;
     const wasFavourite = current.isFavourite;
     setFavourite(!wasFavourite);
-    const request = wasFavourite
-      ? ServiceApi.removeFavourtieMerchant(id)
-      : ServiceApi.addFavourtieMerchant(id);
-    request.then(
-      (answer) => {
-        favouriteBusy.current = false;
-        if (!mounted.current) return;
-        // Only a plain yes from the service counts: an answer without its flag saved nothing.
-        if (answer?.error !== false) {
-          showToast(wasFavourite ? FAVOURITE_REMOVE_FAILED : FAVOURITE_ADD_FAILED, 'error');
-          setFavourite(wasFavourite);
-          return;
-        }
-        latest.current.onFavoriteChange?.();
-      },
-      () => {
-        favouriteBusy.current = false;
-        if (!mounted.current) return;
-        showToast(wasFavourite ? FAVOURITE_REMOVE_FAILED : FAVOURITE_ADD_FAILED, 'error');
+    const failed = wasFavourite ? FAVOURITE_REMOVE_FAILED : FAVOURITE_ADD_FAILED;
+    void settle(sendFavourite(id, !wasFavourite), { quiet: true }).then((outcome) => {
+      favouriteBusy.current = false;
+      if (!outcome || outcome.kind === 'signedOut') return;
+      // Only a plain yes from the service counts: the mark goes back to what the service has.
+      if (outcome.kind !== 'ok') {
+        showToast(failed, 'error');
         setFavourite(wasFavourite);
-        latest.current.onRejected();
-      },
-    );
-  }, [id, setFavourite]);
+        return;
+      }
+      latest.current.onFavoriteChange?.();
+    });
+  }, [id, setFavourite, settle]);
 
   const share = useCallback(() => {
     const details = detailRef.current?.shareDetails;

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { Messages } from '../../api/Messages';
-import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../app/useServiceFailure';
-import { readSearchResults, type SearchResult } from './searchResults';
+import { searchBrands, type SearchResult } from '../../api/operations/brand';
+import { useSettle } from '../../api/useSettle';
 
 /** A search runs this long after the last change of the text. */
 const SEARCH_PAUSE_MS = 1000;
@@ -12,6 +11,8 @@ type SearchState = {
   query: string;
   /** Number of the latest search; answers to older ones are dropped. */
   latest: number;
+  /** Typed, and the pause before its search is still running. */
+  waiting: boolean;
   loading: boolean;
   results: SearchResult[];
   errorText: string;
@@ -28,6 +29,7 @@ const FIRST_SEARCH = 1;
 const initialState: SearchState = {
   query: '',
   latest: FIRST_SEARCH,
+  waiting: false,
   loading: true,
   results: [],
   errorText: '',
@@ -36,12 +38,17 @@ const initialState: SearchState = {
 function searchReducer(state: SearchState, action: SearchAction): SearchState {
   switch (action.type) {
     case 'typed':
-      return { ...state, query: action.text };
+      return { ...state, query: action.text, waiting: true };
     case 'started':
-      return { ...state, latest: action.search, loading: true };
+      return { ...state, latest: action.search, waiting: false, loading: true };
     case 'answered':
       if (action.search !== state.latest) return state;
-      return { ...state, loading: false, results: action.results, errorText: '' };
+      return {
+        ...state,
+        loading: false,
+        results: action.results,
+        errorText: '',
+      };
     case 'failed':
       // The earlier results stay, hidden behind the error text until a search succeeds.
       if (action.search !== state.latest) return state;
@@ -51,37 +58,28 @@ function searchReducer(state: SearchState, action: SearchAction): SearchState {
 
 /** The rules of brand search: the default list first, then a search a second after typing stops. */
 export function useBrandSearch() {
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const [state, dispatch] = useReducer(searchReducer, initialState);
   const searches = useRef(FIRST_SEARCH);
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const live = useRef(true);
 
   const run = useCallback(
     async (text: string, search: number) => {
-      let answer;
-      try {
-        answer = await ServiceApi.searchMerchants(text);
-      } catch (failure) {
-        if (!live.current) return;
-        dispatch({ type: 'failed', search });
-        onRejected(failure);
-        return;
-      }
-      if (!live.current) return;
-      const results = answer?.error === true ? undefined : readSearchResults(answer?.data);
-      dispatch(results ? { type: 'answered', search, results } : { type: 'failed', search });
+      // A failed search says so in place of the list, not in a toast.
+      const outcome = await settle(searchBrands(text), { quiet: true });
+      if (!outcome) return;
+      dispatch(
+        outcome.kind === 'ok'
+          ? { type: 'answered', search, results: outcome.data }
+          : { type: 'failed', search },
+      );
     },
-    [onRejected],
+    [settle],
   );
 
   useEffect(() => {
-    live.current = true;
     void run('', FIRST_SEARCH);
-    return () => {
-      live.current = false;
-      clearTimeout(pause.current);
-    };
+    return () => clearTimeout(pause.current);
   }, [run]);
 
   const onChangeText = useCallback(
@@ -98,12 +96,17 @@ export function useBrandSearch() {
     [run],
   );
 
+  const settled = !state.loading && !state.waiting && state.errorText === '';
   return {
     query: state.query,
-    loading: state.loading,
-    errorText: state.errorText,
+    /** A search is under way, or about to start once typing pauses. */
+    searching: state.loading || state.waiting,
+    errorText: state.waiting ? '' : state.errorText,
     results: state.results,
-    listShown: !state.loading && state.errorText === '' && state.results.length > 0,
+    /** "Top Brands" heads the service's own list only: nothing is typed. */
+    topBrandsShown: state.query.trim() === '',
+    listShown: settled && state.results.length > 0,
+    nothingFound: settled && state.results.length === 0,
     onChangeText,
   };
 }

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
+import { fetchOrderStatus } from '../../api/operations/brand';
+import { useSettle } from '../../api/useSettle';
 import { isAppActive, subscribeAppState } from '../../platform/appState';
 import { showToast } from '../../platform/toast';
 import { AppConstants } from '../../utils/AppConstants';
@@ -16,7 +14,6 @@ import {
   idleRun,
   maySend,
   startRun,
-  type OrderStatusRecord,
   type RunLimits,
   type StatusRun,
 } from './orderStatusRun';
@@ -41,8 +38,6 @@ const RUN_LIMITS: RunLimits = {
 export type OrderStatusHandlers = {
   /** A run or the single check has finished: the purchase button is free again. */
   onPurchaseEnded: () => void;
-  /** A status request failed without an answer. */
-  onRejected: () => void;
 };
 
 export type OrderStatusView = Omit<StatusRun, 'active' | 'attempts' | 'shownAttempt'> & {
@@ -54,10 +49,11 @@ export type OrderStatusView = Omit<StatusRun, 'active' | 'attempts' | 'shownAtte
  * polls the status of a paid voucher order once a second, checks a merchant-link order once,
  * and holds what the status modal shows. Nothing it starts outlives the screen.
  */
-export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandlers) {
-  const handlers = useRef({ onPurchaseEnded, onRejected });
+export function useOrderStatus({ onPurchaseEnded }: OrderStatusHandlers) {
+  const settle = useSettle();
+  const handlers = useRef({ onPurchaseEnded });
   useLayoutEffect(() => {
-    handlers.current = { onPurchaseEnded, onRejected };
+    handlers.current = { onPurchaseEnded };
   });
 
   const [run, setRunState] = useState<StatusRun>(idleRun);
@@ -70,13 +66,13 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
   const paymentSource = useRef('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const graceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Each run (and single check) has its own number; answers of an older one are dropped.
+  // Each run (and single check) has its own number; answers of an older one are dropped, and
+  // leaving the screen moves it on, so nothing that comes back later finds a run to change.
   const runNumber = useRef(0);
-  const mounted = useRef(true);
 
   const setRun = useCallback((next: StatusRun) => {
     runRef.current = next;
-    if (mounted.current) setRunState(next);
+    setRunState(next);
   }, []);
 
   const stopTimer = useCallback(() => {
@@ -119,30 +115,30 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
       setRun(counted);
       if (!maySend(counted, RUN_LIMITS)) awaitLastAnswers(number);
       const attempt = counted.attempts;
-      ServiceApi.getOrderStatus(orderId, paymentSource.current).then(
-        (answer: ApiResponse<OrderStatusRecord>) => {
-          if (!mounted.current || number !== runNumber.current) return;
-          const outcome = applyStatusAnswer(runRef.current, answer, attempt, RUN_LIMITS);
-          setRun(outcome.run);
-          if (outcome.toast) showToast(outcome.toast, 'error');
-          if (outcome.stopped) {
+      // The run tells of its failures itself: a toast beside the checking view, or in its place.
+      void settle(fetchOrderStatus(orderId, paymentSource.current), { quiet: true }).then(
+        (outcome) => {
+          if (!outcome || number !== runNumber.current || !runRef.current.active) return;
+          if (outcome.kind === 'noAnswer' || outcome.kind === 'signedOut') {
+            // No answer at all: end the run; a sign-out is told by the session's owner.
+            stopTimer();
+            setRun(endRun(runRef.current));
+            setStatusVisible(false);
+            if (outcome.kind === 'noAnswer') showToast(Messages.SOMETHING_WENT_WRONG, 'error');
+            handlers.current.onPurchaseEnded();
+            return;
+          }
+          const applied = applyStatusAnswer(runRef.current, outcome, attempt, RUN_LIMITS);
+          setRun(applied.run);
+          if (applied.toast) showToast(applied.toast, 'error');
+          if (applied.stopped) {
             stopTimer();
             handlers.current.onPurchaseEnded();
           }
         },
-        () => {
-          if (!mounted.current || number !== runNumber.current || !runRef.current.active) return;
-          // No answer at all: end the run and hand over to the session check.
-          stopTimer();
-          setRun(endRun(runRef.current));
-          setStatusVisible(false);
-          showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-          handlers.current.onPurchaseEnded();
-          handlers.current.onRejected();
-        },
       );
     },
-    [awaitLastAnswers, keepAsking, setRun, stopTimer],
+    [awaitLastAnswers, keepAsking, setRun, settle, stopTimer],
   );
 
   const startPolling = useCallback(
@@ -168,12 +164,10 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
   );
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = subscribeAppState((state) =>
       updateFlags(trackAppState(flags.current, state)),
     );
     return () => {
-      mounted.current = false;
       unsubscribe();
       stopTimer();
       runNumber.current += 1;
@@ -216,24 +210,18 @@ export function useOrderStatus({ onPurchaseEnded, onRejected }: OrderStatusHandl
     const orderId = flags.current.currentOrderId;
     runNumber.current += 1;
     const number = runNumber.current;
-    try {
-      const answer = await ServiceApi.getOrderStatus(orderId);
-      if (!mounted.current || number !== runNumber.current) return;
-      const status = read.record(answer?.data);
-      if (answer?.error === true || !status) {
-        showToast(errorMessage(answer), 'error');
-      } else {
-        setRun({ ...idleRun, orderStatus: status });
-        setStatusVisible(true);
-      }
-      handlers.current.onPurchaseEnded();
-    } catch {
-      if (!mounted.current || number !== runNumber.current) return;
+    const outcome = await settle(fetchOrderStatus(orderId), { quiet: true });
+    if (!outcome || number !== runNumber.current) return;
+    if (outcome.kind === 'ok') {
+      setRun({ ...idleRun, orderStatus: outcome.data });
+      setStatusVisible(true);
+    } else if (outcome.kind === 'refused') {
+      showToast(outcome.message, 'error');
+    } else if (outcome.kind === 'noAnswer') {
       showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      handlers.current.onPurchaseEnded();
-      handlers.current.onRejected();
     }
-  }, [setRun]);
+    handlers.current.onPurchaseEnded();
+  }, [setRun, settle]);
 
   /** The modal was dismissed: answers what the screen needs to decide where to go. */
   const dismiss = useCallback(() => {

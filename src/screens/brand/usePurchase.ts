@@ -1,18 +1,23 @@
 import { trackUser } from '../../analytics/AnalyticsTracker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Messages } from '../../api/Messages';
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
-import { useServiceFailure } from '../../app/useServiceFailure';
-import type { CreateOrderData } from '../../api/types';
+import {
+  createOrder as sendOrder,
+  type MerchantDetail,
+  type Order,
+  type OrderRefusal,
+  type WebViewRequest,
+} from '../../api/operations/brand';
+import { requestEmailCode as requestCode } from '../../api/operations/profile';
+import type { Outcome } from '../../api/outcome';
+import { useSettle } from '../../api/useSettle';
 import { openExternalLink } from '../../platform/links';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys, brandAlertInfoKey } from '../../storage/LocalStore';
-import { orderAmount, type MerchantDetail } from './merchantDetail';
-import { planVoucherPayment, type WebViewRequest } from './paymentPlan';
+import { orderAmount } from './merchantDetail';
+import { planOrderPayment } from './paymentPlan';
 import {
   initialPurchase,
   isBusy,
@@ -24,7 +29,6 @@ import {
 import { useOrderStatus } from './useOrderStatus';
 
 const SELECT_AMOUNT_MESSAGE = 'Please select an amount to continue buying the voucher';
-const VERIFY_EMAIL_CODE = 'verifyEmailAddress';
 
 const EMPTY_REQUEST: WebViewRequest = {
   uri: '',
@@ -68,17 +72,10 @@ function usePurchaseState() {
  * what happens when the payer gives the user back.
  */
 export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: Options) {
-  const { onRejected } = useServiceFailure();
-  const { state, dispatch, phase } = usePurchaseState();
   // The user may leave while the order or a payment app is still answering: what comes back
-  // then has no screen to act on.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // then has no screen to act on, and `settle` drops it.
+  const settle = useSettle();
+  const { state, dispatch, phase } = usePurchaseState();
 
   const {
     view: statusView,
@@ -90,18 +87,27 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     dismiss: dismissStatus,
   } = useOrderStatus({
     onPurchaseEnded: () => dispatch({ type: 'paymentEnded' }),
-    onRejected,
   });
 
+  /** Hands a payment link to its app; `undefined` when the screen went away meanwhile. */
+  const settledLink = useCallback(
+    async (link: string) => {
+      const handed = openExternalLink(link, 'upiPayment').then((opened): Outcome<boolean> => ({
+        kind: 'ok',
+        data: opened,
+      }));
+      const outcome = await settle(handed);
+      return outcome?.kind === 'ok' ? outcome.data : undefined;
+    },
+    [settle],
+  );
+
   const payMerchantLink = useCallback(
-    async (order: CreateOrderData, detail: MerchantDetail) => {
+    async (order: Order, detail: MerchantDetail) => {
       const noticeDismissed = await LocalStore.getItem(StorageKeys.isFirstTimePurchaseClick);
-      const shop = read.text(order.redirectURL);
+      const shop = order.redirectURL;
       if (shop === '') {
-        showToast(
-          read.optionalText(order.notFoundMessage) ?? Messages.SOMETHING_WENT_WRONG,
-          'error',
-        );
+        showToast(order.notFoundMessage || Messages.SOMETHING_WENT_WRONG, 'error');
         dispatch({ type: 'attemptEnded' });
         return;
       }
@@ -116,10 +122,10 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
   );
 
   const payVoucher = useCallback(
-    async (order: CreateOrderData) => {
-      const notFoundMessage = read.text(order.notFoundMessage);
+    async (order: Order) => {
+      const { notFoundMessage } = order;
       const notFound = notFoundMessage || Messages.SOMETHING_WENT_WRONG;
-      const plan = planVoucherPayment(order, Platform.OS === 'android');
+      const plan = planOrderPayment(order, Platform.OS === 'android');
 
       switch (plan.kind) {
         case 'sheet':
@@ -133,8 +139,8 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
           cardPageOpened();
           return;
         case 'openApp': {
-          const opened = await openExternalLink(plan.link, 'upiPayment');
-          if (!mounted.current) return;
+          const opened = await settledLink(plan.link);
+          if (opened === undefined) return;
           if (opened) {
             dispatch({ type: 'appOpened' });
           } else {
@@ -151,68 +157,53 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
           return;
       }
     },
-    [cardPageOpened, dispatch, paymentHandedOver],
+    [cardPageOpened, dispatch, paymentHandedOver, settledLink],
   );
 
   const requestEmailCode = useCallback(
-    async (email: unknown) => {
-      try {
-        trackUser('Request Email OTP Button');
-        const sent = await ServiceApi.requestEmailOtp();
-        if (mounted.current && sent?.error !== true) {
-          navigation.toEmailVerification(read.text(email));
-        }
-      } catch {
-        if (mounted.current) onRejected();
-      }
+    async (email: string) => {
+      trackUser('Request Email OTP Button');
+      // The order's refusal has been told; a code that could not be sent is told as well.
+      const sent = await settle(requestCode());
+      if (sent?.kind === 'ok') navigation.toEmailVerification(email);
     },
-    [navigation, onRejected],
+    [navigation, settle],
   );
 
   const createOrder = useCallback(async () => {
     const detail = merchantDetail;
     if (!detail || isBusy(phase())) return;
     dispatch({ type: 'orderStarted' });
-    try {
-      const answer = await ServiceApi.createOrder(id, orderAmount(detail, selectedAmount));
-      if (!mounted.current) return;
-      const data: CreateOrderData = read.recordOrEmpty(answer?.data);
-      if (answer?.error === true) {
-        showToast(errorMessage(answer), 'error');
-        if (data.code === VERIFY_EMAIL_CODE) await requestEmailCode(data.email);
-        dispatch({ type: 'attemptEnded' });
-        return;
-      }
-      const orderId = read.text(data.orderId);
-      if (orderId === '') {
-        showToast(
-          read.optionalText(data.notFoundMessage) ?? Messages.SOMETHING_WENT_WRONG,
-          'error',
-        );
-        dispatch({ type: 'attemptEnded' });
-        return;
-      }
-      void LocalStore.setItem(StorageKeys.orderId, orderId);
-      beginOrder(orderId);
-      if (detail.isGiftCard) await payVoucher(data);
-      else await payMerchantLink(data, detail);
-    } catch {
-      if (!mounted.current) return;
-      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
+    // An action's failure is told here: the service's words for a refusal, else the general one.
+    const outcome = await settle(sendOrder(id, orderAmount(detail, selectedAmount)));
+    if (!outcome) return;
+    if (outcome.kind !== 'ok') {
+      const email = (outcome as OrderRefusal).verifyEmail;
+      if (email !== undefined) await requestEmailCode(email);
       dispatch({ type: 'attemptEnded' });
-      onRejected();
+      return;
     }
+    const order = outcome.data;
+    if (order.orderId === '') {
+      showToast(order.notFoundMessage || Messages.SOMETHING_WENT_WRONG, 'error');
+      dispatch({ type: 'attemptEnded' });
+      return;
+    }
+    void LocalStore.setItem(StorageKeys.orderId, order.orderId);
+    beginOrder(order.orderId);
+    if (detail.isGiftCard) await payVoucher(order);
+    else await payMerchantLink(order, detail);
   }, [
     beginOrder,
     dispatch,
     id,
     merchantDetail,
-    onRejected,
     payMerchantLink,
     payVoucher,
     phase,
     requestEmailCode,
     selectedAmount,
+    settle,
   ]);
 
   const startPurchase = useCallback(async () => {
@@ -282,8 +273,8 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
     setPaymentSource,
     onPaymentClick: (link: string) => {
       const notFound = paymentSheet?.notFoundMessage || Messages.SOMETHING_WENT_WRONG;
-      void openExternalLink(link, 'upiPayment').then((opened) => {
-        if (!mounted.current) return;
+      void settledLink(link).then((opened) => {
+        if (opened === undefined) return;
         paymentHandedOver();
         if (opened) dispatch({ type: 'sheetDone' });
         else showToast(notFound, 'error');

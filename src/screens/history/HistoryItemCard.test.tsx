@@ -109,7 +109,7 @@ describe('HistoryItemCard: what it shows', () => {
     [
       'a voucher not yet completed',
       voucherEntry({ status: 'Pending' }),
-      ['Amount', '₹ 1,500', 'Voucher Code', '4111222233334444', 'Voucher Pin'],
+      ['Amount', '₹1,500', 'Voucher Code', '4111222233334444', 'Voucher Pin'],
       [],
       { switchOn: false, switchDisabled: true },
     ],
@@ -137,7 +137,7 @@ describe('HistoryItemCard: what it shows', () => {
     [
       'a missing amount and no PIN',
       voucherEntry({}, { amount: undefined, cardPin: undefined }),
-      ['₹ 0', 'Voucher Code'],
+      ['₹0', 'Voucher Code'],
       ['Voucher Pin'],
       {},
     ],

@@ -12,6 +12,7 @@ import { AppConstants } from '../../utils/AppConstants';
 import { getFormattedDate, getFormattedNumber } from '../../utils/AppUtils';
 import { useRedeemedSwitch } from './useRedeemedSwitch';
 import { hitSlopFor, TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
+import { rupeeText } from '../../components/indianGrouping';
 
 const COPIED_CODE = 'Copied Voucher Code to clipboard!';
 const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
@@ -239,9 +240,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
       </View>
 
       <View style={styles.details}>
-        {voucher ? (
-          <DetailRow label="Amount" value={`₹ ${getFormattedNumber(voucher.amount)}`} />
-        ) : null}
+        {voucher ? <DetailRow label="Amount" value={rupeeText(voucher.amount)} /> : null}
         <DetailRow label="Date" value={getFormattedDate(historyItem.createdOn)} />
         <DetailRow label="Order ID" value={historyItem.orderId} />
         {tcURL ? (

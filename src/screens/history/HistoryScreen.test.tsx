@@ -219,7 +219,7 @@ describe('History: failures', () => {
     await renderHistory();
     expect(screen.getByTestId('history-item-bare')).toBeTruthy();
     expect(screen.queryByText('No id')).toBeNull();
-    expect(screen.getByText('₹ 0')).toBeTruthy();
+    expect(screen.getByText('₹0')).toBeTruthy();
     // A cursor without its time ends paging instead of asking for the first page again.
     scrollList('All', nearEnd);
     await settle(1000);

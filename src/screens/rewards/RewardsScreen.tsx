@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { readLevel } from '../../api/operations/shop';
 import type { UserBalanceData } from '../../api/types';
 import type { SignedInScreenProps } from '../../app/routes';
 import { BitcoinCoinMark } from '../../components/BitcoinCoinMark';
@@ -20,7 +21,7 @@ function BalanceCard({ balance }: { balance: UserBalanceData }) {
     <SoftCard {...RAISED_CARD_SHADOW} style={styles.card} testID="rewards-balance-card">
       <View style={styles.cardTop}>
         <Text style={styles.cardTitle}>{texts.title}</Text>
-        <LevelBadge level={texts.level} />
+        <LevelBadge level={readLevel(texts.level)} />
       </View>
       <View style={styles.totalRow}>
         <Text style={styles.total}>{texts.total}</Text>

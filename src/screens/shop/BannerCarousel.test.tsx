@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { readSlide } from '../../api/operations/catalogue';
 import type { Slide } from '../../api/types';
 import { BannerCarousel } from './BannerCarousel';
 
@@ -31,7 +32,11 @@ describe('rich slide picture', () => {
     ['margins and a corner radius', { width: 40, height: 20, borderRadius: 12 }, 40, 20],
   ])('%s: the picture keeps the computed size less the margins', (_name, iconStyle, dw, dh) => {
     render(
-      <BannerCarousel items={[richSlide(iconStyle)]} heightFactor={0.5} onItemClick={jest.fn()} />,
+      <BannerCarousel
+        items={[readSlide(richSlide(iconStyle))]}
+        heightFactor={0.5}
+        onItemClick={jest.fn()}
+      />,
     );
     const style = pictureStyle();
     expect(style.width).toBeCloseTo(width - 64 - dw);
@@ -62,7 +67,7 @@ describe('slides further on', () => {
     const onLoad = jest.fn();
     render(
       <BannerCarousel
-        items={slides}
+        items={slides.map(readSlide)}
         heightFactor={0.5}
         onItemClick={jest.fn()}
         onCaroselImageLoad={onLoad}
@@ -87,7 +92,9 @@ describe('slides further on', () => {
   });
 
   test('come anyway 300 ms on when the first picture never loads', () => {
-    render(<BannerCarousel items={slides} heightFactor={0.5} onItemClick={jest.fn()} />);
+    render(
+      <BannerCarousel items={slides.map(readSlide)} heightFactor={0.5} onItemClick={jest.fn()} />,
+    );
     act(() => {
       jest.advanceTimersByTime(299);
     });
@@ -119,7 +126,7 @@ describe('the lead picture', () => {
     (lead, first) => {
       render(
         <BannerCarousel
-          items={slides}
+          items={slides.map(readSlide)}
           heightFactor={0.964}
           onItemClick={jest.fn()}
           leadPicture={lead}
@@ -159,7 +166,9 @@ describe("the service's style records", () => {
         },
       } as Slide['action'],
     };
-    render(<BannerCarousel items={[slide]} heightFactor={0.5} onItemClick={jest.fn()} />);
+    render(
+      <BannerCarousel items={[readSlide(slide)]} heightFactor={0.5} onItemClick={jest.fn()} />,
+    );
     const styles: { backgroundColor?: unknown }[] = screen.UNSAFE_root.findAll(() => true).flatMap(
       (node: { props: { style?: unknown } }) =>
         node.props.style ? [(StyleSheet.flatten(node.props.style as never) ?? {}) as object] : [],

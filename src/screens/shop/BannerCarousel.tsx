@@ -13,8 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { read } from '../../api/read';
-import type { Slide, TextBlock } from '../../api/types';
+import type { GradientPoint, Slide, SlideTextBlock } from '../../api/operations/catalogue';
 import { ActionButton } from '../../components/ActionButton';
 import { RemoteImage } from '../../components/RemoteImage';
 import { isColour, readServiceStyle } from '../../components/serviceStyle';
@@ -140,7 +139,7 @@ export function BannerCarousel({
       horizontal
       data={shown}
       keyExtractor={(item: Slide, index: number) =>
-        `${item.id ?? item.imageURL ?? 'slide'}-${index}`
+        `${item.id ?? (item.imageURL || 'slide')}-${index}`
       }
       renderItem={renderItem}
       getItemLayout={(_: unknown, index: number) => ({
@@ -196,24 +195,22 @@ function PlainSlide({ slide, sizes, name, onPress, onLoad, priority }: SlideProp
   );
 }
 
-function gradientColors(colors: unknown): [string, string, ...string[]] {
-  const list = read.list(colors).filter(isColour);
-  const [first, second, ...rest] = list;
+function gradientColors(colors: string[]): [string, string, ...string[]] {
+  const [first, second, ...rest] = colors.filter(isColour);
   if (first === undefined) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
   // One colour is a plain fill: the gradient needs it twice.
   return [first, second ?? first, ...rest];
 }
 
-const point = (value: { x?: unknown; y?: unknown } | undefined, fallback: number) => ({
-  x: typeof value?.x === 'number' ? value.x : fallback,
-  y: typeof value?.y === 'number' ? value.y : fallback,
+const point = (value: GradientPoint | undefined, fallback: number) => ({
+  x: value?.x ?? fallback,
+  y: value?.y ?? fallback,
 });
-
-const size = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function RichSlide({ slide, sizes, name, onPress, onLoad, priority }: SlideProps) {
   const { screenWidth, slideWidth, height } = sizes;
-  const extra = slide.action?.extra ?? {};
+  const extra = slide.action?.extra;
+  if (!extra) return null;
   // The style's width and height are margins taken off the computed size, not a size of their
   // own: applied as they are, they would replace the size they were just subtracted from.
   const {
@@ -222,15 +219,15 @@ function RichSlide({ slide, sizes, name, onPress, onLoad, priority }: SlideProps
     ...iconStyle
   }: ImageStyle = readServiceStyle(extra.iconStyle);
   const button = extra.button;
-  const imageWidth = screenWidth - 64 - size(extra.iconStyle?.width);
-  const imageHeight = height - height / 2.2 - size(extra.iconStyle?.height);
+  const imageWidth = screenWidth - 64 - extra.iconMarginWidth;
+  const imageHeight = height - height / 2.2 - extra.iconMarginHeight;
   const buttonStyle: ViewStyle = readServiceStyle(button?.contStyle);
   return (
     <View style={styles.slideFrame}>
       <LinearGradient
-        colors={gradientColors(extra.bgStyle?.bgColor)}
-        start={point(extra.bgStyle?.start, 0)}
-        end={point(extra.bgStyle?.end, 1)}
+        colors={gradientColors(extra.bgColors)}
+        start={point(extra.start, 0)}
+        end={point(extra.end, 1)}
         // Grows with large text: the service's message and button are drawn below the picture.
         style={[styles.richCard, { width: slideWidth, minHeight: height }]}
       >
@@ -256,12 +253,12 @@ function RichSlide({ slide, sizes, name, onPress, onLoad, priority }: SlideProps
             <View style={{ height: Math.max(0, imageHeight) }} />
           )}
         </Pressable>
-        <RunsLine block={extra.message?.text} />
-        <RunsLine block={extra.message?.subText} />
+        <RunsLine block={extra.text} />
+        <RunsLine block={extra.subText} />
         {button ? (
           <View style={styles.richButton}>
             <ActionButton
-              btnText={read.text(button.text)}
+              btnText={button.text}
               isShimmer
               onClick={onPress}
               buttonBgColor={
@@ -280,16 +277,16 @@ function RichSlide({ slide, sizes, name, onPress, onLoad, priority }: SlideProps
 }
 
 /** One line of coloured runs: each run in its own colour, else the block's, else white. */
-function RunsLine({ block }: { block?: TextBlock }) {
-  if (!block || !Array.isArray(block.data) || block.data.length === 0) return null;
+function RunsLine({ block }: { block: SlideTextBlock | undefined }) {
+  if (!block) return null;
   const textStyle: TextStyle = readServiceStyle(block.textStyle);
   const blockColor = typeof textStyle.color === 'string' ? textStyle.color : DEFAULT_GRADIENT;
   return (
     <View style={readServiceStyle(block.contStyle) as ViewStyle}>
       <Text style={[styles.runs, textStyle, { color: blockColor }]}>
-        {block.data.map((run, index) => (
-          <Text key={index} style={{ color: isColour(run?.color) ? run.color : blockColor }}>
-            {typeof run?.key === 'string' ? run.key : ''}
+        {block.runs.map((run, index) => (
+          <Text key={index} style={{ color: isColour(run.color) ? run.color : blockColor }}>
+            {run.key}
           </Text>
         ))}
       </Text>

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { BrandRecord } from '../../api/types';
+import { readBrands, type Brand } from '../../api/operations/catalogue';
 import { BitcoinCoinMark } from '../../components/BitcoinCoinMark';
 import { BrandStrip } from './BrandStrip';
 import { defined } from '../../testing/defined';
@@ -11,12 +11,12 @@ import { defined } from '../../testing/defined';
 jest.mock('../../components/BitcoinCoinMark', () => ({ BitcoinCoinMark: jest.fn(() => null) }));
 const tileDraws = () => (BitcoinCoinMark as unknown as jest.Mock).mock.calls.length;
 
-const brands: BrandRecord[] = [
+const brands: Brand[] = readBrands([
   { id: 'b1', name: 'Lumora', reward: '6% back', image: 'https://x.test/1.png' },
   { id: 'b2', merchantId: 'm2', name: 'Nimbus', reward: '5% back', image: 'https://x.test/2.png' },
-];
+]);
 
-function Host({ onItemClick }: { onItemClick: (b: BrandRecord) => void }) {
+function Host({ onItemClick }: { onItemClick: (b: Brand) => void }) {
   const [list, setList] = useState(brands);
   const [ticks, setTicks] = useState(0);
   return (
@@ -24,7 +24,9 @@ function Host({ onItemClick }: { onItemClick: (b: BrandRecord) => void }) {
       <Pressable onPress={() => setTicks(ticks + 1)}>
         <Text>unrelated {ticks}</Text>
       </Pressable>
-      <Pressable onPress={() => setList([defined(list[0]), { ...list[1], reward: '7% back' }])}>
+      <Pressable
+        onPress={() => setList([defined(list[0]), { ...defined(list[1]), reward: '7% back' }])}
+      >
         <Text>change second</Text>
       </Pressable>
       <BrandStrip merchants={list} onItemClick={onItemClick} />
@@ -49,11 +51,13 @@ describe('BrandStrip', () => {
     expect(screen.getByText('7% back')).toBeTruthy();
   });
 
-  it('hands the tapped brand to the handler', () => {
+  it('hands the tapped brand to the handler: its logo, its name and its "% back" are one button', () => {
     const onItemClick = jest.fn();
     render(<Host onItemClick={onItemClick} />);
     fireEvent.press(screen.getByRole('button', { name: 'Nimbus' }));
-    expect(onItemClick).toHaveBeenCalledWith(brands[1]);
+    fireEvent.press(screen.getByText('Nimbus'));
+    fireEvent.press(screen.getByText('5% back'));
+    expect(onItemClick.mock.calls).toEqual([[brands[1]], [brands[1]], [brands[1]]]);
   });
 
   it('draws nothing without brands', () => {

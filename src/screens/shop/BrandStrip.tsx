@@ -1,17 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { BrandRecord } from '../../api/types';
+import type { Brand } from '../../api/operations/catalogue';
 import { BrandTile } from '../../components/BrandTile';
 import { itemBrandId } from './homeModel';
 import { useScreenWidth } from '../../utils/scaleToScreen';
 
 export type BrandStripProps = {
-  merchants: BrandRecord[];
-  onItemClick: (brand: BrandRecord) => void;
+  merchants: Brand[];
+  onItemClick: (brand: Brand) => void;
 };
 
-const keyOf = (brand: BrandRecord, index: number) => `${itemBrandId(brand) ?? 'brand'}-${index}`;
+const keyOf = (brand: Brand, index: number) => `${itemBrandId(brand) ?? 'brand'}-${index}`;
 
 /** A row of brand tiles, two to a screen width, scrolled sideways. */
 export function BrandStrip({ merchants, onItemClick }: BrandStripProps) {
@@ -20,12 +20,12 @@ export function BrandStrip({ merchants, onItemClick }: BrandStripProps) {
   // One style object for every tile, so the memoised tiles keep equal inputs between draws.
   const tileStyle = useMemo(() => ({ width: tileWidth }), [tileWidth]);
 
-  const renderItem = useCallback<ListRenderItem<BrandRecord>>(
+  const renderItem = useCallback<ListRenderItem<Brand>>(
     ({ item }) => <BrandTile brand={item} style={tileStyle} onClick={onItemClick} />,
     [tileStyle, onItemClick],
   );
   const getItemLayout = useCallback(
-    (_: ArrayLike<BrandRecord> | null | undefined, index: number) => ({
+    (_: ArrayLike<Brand> | null | undefined, index: number) => ({
       length: tileWidth,
       offset: tileWidth * index,
       index,

@@ -335,16 +335,14 @@ describe('Categories: favourite changes and failures', () => {
   });
 
   it.each([
-    ['an error answer', { status: 500, json: { error: true, message: 'down' } }, 0],
-    ['an answer without data', { json: { error: false } }, 0],
-    ['an empty record', { json: {} }, 0],
-    ['a record where the list belongs', { json: { error: false, data: { id: 'x' } } }, 0],
-    [
-      'an HTML page',
-      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
-      1,
-    ],
-  ])('tells the user of %s and keeps the list it had', async (_, failure, rejections) => {
+    ['an error answer', { status: 500, json: { error: true, message: 'down' } }],
+    ['an answer without data', { json: { error: false } }],
+    ['an empty record', { json: {} }],
+    ['a record where the list belongs', { json: { error: false, data: { id: 'x' } } }],
+    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['wrong types', { json: { error: 'false', data: 'nothing', message: 404 } }],
+    ['a record for a text', { json: { error: true, message: { text: 'nope' } } }],
+  ])('tells the user of %s and keeps the list it had', async (_, failure) => {
     const { dispatch } = await renderCategories();
     const before = tabNames();
     await scriptAnswers(LIST_PATH, failure);
@@ -352,8 +350,8 @@ describe('Categories: favourite changes and failures', () => {
     await settle();
     expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
     expect(tabNames()).toEqual(before);
-    // Only a call without a usable answer asks the root to check the session.
-    expect(dispatch).toHaveBeenCalledTimes(rejections);
+    // A bad answer is not the end of the session: only the service's sign-out ends it.
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   it('tells the user of a dropped connection and keeps the list it had', async () => {

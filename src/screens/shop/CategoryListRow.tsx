@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BrandRecord } from '../../api/types';
+import type { Brand } from '../../api/operations/catalogue';
 import { BrandTile } from '../../components/BrandTile';
 import { Palette } from '../../theme/Palette';
 import { ROW_LINE_HEIGHTS, type CategoryRow, type RowHeights } from './categoryRows';
 
 export const EMPTY_FAVOURITES_TEXT = 'Add your favourite brands by tapping ★';
 
-type Props = { row: CategoryRow; heights: RowHeights; onOpen: (brand: BrandRecord) => void };
+type Props = { row: CategoryRow; heights: RowHeights; onOpen: (brand: Brand) => void };
 
 /**
  * One row of the brand list. Each kind has the height the list's offsets count on, for the

@@ -18,6 +18,7 @@ import {
   startInProcessService,
   type InProcessService,
 } from '../../testing/inProcessService';
+import { BAD_ANSWERS, answerBadly } from '../../testing/badAnswers';
 import { createTestCardStore, renderScreen } from '../../testing/renderWithProviders';
 import { Settings } from '../../utils/settings';
 import { HomeScreen } from './HomeScreen';
@@ -176,10 +177,13 @@ describe('Home: contents', () => {
     expect(screen.getByText('0 Spin')).toBeTruthy();
     expect(screen.queryByTestId('home-level-badge')).toBeNull();
     expect(screen.queryByLabelText('Trophy')).toBeNull();
+    expect(screen.queryByTestId('home-spendable')).toBeNull();
 
     await settle(3100);
     expect(screen.getByTestId('home-level-badge')).toBeTruthy();
     expect(screen.queryByText('0 Spin')).toBeNull();
+    // Beside every sat earned, what the Wallet can spend now, in the service's words.
+    expect(screen.getByTestId('home-spendable')).toHaveTextContent('Wallet Balance: 12,890 sats');
   });
 });
 
@@ -521,14 +525,13 @@ describe('Home: failures', () => {
     ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
     ['a body that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }],
   ])(
-    'master data answered with %s: the sign-out check, then "could not load" and a retry that loads',
+    'master data answered with %s: "could not load" and a retry that loads, the session kept',
     async (_name, answer) => {
       await scriptAnswers('/user/master/data', answer);
       const view = await renderHome();
-      expect(view.dispatch).toHaveBeenCalledWith({
-        type: 'UPDATE_LOGIN_STATUS',
-        isLoggedIn: false,
-      });
+      // No answer is not the end of the session: only the service's sign-out ends it.
+      expect(view.dispatch).not.toHaveBeenCalled();
+      expect(await LocalStore.getItem(StorageKeys.isLoggedIn)).toBe('true');
       // Never a made-up zero where the user's balance belongs.
       expect(screen.getByText('Home could not load')).toBeTruthy();
       expect(screen.queryByText('0 Spin')).toBeNull();
@@ -682,4 +685,40 @@ describe('Home: bad answers', () => {
       expect(screen.queryByText(/Objects are not valid/)).toBeNull();
     },
   );
+});
+
+describe('Home: every bad answer to its first loads', () => {
+  // The toast host keeps the last toast between tests: each case starts with none shown.
+  beforeEach(() =>
+    (
+      jest.requireMock('react-native-toast-message') as { default: { hide: () => void } }
+    ).default.hide(),
+  );
+  const GENERAL = 'Something went wrong. Please try again!';
+  const toldSomething = () =>
+    screen.queryByText('Home could not load') !== null || screen.queryByText(GENERAL) !== null;
+
+  it.each(
+    BAD_ANSWERS.flatMap(([name, bad]) =>
+      ['/user/master/data', '/user/balance'].map(
+        (path) => [`${path}: ${name}`, path, bad] as const,
+      ),
+    ),
+  )('%s is told, with no made-up balance, and the splash goes', async (_name, path, bad) => {
+    await answerBadly(path, bad);
+    await renderHome();
+    expect(toldSomething()).toBe(true);
+    expect(screen.queryByText('0 Spin')).toBeNull();
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  it('a master data answer 20 s late leaves no loader behind and draws it when it comes', async () => {
+    await scriptAnswers('/user/master/data', { delayMs: 20_000 });
+    await renderHome();
+    await settle(20_100);
+    await settle(DRAWN_LATER_WAIT_MS);
+    expect(screen.getByTestId('home-promotions')).toBeTruthy();
+    expect(screen.queryByText('Home could not load')).toBeNull();
+    expect(screen.queryByText(GENERAL)).toBeNull();
+  });
 });

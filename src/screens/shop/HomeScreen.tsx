@@ -8,7 +8,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { read } from '../../api/read';
+import { cardWidgetFacts } from '../../api/operations/cardStatus';
 import type { TabScreenProps } from '../../app/routes';
 import { ActionButton } from '../../components/ActionButton';
 import { AlertDialog } from '../../components/AlertDialog';
@@ -46,7 +46,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const scrollRef = useRef<ScrollViewInstance>(null);
   const home = useHome(navigation, scrollRef);
   const { sections, cardDetails, welcome } = home;
-  const cardIcon = read.text(cardDetails?.icon);
+  const card = cardWidgetFacts(cardDetails);
   const contentShown = !home.loading;
   // What lies below the promotions is drawn once the first promotion's picture is on screen.
   const { later: belowDrawn, onFirstPicture: onBelowPicture } = useDrawnLater(
@@ -87,11 +87,11 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
                 onSpinClick={home.onSpinClick}
               />
             )}
-            {cardIcon ? (
+            {card.icon ? (
               <CardWidget
-                imgUrl={cardIcon}
-                balance={cardDetails?.balance}
-                blocked={cardDetails?.blocked === true}
+                imgUrl={card.icon}
+                balance={card.balance}
+                blocked={card.blocked}
                 navigation={navigation}
               />
             ) : null}

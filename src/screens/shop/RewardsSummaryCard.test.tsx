@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import type { UserBalanceData } from '../../api/types';
+import { readBalance } from '../../api/operations/shop';
 import { RewardsSummaryCard } from './RewardsSummaryCard';
 
 const colours = {
@@ -13,10 +13,7 @@ const colours = {
   confettiColorTwo: '#FFD330',
 };
 const balance = (iconColors?: object) =>
-  ({
-    balance: { spendableSats: 1200 },
-    level: { current: 'Bronze', iconColors },
-  }) as UserBalanceData;
+  readBalance({ balance: { spendableSats: 1200 }, level: { current: 'Bronze', iconColors } });
 
 /** Every fill drawn inside the trophy picture. */
 function trophyFills(): string[] {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserBalanceData } from '../../api/types';
+import type { Balance } from '../../api/operations/shop';
 import { LevelBadge } from '../../components/LevelBadge';
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
@@ -11,7 +11,7 @@ import { TrophyConfettiPicture, type TrophyColors } from './TrophyConfettiPictur
 import { hitSlopFor } from '../../components/touchTarget';
 
 export type RewardsSummaryCardProps = {
-  balanceData?: UserBalanceData | null;
+  balanceData?: Balance | null;
   onRewardsClick: () => void;
   onSpinClick: () => void;
 };
@@ -28,14 +28,16 @@ const INITIAL_COLORS: TrophyColors = {
 };
 
 /** The colours of `next` over `previous`; `previous` itself when nothing changes. */
-function mergeColors(previous: TrophyColors, next: unknown): TrophyColors {
-  if (!next || typeof next !== 'object') return previous;
-  const given = next as Record<string, unknown>;
+function mergeColors(
+  previous: TrophyColors,
+  next: Partial<TrophyColors> | undefined,
+): TrophyColors {
+  if (!next) return previous;
   const merged = { ...previous };
   let changed = false;
   for (const slot of Object.keys(INITIAL_COLORS) as (keyof TrophyColors)[]) {
-    const value = given[slot];
-    if (typeof value === 'string' && value !== '' && value !== merged[slot]) {
+    const value = next[slot];
+    if (value !== undefined && value !== merged[slot]) {
       merged[slot] = value;
       changed = true;
     }
@@ -87,6 +89,12 @@ export function RewardsSummaryCard({
               <Text style={styles.total}>{texts.total}</Text>
               <Text style={styles.unit}>{texts.unit}</Text>
             </View>
+            {/* The total counts every sat earned; beside it, what can be spent now. */}
+            {texts.spendable ? (
+              <Text style={styles.spendable} testID="home-spendable">
+                {`${texts.spendable.label}: ${texts.spendable.value}`}
+              </Text>
+            ) : null}
           </View>
           <View style={styles.bottomRow}>
             {balanceData ? (
@@ -130,6 +138,7 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
   total: { color: Palette.FONT_COLOR, fontSize: 30, fontWeight: 'bold' },
   unit: { color: Palette.WARM_GREY, fontSize: 14, marginLeft: 6, marginBottom: 5 },
+  spendable: { color: Palette.WARM_GREY, fontSize: 13, marginTop: 4 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,8 @@
 import { categoryRows, lengthFrom, rowHeights, sectionOffset } from './categoryRows';
-import { groupBrands } from './groupBrands';
+import { readBrands } from '../../api/operations/catalogue';
+import { groupBrands as groupListed } from './groupBrands';
+
+const groupBrands = (data: unknown) => groupListed(readBrands(data));
 
 const data = [
   { id: 'a', name: 'A', category: ['Beauty'], isFavourite: true },

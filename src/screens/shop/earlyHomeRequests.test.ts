@@ -1,4 +1,4 @@
-import { ServiceApi } from '../../api/ServiceApi';
+import * as Shop from '../../api/operations/shop';
 import { preloadLeadPicture } from '../../components/RemoteImage';
 import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
 import {
@@ -8,26 +8,31 @@ import {
   whenEarlyAnswersIn,
 } from './earlyHomeRequests';
 
-jest.mock('../../api/ServiceApi', () => ({
-  ServiceApi: { fetchMasterData: jest.fn(), fetchUserBalance: jest.fn() },
+jest.mock('../../api/operations/shop', () => ({
+  ...jest.requireActual('../../api/operations/shop'),
+  fetchHomeSections: jest.fn(),
+  fetchBalance: jest.fn(),
 }));
 jest.mock('../../components/RemoteImage', () => ({ preloadLeadPicture: jest.fn() }));
 
-const api = jest.mocked(ServiceApi);
+const shop = jest.mocked(Shop);
+const api = { fetchMasterData: shop.fetchHomeSections, fetchUserBalance: shop.fetchBalance };
 const masterData = {
-  data: {
+  kind: 'ok',
+  data: Shop.readHomeSections({
     promos: [
       { isActive: false, imageURL: 'https://pics.test/off.svg' },
       { isActive: true, imageURL: 'https://pics.test/first.svg' },
     ],
-  },
+  }),
 };
+const balanceOutcome = { kind: 'ok', data: Shop.readBalance({ balance: { spendableSats: 5 } }) };
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.clearAllMocks();
   takeEarlyHomeRequests();
-  api.fetchUserBalance.mockResolvedValue({ data: { balance: { spendableSats: 5 } } } as never);
+  api.fetchUserBalance.mockResolvedValue(balanceOutcome as never);
 });
 
 describe('early Home requests', () => {
@@ -43,9 +48,7 @@ describe('early Home requests', () => {
     expect(preloadLeadPicture).toHaveBeenCalledWith('https://pics.test/first.svg');
     const taken = takeEarlyHomeRequests(1000);
     await expect(taken?.masterData).resolves.toBe(masterData);
-    await expect(taken?.balance).resolves.toMatchObject({
-      data: { balance: { spendableSats: 5 } },
-    });
+    await expect(taken?.balance).resolves.toMatchObject({ data: { spendableSats: 5 } });
   });
 
   it.each([
@@ -65,10 +68,10 @@ describe('early Home requests', () => {
     expect(api.fetchMasterData).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed master data request sends no balance request and leaves nothing unhandled', async () => {
+  it('master data without an answer sends no balance request and leaves nothing unhandled', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    api.fetchMasterData.mockRejectedValue(new Error('offline'));
+    api.fetchMasterData.mockResolvedValue({ kind: 'noAnswer' });
     startEarlyHomeRequests(1000);
     await flush();
     await flush();
@@ -76,7 +79,7 @@ describe('early Home requests', () => {
     expect(api.fetchUserBalance).not.toHaveBeenCalled();
     expect(preloadLeadPicture).not.toHaveBeenCalled();
     expect(unhandled).not.toHaveBeenCalled();
-    await expect(takeEarlyHomeRequests(1000)?.masterData).rejects.toThrow('offline');
+    await expect(takeEarlyHomeRequests(1000)?.masterData).resolves.toEqual({ kind: 'noAnswer' });
   });
 });
 
@@ -112,7 +115,7 @@ describe('waiting for the early answers', () => {
     expect(earlyAnswersAwaited()).toBe(false);
     expect(takeEarlyHomeRequests()?.answered).toEqual({
       masterData,
-      balance: { data: { balance: { spendableSats: 5 } } },
+      balance: balanceOutcome,
     });
     await jest.advanceTimersByTimeAsync(1000);
     expect(done).toHaveBeenCalledTimes(1);
@@ -133,8 +136,8 @@ describe('waiting for the early answers', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('a failed master data request ends the wait, and nothing is awaited after it', async () => {
-    api.fetchMasterData.mockRejectedValue(new Error('offline'));
+  it('master data without an answer ends the wait, and nothing is awaited after it', async () => {
+    api.fetchMasterData.mockResolvedValue({ kind: 'noAnswer' });
     startEarlyHomeRequests();
     const done = jest.fn();
     whenEarlyAnswersIn(400, done);

@@ -1,18 +1,21 @@
-import type { ApiResponse } from '../../api/ApiResponse';
-import { ServiceApi } from '../../api/ServiceApi';
-import type { MasterData, UserBalanceData } from '../../api/types';
+import type { Outcome } from '../../api/outcome';
+import {
+  fetchBalance,
+  fetchHomeSections,
+  type Balance,
+  type HomeSections,
+} from '../../api/operations/shop';
 import { preloadLeadPicture } from '../../components/RemoteImage';
 import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
 import { registerSessionHolder } from '../../session/session';
-import { readMasterData } from './homeModel';
 
 export type EarlyHomeRequests = {
-  masterData: Promise<ApiResponse<MasterData>>;
-  balance: Promise<ApiResponse<UserBalanceData>>;
-  /** The answers that were already in when the requests were taken, for Home's first frame. */
+  masterData: Promise<Outcome<HomeSections>>;
+  balance: Promise<Outcome<Balance>>;
+  /** The outcomes that were already in when the requests were taken, for Home's first frame. */
   answered: {
-    masterData?: ApiResponse<MasterData>;
-    balance?: ApiResponse<UserBalanceData>;
+    masterData?: Outcome<HomeSections>;
+    balance?: Outcome<Balance>;
   };
 };
 
@@ -27,7 +30,9 @@ registerSessionHolder('earlyHomeRequests', {
   },
 });
 
-const ignore = () => undefined;
+/** No answer to draw will follow: nothing came, or the session ended. */
+const unanswered = (outcome: Outcome<unknown>) =>
+  outcome.kind === 'noAnswer' || outcome.kind === 'signedOut';
 
 /**
  * A signed-in cold start sends Home's first two requests as soon as the session is known, while
@@ -36,22 +41,22 @@ const ignore = () => undefined;
  */
 export function startEarlyHomeRequests(now = Date.now()): void {
   if (pending) return;
-  const masterData = ServiceApi.fetchMasterData();
-  const balance = masterData.then(() => ServiceApi.fetchUserBalance());
-  masterData.then((answer) => {
-    if (!answer?.error) preloadLeadPicture(readMasterData(answer?.data).promos[0]?.imageURL);
-  }, ignore);
-  // Home handles failures when it takes these; one it never takes must not surface as unhandled.
-  balance.catch(ignore);
-  const started: Started = { masterData, balance, answered: {}, startedAt: now, failed: false };
-  const failed = () => {
-    started.failed = true;
-  };
-  masterData.then(
-    (answer) => (started.answered = { ...started.answered, masterData: answer }),
-    failed,
+  const masterData = fetchHomeSections();
+  // Without any answer to master data, Home would not ask for the balance either.
+  const balance = masterData.then((outcome): Promise<Outcome<Balance>> =>
+    unanswered(outcome) ? Promise.resolve({ kind: 'noAnswer' }) : fetchBalance(),
   );
-  balance.then((answer) => (started.answered = { ...started.answered, balance: answer }), failed);
+  const started: Started = { masterData, balance, answered: {}, startedAt: now, failed: false };
+  // Operations never reject: an outcome that is not `ok` is the failure Home will handle.
+  void masterData.then((outcome) => {
+    started.answered = { ...started.answered, masterData: outcome };
+    if (outcome.kind === 'ok') preloadLeadPicture(outcome.data.promos[0]?.imageURL);
+    if (unanswered(outcome)) started.failed = true;
+  });
+  void balance.then((outcome) => {
+    started.answered = { ...started.answered, balance: outcome };
+    if (unanswered(outcome)) started.failed = true;
+  });
   pending = started;
 }
 

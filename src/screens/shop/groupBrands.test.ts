@@ -1,4 +1,8 @@
-import { brandToOpen, compareCodeOrder, groupBrands } from './groupBrands';
+import { readBrands } from '../../api/operations/catalogue';
+import { brandToOpen, compareCodeOrder, groupBrands as groupListed } from './groupBrands';
+
+/** The catalogue as the service sends it, read as the operation reads it. */
+const groupBrands = (data: unknown) => groupListed(readBrands(data));
 
 const brand = (id: string, name: string, category?: unknown, isFavourite = false) => ({
   id,
@@ -135,7 +139,7 @@ describe('brandToOpen', () => {
     [{ id: 'a' }, 'a'],
     [{ id: 'fav-fav-fav' }, 'fav-fav'],
   ])('%p opens %p', (record, expected) => {
-    expect(brandToOpen(record)).toBe(expected);
+    expect(brandToOpen(readBrands([record])[0]!)).toBe(expected);
   });
 });
 

@@ -1,54 +1,18 @@
+import { readSlide } from '../../api/operations/catalogue';
+import { readBalance } from '../../api/operations/shop';
 import type { Slide, UserBalanceData } from '../../api/types';
 import {
-  activeEntries,
-  assemblePromotions,
-  readMasterData,
-  resolveItemTap,
+  assemblePromotions as assemble,
+  resolveItemTap as resolve,
   summaryTexts,
 } from './homeModel';
 
-describe('readMasterData', () => {
-  it('keeps only entries switched on by isActive or active, in order', () => {
-    const sections = readMasterData({
-      promos: [
-        { id: 'a', isActive: true },
-        { id: 'b', isActive: false, active: false },
-        { id: 'c' },
-        { id: 'd', active: true },
-        // Truthy but not true: the service's flag is a boolean, anything else is off.
-        { id: 'e', isActive: 'yes' as unknown as boolean },
-        null as unknown as Slide,
-      ],
-      merchant: [{ id: 'm1', active: true }, { id: 'm2' }],
-      merchantTitle: 'Top brands',
-      shopAllText: 'Shop all',
-      editosPicTitle: 'Picks',
-    });
-    expect(sections.promos.map((s) => s.id)).toEqual(['a', 'd']);
-    expect(sections.brands.map((b) => b.id)).toEqual(['m1']);
-    expect(sections.spotlight).toEqual([]);
-    expect(sections.editorsPicks).toEqual([]);
-    expect([sections.brandsTitle, sections.shopAllText, sections.editorsPickTitle]).toEqual([
-      'Top brands',
-      'Shop all',
-      'Picks',
-    ]);
-  });
-
-  it.each([undefined, null, {}, { promos: 'oops', merchant: 3 }])(
-    'draws empty sections from %p',
-    (data) => {
-      const sections = readMasterData(data as never);
-      expect(sections.promos).toEqual([]);
-      expect(sections.brands).toEqual([]);
-      expect(sections.brandsTitle).toBe('');
-    },
-  );
-
-  it('activeEntries ignores anything that is not a list', () => {
-    expect(activeEntries({ 0: { isActive: true } })).toEqual([]);
-  });
-});
+// The records as the service sends them, read as the operations read them.
+const slides = (raw: Slide[]) => raw.map((slide) => readSlide(slide));
+const assemblePromotions = (promos: Slide[], banners: Slide[]) =>
+  assemble(slides(promos), slides(banners)).map((slide) => slide.id ?? slide.imageURL);
+const resolveItemTap = (item: Slide, balance: UserBalanceData | undefined) =>
+  resolve(readSlide(item), balance && readBalance(balance));
 
 describe('assemblePromotions', () => {
   const promos: Slide[] = [{ id: 'p1' }, { id: 'p2' }];
@@ -60,12 +24,7 @@ describe('assemblePromotions', () => {
       { id: 'c1' },
       { imageURL: 'x.png' },
     ];
-    expect(assemblePromotions(promos, banners)).toEqual([
-      { id: 'p1' },
-      { id: 'p2' },
-      { id: 'c1' },
-      { imageURL: 'x.png' },
-    ]);
+    expect(assemblePromotions(promos, banners)).toEqual(['p1', 'p2', 'c1', 'x.png']);
   });
 
   it('gives the same list however often the same banners are applied', () => {
@@ -158,22 +117,45 @@ describe('resolveItemTap', () => {
 });
 
 describe('summaryTexts', () => {
-  it('shows the defaults before a balance arrives', () => {
+  it('shows the defaults before a balance arrives, and no spendable figure', () => {
     expect(summaryTexts(undefined)).toEqual({
       heading: 'Total Bitcoin Earned',
       total: '0',
       unit: 'sats',
       spinText: '0 Spin',
+      spendable: undefined,
     });
+  });
+
+  it.each<[string, UserBalanceData, { label: string; value: string }]>([
+    [
+      "in the service's words",
+      {
+        reward: { walletText: 'Wallet Balance', dispSpendableValue: '12,890 sats' },
+        balance: { spendableSats: 12890 },
+      },
+      { label: 'Wallet Balance', value: '12,890 sats' },
+    ],
+    [
+      'in our words when the service has none',
+      { balance: { spendableSats: 12890 } },
+      { label: 'Spendable now', value: '12,890 sats' },
+    ],
+  ])('names the spendable figure beside the total %s', (_name, balance, spendable) => {
+    expect(summaryTexts(readBalance(balance as Record<string, unknown>)).spendable).toEqual(
+      spendable,
+    );
   });
 
   it('takes the balance texts, defaulting only the missing ones', () => {
     expect(
-      summaryTexts({
-        reward: { title: 'Earned', dispTotalValue: '1,250' },
-        spinnerText: '2 Spins',
-      }),
-    ).toEqual({
+      summaryTexts(
+        readBalance({
+          reward: { title: 'Earned', dispTotalValue: '1,250' },
+          spinnerText: '2 Spins',
+        }),
+      ),
+    ).toMatchObject({
       heading: 'Earned',
       total: '1,250',
       unit: 'sats',

@@ -1,17 +1,7 @@
-import { read } from '../../api/read';
-import type { BrandRecord, MasterData, Slide, UserBalanceData } from '../../api/types';
+import type { Brand, Slide } from '../../api/operations/catalogue';
+import type { Balance, HomeSections } from '../../api/operations/shop';
+import { getFormattedNumber as formatNumber } from '../../utils/AppUtils';
 import { SIGNED_IN_ROUTES, TAB_ROUTES, type SignedInParamList } from '../../app/routes';
-
-/** What Home draws from one master-data answer. */
-export type HomeSections = {
-  promos: Slide[];
-  spotlight: Slide[];
-  brands: BrandRecord[];
-  editorsPicks: Slide[];
-  brandsTitle: string;
-  shopAllText: string;
-  editorsPickTitle: string;
-};
 
 export const EMPTY_SECTIONS: HomeSections = {
   promos: [],
@@ -23,37 +13,8 @@ export const EMPTY_SECTIONS: HomeSections = {
   editorsPickTitle: '',
 };
 
-type Activatable = { isActive?: unknown; active?: unknown };
-
-/**
- * The entries the service switched on, in the order received. Anything that is not a list, and
- * any entry that is not a record or lacks a true `isActive`/`active`, is dropped.
- */
-export function activeEntries<T extends Activatable>(list: unknown): T[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (entry): entry is T =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      ((entry as Activatable).isActive === true || (entry as Activatable).active === true),
-  );
-}
-
-export function readMasterData(data: MasterData | null | undefined): HomeSections {
-  const source = data ?? {};
-  return {
-    promos: activeEntries<Slide>(source.promos),
-    spotlight: activeEntries<Slide>(source.spotlight),
-    brands: activeEntries<BrandRecord>(source.merchant),
-    editorsPicks: activeEntries<Slide>(source.editors_pic),
-    brandsTitle: read.text(source.merchantTitle),
-    shopAllText: read.text(source.shopAllText),
-    editorsPickTitle: read.text(source.editosPicTitle),
-  };
-}
-
 function slideKey(slide: Slide): string | null {
-  if (slide.id !== undefined && slide.id !== null && slide.id !== '') return `id:${slide.id}`;
+  if (slide.id !== undefined) return `id:${slide.id}`;
   if (slide.imageURL) return `img:${slide.imageURL}`;
   return null;
 }
@@ -67,7 +28,6 @@ export function assemblePromotions(promos: Slide[], cardBanners: Slide[]): Slide
   const seen = new Set<string>();
   const banners: Slide[] = [];
   for (const banner of cardBanners) {
-    if (typeof banner !== 'object' || banner === null) continue;
     const key = slideKey(banner);
     if (key !== null) {
       if (seen.has(key)) continue;
@@ -78,14 +38,9 @@ export function assemblePromotions(promos: Slide[], cardBanners: Slide[]): Slide
   return [...promos, ...banners];
 }
 
-const present = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
-
 /** The brand a slide or tile opens: `merchantId` when present, else `id`. */
-export function itemBrandId(item: { merchantId?: unknown; id?: unknown }): string | null {
-  if (present(item.merchantId)) return String(item.merchantId);
-  if (present(item.id)) return String(item.id);
-  return null;
+export function itemBrandId(item: Slide | Brand): string | null {
+  return item.merchantId ?? item.id ?? null;
 }
 
 export type WithdrawParams = SignedInParamList['Withdraw'];
@@ -106,7 +61,7 @@ export type HomeTap =
   | { kind: 'brand'; id: string }
   | { kind: 'none' };
 
-function brandTap(item: { merchantId?: unknown; id?: unknown }): HomeTap {
+function brandTap(item: Slide | Brand): HomeTap {
   const id = itemBrandId(item);
   return id === null ? { kind: 'none' } : { kind: 'brand', id };
 }
@@ -115,15 +70,10 @@ function brandTap(item: { merchantId?: unknown; id?: unknown }): HomeTap {
  * One rule for the three carousels and the brand strip. An action the app does not know, or one
  * without the address or route it needs, does nothing rather than open an empty screen.
  */
-export function resolveItemTap(
-  item: Slide | BrandRecord | null | undefined,
-  balance: UserBalanceData | null | undefined,
-): HomeTap {
-  if (typeof item !== 'object' || item === null) return { kind: 'none' };
-  const action = (item as Slide).action;
-  if (action === undefined || action === null) return brandTap(item);
-  if (typeof action !== 'object') return { kind: 'none' };
-  const path = read.text(action.path);
+export function resolveItemTap(item: Slide | Brand, balance: Balance | null | undefined): HomeTap {
+  const action = 'action' in item ? item.action : undefined;
+  if (action === undefined) return brandTap(item);
+  const { path } = action;
   switch (action.name) {
     case 'openWebApp':
       return path ? { kind: 'browser', url: path } : { kind: 'none' };
@@ -132,11 +82,11 @@ export function resolveItemTap(
         return {
           kind: 'withdraw',
           params: {
-            availableSats: read.number(balance?.balance?.spendableSats, 0),
-            inrPerBTC: read.number(balance?.inrPriceforOneBTC, 1),
-            address: read.optionalText(action.address),
-            buttonTxt: read.optionalText(action.buttonTxt),
-            message: read.optionalText(action.message),
+            availableSats: balance?.spendableSats ?? 0,
+            inrPerBTC: balance?.inrPerBTC ?? 1,
+            address: action.address,
+            buttonTxt: action.buttonTxt,
+            message: action.message,
           },
         };
       }
@@ -150,18 +100,30 @@ export function resolveItemTap(
 }
 
 /** The texts of the rewards summary, with the defaults shown before a balance arrives. */
-export type SummaryTexts = {
-  heading: string;
-  total: string;
-  unit: string;
-  spinText: string;
+export type SummaryTexts = Pick<Balance, 'heading' | 'total' | 'unit' | 'spinText'> & {
+  /** What the spendable figure is called beside the total, and that figure; absent before a balance. */
+  spendable: { label: string; value: string } | undefined;
 };
 
-export function summaryTexts(balance: UserBalanceData | null | undefined): SummaryTexts {
+export function summaryTexts(balance: Balance | null | undefined): SummaryTexts {
+  if (!balance) {
+    return {
+      heading: 'Total Bitcoin Earned',
+      total: '0',
+      unit: 'sats',
+      spinText: '0 Spin',
+      spendable: undefined,
+    };
+  }
   return {
-    heading: read.optionalText(balance?.reward?.title) ?? 'Total Bitcoin Earned',
-    total: read.optionalText(balance?.reward?.dispTotalValue) ?? '0',
-    unit: read.optionalText(balance?.reward?.valueSubText) ?? 'sats',
-    spinText: read.optionalText(balance?.spinnerText) ?? '0 Spin',
+    heading: balance.heading,
+    total: balance.total,
+    unit: balance.unit,
+    spinText: balance.spinText,
+    // The total counts every sat ever earned; the Wallet shows what can be spent now.
+    spendable: {
+      label: balance.walletText ?? 'Spendable now',
+      value: balance.spendableText ?? `${formatNumber(balance.spendableSats)} sats`,
+    },
   };
 }

@@ -1,18 +1,13 @@
-import { ServiceApi } from '../../api/ServiceApi';
+import { fetchWheelIcon } from '../../api/operations/shop';
 import { prefetchImages } from '../../components/RemoteImage';
 
 /**
  * Warms the image cache with the daily-spin wheel's icon so the spin screen opens with it ready.
- * Returns at once; nothing here may disturb Home, so every failure is dropped.
+ * Returns at once; nothing here may disturb Home, so every failure is dropped: a cold cache only
+ * means the wheel icon loads when the spin screen opens.
  */
 export function prefetchTasks(): void {
-  void (async () => {
-    try {
-      const answer = await ServiceApi.getSpinDetails();
-      const icon = answer?.data?.wheelIcon;
-      if (typeof icon === 'string' && icon !== '') await prefetchImages([icon]);
-    } catch {
-      // A cold cache only means the wheel icon loads when the spin screen opens.
-    }
-  })();
+  void fetchWheelIcon().then((outcome) => {
+    if (outcome.kind === 'ok' && outcome.data !== null) void prefetchImages([outcome.data]);
+  });
 }

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
 
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import type { CardDetails, Slide } from '../../api/types';
+import { fetchCardBalance, fetchCardStatus } from '../../api/operations/cardStatus';
+import type { Slide } from '../../api/operations/catalogue';
+import type { CardDetails } from '../../api/types';
+import { useSettle } from '../../api/useSettle';
 import { loadCardProgramme } from '../../app/lazyRoutes';
 import { idleCallback } from '../../app/lazyScreen';
 import { whenFirstScreenShown } from '../../app/startup/firstScreen';
@@ -27,38 +28,40 @@ function cardProgrammeAfterFirstScreen() {
  */
 export function useCardStatusSync() {
   const givenStore = useContext(GivenCardStoreContext);
+  const settle = useSettle();
   const [cardBanners, setCardBanners] = useState<Slide[]>([]);
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
 
   const syncCardStatus = useCallback(async () => {
     // A sync still under way when its session ended must not write into the next one's store.
     const madeIn = currentSessionEpoch();
+    // A sync that fails part-way keeps what it already applied, quietly; the next focus tries again.
+    const status = await settle(fetchCardStatus(), { quiet: true });
+    if (status?.kind !== 'ok' || !isSessionCurrent(madeIn)) return;
+    const { cardDetails: details, banners, onBoardingStatus } = status.data;
+    if (details) {
+      if (!(await settle(fetchCardBalance(), { quiet: true }))) return;
+      setCardDetails(details);
+    }
+    if (banners.length > 0) setCardBanners(banners);
     try {
-      const status = await ServiceApi.getNewCardStatus();
-      const data = read.record(status?.data);
-      if (!data || !isSessionCurrent(madeIn)) return;
-      const details = read.record(data.cardDetails);
-      if (details) {
-        await ServiceApi.getCardbalance();
-        setCardDetails(details);
-      }
-      const banners = read.records(data.module);
-      if (banners.length > 0) setCardBanners(banners as Slide[]);
       const { applyCardStatus } = await cardProgrammeAfterFirstScreen();
       await applyCardStatus(
         {
           madeIn,
           details: details ?? null,
-          onBoardingStatus: data.onBoardingStatus,
-          currentStep: async () =>
-            read.recordOrEmpty((await ServiceApi.getNewCardStatus())?.data).onBoardingStatus,
+          onBoardingStatus,
+          currentStep: async () => {
+            const again = await fetchCardStatus();
+            return again.kind === 'ok' ? again.data.onBoardingStatus : undefined;
+          },
         },
         givenStore,
       );
     } catch {
-      // A sync that fails part-way keeps what it already applied; the next focus tries again.
+      // The card programme's chunk did not load: the next focus tries again.
     }
-  }, [givenStore]);
+  }, [givenStore, settle]);
 
   // Each focus, the first one included, pulls the card status.
   useFocusEffect(

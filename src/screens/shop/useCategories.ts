@@ -7,12 +7,12 @@ import type {
   NativeSyntheticEvent,
 } from 'react-native';
 
-import { isLoggedOutError } from '../../api/apiRequest';
 import { Messages } from '../../api/Messages';
-import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../app/useServiceFailure';
+import type { Brand } from '../../api/operations/catalogue';
+import { fetchBrands } from '../../api/operations/shop';
+import type { Outcome } from '../../api/outcome';
+import { useSettle } from '../../api/useSettle';
 import { useFontScale } from '../../platform/fontScale';
-import type { BrandRecord } from '../../api/types';
 import { favoriteChanges } from '../brand/favoriteChanges';
 import { createGapThrottle } from './gapThrottle';
 import { categoryRows, lengthFrom, sectionOffset, type CategoryRow } from './categoryRows';
@@ -57,7 +57,7 @@ export function useCategories(
   navigation: CategoriesNavigation,
   listRef: RefObject<FlatList<CategoryRow> | null>,
 ) {
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const [sections, setSections] = useState<BrandSection[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [selected, setSelected] = useState(0);
@@ -71,43 +71,25 @@ export function useCategories(
   const fontScale = useFontScale();
   const layout = useMemo(() => categoryRows(sections, fontScale), [sections, fontScale]);
 
-  const load = useCallback(
-    (isLive: () => boolean) => {
-      const fail = () => setError({ shown: true, message: Messages.SOMETHING_WENT_WRONG });
-      return ServiceApi.fetchMerchants().then(
-        (answer) => {
-          if (!isLive()) return;
-          // Without a list there is nothing to build: the previous one stays, as after an error.
-          if (answer?.error === true || !Array.isArray(answer?.data)) {
-            fail();
-            return;
-          }
-          // Overlapping reloads each apply when they arrive: the last to arrive stays.
-          setSections(groupBrands(answer.data));
-          setSelected(0);
-          setLoaded(true);
-        },
-        (failure: unknown) => {
-          if (!isLive()) return;
-          onRejected(failure);
-          // A forced sign-out has told the user already; any other failure would go unsaid.
-          if (!isLoggedOutError(failure)) fail();
-        },
-      );
-    },
-    [onRejected],
-  );
+  const apply = useCallback((outcome: Outcome<Brand[]> | undefined) => {
+    if (!outcome || outcome.kind === 'signedOut') return;
+    if (outcome.kind !== 'ok') {
+      // Without a list there is nothing to build: the previous one stays.
+      setError({ shown: true, message: Messages.SOMETHING_WENT_WRONG });
+      return;
+    }
+    // Overlapping reloads each apply when they arrive: the last to arrive stays.
+    setSections(groupBrands(outcome.data));
+    setSelected(0);
+    setLoaded(true);
+  }, []);
 
   useEffect(() => {
-    let live = true;
-    const isLive = () => live;
-    void load(isLive);
-    const stop = favoriteChanges.subscribe(() => void load(isLive));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [load]);
+    // Categories tells of a failure in its dialog, not a toast.
+    const load = () => void settle(fetchBrands(), { quiet: true }).then(apply);
+    load();
+    return favoriteChanges.subscribe(load);
+  }, [apply, settle]);
 
   const [highlight] = useState(() => createGapThrottle<number>(HIGHLIGHT_GAP_MS, setSelected));
   useEffect(
@@ -179,7 +161,7 @@ export function useCategories(
     lastSection > 0 ? Math.max(0, viewportHeight - lengthFrom(layout, lastSection)) : 0;
 
   const openBrand = useCallback(
-    (brand: BrandRecord) => {
+    (brand: Brand) => {
       const id = brandToOpen(brand);
       if (id) navigation.navigate('BrandDetail', { id });
     },

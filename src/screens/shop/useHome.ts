@@ -10,12 +10,16 @@ import {
 } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
-import type { ApiResponse } from '../../api/ApiResponse';
 import { Messages } from '../../api/Messages';
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../app/useServiceFailure';
-import type { BrandRecord, MasterData, Slide, UserBalanceData } from '../../api/types';
+import type { Brand, Slide } from '../../api/operations/catalogue';
+import {
+  fetchBalance,
+  fetchHomeSections,
+  type Balance,
+  type HomeSections,
+} from '../../api/operations/shop';
+import type { Outcome } from '../../api/outcome';
+import { useSettle } from '../../api/useSettle';
 import { routeRecords } from '../../app/routeRecords';
 import type { TabScreenProps } from '../../app/routes';
 import { preloadLeadPicture } from '../../components/RemoteImage';
@@ -24,27 +28,13 @@ import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { getTimestampString, openInAppBrowser, shouldRefreshPageData } from '../../utils/AppUtils';
 import { takeEarlyHomeRequests, type EarlyHomeRequests } from './earlyHomeRequests';
-import {
-  EMPTY_SECTIONS,
-  assemblePromotions,
-  readMasterData,
-  resolveItemTap,
-  type HomeSections,
-} from './homeModel';
+import { EMPTY_SECTIONS, assemblePromotions, resolveItemTap } from './homeModel';
 import { prefetchTasks } from './prefetchTasks';
 import { useCardStatusSync } from './useCardStatusSync';
 import { useHomeSplash } from './useHomeSplash';
 import { useWelcomePopup } from './useWelcomePopup';
 
 const TAB_PRESS_SCROLL_DELAY_MS = 10;
-
-/** An answer that came back without the error flag; failures take the usual path. */
-function usableAnswer<T>(answer: ApiResponse<T> | undefined): ApiResponse<T> | undefined {
-  return answer && answer.error !== true ? answer : undefined;
-}
-
-const balanceOf = (answer: ApiResponse<UserBalanceData> | undefined): UserBalanceData | null =>
-  (read.record(answer?.data) as UserBalanceData | undefined) ?? null;
 
 const hasContents = (sections: HomeSections): boolean =>
   sections.promos.length + sections.spotlight.length + sections.brands.length > 0 ||
@@ -56,9 +46,9 @@ const NO_FAILURE: HomeLoadFailure = { masterData: false, balance: false };
 
 type FirstFrame = {
   early: EarlyHomeRequests | null;
-  drawn: ApiResponse<MasterData> | undefined;
+  drawn: Outcome<HomeSections> | undefined;
   sections: HomeSections;
-  balance: UserBalanceData | null;
+  balance: Balance | null;
 };
 
 /*
@@ -67,14 +57,15 @@ type FirstFrame = {
  */
 function firstFrame(): FirstFrame {
   const early = takeEarlyHomeRequests();
-  const drawn = usableAnswer(early?.answered.masterData);
-  const data = read.record(drawn?.data);
-  if (!drawn || !data) return { early, drawn: undefined, sections: EMPTY_SECTIONS, balance: null };
+  const drawn = early?.answered.masterData;
+  if (drawn?.kind !== 'ok')
+    return { early, drawn: undefined, sections: EMPTY_SECTIONS, balance: null };
+  const balance = early?.answered.balance;
   return {
     early,
     drawn,
-    sections: readMasterData(data),
-    balance: balanceOf(usableAnswer(early?.answered.balance)),
+    sections: drawn.data,
+    balance: balance?.kind === 'ok' ? balance.data : null,
   };
 }
 
@@ -84,7 +75,7 @@ export function useHome(
   /** Home's scroll view: loads and tab presses bring it back to the top. */
   scrollRef: RefObject<ScrollViewInstance | null>,
 ) {
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
 
   const [start] = useState(firstFrame);
   const drawnEarly = useRef(start.drawn);
@@ -92,7 +83,7 @@ export function useHome(
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState({ shown: false, message: '' });
   const [failed, setFailed] = useState<HomeLoadFailure>(NO_FAILURE);
-  const [balance, setBalance] = useState<UserBalanceData | null>(start.balance);
+  const [balance, setBalance] = useState<Balance | null>(start.balance);
   // Set once the first load has told the splash what it waits for.
   const [firstLoadDone, setFirstLoadDone] = useState(start.drawn !== undefined);
   const { cardBanners, cardDetails } = useCardStatusSync();
@@ -122,61 +113,40 @@ export function useHome(
 
   const refreshBalance = useCallback(
     async (sent?: EarlyHomeRequests['balance']) => {
-      try {
-        const answer = await (sent ?? ServiceApi.fetchUserBalance());
-        if (answer?.error === true) {
-          markFailed('balance', true);
-          showError(Messages.SOMETHING_WENT_WRONG);
-          return;
-        }
-        const next = balanceOf(answer);
-        // An answer without a balance record is no balance: the shown one (if any) stays.
-        markFailed('balance', next === null);
-        if (next) setBalance(next);
-      } catch (failure) {
-        markFailed('balance', true);
-        // With a balance on screen the notice stays away (that balance is real): a word instead.
-        if (balanceRef.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-        onRejected(failure);
-      }
+      // Home tells of its failures its own way: a dialog, a notice, or a word over real data.
+      const outcome = await settle(sent ?? fetchBalance(), { quiet: true });
+      if (!outcome || outcome.kind === 'signedOut') return;
+      markFailed('balance', outcome.kind !== 'ok');
+      if (outcome.kind === 'ok') setBalance(outcome.data);
+      else if (outcome.kind === 'refused') showError(Messages.SOMETHING_WENT_WRONG);
+      // With a balance on screen the notice stays away (that balance is real): a word instead.
+      else if (balanceRef.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
     },
-    [markFailed, onRejected, showError],
+    [markFailed, settle, showError],
   );
 
   const loadMasterData = useCallback(
     async (withLoader: boolean, early: EarlyHomeRequests | null = null) => {
       if (withLoader) setLoading(true);
       try {
-        let answer;
-        try {
-          answer = await (early?.masterData ?? ServiceApi.fetchMasterData());
-        } catch (failure) {
-          // Still a request made: the next foreground waits its 30 s like after any answer.
-          await LocalStore.setItem(StorageKeys.shopDataFetchTimestamp, getTimestampString());
-          markFailed('masterData', true);
-          if (contentsShown.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-          onRejected(failure);
-          return;
-        }
-        void refreshBalance(early?.balance);
+        const outcome = await settle(early?.masterData ?? fetchHomeSections(), { quiet: true });
+        if (!outcome || outcome.kind === 'signedOut') return;
+        if (outcome.kind !== 'noAnswer') void refreshBalance(early?.balance);
+        // Also after no answer: the next foreground waits its 30 s like after any answer.
         await LocalStore.setItem(StorageKeys.shopDataFetchTimestamp, getTimestampString());
-        if (answer?.error === true) {
+        if (outcome.kind !== 'ok') {
+          // The old contents stay; without any, Home says it could not load and offers a retry.
           markFailed('masterData', true);
-          showError(Messages.SOMETHING_WENT_WRONG);
-          return;
-        }
-        const data = read.record(answer?.data);
-        if (!data) {
-          // Nothing to draw is not a Home without offers: the old contents stay and Home says so.
-          markFailed('masterData', true);
+          if (outcome.kind === 'refused') showError(Messages.SOMETHING_WENT_WRONG);
+          else if (contentsShown.current) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
           return;
         }
         markFailed('masterData', false);
-        const next = readMasterData(data);
+        const next = outcome.data;
         // The first promotion's picture starts loading while Home draws the rest.
         preloadLeadPicture(next.promos[0]?.imageURL);
         // The answer drawn in the first frame is on screen already.
-        if (answer !== drawnEarly.current) setSections(next);
+        if (outcome !== drawnEarly.current) setSections(next);
         drawnEarly.current = undefined;
         scrollToTop();
       } finally {
@@ -185,7 +155,7 @@ export function useHome(
         if (withLoader) setFirstLoadDone(true);
       }
     },
-    [markFailed, onRejected, refreshBalance, scrollToTop, showError],
+    [markFailed, refreshBalance, scrollToTop, settle, showError],
   );
 
   // First show: everything starts at once, nothing waits for anything else.
@@ -252,7 +222,7 @@ export function useHome(
   }, [failed, loadMasterData, markFailed, refreshBalance]);
 
   const onItemClick = useCallback(
-    (item: Slide | BrandRecord) => {
+    (item: Slide | Brand) => {
       const tap = resolveItemTap(item, balanceRef.current);
       switch (tap.kind) {
         case 'browser':
@@ -276,7 +246,7 @@ export function useHome(
   );
 
   const onRewardsClick = useCallback(() => {
-    routeRecords.put('Rewards', balanceRef.current ?? undefined);
+    routeRecords.put('Rewards', balanceRef.current?.record);
     navigation.navigate('Rewards');
   }, [navigation]);
   const onSpinClick = useCallback(() => navigation.navigate('SatsSpin'), [navigation]);

@@ -72,7 +72,11 @@ describe('Wallet: what it shows', () => {
     expect(screen.queryByTestId('wallet-placeholders')).toBeNull();
     expect(screen.getByText('Bitcoin Balance')).toBeTruthy();
     expect(screen.getByTestId('wallet-value')).toHaveTextContent('12,890');
+    // Said what the figure is: Home's larger figure is every sat earned.
+    expect(screen.getByText('Spendable now')).toBeTruthy();
     expect(screen.getByText('INR')).toBeTruthy();
+    // 12,890 sats at ₹50,00,000 a bitcoin, in the app's one rupee format.
+    expect(screen.getByTestId('wallet-inr')).toHaveTextContent('INR₹644.5');
     expect(screen.getByTestId('level-progress')).toBeTruthy();
     expect(screen.getByText('5,000 sats')).toBeTruthy();
     expect(screen.getByText('Withdrawal terms')).toBeTruthy();

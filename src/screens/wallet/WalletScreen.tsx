@@ -9,6 +9,7 @@ import { SoftCard } from '../../components/SoftCard';
 import { TabHeader } from '../../components/TabHeader';
 import { Palette } from '../../theme/Palette';
 import { useWallet } from './useWallet';
+import { rupeeDisplay } from '../../components/indianGrouping';
 
 const PROGRESS_COLORS = ['#2D8841', '#5BA94E'];
 
@@ -25,6 +26,8 @@ function WalletPlaceholders() {
   );
 }
 
+const SPENDABLE_NOTE = 'Spendable now';
+
 function WalletPanel({ wallet }: { wallet: Wallet }) {
   const { inr, descTitle } = wallet;
   return (
@@ -36,12 +39,16 @@ function WalletPanel({ wallet }: { wallet: Wallet }) {
         </Text>
         <Text style={styles.valueSubText}>{wallet.valueSubText}</Text>
       </View>
+      {/* Home shows every sat earned; this is what can be spent now, hence the two figures. */}
+      <Text style={styles.spendableNote} testID="wallet-spendable-note">
+        {SPENDABLE_NOTE}
+      </Text>
       {inr ? (
         <View style={styles.inrRow} testID="wallet-inr">
           <View style={styles.chip}>
             <Text style={styles.chipText}>{inr.text}</Text>
           </View>
-          <Text style={styles.inrValue}>{inr.dispValue}</Text>
+          <Text style={styles.inrValue}>{rupeeDisplay(inr.dispValue)}</Text>
         </View>
       ) : null}
       {wallet.minWithdrawLimit !== 0 ? (
@@ -103,6 +110,7 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8, gap: 8 },
   value: { color: Palette.FONT_COLOR, fontSize: 36, fontWeight: '700' },
   valueSubText: { color: Palette.WARM_GREY, fontSize: 16 },
+  spendableNote: { color: Palette.WARM_GREY, fontSize: 13, marginTop: 2 },
   inrRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
   chip: {
     backgroundColor: Palette.PRIMARY_LIGHT,

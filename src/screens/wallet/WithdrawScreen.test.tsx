@@ -211,7 +211,7 @@ describe('Withdraw: the amount field', () => {
     expect(amountField().props.value).toBe('12');
     fireEvent.changeText(amountField(), '150000');
     expect(screen.getByTestId('withdraw-btc')).toHaveTextContent('0.0015');
-    expect(screen.getByTestId('withdraw-inr')).toHaveTextContent('INR Value: ₹ 3000.00');
+    expect(screen.getByTestId('withdraw-inr')).toHaveTextContent('INR Value: ₹3,000');
     fireEvent(amountField(), 'blur');
     expect(amountField().props.value).toBe('150,000');
     fireEvent(amountField(), 'focus');

@@ -19,6 +19,7 @@ import { AppConstants } from '../../utils/AppConstants';
 import { getFormattedNumber } from '../../utils/AppUtils';
 import { QrMark } from './QrMark';
 import { useWithdraw } from './useWithdraw';
+import { rupeeDisplay } from '../../components/indianGrouping';
 
 type AddressFieldProps = {
   address: string;
@@ -158,7 +159,7 @@ export function WithdrawScreen(props: SignedInScreenProps<'Withdraw'>) {
               {btc}
             </Text>
             <Text style={styles.inr} testID="withdraw-inr">
-              {rupees ? `INR Value: ₹ ${rupees}` : 'INR Value:'}
+              {rupees ? `INR Value: ${rupeeDisplay(rupees)}` : 'INR Value:'}
             </Text>
           </SoftCard>
           {params.message ? (
