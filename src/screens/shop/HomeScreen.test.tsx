@@ -716,7 +716,7 @@ describe('Home: every bad answer to its first loads', () => {
     await scriptAnswers('/user/master/data', { delayMs: 20_000 });
     await renderHome();
     await settle(20_100);
-    await settle(DRAWN_LATER_WAIT_MS);
+    await settle(300);
     expect(screen.getByTestId('home-promotions')).toBeTruthy();
     expect(screen.queryByText('Home could not load')).toBeNull();
     expect(screen.queryByText(GENERAL)).toBeNull();
