@@ -122,14 +122,6 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean][
     true,
   ],
   [
-    'initiateCardPayment',
-    () => ServiceApi.initiateCardPayment('Gold'),
-    'POST',
-    '/user/onboarding/card/payment/create',
-    { cardType: 'Gold' },
-    true,
-  ],
-  [
     'getCardPaymentStatus',
     () => ServiceApi.getCardPaymentStatus('p1'),
     'GET',

@@ -4,7 +4,6 @@ import { apiRequest, type HttpMethod } from './apiRequest';
 import type {
   CardOnboardingData,
   CardPageAddressData,
-  CardPaymentData,
   CardPaymentStatusData,
   CardPreferencesData,
   CardWaitListData,
@@ -63,9 +62,6 @@ export const ServiceApi = {
 
   getPostalData: (postalCode: string): Answer<PostalData> =>
     get(`/user/postalcode/details${segment(postalCode)}`),
-
-  initiateCardPayment: (cardType: string): Answer<CardPaymentData> =>
-    post('/user/onboarding/card/payment/create', { cardType }),
 
   getCardPaymentStatus: (paymentId: string): Answer<CardPaymentStatusData> =>
     get(`/user/onboarding/card/payment/status${segment(paymentId)}`),

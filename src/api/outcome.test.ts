@@ -71,6 +71,36 @@ describe('a read is done when its data is there', () => {
   });
 });
 
+describe("a refusal carries the service's reason, when it gave one as a text", () => {
+  const refused = (extra: object) => ({ kind: 'refused', message: 'No', ...extra });
+  test.each<[string, Record<string, unknown>, object]>([
+    ['errorCode', { errorCode: 'E1002' }, { code: 'E1002' }],
+    ['code', { code: 'E1003' }, { code: 'E1003' }],
+    ['errorCode before code', { errorCode: 'E1002', code: 'X' }, { code: 'E1002' }],
+    [
+      'code and address under data',
+      { data: { code: 'verifyEmailAddress', email: 'a@b.in' } },
+      { code: 'verifyEmailAddress', email: 'a@b.in' },
+    ],
+    ['a blank errorCode gives way to data', { errorCode: ' ', data: { code: 'K' } }, { code: 'K' }],
+    ['a number', { errorCode: 1002 }, {}],
+    ['a record', { errorCode: { id: 'E1002' }, data: { email: { a: 1 } } }, {}],
+    ['none', {}, {}],
+  ])('%s', (_name, fields, expected) => {
+    const raw = answer({ error: true, message: 'No', ...fields });
+    expect(decideOutcome(raw, 'action', () => true)).toStrictEqual(refused(expected));
+    expect(decideOutcome(raw, 'read', () => true)).toStrictEqual(refused(expected));
+  });
+
+  test('a yes without its data has no reason to give', () => {
+    const raw = answer({ error: false, errorCode: 'E1002' });
+    expect(decideOutcome(raw, 'action', () => undefined)).toStrictEqual({
+      kind: 'refused',
+      message: GENERAL,
+    });
+  });
+});
+
 test.each([
   ['Sent', 'Sent'],
   ['  ', undefined],

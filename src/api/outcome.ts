@@ -27,8 +27,12 @@ import type { RawAnswer } from './apiRequest';
 
 export type Outcome<T> =
   | { kind: 'ok'; data: T }
-  /** The service said no, or answered without what was asked for; `message` is fit to show. */
-  | { kind: 'refused'; message: string }
+  /**
+   * The service said no, or answered without what was asked for; `message` is fit to show.
+   * `code` is the service's machine-readable reason, for screens that act on it; `email` is the
+   * address a refusal asks to be verified first.
+   */
+  | { kind: 'refused'; message: string; code?: string; email?: string }
   /** Not sent, broken off, too slow, or not an answer of the service at all. */
   | { kind: 'noAnswer' }
   /** The service ended the session; the session owner tells the user, nobody else does. */
@@ -53,6 +57,23 @@ function saysYes(status: number, envelope: AnswerRecord): boolean {
   return !('statusCode' in envelope) || envelope.statusCode === 200;
 }
 
+/**
+ * Why the service said no, where it said: its `errorCode` or `code`, or the `code` (and the
+ * address to verify) under `data`. Only non-blank texts count.
+ */
+function refusal(message: string, envelope: AnswerRecord): Outcome<never> {
+  const data = read.recordOrEmpty(envelope.data);
+  const code =
+    messageText(envelope.errorCode) ?? messageText(envelope.code) ?? messageText(data.code);
+  const email = messageText(data.email);
+  return {
+    kind: 'refused',
+    message,
+    ...(code !== undefined && { code: code.trim() }),
+    ...(email !== undefined && { email }),
+  };
+}
+
 /** The one rule that turns what an exchange came to into an outcome. */
 export function decideOutcome<T>(
   raw: RawAnswer,
@@ -66,7 +87,7 @@ export function decideOutcome<T>(
   if (!envelope) return { kind: 'noAnswer' };
   const message = messageText(envelope.message) ?? Messages.SOMETHING_WENT_WRONG;
   const agreed = kind === 'action' ? saysYes(raw.status, envelope) : !read.flag(envelope.error);
-  if (!agreed) return { kind: 'refused', message };
+  if (!agreed) return refusal(message, envelope);
   const data = decode(envelope);
   if (data !== undefined) return { kind: 'ok', data };
   // A yes without what it needs: its message was meant for the yes, not for this.

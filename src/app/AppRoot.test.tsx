@@ -16,7 +16,6 @@ import { useAuthDispatch } from './AuthContext';
 import { readReferralLink } from './startup/readReferralLink';
 import * as earlyRequests from '../screens/shop/earlyHomeRequests';
 import * as sessionFlag from './readSessionFlag';
-import { EARLY_ANSWERS_WAIT_MS } from './startup/startupTimings';
 import { readStartupSession, takeStartupSession } from './startup/startupSession';
 
 jest.mock('../analytics/AnalyticsTracker', () => ({
@@ -217,7 +216,8 @@ describe('session check at start', () => {
       .spyOn(earlyRequests, 'whenEarlyAnswersIn')
       .mockImplementationOnce((_maxMs, done) => ((answersIn = done), () => undefined));
     await startApp();
-    expect(wait).toHaveBeenCalledWith(EARLY_ANSWERS_WAIT_MS, expect.any(Function));
+    // At most 400 ms, under the splash.
+    expect(wait).toHaveBeenCalledWith(400, expect.any(Function));
     expect(screen.queryByText('sign out')).toBeNull();
     await act(async () => answersIn());
     expect(screen.getByText('sign out')).toBeTruthy();

@@ -15,5 +15,5 @@ it.each([
 
 it('a text link reaches the full height', () => {
   const { top = 0, bottom = 0 } = TEXT_LINK_HIT_SLOP;
-  expect(16 + top + bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  expect(16 + top + bottom).toBeGreaterThanOrEqual(48);
 });

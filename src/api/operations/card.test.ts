@@ -13,6 +13,7 @@ import {
   fetchCardWaitList,
   fetchPostalPlace,
   fileMinKyc,
+  initiateCardPayment,
   setCardPreference,
 } from './card';
 
@@ -97,4 +98,35 @@ test('the waitlist position is read only for a waitlisted user; settings need a 
     json: { error: false, data: { fields: 'x' } },
   });
   expect((await fetchCardSettings()).kind).toBe('refused');
+});
+
+test('a membership payment is created for the card type and read with its gateway in upper case', async () => {
+  const options = { key: 'rzp_test', amount: 199900 };
+  await scriptAnswers('/v1/user/onboarding/card/payment/create', {
+    json: {
+      error: false,
+      data: {
+        orderId: 'cp_1',
+        gateway: 'rz',
+        gatewayDetails: options,
+        upiDetails: [{ name: 'A' }, 'x'],
+      },
+    },
+  });
+  expect(await initiateCardPayment('Elite')).toEqual({
+    kind: 'ok',
+    data: {
+      paymentId: 'cp_1',
+      gateway: 'RZ',
+      notFoundMessage: '',
+      upiLink: '',
+      upiDetails: [{ name: 'A' }],
+      gatewayDetails: options,
+    },
+  });
+  expect(lastSent()).toMatchObject({
+    method: 'POST',
+    path: '/v1/user/onboarding/card/payment/create',
+    body: { cardType: 'Elite' },
+  });
 });

@@ -133,3 +133,43 @@ export function fetchCardPaymentStatus(paymentId: string): Promise<Outcome<CardP
     },
   );
 }
+
+/**
+ * A membership payment the service created: its id, how it is paid (`gateway` in upper case)
+ * and what each way to pay needs. The payer fields stay as sent; the hand-over reads them.
+ */
+export type CardPaymentOrder = {
+  paymentId: string;
+  gateway: string;
+  /** The toast when nothing can be opened; empty when the service gave none. */
+  notFoundMessage: string;
+  upiLink: string;
+  upiDetails: Record<string, unknown>[];
+  /** The card page request, or (gateway "RZ") the options handed unchanged to the checkout. */
+  gatewayDetails: Record<string, unknown> | undefined;
+};
+
+/**
+ * Creates the membership payment for a card type. A refusal's `code` says what the screen does
+ * next: "E1002" (already paid), "E1003" (not for this user), "verifyEmailAddress" (with the
+ * address to verify first). A yes without a payment id is no payment.
+ */
+export function initiateCardPayment(cardType: string): Promise<Outcome<CardPaymentOrder>> {
+  return serviceAction(
+    '/user/onboarding/card/payment/create',
+    { body: { cardType } },
+    (envelope) => {
+      const data = read.recordOrEmpty(envelope.data);
+      const paymentId = read.optionalText(data.orderId);
+      if (paymentId === undefined) return undefined;
+      return {
+        paymentId,
+        gateway: read.text(data.gateway).toUpperCase(),
+        notFoundMessage: read.text(data.notFoundMessage),
+        upiLink: read.text(data.upiLink),
+        upiDetails: read.records(data.upiDetails),
+        gatewayDetails: read.record(data.gatewayDetails),
+      };
+    },
+  );
+}

@@ -208,6 +208,8 @@ describe('outcomes by the one rule', () => {
     await expect(createOrder('m1', 0)).resolves.toEqual({
       kind: 'refused',
       message: 'Verify your e-mail first',
+      code: 'verifyEmailAddress',
+      email: 'asha@example.com',
       verifyEmail: 'asha@example.com',
     });
   });

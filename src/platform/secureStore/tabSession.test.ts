@@ -1,4 +1,4 @@
-import { ASK_TIMEOUT_MS, createTabSecureStore, type SessionChannel } from './tabSession';
+import { createTabSecureStore, type SessionChannel } from './tabSession';
 
 /* Tabs of one browser: each with its own sessionStorage, all on one channel name. */
 
@@ -64,11 +64,11 @@ test('a new tab gets the session of an open tab before it answers its first read
   expect(second.session.data.get('p.accessToken')).toBe('access-1');
 });
 
-test('a tab alone waits a moment for an answer, then has no session, and asks only once', async () => {
+test('a tab alone waits 300 ms for an answer, then has no session, and asks only once', async () => {
   const alone = openTab(hub);
   let answer: unknown = 'pending';
   void alone.store.getItem('accessToken').then((value) => (answer = value));
-  await jest.advanceTimersByTimeAsync(ASK_TIMEOUT_MS - 1);
+  await jest.advanceTimersByTimeAsync(299);
   expect(answer).toBe('pending');
   await jest.advanceTimersByTimeAsync(1);
   expect(answer).toBeNull();

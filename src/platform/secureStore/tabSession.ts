@@ -29,7 +29,7 @@ export type LockManagerLike = {
 };
 
 /** How long a tab without tokens waits for an open tab to hand them over. */
-export const ASK_TIMEOUT_MS = 300;
+const ASK_TIMEOUT_MS = 300;
 
 type Message =
   | { kind: 'ask'; from: string }

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { HELD_TOAST_MAX_AGE_MS } from '../../app/startup/startupTimings';
 import { showToast, toastConfig, ToastHost } from './index';
 
 const realOS = Platform.OS;
@@ -44,8 +43,8 @@ it('a toast asked for before any host is drawn waits for one, and only the lates
 });
 
 it.each([
-  ['soon after', 1, HELD_TOAST_MAX_AGE_MS],
-  ['long after', 0, HELD_TOAST_MAX_AGE_MS + 1],
+  ['6000 ms after', 1, 6000],
+  ['6001 ms after', 0, 6001],
 ])(
   'a toast asked for while the host is gone, with a host drawn again %s, is shown %i time(s)',
   (_when, shown, wait) => {

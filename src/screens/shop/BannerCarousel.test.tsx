@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { readSlide } from '../../api/operations/catalogue';
 import type { Slide } from '../../api/types';
 import { BannerCarousel } from './BannerCarousel';
-import { DRAWN_LATER_WAIT_MS } from './useDrawnLater';
 
 const richSlide = (iconStyle: Record<string, unknown>): Slide => ({
   id: 'spin',
@@ -92,12 +91,12 @@ describe('slides further on', () => {
     ]);
   });
 
-  test('come anyway when the first picture never loads', () => {
+  test('come anyway 300 ms on when the first picture never loads', () => {
     render(
       <BannerCarousel items={slides.map(readSlide)} heightFactor={0.5} onItemClick={jest.fn()} />,
     );
     act(() => {
-      jest.advanceTimersByTime(DRAWN_LATER_WAIT_MS - 1);
+      jest.advanceTimersByTime(299);
     });
     expect(drawn()).toHaveLength(1);
     act(() => {

@@ -23,7 +23,6 @@ import { createTestCardStore, renderScreen } from '../../testing/renderWithProvi
 import { Settings } from '../../utils/settings';
 import { HomeScreen } from './HomeScreen';
 import { startEarlyHomeRequests } from './earlyHomeRequests';
-import { DRAWN_LATER_WAIT_MS } from './useDrawnLater';
 import { scriptAnswers } from '../../testing/scriptAnswers';
 
 jest.mock('../../platform/appState', () => {
@@ -108,7 +107,7 @@ async function renderHome(options: Parameters<typeof renderScreen>[2] = {}) {
   const view = renderScreen('Home', HomeScreen, { asTab: true, ...options });
   await settle();
   // No picture loads here: what is drawn after the first one comes after its wait.
-  await settle(DRAWN_LATER_WAIT_MS);
+  await settle(300);
   // Then the three sections below, one per frame (each frame's update lands at the end of its act).
   for (let frame = 0; frame < 3; frame += 1) await settle(50);
   return view;
@@ -543,7 +542,7 @@ describe('Home: failures', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await settle();
-      await settle(DRAWN_LATER_WAIT_MS);
+      await settle(300);
       expect(screen.queryByText('Home could not load')).toBeNull();
       expect(screen.getByTestId('home-promotions')).toBeTruthy();
       expect(screen.queryByText('0 Spin')).toBeNull();
@@ -719,7 +718,7 @@ describe('Home: every bad answer to its first loads', () => {
     await scriptAnswers('/user/master/data', { delayMs: 20_000 });
     await renderHome();
     await settle(20_100);
-    await settle(DRAWN_LATER_WAIT_MS);
+    await settle(300);
     expect(screen.getByTestId('home-promotions')).toBeTruthy();
     expect(screen.queryByText('Home could not load')).toBeNull();
     expect(screen.queryByText(GENERAL)).toBeNull();

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { DRAWN_LATER_WAIT_MS, useDrawnLater } from './useDrawnLater';
+import { useDrawnLater } from './useDrawnLater';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -14,14 +14,8 @@ it.each([
   // started, a picture to wait for, ms waited, drawn later yet?
   ['not started: never, however long', false, true, 10_000, false],
   ['nothing to wait for: at once', true, false, 0, true],
-  [
-    'waiting for a picture that never comes: not before the wait',
-    true,
-    true,
-    DRAWN_LATER_WAIT_MS - 1,
-    false,
-  ],
-  ['waiting for a picture that never comes: after the wait', true, true, DRAWN_LATER_WAIT_MS, true],
+  ['waiting for a picture that never comes: not at 299 ms', true, true, 299, false],
+  ['waiting for a picture that never comes: at 300 ms', true, true, 300, true],
 ])('%s', (_case, started, waitFor, ms, expected) => {
   const { result } = renderHook(() => useDrawnLater(started, waitFor));
   after(ms);
@@ -35,7 +29,7 @@ it('the wait starts when the content does, and a picture shortens it to a frame'
       initialProps: { started: false },
     },
   );
-  after(DRAWN_LATER_WAIT_MS);
+  after(300);
   rerender({ started: true });
   act(() => result.current.onFirstPicture());
   expect(result.current.later).toBe(false);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { afterFirstFrame } from '../../app/startup/afterFirstFrame';
 
 /** Longest what is drawn later waits for the first picture before it is drawn anyway. */
-export const DRAWN_LATER_WAIT_MS = 300;
+const DRAWN_LATER_WAIT_MS = 300;
 
 /**
  * Parts of a screen out of the first view, drawn once its first picture is on screen so their

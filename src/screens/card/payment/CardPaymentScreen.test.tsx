@@ -15,6 +15,7 @@ import {
   type CardFlowView,
 } from '../../../testing/cardFlowKit';
 import { routeRecords } from '../../../app/routeRecords';
+import { BAD_ANSWERS, answerBadly } from '../../../testing/badAnswers';
 
 const CREATE = '/v1/user/onboarding/card/payment/create';
 const STATUS = '/v1/user/onboarding/card/payment/status';
@@ -377,15 +378,42 @@ test.each([
   expect(screen.getByTestId('status-page-button')).not.toBeDisabled();
 });
 
-test.each([
-  ['an HTML error page', { status: 502, body: '<html>502</html>', contentType: 'text/html' }],
-  ['a dropped answer of a record where a text belongs', { json: { error: { why: 1 }, data: 'x' } }],
-])('%s on payment start: told, button free', async (_, response) => {
-  await scriptAnswers(CREATE, [response]);
+test.each(BAD_ANSWERS)('%s on payment start: told, nothing paid, button free', async (_, bad) => {
+  await answerBadly('/user/onboarding/card/payment/create', bad);
+  const view = await openPayment();
+  await settle();
+  const told =
+    bad !== 'drop' && bad.status === 500
+      ? 'Service down'
+      : 'Something went wrong. Please try again!';
+  expect(screen.getByText(told)).toBeTruthy();
+  expect(pageShown()).toBe('paymentStarting');
+  expect(view.stack()).toEqual(['Dashboard', 'Card', 'CardPayment']);
+  expect(screen.getByTestId('status-page-button')).not.toBeDisabled();
+  // The button asks again, and a good answer then hands the payment over.
+  await useGateway('RZ');
+  fireEvent.press(screen.getByTestId('status-page-button'));
+  await settle();
+  expect(screen.getByTestId('razorpay-webview')).toBeTruthy();
+});
+
+test('a refusal with another code is told and changes no page', async () => {
+  await scriptAnswers(CREATE, [
+    { status: 500, json: { error: true, errorCode: 'E9999', message: 'Try later' } },
+  ]);
+  await openPayment();
+  await settle();
+  expect(screen.getByText('Try later')).toBeTruthy();
+  expect(pageShown()).toBe('paymentStarting');
+  expect(screen.getByTestId('status-page-button')).not.toBeDisabled();
+});
+
+test('a yes without a payment id is not taken for a payment, even with E1002 on it', async () => {
+  await scriptAnswers(CREATE, [{ json: { error: false, errorCode: 'E1002', data: {} } }]);
   await openPayment();
   await settle();
   expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
-  expect(screen.getByTestId('status-page-button')).not.toBeDisabled();
+  expect(pageShown()).toBe('paymentStarting');
 });
 
 test('the sheet offers the card page, whose close starts the status run', async () => {

@@ -3,13 +3,15 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { Messages } from '../../../api/Messages';
-import { fetchCardPaymentStatus } from '../../../api/operations/card';
+import {
+  fetchCardPaymentStatus,
+  initiateCardPayment,
+  type CardPaymentOrder,
+} from '../../../api/operations/card';
 import { requestEmailCode } from '../../../api/operations/profile';
+import type { Outcome } from '../../../api/outcome';
 import { useSettle } from '../../../api/useSettle';
-import { ServiceApi } from '../../../api/ServiceApi';
 import { read } from '../../../api/read';
-import { errorMessage } from '../../../api/serviceFailure';
-import { useServiceFailure } from '../../../app/useServiceFailure';
 import type { SignedInScreenProps } from '../../../app/routes';
 import { currentAppState, subscribeAppState } from '../../../platform/appState';
 import { openExternalLink } from '../../../platform/links';
@@ -38,20 +40,17 @@ type Navigation = SignedInScreenProps<'CardPayment'>['navigation'];
  */
 export function useCardPayment(navigation: Navigation) {
   const { onboardData, forward, leave } = useCardFlow();
-  const { onRejected } = useServiceFailure();
   const settle = useSettle();
   const [state, dispatch] = useReducer(cardPaymentReducer, undefined, () =>
     initialCardPayment(read.flag(onboardData.isPaymentDone), currentAppState()),
   );
   const cardType = read.text(onboardData.cardType);
-  const mounted = useRef(true);
   const starting = useRef(false);
   const continuing = useRef(false);
   const checkout = useRef<AbortController | null>(null);
-  const latest = useRef({ onRejected, leave, navigation, cardType, notFound: '' });
+  const latest = useRef({ leave, navigation, cardType, notFound: '' });
   useEffect(() => {
     latest.current = {
-      onRejected,
       leave,
       navigation,
       cardType,
@@ -59,31 +58,44 @@ export function useCardPayment(navigation: Navigation) {
     };
   });
 
+  // Whether a payment app opened; `undefined` once the screen has gone (nothing to tell then).
+  const openWhileShown = useCallback(
+    async (link: string) => {
+      const opening = openExternalLink(link).then((opened): Outcome<boolean> => ({
+        kind: 'ok',
+        data: opened,
+      }));
+      const outcome = await settle(opening, { quiet: true });
+      return outcome && outcome.kind === 'ok' && outcome.data;
+    },
+    [settle],
+  );
+
   const payWithCheckout = useCallback(async (options: Record<string, unknown>) => {
     dispatch({ type: 'checkoutOpened' });
     const controller = new AbortController();
     checkout.current = controller;
     try {
       const result = await openCheckout(options, { signal: controller.signal });
-      if (!mounted.current) return;
+      // Given up for a new payment or for the screen going away: the result is no one's.
+      if (controller.signal.aborted) return;
       dispatch({
         type: 'checkoutPaid',
         orderId: read.optionalText(result.razorpay_order_id) ?? null,
       });
     } catch (error: unknown) {
       const cancelled = isRazorpayError(error) && error.code === RazorpayCode.CANCELLED;
-      if (mounted.current) dispatch({ type: 'checkoutFailed', cancelled });
+      if (!controller.signal.aborted) dispatch({ type: 'checkoutFailed', cancelled });
     } finally {
       if (checkout.current === controller) checkout.current = null;
     }
   }, []);
 
   const handOver = useCallback(
-    async (data: Record<string, unknown>) => {
-      const notFound = read.optionalText(data.notFoundMessage) ?? Messages.SOMETHING_WENT_WRONG;
-      const gateway = read.text(data.gateway).toUpperCase();
-      if (gateway === 'RZ') {
-        const options = read.record(data.gatewayDetails);
+    async (order: CardPaymentOrder) => {
+      const notFound = order.notFoundMessage || Messages.SOMETHING_WENT_WRONG;
+      if (order.gateway === 'RZ') {
+        const options = order.gatewayDetails;
         if (!options) {
           showToast(notFound, 'error');
           dispatch({ type: 'notPayable' });
@@ -92,7 +104,7 @@ export function useCardPayment(navigation: Navigation) {
         await payWithCheckout(options);
         return;
       }
-      const plan = planVoucherPayment(data as OrderAnswer, Platform.OS === 'android');
+      const plan = planVoucherPayment(order as OrderAnswer, Platform.OS === 'android');
       switch (plan.kind) {
         case 'sheet':
           dispatch({ type: 'showSheet', apps: plan.apps, card: plan.card });
@@ -101,8 +113,8 @@ export function useCardPayment(navigation: Navigation) {
           dispatch({ type: 'showCardPage', request: plan.card });
           return;
         case 'openApp': {
-          const opened = await openExternalLink(plan.link);
-          if (!mounted.current) return;
+          const opened = await openWhileShown(plan.link);
+          if (opened === undefined) return;
           if (opened) {
             dispatch({ type: 'appOpened' });
           } else {
@@ -117,7 +129,7 @@ export function useCardPayment(navigation: Navigation) {
           return;
       }
     },
-    [payWithCheckout],
+    [openWhileShown, payWithCheckout],
   );
 
   // The e-mail must be verified first: a code goes out and its screen opens. A refusal or no
@@ -143,53 +155,39 @@ export function useCardPayment(navigation: Navigation) {
     starting.current = true;
     checkout.current?.abort();
     dispatch({ type: 'start' });
-    let answer: unknown;
-    try {
-      answer = await ServiceApi.initiateCardPayment(latest.current.cardType);
-    } catch {
-      starting.current = false;
-      if (!mounted.current) return;
-      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      dispatch({ type: 'startRejected' });
-      latest.current.onRejected();
-      return;
-    }
+    const outcome = await settle(initiateCardPayment(latest.current.cardType));
     starting.current = false;
-    if (!mounted.current) return;
-    const envelope = read.recordOrEmpty(answer);
-    const data = read.recordOrEmpty(envelope.data);
-    if (envelope.error === true) {
-      const email = read.text(data.code) === VERIFY_EMAIL_CODE;
-      const errorCode = email ? '' : read.text(envelope.errorCode);
-      dispatch({ type: 'refused', errorCode });
-      showToast(errorMessage(envelope), 'error');
-      if (email) void requestEmailCheck(read.text(data.email));
-      else if (errorCode.toUpperCase() === LEAVE_FLOW) latest.current.leave();
+    // Gone meanwhile, or the session ended: nothing is left to show.
+    if (!outcome) return;
+    if (outcome.kind === 'refused') {
+      // The refusal is told; its code says what comes next.
+      const code = outcome.code ?? '';
+      if (code === VERIFY_EMAIL_CODE) {
+        dispatch({ type: 'refused', errorCode: '' });
+        void requestEmailCheck(outcome.email ?? '');
+        return;
+      }
+      dispatch({ type: 'refused', errorCode: code });
+      if (code.toUpperCase() === LEAVE_FLOW) latest.current.leave();
       return;
     }
-    const paymentId = read.text(data.orderId);
-    if (paymentId === '') {
-      // Nothing to pay or to ask about: the answer cannot be taken for a payment.
-      showToast(read.optionalText(data.notFoundMessage) ?? Messages.SOMETHING_WENT_WRONG, 'error');
+    if (outcome.kind !== 'ok') {
       dispatch({ type: 'startRejected' });
       return;
     }
+    const order = outcome.data;
     dispatch({
       type: 'created',
-      paymentId,
-      notFoundMessage: read.text(data.notFoundMessage),
+      paymentId: order.paymentId,
+      notFoundMessage: order.notFoundMessage,
     });
-    await handOver(data);
-  }, [handOver, requestEmailCheck]);
+    await handOver(order);
+  }, [handOver, requestEmailCheck, settle]);
 
   // First show: a payment starts whatever page shows first.
   useEffect(() => {
-    mounted.current = true;
     void startPayment();
-    return () => {
-      mounted.current = false;
-      checkout.current?.abort();
-    };
+    return () => checkout.current?.abort();
     // Once per visit: startPayment reads what changes through `latest`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -241,8 +239,8 @@ export function useCardPayment(navigation: Navigation) {
           apps: state.handOver.apps,
           card: state.handOver.card,
           onPaymentClick: async (link: string) => {
-            const opened = await openExternalLink(link);
-            if (!mounted.current) return;
+            const opened = await openWhileShown(link);
+            if (opened === undefined) return;
             if (opened) {
               dispatch({ type: 'appOpened' });
               return;
