@@ -1,19 +1,22 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { read } from '../api/read';
+import { readLevelStanding, type LevelStanding } from '../api/operations/rewards';
 import type { LevelRecord } from '../api/types';
 import { Palette } from '../theme/Palette';
 
 export type LevelBadgeProps = {
+  /** A level record as the service sent it (read here), or `standing` when read already. */
   level?: LevelRecord | null;
+  standing?: LevelStanding;
   /** Optional: without it a press is still taken here, so it never reaches a card around it. */
   onCLick?: () => void;
   testID?: string;
 };
 
 /** The user's level name in its own colours, inside a dashed frame. */
-export function LevelBadge({ level, onCLick, testID }: LevelBadgeProps) {
-  const label = read.text(level?.current);
+export function LevelBadge({ level, standing, onCLick, testID }: LevelBadgeProps) {
+  const shown = standing ?? readLevelStanding(level);
+  const label = shown?.current ?? '';
   return (
     <Pressable
       testID={testID}
@@ -23,14 +26,12 @@ export function LevelBadge({ level, onCLick, testID }: LevelBadgeProps) {
       style={[
         styles.box,
         {
-          borderColor: read.text(level?.borderColor, Palette.WARM_GREY),
-          backgroundColor: read.text(level?.bgColorCode, 'transparent'),
+          borderColor: shown?.borderColor ?? Palette.WARM_GREY,
+          backgroundColor: shown?.bgColorCode ?? 'transparent',
         },
       ]}
     >
-      <Text style={[styles.label, { color: read.text(level?.colorCode, Palette.FONT_COLOR) }]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: shown?.colorCode ?? Palette.FONT_COLOR }]}>{label}</Text>
     </Pressable>
   );
 }

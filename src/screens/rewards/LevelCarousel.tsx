@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useState } from 'react';
+import { Fragment, memo, useCallback, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -7,12 +7,13 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { TrophyConfettiPicture } from '../shop/TrophyConfettiPicture';
-import type { LevelCard } from './rewardsModel';
+import type { LevelCard } from '../../api/operations/rewards';
 
 const CAROUSEL_HEIGHT = 280;
 const CARD_HEIGHT = 228;
@@ -31,16 +32,26 @@ const SNAPPING =
         disableIntervalMomentum: true,
       };
 
-const LevelCardView = memo(function LevelCardView({ level }: { level: LevelCard }) {
+const LevelCardView = memo(function LevelCardView({
+  level,
+  mine,
+}: {
+  level: LevelCard;
+  mine: boolean;
+}) {
   return (
     <View
       style={styles.cardFrame}
       accessible
-      accessibilityLabel={`${level.name} ${level.satsRange}`}
+      accessibilityLabel={`${level.name} ${level.satsRange}${mine ? ', your level' : ''}`}
+      testID={mine ? 'level-card-mine' : undefined}
     >
-      <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
+      <SoftCard {...RAISED_CARD_SHADOW} style={[styles.card, mine && styles.cardMine]}>
         <View style={styles.titleRow}>
-          <Text style={styles.name}>{level.name}</Text>
+          <View style={styles.nameRow}>
+            <Text style={styles.name}>{level.name}</Text>
+            {mine ? <Text style={styles.mine}>Your level</Text> : null}
+          </View>
           <Text style={styles.range}>{level.satsRange}</Text>
         </View>
         <SoftCard inner style={styles.detailsBox}>
@@ -67,9 +78,36 @@ const LevelCardView = memo(function LevelCardView({ level }: { level: LevelCard 
   );
 });
 
-/** The reward levels, one card at a time, with a dot per level beside them. */
-export function LevelCarousel({ title, levels }: { title: string; levels: LevelCard[] }) {
-  const [current, setCurrent] = useState(0);
+/** The index of the user's level among the cards (names compared without case), or -1. */
+export function userLevelIndex(levels: LevelCard[], userLevel: string | undefined): number {
+  const wanted = userLevel?.trim().toLowerCase();
+  if (!wanted) return -1;
+  return levels.findIndex((level) => level.name.trim().toLowerCase() === wanted);
+}
+
+/**
+ * The reward levels, one card at a time, with a dot per level beside them. The user's own level
+ * is marked, and the carousel opens on it.
+ */
+export function LevelCarousel({
+  title,
+  levels,
+  userLevel,
+}: {
+  title: string;
+  levels: LevelCard[];
+  userLevel?: string;
+}) {
+  const mine = userLevelIndex(levels, userLevel);
+  const [current, setCurrent] = useState(Math.max(0, mine));
+  const scroll = useRef<ScrollViewInstance>(null);
+  const placed = useRef(false);
+  // Once the cards are laid out, the carousel stands on the user's level (without a motion).
+  const onContentSizeChange = useCallback(() => {
+    if (placed.current || mine <= 0) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ x: 0, y: mine * CARD_HEIGHT, animated: false });
+  }, [mine]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const index = Math.round(event.nativeEvent.contentOffset.y / CARD_HEIGHT);
@@ -82,6 +120,8 @@ export function LevelCarousel({ title, levels }: { title: string; levels: LevelC
       <Text style={styles.title}>{title}</Text>
       <View style={styles.row}>
         <ScrollView
+          ref={scroll}
+          onContentSizeChange={onContentSizeChange}
           testID="level-carousel"
           focusable
           style={styles.carousel}
@@ -91,8 +131,8 @@ export function LevelCarousel({ title, levels }: { title: string; levels: LevelC
           scrollEventThrottle={32}
           {...SNAPPING}
         >
-          {levels.map((level) => (
-            <LevelCardView key={level.key} level={level} />
+          {levels.map((level, index) => (
+            <LevelCardView key={level.key} level={level} mine={index === mine} />
           ))}
         </ScrollView>
         <View
@@ -122,7 +162,20 @@ const styles = StyleSheet.create({
   cardFrame: { height: CARD_HEIGHT, paddingVertical: 8, paddingHorizontal: 4 },
   card: { flex: 1, borderRadius: 14, padding: 14, backgroundColor: Palette.PRIMARY },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardMine: { borderWidth: 1, borderColor: Palette.ACTION_BUTTON },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexWrap: 'wrap' },
   name: { color: Palette.FONT_COLOR, fontSize: 16, fontWeight: 'bold' },
+  mine: {
+    color: Palette.PRIMARY_DARK,
+    backgroundColor: Palette.ACTION_BUTTON,
+    fontSize: 11,
+    fontWeight: '700',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    marginLeft: 8,
+    overflow: 'hidden',
+  },
   range: { color: Palette.ACTION_BUTTON, fontSize: 13, fontWeight: '600' },
   detailsBox: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { routeRecords } from '../../app/routeRecords';
+import { BAD_ANSWERS, answerBadly } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { RewardsScreen } from './RewardsScreen';
@@ -192,12 +193,17 @@ describe('Rewards', () => {
     expect(screen.getByRole('header', { name: 'Rewards' })).toBeTruthy();
   });
 
-  it('asks the root to check the session when the call gets no answer', async () => {
-    await script(LEVELS_PATH, { body: '<html>oops</html>', contentType: 'text/html' });
-    const view = await open();
-    expect(view.dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
-    expect(await AsyncStorage.getItem('rewardsDataFetchTimestamp')).not.toBeNull();
-  });
+  it.each(BAD_ANSWERS)(
+    'with nothing cached, %s is told and counts as an attempt',
+    async (_n, bad) => {
+      await answerBadly('/user/level/details', bad);
+      const view = await open();
+      expect(screen.getByTestId('toast-error')).toBeTruthy();
+      expect(screen.queryByTestId('level-carousel')).toBeNull();
+      expect(view.dispatch).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem('rewardsDataFetchTimestamp')).not.toBeNull();
+    },
+  );
 
   it('draws a level with one benefit as the trophy, one divider and the benefit', async () => {
     await AsyncStorage.setItem(

@@ -246,6 +246,16 @@ describe('the spin', () => {
       { body: 'oops', contentType: 'text/plain' },
       'Something went wrong. Please try again!',
     ],
+    [
+      'a yes written as the text "false"',
+      { json: { error: 'false', data: { degree: 90, reward: { message1: 'Won' } } } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a record for the message',
+      { json: { error: true, message: { text: 'no' } } },
+      'Something went wrong. Please try again!',
+    ],
   ])(
     '%s shows only the error dialog, frees the button, and opens nothing later',
     async (_name, answer, message) => {
@@ -341,15 +351,41 @@ describe('the details', () => {
     );
   });
 
-  it.each([
-    ['without pictures', { ...WHEEL, wheelImages: undefined }],
-    ['with pictures of the wrong type', { ...WHEEL, wheelImages: 'none', header: { a: 1 } }],
-  ])('details %s draw our own wheel and still allow the spin', async (_name, data) => {
-    await script(DETAILS, details(data));
+  it('details without pictures draw our own wheel and still allow the spin', async () => {
+    await script(DETAILS, details({ ...WHEEL, wheelImages: undefined }));
     await open();
     expect(screen.queryByTestId('wheel-shimmer', HIDDEN_TOO)).toBeNull();
     expect(screen.getByTestId('wheel-face')).toBeTruthy();
     expect(isDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['wrong types', { ...WHEEL, header: 5, wheelImages: 'none', buttonText: { a: 1 } }],
+    ['a text for the yes-or-no', { ...WHEEL, buttonStatus: 'yes' }],
+    ['no button label', { ...WHEEL, buttonText: undefined }],
+  ])('fresh details with %s leave the cached ones on screen', async (_name, data) => {
+    await AsyncStorage.setItem(
+      'spinTheWheelData',
+      JSON.stringify({ ...WHEEL, header: 'Cached Spin', buttonText: 'Spin Today' }),
+    );
+    await script(DETAILS, details(data));
+    await open();
+    expect(screen.getByText('Uh-oh!')).toBeTruthy();
+    fireEvent.press(screen.getByText('OKAY'));
+    await tick(0);
+    expect(screen.getByRole('header', { name: 'Cached Spin' })).toBeTruthy();
+    expect(screen.getByText(/One spin a day/)).toBeTruthy();
+    // The button is labelled and usable: it asks for the details again.
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+    await press();
+    await tick(50);
+    faceReports('load');
+    expect(screen.getByText('Spin Now')).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+    expect(JSON.parse((await AsyncStorage.getItem('spinTheWheelData')) ?? '{}')).toMatchObject({
+      header: 'Daily Sats Spin',
+    });
   });
 
   it('draws our own face when the face picture fails to load', async () => {
@@ -398,7 +434,10 @@ describe('the details', () => {
       await tick(0);
       expect(screen.queryByTestId('spin-button-busy', HIDDEN_TOO)).toBeNull();
       expect(screen.queryByTestId('wheel-shimmer', HIDDEN_TOO)).toBeNull();
-      expect(isDisabled()).toBe(true);
+      // No spin, but no dead button either: it asks again.
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(isDisabled()).toBe(false);
+      expect(spinRuns()).toBe(0);
     },
   );
 });

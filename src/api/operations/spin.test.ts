@@ -1,5 +1,4 @@
-import { readRedirect, readSpinDetails, readSpinOutcome, targetAngle } from './spinAnswers';
-import { readStyle } from './serviceStyle';
+import { readRedirect, readSpinDetails, readSpinOutcome, readStyle, targetAngle } from './spin';
 
 describe('targetAngle', () => {
   it.each([
@@ -68,29 +67,46 @@ describe('readSpinOutcome', () => {
 });
 
 describe('readSpinDetails', () => {
-  it('applies the defaults and drops what cannot be drawn', () => {
-    expect(readSpinDetails([])).toBeUndefined();
+  const GOOD = { header: 'Daily Sats Spin', buttonText: 'Spin Now', buttonStatus: true };
+
+  it('applies the defaults and drops what cannot be drawn inside a sound record', () => {
     expect(
       readSpinDetails({
-        header: { a: 1 },
+        ...GOOD,
         headerText: '  ',
         notes: ['One', { x: 1 }, ''],
         wheelImages: { inner: 'http://x/inner.svg', pin: 7, bg: '' },
-        buttonStatus: 'true',
         snowFall: 1,
       }),
     ).toEqual({
-      header: '',
+      header: 'Daily Sats Spin',
       headerText: undefined,
       spinCountMsg: undefined,
       snowFall: false,
       wheelImages: { inner: 'http://x/inner.svg', pin: '7', bg: undefined, cap: undefined },
       notes: ['One'],
-      buttonText: '',
+      buttonText: 'Spin Now',
       buttonStyle: {},
       buttonMsgStyle: {},
       buttonStatus: true,
     });
+  });
+
+  // Each of these would blank the title or the button of details already shown.
+  it.each([
+    ['a list', []],
+    ['a text', 'details'],
+    ['no button label', { header: 'x', buttonStatus: true }],
+    ['a blank button label', { ...GOOD, buttonText: '  ' }],
+    ['a record as button label', { ...GOOD, buttonText: { text: 'Spin' } }],
+    ['a text for the yes-or-no', { ...GOOD, buttonStatus: 'true' }],
+    ['no yes-or-no', { header: 'x', buttonText: 'Spin' }],
+    ['a record as title', { ...GOOD, header: { a: 1 } }],
+    ['a number as title', { ...GOOD, header: 5 }],
+    ['a text for the pictures', { ...GOOD, wheelImages: 'wheel.svg' }],
+    ['a record for the notes', { ...GOOD, notes: { one: 'x' } }],
+  ])('refuses %s', (_name, data) => {
+    expect(readSpinDetails(data)).toBeUndefined();
   });
 });
 
