@@ -374,6 +374,8 @@ describe('support chat', () => {
     await scriptAnswers(service.app, '/support/api/conversations', [{ status: 500, json: {} }]);
     fireEvent.changeText(screen.getByTestId('support-draft'), 'Hello?');
     await press('support-send');
+    // Not before the conversations were read again and the message was not there.
+    await settle(13_000);
     expect(screen.getByText('Your message could not be sent. Please try again!')).toBeTruthy();
     expect(screen.getByTestId('support-draft').props.value).toBe('Hello?');
     expect(screen.getByTestId('support-send')).not.toBeDisabled();
