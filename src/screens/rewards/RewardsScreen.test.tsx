@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { routeRecords } from '../../app/routeRecords';
 import { BAD_ANSWERS, answerBadly } from '../../testing/badAnswers';
@@ -108,6 +109,26 @@ describe('Rewards', () => {
     expect(screen.getAllByTestId('level-dot-current')).toHaveLength(1);
     expect(screen.getAllByTestId(/^level-dot/)).toHaveLength(4);
     expect(screen.getByText('• Free withdrawals.')).toBeTruthy();
+  });
+
+  it("marks the user's level among the cards and opens the carousel on it", async () => {
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    // Home's record names the level in its own case.
+    const balance = await homeBalance(token);
+    routeRecords.put('Rewards', {
+      ...balance,
+      level: { ...(balance.level as Record<string, unknown>), current: 'silver' },
+    });
+    await open();
+    const mine = screen.getByTestId('level-card-mine');
+    expect(within(mine).getByText('Silver')).toBeTruthy();
+    expect(within(mine).getByText('Your level')).toBeTruthy();
+    expect(screen.getAllByText('Your level')).toHaveLength(1);
+    expect(mine.props.accessibilityLabel).toMatch(/Silver .*, your level$/);
+    fireEvent(screen.getByTestId('level-carousel'), 'contentSizeChange', 320, 4 * 228);
+    expect(scrolls).toHaveBeenLastCalledWith({ x: 0, y: 228, animated: false });
+    expect(screen.getByLabelText('Level 2 of 4')).toBeTruthy();
+    scrolls.mockRestore();
   });
 
   it('moves the current dot with the card scrolled to, 228 points a card', async () => {
