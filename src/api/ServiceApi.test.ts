@@ -1,4 +1,3 @@
-import * as Tracker from '../analytics/AnalyticsTracker';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { Settings } from '../utils/settings';
 import { ServiceApi } from './ServiceApi';
@@ -18,17 +17,14 @@ type Sent = {
   path: string;
   body: unknown;
   authorization: string | null;
-  eventsSoFar: string[];
 };
 
 const TOKEN = 'access-token-under-test';
 let sent: Sent[] = [];
-let trackSpy: jest.SpyInstance;
 const realFetch = global.fetch;
 
 beforeEach(async () => {
   sent = [];
-  trackSpy = jest.spyOn(Tracker, 'trackUser');
   await LocalStore.setItem(StorageKeys.accessToken, TOKEN);
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
@@ -38,7 +34,6 @@ beforeEach(async () => {
       path: url.slice(Settings.API_BASE_URL.length),
       body: init?.body === undefined ? undefined : JSON.parse(String(init.body)),
       authorization: headers.get('Authorization'),
-      eventsSoFar: trackSpy.mock.calls.map((call) => call[0] as string),
     });
     return new Response(JSON.stringify({ error: false, data: {} }), { status: 200 });
   }) as typeof fetch;
@@ -46,51 +41,13 @@ beforeEach(async () => {
 
 afterEach(() => {
   global.fetch = realFetch;
-  trackSpy.mockRestore();
 });
 
-const device = { device: { platform: 'android' }, appsFlyerId: 'af', advertisingId: 'ad' };
 const kyc = { firstName: 'Asha', idType: 'PAN' };
 const record = { onBoardingState: 'KYC_FORM', cardType: 'Gold' };
 
-// [operation, call, method, path, body (undefined = none), token, event]
-const table: [string, () => Promise<unknown>, string, string, unknown, boolean, string?][] = [
-  [
-    'signIn',
-    () => ServiceApi.signIn('+919876543210'),
-    'POST',
-    '/auth/user/signin',
-    { phoneNumber: '+919876543210' },
-    false,
-    'Sign In Button',
-  ],
-  [
-    'signOut',
-    () => ServiceApi.signOut(),
-    'GET',
-    '/auth/user/signout',
-    undefined,
-    true,
-    'Sign Out Button',
-  ],
-  [
-    'verifyPhone',
-    () => ServiceApi.verifyPhone('+919876543210', '1234', device),
-    'POST',
-    '/auth/user/verify/phone',
-    { phoneNumber: '+919876543210', code: '1234', deviceInfo: device },
-    false,
-    'Verify Mobile OTP Button',
-  ],
-  [
-    'verifyPhone without a record',
-    () => ServiceApi.verifyPhone('+919876543210', '1234', ''),
-    'POST',
-    '/auth/user/verify/phone',
-    { phoneNumber: '+919876543210', code: '1234', deviceInfo: '' },
-    false,
-    'Verify Mobile OTP Button',
-  ],
+// [operation, call, method, path, body (undefined = none), token]
+const table: [string, () => Promise<unknown>, string, string, unknown, boolean][] = [
   [
     'requestEmailOtp',
     () => ServiceApi.requestEmailOtp(),
@@ -98,60 +55,6 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean, 
     '/auth/user/request/email/code',
     undefined,
     true,
-    'Request Email OTP Button',
-  ],
-  [
-    'verifyEmail',
-    () => ServiceApi.verifyEmail('123456'),
-    'POST',
-    '/auth/user/verify/email',
-    { code: '123456' },
-    true,
-    'Verify Email OTP Button',
-  ],
-  [
-    'updateDeviceToken',
-    () => ServiceApi.updateDeviceToken('push-1'),
-    'POST',
-    '/auth/user/device/token',
-    { deviceId: 'push-1' },
-    true,
-  ],
-  [
-    'changeEmail',
-    () => ServiceApi.changeEmail('a@b.co'),
-    'POST',
-    '/auth/user/change/email',
-    { email: 'a@b.co' },
-    true,
-    'Email Change Button',
-  ],
-  [
-    'verifyEmailChange',
-    () => ServiceApi.verifyEmailChange('654321'),
-    'POST',
-    '/auth/user/change/verify/email',
-    { code: '654321' },
-    true,
-    'Verify Email Change OTP Button',
-  ],
-  [
-    'updateUserDetails',
-    () => ServiceApi.updateUserDetails('a@b.co', 'Asha', 'REF1'),
-    'POST',
-    '/auth/update/user/details',
-    { email: 'a@b.co', name: 'Asha', referee: 'REF1' },
-    true,
-    'Create Account Button',
-  ],
-  [
-    'updateUserDetails with no referee',
-    () => ServiceApi.updateUserDetails('a@b.co', 'Asha', null),
-    'POST',
-    '/auth/update/user/details',
-    { email: 'a@b.co', name: 'Asha', referee: null },
-    true,
-    'Create Account Button',
   ],
   [
     'fetchMasterData',
@@ -225,7 +128,6 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean, 
     undefined,
     true,
   ],
-  ['spinWheel', () => ServiceApi.spinWheel(), 'GET', '/wheel/daily/spin/run', undefined, true],
   [
     'createOrder',
     () => ServiceApi.createOrder('m1', 500),
@@ -267,67 +169,10 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean, 
     true,
   ],
   [
-    'withdrawSats',
-    () => ServiceApi.withdrawSats('bc1qaddr', 1500),
-    'POST',
-    '/user/withdraw/sats',
-    { address: 'bc1qaddr', amount: 1500 },
-    true,
-  ],
-  [
-    'fetchHistoryFilters',
-    () => ServiceApi.fetchHistoryFilters(),
-    'GET',
-    '/user/order/filters',
-    undefined,
-    true,
-  ],
-  [
-    'fetchHistory without filter',
-    () => ServiceApi.fetchHistory(),
-    'GET',
-    '/user/order/list',
-    undefined,
-    true,
-  ],
-  [
-    'fetchHistory with filter',
-    () => ServiceApi.fetchHistory('voucher'),
-    'GET',
-    '/user/order/list/voucher',
-    undefined,
-    true,
-  ],
-  [
-    'fetchHistory with cursor',
-    () => ServiceApi.fetchHistory('All', 'o 9', 1700000000000),
-    'GET',
-    '/user/order/list/All/o%209/1700000000000',
-    undefined,
-    true,
-  ],
-  [
     'fetchUserProfile',
     () => ServiceApi.fetchUserProfile(),
     'GET',
     '/user/profile',
-    undefined,
-    true,
-  ],
-  [
-    'getRewardLevels',
-    () => ServiceApi.getRewardLevels(),
-    'GET',
-    '/user/level/details',
-    undefined,
-    true,
-  ],
-  ['fetchUserWallet', () => ServiceApi.fetchUserWallet(), 'GET', '/user/wallet', undefined, true],
-  [
-    'updateVoucherRedeemStatus',
-    () => ServiceApi.updateVoucherRedeemStatus('o/1'),
-    'PUT',
-    '/user/voucher/redeem/o%2F1',
     undefined,
     true,
   ],
@@ -467,11 +312,10 @@ test('the table names every operation of the service', () => {
   expect([...covered].sort()).toEqual(Object.keys(ServiceApi).sort());
 });
 
-// Rows as [name, row] so a missing event column is not mistaken for jest's `done` argument.
 test.each(table.map((row) => [row[0], row] as const))(
-  '%s sends its method, path, body and bearer token, its event tracked first',
+  '%s sends its method, path, body and bearer token',
   async (_name, row) => {
-    const [, run, method, path, body, token, event] = row;
+    const [, run, method, path, body, token] = row;
     const answer = await run();
     expect(answer).toEqual({ error: false, data: {} });
     expect(sent).toHaveLength(1);
@@ -480,13 +324,5 @@ test.each(table.map((row) => [row[0], row] as const))(
     expect(request.path).toBe(path);
     expect(request.body).toEqual(body);
     expect(request.authorization).toBe(token ? `Bearer ${TOKEN}` : 'Bearer');
-    // The event is tracked before the request leaves, and only for operations that have one.
-    expect(request.eventsSoFar).toEqual(event ? [event] : []);
   },
 );
-
-test('a tracking failure does not stop the request', async () => {
-  trackSpy.mockImplementation(() => null);
-  await ServiceApi.signIn('+919876543210');
-  expect(sent.map((r) => r.path)).toEqual(['/auth/user/signin']);
-});

@@ -1,4 +1,3 @@
-import { trackUser } from '../analytics/AnalyticsTracker';
 import { Settings } from '../utils/settings';
 import type { ApiResponse } from './ApiResponse';
 import { apiRequest, type HttpMethod } from './apiRequest';
@@ -11,10 +10,7 @@ import type {
   CardPreferencesData,
   CardWaitListData,
   CreateOrderData,
-  DeviceRecord,
   FetchCardOnboardingData,
-  HistoryFiltersData,
-  HistoryPageResponse,
   KycOtpData,
   MasterData,
   MerchantDetailData,
@@ -25,15 +21,10 @@ import type {
   OrderStatusData,
   PostalData,
   RechargeCardData,
-  RewardLevelsData,
   SearchMerchantsData,
   SpinDetailsData,
-  SpinResultData,
   UserBalanceData,
-  UserDetailsData,
   UserProfileData,
-  VerifyCodeData,
-  WalletData,
 } from './types';
 
 type Answer<T> = Promise<ApiResponse<T>>;
@@ -41,23 +32,16 @@ type Answer<T> = Promise<ApiResponse<T>>;
 /** One path segment, percent-encoded, so a blank or a slash stays inside the segment. */
 const segment = (value: string | number) => `/${encodeURIComponent(String(value))}`;
 
-function call<R>(
-  path: string,
-  options: { method?: HttpMethod; body?: unknown; token?: boolean; event?: string } = {},
-): Promise<R> {
-  // Tracked before the request and never awaited: analytics must not delay or break a call.
-  if (options.event) trackUser(options.event);
-  return apiRequest<R>(
-    `${Settings.API_BASE_URL}${path}`,
-    options.body,
-    options.method,
-    options.token ?? true,
-  );
+/*
+ * The envelope-returning operations of screens not yet on outcomes (src/api/operations/). Each
+ * goes once its last caller is converted.
+ */
+function call<R>(path: string, options: { method?: HttpMethod; body?: unknown } = {}): Promise<R> {
+  return apiRequest<R>(`${Settings.API_BASE_URL}${path}`, options.body, options.method, true);
 }
 
-const get = <T>(path: string, event?: string): Answer<T> => call(path, { method: 'GET', event });
-const post = <T>(path: string, body: unknown, event?: string): Answer<T> =>
-  call(path, { method: 'POST', body, event });
+const get = <T>(path: string): Answer<T> => call(path, { method: 'GET' });
+const post = <T>(path: string, body: unknown): Answer<T> => call(path, { method: 'POST', body });
 
 function hasAmount(amount: number | string | null | undefined): boolean {
   if (amount === undefined || amount === null || amount === '') return false;
@@ -66,54 +50,8 @@ function hasAmount(amount: number | string | null | undefined): boolean {
 
 /** Every operation the app performs on the service. */
 export const ServiceApi = {
-  signIn: (phoneNumber: string): Answer<NoData> =>
-    call('/auth/user/signin', {
-      method: 'POST',
-      body: { phoneNumber },
-      token: false,
-      event: 'Sign In Button',
-    }),
-
-  // Sent without a method on purpose: the request core turns that into GET.
-  signOut: (): Answer<NoData> => call('/auth/user/signout', { event: 'Sign Out Button' }),
-
-  verifyPhone: (
-    phoneNumber: string,
-    code: string,
-    deviceInfo: DeviceRecord | string,
-  ): Answer<VerifyCodeData> =>
-    call('/auth/user/verify/phone', {
-      method: 'POST',
-      body: { phoneNumber, code, deviceInfo },
-      token: false,
-      event: 'Verify Mobile OTP Button',
-    }),
-
-  requestEmailOtp: (): Answer<NoData> =>
-    get('/auth/user/request/email/code', 'Request Email OTP Button'),
-
-  verifyEmail: (code: string): Answer<VerifyCodeData> =>
-    post('/auth/user/verify/email', { code }, 'Verify Email OTP Button'),
-
-  updateDeviceToken: (deviceId: string): Answer<NoData> =>
-    post('/auth/user/device/token', { deviceId }),
-
-  changeEmail: (email: string): Answer<NoData> =>
-    post('/auth/user/change/email', { email }, 'Email Change Button'),
-
-  verifyEmailChange: (code: string): Answer<VerifyCodeData> =>
-    post('/auth/user/change/verify/email', { code }, 'Verify Email Change OTP Button'),
-
-  updateUserDetails: (
-    email: string,
-    name: string,
-    referee: string | null | undefined,
-  ): Answer<UserDetailsData> =>
-    post(
-      '/auth/update/user/details',
-      { email, name, referee: referee ?? null },
-      'Create Account Button',
-    ),
+  // Its callers track the button's event themselves.
+  requestEmailOtp: (): Answer<NoData> => get('/auth/user/request/email/code'),
 
   fetchMasterData: (): Answer<MasterData> => get('/user/master/data'),
 
@@ -135,8 +73,6 @@ export const ServiceApi = {
 
   getSpinDetails: (): Answer<SpinDetailsData> => get('/wheel/daily/spin/details'),
 
-  spinWheel: (): Answer<SpinResultData> => get('/wheel/daily/spin/run'),
-
   createOrder: (merchantId: string, amount?: number | string | null): Answer<CreateOrderData> =>
     post('/user/order/create', hasAmount(amount) ? { merchantId, amount } : { merchantId }),
 
@@ -144,38 +80,7 @@ export const ServiceApi = {
   getOrderStatus: (orderId: string, paymentSource?: string | null): Answer<OrderStatusData> =>
     get(`/user/order/status${segment(orderId)}${segment(paymentSource ?? '')}`),
 
-  withdrawSats: (address: string, amount: number): Answer<NoData> =>
-    post('/user/withdraw/sats', { address, amount }),
-
-  fetchHistoryFilters: (): Answer<HistoryFiltersData> => get('/user/order/filters'),
-
-  /** "/user/order/list", then the filter, then the cursor of the last order shown. */
-  fetchHistory: (
-    filter?: string | null,
-    lastOrderId?: string | null,
-    lastCreatedOn?: number | string | null,
-  ): Promise<HistoryPageResponse> => {
-    let path = '/user/order/list';
-    if (filter) path += segment(filter);
-    if (
-      lastOrderId &&
-      lastCreatedOn !== undefined &&
-      lastCreatedOn !== null &&
-      lastCreatedOn !== ''
-    ) {
-      path += `${segment(lastOrderId)}${segment(lastCreatedOn)}`;
-    }
-    return call(path, { method: 'GET' });
-  },
-
   fetchUserProfile: (): Answer<UserProfileData> => get('/user/profile'),
-
-  getRewardLevels: (): Answer<RewardLevelsData> => get('/user/level/details'),
-
-  fetchUserWallet: (): Answer<WalletData> => get('/user/wallet'),
-
-  updateVoucherRedeemStatus: (orderId: string): Answer<NoData> =>
-    call(`/user/voucher/redeem${segment(orderId)}`, { method: 'PUT' }),
 
   fetchCardWaitList: (): Answer<CardWaitListData> => get('/user/waitlist/card/details'),
 

@@ -121,8 +121,8 @@ describe('what the caller of an operation sees', () => {
   test('401 to a call sent without any stored token signs out quietly: no session ended, no toast', async () => {
     await LocalStore.removeItem(StorageKeys.accessToken);
     await LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
-    await expect(ServiceApi.fetchUserWallet()).resolves.toEqual(ENVELOPE);
-    expect(requests).toEqual(['/user/wallet']);
+    await expect(ServiceApi.fetchMasterData()).resolves.toEqual(ENVELOPE);
+    expect(requests).toEqual(['/user/master/data']);
     expect(toastSpy).not.toHaveBeenCalled();
     await expect(storedFlag()).resolves.toBe('false');
   });
@@ -264,13 +264,33 @@ test('the session is never sent over plain http to another machine; calls withou
   expect(sent).toEqual(['http://api.tralyx.app/v1/auth/user/signin']);
 });
 
+test("the session goes only to the service's own origin", async () => {
+  const sent: { url: string; authorization: string | null }[] = [];
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({
+      url: String(input),
+      authorization: new Headers(init?.headers).get('Authorization'),
+    });
+    return Response.json({ error: false });
+  }) as typeof fetch;
+  const own = `${Settings.API_BASE_URL}/user/balance`;
+  for (const elsewhere of [
+    'https://chat.example.com/v1/user/balance',
+    `${new URL(Settings.API_BASE_URL).protocol}//${new URL(Settings.API_BASE_URL).hostname}:1/v1/x`,
+  ]) {
+    await expect(apiRequest(elsewhere, undefined, 'GET', true)).resolves.toEqual(ENVELOPE);
+  }
+  await apiRequest(own, undefined, 'GET', true);
+  expect(sent).toEqual([{ url: own, authorization: `Bearer ${session.accessToken}` }]);
+});
+
 describe('a 405 storm', () => {
   test('concurrent 405 answers share one renewal and leave the newest token stored', async () => {
     service.world.expireAccessToken(session.accessToken);
     const answers = await Promise.all([
       ServiceApi.fetchUserProfile(),
       ServiceApi.fetchUserBalance(),
-      ServiceApi.fetchUserWallet(),
+      ServiceApi.getSpinDetails(),
     ]);
     expect(answers.map((a) => a.error)).toEqual([false, false, false]);
     expect(requests.filter((path) => path === RENEW)).toHaveLength(1);

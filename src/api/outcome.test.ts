@@ -1,3 +1,4 @@
+import * as Toast from '../platform/toast';
 import { BAD_ANSWERS, answerBadly } from '../testing/badAnswers';
 import { signInForTest, startInProcessService } from '../testing/inProcessService';
 import type { RawAnswer } from './apiRequest';
@@ -82,9 +83,10 @@ test.each([
 
 describe('what a bad answer comes to, through the request core', () => {
   let service: ReturnType<typeof startInProcessService>;
+  let session: Awaited<ReturnType<typeof signInForTest>>;
   beforeEach(async () => {
     service = startInProcessService();
-    await signInForTest(service.world);
+    session = await signInForTest(service.world);
   });
   afterEach(() => service.restore());
 
@@ -102,6 +104,19 @@ describe('what a bad answer comes to, through the request core', () => {
     );
     expect(['refused', 'noAnswer']).toContain(action.kind);
     if (action.kind === 'refused') expect(typeof action.message).toBe('string');
+  });
+
+  test('a 405 whose renewal is refused comes to signedOut, told once by the sign-out', async () => {
+    const toasts = jest.spyOn(Toast, 'showToast');
+    service.world.expireAccessToken(session.accessToken);
+    await answerBadly('/auth/user/token/renew', { status: 200, json: { error: true } });
+    const outcomes = await Promise.all([
+      serviceRead('/user/wallet', () => true),
+      serviceAction('/user/withdraw/sats', { body: {} }, () => true),
+    ]);
+    expect(outcomes).toEqual([{ kind: 'signedOut' }, { kind: 'signedOut' }]);
+    expect(toasts.mock.calls).toEqual([['You have been logged out!', 'error']]);
+    toasts.mockRestore();
   });
 
   test('a 401 comes to signedOut', async () => {

@@ -68,5 +68,7 @@ export function decideOutcome<T>(
   const agreed = kind === 'action' ? saysYes(raw.status, envelope) : !read.flag(envelope.error);
   if (!agreed) return { kind: 'refused', message };
   const data = decode(envelope);
-  return data === undefined ? { kind: 'refused', message } : { kind: 'ok', data };
+  if (data !== undefined) return { kind: 'ok', data };
+  // A yes without what it needs: its message was meant for the yes, not for this.
+  return { kind: 'refused', message: kind === 'action' ? Messages.SOMETHING_WENT_WRONG : message };
 }

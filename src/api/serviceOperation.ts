@@ -2,6 +2,9 @@ import { Settings } from '../utils/settings';
 import { requestAnswer, type HttpMethod } from './apiRequest';
 import { decideOutcome, type Decoder, type Outcome } from './outcome';
 
+/** One path segment, percent-encoded, so a blank or a slash stays inside the segment. */
+export const segment = (value: string | number) => `/${encodeURIComponent(String(value))}`;
+
 type CallOptions = {
   /** POST by default for an action; a read is always GET. */
   method?: HttpMethod;

@@ -3,7 +3,6 @@
  * service is outside the app, so each screen applies its own defaults where it reads a field.
  */
 import type { DeviceFacts } from '../platform/device';
-import type { ApiResponse } from './ApiResponse';
 
 export type StyleRecord = Record<string, unknown>;
 
@@ -40,8 +39,6 @@ export type VerifyCodeData = {
   isNewUser?: boolean;
 };
 
-export type UserDetailsData = { totalSats?: number; verifyEmailNow?: boolean };
-
 export type ShareRecord = { title?: string; message?: string; url?: string };
 
 export type ReferralRecord = {
@@ -50,6 +47,9 @@ export type ReferralRecord = {
   message?: string;
   share?: ShareRecord;
 };
+
+/** The support chat's identity of the user, signed by the service for the chat service. */
+export type SupportIdentityData = { userId?: string; identityToken?: string; expiresAt?: number };
 
 /** `fetchUserProfile`; cached whole under `userData`. */
 export type UserProfileData = {
@@ -307,22 +307,6 @@ export type HistoryEntry = {
   statusMsg?: string;
   isVoucherRedeemed?: boolean;
   voucherDetails?: VoucherDetails;
-};
-
-export type HistoryCursor = { orderId?: string; createdOn?: number | string };
-
-export type HistoryEmptyState = {
-  message?: string;
-  buttonText?: string;
-  navigate?: { path?: string; screen?: string };
-};
-
-export type HistoryPageData = HistoryEntry[];
-
-/** A history page: the cursor and the empty state sit beside `data` in the envelope. */
-export type HistoryPageResponse = ApiResponse<HistoryPageData> & {
-  lastEvalId?: HistoryCursor | null;
-  emptyList?: HistoryEmptyState;
 };
 
 // ---- Card programme ----

@@ -118,6 +118,14 @@ describe('useAction', () => {
     expect(operation).toHaveBeenCalledTimes(2);
   });
 
+  test('an operation that rejects (a fault) frees the button and says the general failure', async () => {
+    const operation = jest.fn(() => Promise.reject(new Error('bug')));
+    const { result } = renderHook(() => useAction(operation, jest.fn()));
+    await act(async () => result.current.run());
+    expect(result.current.busy).toBe(false);
+    expect(toasts).toHaveBeenCalledWith('Something went wrong. Please try again!', 'error');
+  });
+
   test('an outcome after the screen went away runs nothing and tells nothing', async () => {
     const { operation, answer } = controlled<string>();
     const onDone = jest.fn();

@@ -13,7 +13,7 @@
  * answer there and reloads on a return to the foreground once that is stale.
  *
  * For a button that sends something, see `useAction`; for a screen with its own loading shape,
- * `useSettle`.
+ * `useSettle`. Screen tests answer each call badly with the table in `src/testing/badAnswers.ts`.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 

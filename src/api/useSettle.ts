@@ -46,7 +46,8 @@ export function useSettle() {
       options: SettleOptions = {},
     ): Promise<Outcome<T> | undefined> => {
       const session = sessionEnds.current;
-      const outcome = await pending;
+      // Operations never reject; should one (a fault of ours), no control stays busy for it.
+      const outcome = await pending.catch((): Outcome<T> => ({ kind: 'noAnswer' }));
       if (!mounted.current || session !== sessionEnds.current) return undefined;
       tellFailure(outcome, options);
       return outcome;

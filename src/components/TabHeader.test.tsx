@@ -4,6 +4,9 @@ import { Pressable, Text } from 'react-native';
 import { renderScreen } from '../testing/renderWithProviders';
 import { TabHeader, type TabHeaderNavigation } from './TabHeader';
 
+// The card store writes on a timer: on fake time it cannot outlive the file and hold its worker.
+jest.useFakeTimers();
+
 function CategoriesLike({ navigation }: { navigation: TabHeaderNavigation }) {
   return (
     <TabHeader

@@ -6,6 +6,9 @@ import { createCardStore } from './CardStore';
 import { initialOnboardingRecord, saveCard } from './cardSlice';
 import { forgetIdentityKey } from './identityCipher';
 
+// The card store writes on a timer: on fake time it cannot outlive the file and hold its worker.
+jest.useFakeTimers();
+
 function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {

@@ -1,6 +1,6 @@
-import { readRedirect, readSpinDetails, readSpinOutcome, readStyle, targetAngle } from './spin';
+import { readRedirect, readSpinDetails, readSpinOutcome, readStyle, readTargetAngle } from './spin';
 
-describe('targetAngle', () => {
+describe('readTargetAngle', () => {
   it.each([
     ['a whole answer', 2205, 2205],
     ['0', 0, 360],
@@ -14,13 +14,13 @@ describe('targetAngle', () => {
     ['negative whole turns', -720, 720],
     ['huge: landing kept, turns capped', 360 * 1000 + 45, 360 * 20 + 45],
   ])('%s', (_name, degree, expected) => {
-    expect(targetAngle(degree)).toBe(expected);
+    expect(readTargetAngle(degree)).toBe(expected);
   });
 
   it('keeps the landing of every negative angle', () => {
     for (const degree of [-1, -359, -361, -1000]) {
-      expect((((targetAngle(degree) - degree) % 360) + 360) % 360).toBe(0);
-      expect(targetAngle(degree)).toBeGreaterThan(0);
+      expect((((readTargetAngle(degree) - degree) % 360) + 360) % 360).toBe(0);
+      expect(readTargetAngle(degree)).toBeGreaterThan(0);
     }
   });
 });

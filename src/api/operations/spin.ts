@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { readServiceStyle } from '../../components/serviceStyle';
 import type { Outcome } from '../outcome';
 import { read } from '../read';
 import { serviceAction, serviceRead } from '../serviceOperation';
@@ -55,41 +56,20 @@ const MAX_WHOLE_TURNS = 20;
 
 const DEFAULT_REDIRECT: SpinRedirect = { screen: 'History', params: { category: 'All' } };
 
-const COLOR_KEYS = ['backgroundColor', 'borderColor', 'color'] as const;
-const SIZE_KEYS = ['borderRadius', 'borderWidth', 'fontSize'] as const;
-const FONT_WEIGHTS = new Set<string>([
-  'normal',
-  'bold',
-  '100',
-  '200',
-  '300',
-  '400',
-  '500',
-  '600',
-  '700',
-  '800',
-  '900',
-]);
-
 /**
- * The drawable part of a style record from the service. Anything else (a transform, a text where
- * a number belongs, a nested record) would make the native side throw, so it is left out.
+ * The drawable part of a style record from the service: the app's one style filter, kept to the
+ * button's frame, colour and text.
  */
 export function readStyle(value: unknown): ServiceStyle {
-  const given = read.recordOrEmpty(value);
+  const safe = readServiceStyle(value);
   const style: ServiceStyle = {};
-  for (const key of COLOR_KEYS) {
-    const color = read.optionalText(given[key]);
-    if (color !== undefined && typeof given[key] === 'string') style[key] = color;
+  for (const key of ['backgroundColor', 'borderColor', 'color'] as const)
+    if (typeof safe[key] === 'string') style[key] = safe[key];
+  for (const key of ['borderRadius', 'borderWidth', 'fontSize'] as const) {
+    const size = safe[key];
+    if (typeof size === 'number' && size >= 0) style[key] = size;
   }
-  for (const key of SIZE_KEYS) {
-    const size = given[key];
-    if (typeof size === 'number' && Number.isFinite(size) && size >= 0) style[key] = size;
-  }
-  const weight = given.fontWeight;
-  const weightText = typeof weight === 'number' ? String(weight) : weight;
-  if (typeof weightText === 'string' && FONT_WEIGHTS.has(weightText))
-    style.fontWeight = weightText as TextStyle['fontWeight'];
+  if (safe.fontWeight !== undefined) style.fontWeight = safe.fontWeight;
   return style;
 }
 
@@ -146,7 +126,7 @@ export function readSpinDetails(data: unknown): SpinDetails | undefined {
  * turn. A negative angle turns clockwise to the same landing; a huge one keeps its landing with
  * fewer whole turns.
  */
-export function targetAngle(degree: unknown): number {
+export function readTargetAngle(degree: unknown): number {
   const value = read.number(degree, 0);
   const turns = Math.floor(Math.abs(value) / 360);
   const landing = ((value % 360) + 360) % 360;
@@ -180,7 +160,7 @@ export function readSpinOutcome(data: unknown): SpinOutcome | undefined {
   if (!reward && result.degree === undefined) return undefined;
   const texts = reward ?? {};
   return {
-    target: targetAngle(result.degree),
+    target: readTargetAngle(result.degree),
     message1: read.text(texts.message1),
     message2: read.text(texts.message2),
     redirect: readRedirect(texts.redirect),

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { fetchSupportIdentity } from '../../api/operations/profile';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { showToast } from '../toast';
+import { supportChatState } from './supportChatState';
 import { SupportMessenger } from './SupportMessenger';
 
 jest.mock('../toast', () => ({ showToast: jest.fn() }));
@@ -49,6 +51,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   service = startInProcessService();
   await signInForTest(service.world, PHONE);
+  // The chat speaks with the identity our service signs for it.
+  const identity = await fetchSupportIdentity();
+  if (identity.kind !== 'ok') throw new Error('no chat identity');
+  supportChatState.reset();
+  supportChatState.setUser(PHONE, identity.data.identityToken);
   honourAborts();
   jest.mocked(showToast).mockClear();
 });

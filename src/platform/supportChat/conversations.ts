@@ -33,7 +33,7 @@ export function conversationTitle(given: string, firstMessage: string): string {
 }
 
 /** A conversation of the service's answer, or `undefined` when it has no identifier. */
-export function readConversation(value: unknown): Conversation | undefined {
+function readConversation(value: unknown): Conversation | undefined {
   const record = read.record(value);
   const id = read.optionalText(record?.id);
   if (!record || !id) return undefined;

@@ -1,3 +1,4 @@
+import { trackUser } from '../../analytics/AnalyticsTracker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -156,6 +157,7 @@ export function usePurchase({ id, merchantDetail, selectedAmount, navigation }: 
   const requestEmailCode = useCallback(
     async (email: unknown) => {
       try {
+        trackUser('Request Email OTP Button');
         const sent = await ServiceApi.requestEmailOtp();
         if (mounted.current && sent?.error !== true) {
           navigation.toEmailVerification(read.text(email));

@@ -1,3 +1,4 @@
+import { trackUser } from '../../analytics/AnalyticsTracker';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -13,6 +14,7 @@ import { open as openCheckout } from '../../platform/razorpay';
 import { showToast } from '../../platform/toast';
 import { AppConstants } from '../../utils/AppConstants';
 import { planVoucherPayment, type OrderAnswer } from '../brand/paymentPlan';
+import { routeRecords } from '../../app/routeRecords';
 import { useCardFlow } from './CardFlowContext';
 import {
   LEAVE_FLOW,
@@ -115,10 +117,12 @@ export function useCardPayment(navigation: Navigation) {
 
   const requestEmailCheck = useCallback(async (email: string) => {
     try {
+      trackUser('Request Email OTP Button');
       const sent = await ServiceApi.requestEmailOtp();
       if (!mounted.current) return;
       if (read.isRecord(sent) && sent.error !== true) {
-        latest.current.navigation.navigate('ProfileEmailVerify', { email, profilePage: true });
+        routeRecords.put('ProfileEmailVerify', { email });
+        latest.current.navigation.navigate('ProfileEmailVerify', { profilePage: true });
       } else {
         showToast(errorMessage(sent), 'error');
       }

@@ -9,31 +9,30 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { HistoryEntry } from '../../api/types';
+import type { HistoryEmptyText, HistoryOrder } from '../../api/operations/history';
 import { RaisedButton } from '../../components/RaisedButton';
 import { Palette } from '../../theme/Palette';
 import { HistoryItemCard } from './HistoryItemCard';
-import type { EmptyStateRecord } from './historyState';
 import { entryId } from './mergeHistory';
 import type { ScrollMetrics } from './useHistory';
 
 export type FilterPageProps = {
   index: number;
   filterKey: string;
-  entries: HistoryEntry[];
+  entries: HistoryOrder[];
   width: number;
   height?: number;
   isActive: boolean;
   /** True once a page of this filter has arrived. */
   received: boolean;
-  emptyState: EmptyStateRecord;
+  emptyState: HistoryEmptyText;
   onListScroll(index: number, metrics: ScrollMetrics): void;
   onEmptyStatePress(): void;
 };
 
 // The merge drops entries without an identifier, so every row has one.
-const keyOf = (entry: HistoryEntry) => entryId(entry) ?? '';
-const renderEntry = ({ item }: { item: HistoryEntry }) => <HistoryItemCard historyItem={item} />;
+const keyOf = (entry: HistoryOrder) => entryId(entry) ?? '';
+const renderEntry = ({ item }: { item: HistoryOrder }) => <HistoryItemCard historyItem={item} />;
 
 /** One filter's entries as a virtualised list, or the empty state when it has none. */
 function FilterPageView({

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { readHistoryOrder } from '../../api/operations/history';
 import type { HistoryEntry } from '../../api/types';
+import { defined } from '../../testing/defined';
+import { answerBadly, BAD_ANSWERS, type BadAnswer } from '../../testing/badAnswers';
+import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { copyText } from '../../platform/clipboard';
 import { openExternalLink } from '../../platform/links';
 import {
@@ -56,8 +60,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The card draws an order as the service's answer decodes to it. */
+const decoded = (entry: HistoryEntry) => defined(readHistoryOrder(entry), 'an order');
+
 async function renderCard(entry: HistoryEntry) {
-  const view = renderScreen('History', () => <HistoryItemCard historyItem={entry} />);
+  const order = decoded(entry);
+  const view = renderScreen('History', () => <HistoryItemCard historyItem={order} />);
   await act(() => jest.advanceTimersByTimeAsync(50));
   return view;
 }
@@ -228,29 +236,30 @@ describe('HistoryItemCard: what it does', () => {
     expect(voucher.isVoucherRedeemed).toBe(false);
   });
 
-  it.each<[string, object | null]>([
-    ['refused (no session)', null],
-    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
-    ['an empty answer', { json: {} }],
-    ['an error answer', { json: { error: true, message: 'no' } }],
+  const NOT_SAVED = 'The redeemed mark did not save. Please try again!';
+  it.each<[string, BadAnswer | null, string]>([
+    // The session's end is told once, by the sign-out, under no other toast.
+    ['refused (an unknown session)', null, 'You have been logged out!'],
+    ...BAD_ANSWERS.map(([name, bad]): [string, BadAnswer, string] => [name, bad, NOT_SAVED]),
   ])(
-    'a mark %s keeps the switch at the service value and says it did not save',
-    async (_name, answer) => {
+    'a mark answered with %s keeps the switch at the service value and says so',
+    async (_name, answer, told) => {
       let orderId = 'ord-1';
       if (answer) {
         orderId = (await seededVoucher()).orderId;
-        await service.app.request('/__dev/script', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ path: `/user/voucher/redeem/${orderId}`, response: answer }),
-        });
+        await answerBadly(`/user/voucher/redeem/${orderId}`, answer);
+      } else {
+        await LocalStore.setItem(StorageKeys.accessToken, 'a-token-the-service-never-gave');
       }
       await renderCard(voucherEntry({ orderId }));
       fireEvent(switchOf()!, 'valueChange', true);
       await settle();
       expect(switchIsOn()).toBe(false);
       expect(screen.getByTestId('voucher-block')).toBeTruthy();
-      expect(screen.getByText('The redeemed mark did not save. Please try again!')).toBeTruthy();
+      expect(screen.getByText(told)).toBeTruthy();
+      expect(
+        screen.queryByText(told === NOT_SAVED ? 'You have been logged out!' : NOT_SAVED),
+      ).toBeNull();
       expect(screen.queryByText('Voucher redeemed')).toBeNull();
     },
   );
@@ -276,7 +285,7 @@ describe('the same voucher drawn by more than one card', () => {
       .findUserByPhone('+919876543210')
       ?.history.find((e) => e.voucherDetails && e.status === 'Completed' && !e.isVoucherRedeemed);
     const marks = createRedeemedMarks();
-    const entry = voucherEntry({ orderId: held?.orderId });
+    const entry = decoded(voucherEntry({ orderId: held?.orderId }));
     function TwoFilters() {
       const [third, setThird] = useState(false);
       return (
@@ -334,6 +343,6 @@ describe('sameEntry', () => {
     ['a new voucher code', voucherEntry({}, { cardNumber: '1' }), false],
     ['voucher details gone', { ...base, voucherDetails: undefined }, false],
   ])('%s', (_name, other, same) => {
-    expect(sameEntry(base, other)).toBe(same);
+    expect(sameEntry(decoded(base), decoded(other))).toBe(same);
   });
 });

@@ -2,9 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../app/useServiceFailure';
-import type { HistoryEntry, VoucherDetails } from '../../api/types';
+import type { HistoryOrder, HistoryVoucher } from '../../api/operations/history';
 import { SoftCard } from '../../components/SoftCard';
 import { copyText } from '../../platform/clipboard';
 import { openExternalLink } from '../../platform/links';
@@ -12,21 +10,17 @@ import { showToast } from '../../platform/toast';
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { getFormattedDate, getFormattedNumber } from '../../utils/AppUtils';
-import { useRedeemedMark } from './redeemedMarks';
-import { read } from '../../api/read';
+import { useRedeemedSwitch } from './useRedeemedSwitch';
 import { hitSlopFor, TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
 
 const COPIED_CODE = 'Copied Voucher Code to clipboard!';
 const COPIED_PIN = 'Copied Voucher Pin to clipboard!';
 const VOUCHER_UNAVAILABLE = 'This voucher is unavailable currently. Please try again later!';
-const REDEEMED_NOT_SAVED = 'The redeemed mark did not save. Please try again!';
-
-const isVoucher = (details: unknown): details is VoucherDetails => read.isRecord(details);
 
 /** Equal when nothing the card draws differs, so a refreshed but unchanged entry is not redrawn. */
-export function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
+export function sameEntry(a: HistoryOrder, b: HistoryOrder): boolean {
   if (a === b) return true;
-  const fields: (keyof HistoryEntry)[] = [
+  const fields: (keyof HistoryOrder)[] = [
     'orderId',
     'createdOn',
     'merchantName',
@@ -38,10 +32,10 @@ export function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
     'isVoucherRedeemed',
   ];
   if (fields.some((field) => a[field] !== b[field])) return false;
-  const va = isVoucher(a.voucherDetails) ? a.voucherDetails : undefined;
-  const vb = isVoucher(b.voucherDetails) ? b.voucherDetails : undefined;
+  const va = a.voucherDetails;
+  const vb = b.voucherDetails;
   if (!va || !vb) return va === vb;
-  const voucherFields: (keyof VoucherDetails)[] = [
+  const voucherFields: (keyof HistoryVoucher)[] = [
     'amount',
     'expiryDate',
     'tcURL',
@@ -82,15 +76,13 @@ function DetailRow({ label, value }: { label: string; value: string }) {
  * A completed voucher always shows its block (dimmed when it holds nothing yet); an order that did
  * not complete shows one only when it holds something to use, never an empty code box.
  */
-function hasVoucherBlock(voucher: VoucherDetails, status: string): boolean {
+function hasVoucherBlock(voucher: HistoryVoucher, status: string): boolean {
   if (status === 'Completed') return true;
-  return [voucher.cardNumber, voucher.cardPin, voucher.websiteURL].some((v) => read.text(v) !== '');
+  return [voucher.cardNumber, voucher.cardPin, voucher.websiteURL].some((v) => v !== '');
 }
 
-function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
-  const code = read.text(voucher.cardNumber);
-  const pin = read.text(voucher.cardPin);
-  const site = read.text(voucher.websiteURL);
+function VoucherBlock({ voucher }: { voucher: HistoryVoucher }) {
+  const { cardNumber: code, cardPin: pin, websiteURL: site } = voucher;
   const redeemable = code !== '' || site !== '';
 
   const redeem = () => {
@@ -180,53 +172,25 @@ function VoucherBlock({ voucher }: { voucher: VoucherDetails }) {
   );
 }
 
-export type HistoryItemCardProps = { historyItem: HistoryEntry };
+export type HistoryItemCardProps = { historyItem: HistoryOrder };
 
 /** One entry of a History list; voucher orders also show the voucher and its redeemed switch. */
 function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
-  const { onRejected } = useServiceFailure();
-  const voucher = isVoucher(historyItem.voucherDetails) ? historyItem.voucherDetails : undefined;
-
+  const voucher = historyItem.voucherDetails;
   // Taken from the entry when the card is first drawn; later versions of it change only the texts.
   const [card] = useState(() => ({
-    orderId: read.text(historyItem.orderId),
-    switchColor: read.text(historyItem.statusColor) || Palette.ACTION_BUTTON,
+    orderId: historyItem.orderId,
+    switchColor: historyItem.statusColor || Palette.ACTION_BUTTON,
     switchEnabled: historyItem.status === 'Completed',
   }));
-  const [redeemed, setRedeemed] = useRedeemedMark(
+  const { redeemed, saving, toggle } = useRedeemedSwitch(
     card.orderId,
-    historyItem.isVoucherRedeemed === true,
+    historyItem.isVoucherRedeemed,
   );
-  // The switch waits for the service: it claims a new position only once the service took it.
-  const [saving, setSaving] = useState(false);
 
-  const toggleRedeemed = () => {
-    if (saving) return;
-    const next = !redeemed;
-    setSaving(true);
-    ServiceApi.updateVoucherRedeemStatus(card.orderId).then(
-      (answer) => {
-        setSaving(false);
-        if (answer?.error !== false) {
-          showToast(REDEEMED_NOT_SAVED, 'error');
-          return;
-        }
-        setRedeemed(next);
-        showToast(next ? 'Voucher redeemed' : 'Voucher not redeemed');
-      },
-      (failure: unknown) => {
-        setSaving(false);
-        showToast(REDEEMED_NOT_SAVED, 'error');
-        onRejected(failure);
-      },
-    );
-  };
-
-  const status = read.text(historyItem.status);
-  const statusMsg = read.text(historyItem.statusMsg);
-  const tcURL = voucher ? read.text(voucher.tcURL) : '';
+  const { status, statusMsg, merchantName } = historyItem;
+  const tcURL = voucher?.tcURL ?? '';
   const expiry = voucher?.expiryDate;
-  const merchantName = read.text(historyItem.merchantName);
 
   return (
     <SoftCard inner shadowRadius={6} style={styles.card} testID={`history-item-${card.orderId}`}>
@@ -249,8 +213,8 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
             style={[
               styles.statusLabel,
               {
-                color: read.text(historyItem.statusColor) || Palette.FONT_COLOR,
-                backgroundColor: read.text(historyItem.statusBgColor) || Palette.PRIMARY_LIGHT,
+                color: historyItem.statusColor || Palette.FONT_COLOR,
+                backgroundColor: historyItem.statusBgColor || Palette.PRIMARY_LIGHT,
               },
             ]}
           >
@@ -262,7 +226,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
         {voucher ? (
           <Switch
             value={redeemed}
-            onValueChange={toggleRedeemed}
+            onValueChange={toggle}
             disabled={!card.switchEnabled || saving}
             trackColor={{ true: card.switchColor, false: Palette.ICON_INACTIVE }}
             thumbColor={Palette.LIGHT_GREY}
@@ -278,8 +242,8 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
         {voucher ? (
           <DetailRow label="Amount" value={`₹ ${getFormattedNumber(voucher.amount)}`} />
         ) : null}
-        <DetailRow label="Date" value={getFormattedDate(historyItem.createdOn ?? '')} />
-        <DetailRow label="Order ID" value={read.text(historyItem.orderId)} />
+        <DetailRow label="Date" value={getFormattedDate(historyItem.createdOn)} />
+        <DetailRow label="Order ID" value={historyItem.orderId} />
         {tcURL ? (
           <>
             {expiry !== undefined && expiry !== null ? (
@@ -355,10 +319,12 @@ const styles = StyleSheet.create({
   },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between' },
   detailLabel: { color: Palette.WARM_GREY, fontSize: 13 },
+  // A long order id at a large text size breaks inside itself rather than leaving the card.
   detailValue: {
     color: Palette.FONT_COLOR,
     fontSize: 13,
     flexShrink: 1,
+    minWidth: 0,
     textAlign: 'right',
     marginLeft: 12,
   },

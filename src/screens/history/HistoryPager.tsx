@@ -8,9 +8,9 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import type { HistoryEntry } from '../../api/types';
+import type { HistoryEmptyText, HistoryOrder } from '../../api/operations/history';
 import { FilterPage } from './FilterPage';
-import type { EmptyStateRecord, FilterRecord } from './historyState';
+import type { FilterRecord } from './historyState';
 import type { ScrollMetrics } from './useHistory';
 
 /** The browser reports no end of momentum: a swipe counts as at rest after this long without scrolling. */
@@ -18,16 +18,16 @@ const WEB_SETTLE_MS = 150;
 
 export type HistoryPagerProps = {
   filters: FilterRecord[];
-  entries: HistoryEntry[][];
+  entries: HistoryOrder[][];
   width: number;
   activeIndex: number;
-  emptyState: EmptyStateRecord;
+  emptyState: HistoryEmptyText;
   onPageSettled(index: number): void;
   onListScroll(index: number, metrics: ScrollMetrics): void;
   onEmptyStatePress(): void;
 };
 
-const EMPTY: HistoryEntry[] = [];
+const EMPTY: HistoryOrder[] = [];
 
 /**
  * One page per filter, side by side. It follows the active filter (a chip tap scrolls it there)
@@ -62,10 +62,11 @@ export function HistoryPager({
     [width],
   );
 
-  const mounted = useRef(false);
+  // The first alignment jumps; later ones (a chip tap, a settled swipe) glide.
+  const alignedBefore = useRef(false);
   useEffect(() => {
-    align(activeIndex, mounted.current);
-    mounted.current = true;
+    align(activeIndex, alignedBefore.current);
+    alignedBefore.current = true;
   }, [activeIndex, align]);
 
   useEffect(

@@ -252,7 +252,9 @@ describe('History: failures', () => {
     await script(`${LIST}/All`, { status: 500, body: 'down', contentType: 'text/plain' });
     const view = await renderHistory();
     await settle(500);
-    expect(view.dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    // Nothing ended the session, so the root is not asked to look again.
+    expect(view.dispatch).not.toHaveBeenCalled();
     expect(screen.queryByTestId('history-placeholders')).toBeNull();
   });
 });

@@ -29,25 +29,27 @@ export function HistoryScreen({ navigation, route }: HistoryScreenProps) {
     <RedeemedMarksContext.Provider value={redeemedMarks}>
       <View style={styles.root}>
         <TabHeader title="History" navigation={navigation} />
-        <FilterChips
-          filtersLoaded={state.filtersLoaded}
-          filters={state.filters}
-          onSelect={history.selectFilter}
-        />
-        <View style={styles.body}>
-          {state.filters.length > 0 ? (
-            <HistoryPager
-              filters={state.filters}
-              entries={state.entries}
-              width={width}
-              activeIndex={activeIndex(state)}
-              emptyState={state.emptyState}
-              onPageSettled={history.onPageSettled}
-              onListScroll={history.onListScroll}
-              onEmptyStatePress={history.onEmptyStatePress}
-            />
-          ) : null}
-          {placeholders ? <HistoryPlaceholders /> : null}
+        <View style={styles.body} role="main">
+          <FilterChips
+            filtersLoaded={state.filtersLoaded}
+            filters={state.filters}
+            onSelect={history.selectFilter}
+          />
+          <View style={styles.body}>
+            {state.filters.length > 0 ? (
+              <HistoryPager
+                filters={state.filters}
+                entries={state.entries}
+                width={width}
+                activeIndex={activeIndex(state)}
+                emptyState={state.emptyState}
+                onPageSettled={history.onPageSettled}
+                onListScroll={history.onListScroll}
+                onEmptyStatePress={history.onEmptyStatePress}
+              />
+            ) : null}
+            {placeholders ? <HistoryPlaceholders /> : null}
+          </View>
         </View>
       </View>
     </RedeemedMarksContext.Provider>

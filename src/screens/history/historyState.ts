@@ -1,14 +1,11 @@
-import type {
-  HistoryCursor,
-  HistoryEmptyState,
-  HistoryEntry,
-  HistoryFilter,
-} from '../../api/types';
+import {
+  DEFAULT_EMPTY_TEXT,
+  type HistoryEmptyText,
+  type HistoryFilterChoice,
+  type HistoryOrder,
+  type PageCursor,
+} from '../../api/operations/history';
 import { mergeHistory } from './mergeHistory';
-import { read } from '../../api/read';
-
-/** A page cursor we can actually send: both halves present. */
-export type PageCursor = { orderId: string; createdOn: number | string };
 
 /** What the screen keeps for one filter, in the order the filters arrived. */
 export type FilterRecord = {
@@ -23,26 +20,14 @@ export type FilterRecord = {
   lastEvalId: PageCursor | null;
 };
 
-export type EmptyStateRecord = {
-  message: string;
-  buttonText: string;
-  navigate: { path: string; screen: string };
-};
-
-const DEFAULT_EMPTY_STATE: EmptyStateRecord = {
-  message: 'Your history was clean!',
-  buttonText: 'Start Shopping',
-  navigate: { path: 'Dashboard', screen: 'Categories' },
-};
-
 export type HistoryState = {
   filtersLoaded: boolean;
   /** One flag for the whole screen: false shows the placeholders. */
   listLoaded: boolean;
   filters: FilterRecord[];
   /** Entries per filter, by the filter's position. */
-  entries: HistoryEntry[][];
-  emptyState: EmptyStateRecord;
+  entries: HistoryOrder[][];
+  emptyState: HistoryEmptyText;
 };
 
 export const initialHistoryState: HistoryState = {
@@ -50,19 +35,19 @@ export const initialHistoryState: HistoryState = {
   listLoaded: false,
   filters: [],
   entries: [],
-  emptyState: DEFAULT_EMPTY_STATE,
+  emptyState: DEFAULT_EMPTY_TEXT,
 };
 
 export type HistoryAction =
-  | { type: 'filtersLoaded'; filters: readonly HistoryFilter[]; category?: string }
+  | { type: 'filtersLoaded'; filters: readonly HistoryFilterChoice[]; category?: string }
   | { type: 'filtersFailed' }
   | { type: 'pageStarted'; index: number }
   | {
       type: 'pageMerged';
       index: number;
-      data: readonly unknown[];
+      data: readonly HistoryOrder[];
       lastEvalId: PageCursor | null;
-      emptyList: EmptyStateRecord | null;
+      emptyList: HistoryEmptyText | null;
     }
   | { type: 'pageFailed'; index: number }
   | { type: 'select'; index: number }
@@ -70,45 +55,18 @@ export type HistoryAction =
   | { type: 'listLoaded' };
 
 /** The filters as records; the one whose key is `category` starts active, else the first. */
-function filterRecords(filters: readonly unknown[], category?: string): FilterRecord[] {
-  const usable = filters.filter((f): f is HistoryFilter => typeof f === 'object' && f !== null);
-  const matched = category === undefined ? -1 : usable.findIndex((f) => f.key === category);
+function filterRecords(filters: readonly HistoryFilterChoice[], category?: string): FilterRecord[] {
+  const matched = category === undefined ? -1 : filters.findIndex((f) => f.key === category);
   const start = matched >= 0 ? matched : 0;
-  return usable.map((filter, index) => ({
-    key: read.text(filter.key),
-    name: read.text(filter.displayValue),
+  return filters.map((filter, index) => ({
+    key: filter.key,
+    name: filter.name,
     isActive: index === start,
     isLoading: false,
     error: false,
     isFirstRequest: true,
     lastEvalId: null,
   }));
-}
-
-/** A cursor without both its order id and its time could only ask for the first page again. */
-export function readCursor(value: HistoryCursor | null | undefined): PageCursor | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { orderId, createdOn } = value;
-  const id = typeof orderId === 'number' ? String(orderId) : orderId;
-  if (typeof id !== 'string' || id === '') return null;
-  if (typeof createdOn === 'number' && Number.isFinite(createdOn))
-    return { orderId: id, createdOn };
-  if (typeof createdOn === 'string' && createdOn !== '') return { orderId: id, createdOn };
-  return null;
-}
-
-/** The service's empty-state record, with the built-in texts where it leaves a field out. */
-export function readEmptyList(
-  value: HistoryEmptyState | null | undefined,
-): EmptyStateRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const navigate =
-    typeof value.navigate === 'object' && value.navigate !== null ? value.navigate : {};
-  return {
-    message: read.text(value.message) || DEFAULT_EMPTY_STATE.message,
-    buttonText: read.text(value.buttonText) || DEFAULT_EMPTY_STATE.buttonText,
-    navigate: { path: read.text(navigate.path) || 'Dashboard', screen: read.text(navigate.screen) },
-  };
 }
 
 function updateFilter(

@@ -1,15 +1,15 @@
-import type { HistoryEntry } from '../../api/types';
-
 /** The identifier of an entry, or null when it has none we can key a row or a repeat by. */
 export function entryId(entry: unknown): string | null {
   if (typeof entry !== 'object' || entry === null) return null;
-  const id = (entry as HistoryEntry).orderId as unknown;
+  const id = (entry as { orderId?: unknown }).orderId;
   if (typeof id === 'string' && id !== '') return id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return null;
 }
 
-function timeOf(entry: HistoryEntry): number {
+type Entry = { orderId?: unknown; createdOn?: unknown };
+
+function timeOf(entry: Entry): number {
   const time = Number(entry.createdOn);
   // An entry without a readable time sorts as the oldest rather than breaking the order.
   return Number.isFinite(time) ? time : -Infinity;
@@ -24,11 +24,8 @@ function timeOf(entry: HistoryEntry): number {
  * Linear apart from the sort; the held list is already in order, which the engine's merge sort
  * takes advantage of.
  */
-export function mergeHistory(
-  held: readonly HistoryEntry[],
-  page: readonly unknown[],
-): HistoryEntry[] {
-  const merged: HistoryEntry[] = [];
+export function mergeHistory<E extends Entry>(held: readonly E[], page: readonly unknown[]): E[] {
+  const merged: E[] = [];
   const at = new Map<string, number>();
   const add = (entry: unknown) => {
     const id = entryId(entry);
@@ -36,9 +33,9 @@ export function mergeHistory(
     const place = at.get(id);
     if (place === undefined) {
       at.set(id, merged.length);
-      merged.push(entry as HistoryEntry);
+      merged.push(entry as E);
     } else {
-      merged[place] = entry as HistoryEntry;
+      merged[place] = entry as E;
     }
   };
   held.forEach(add);

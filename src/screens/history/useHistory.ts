@@ -1,23 +1,17 @@
 import { CommonActions, useFocusEffect, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { Messages } from '../../api/Messages';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
-import { useServiceFailure } from '../../app/useServiceFailure';
+import {
+  fetchHistoryFilters,
+  fetchHistoryPage,
+  type PageCursor,
+} from '../../api/operations/history';
+import { useSettle } from '../../api/useSettle';
 import { SIGNED_IN_ROUTES, TAB_ROUTES } from '../../app/routes';
 import { subscribeAppState } from '../../platform/appState';
-import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { getTimestampString, shouldRefreshPageData } from '../../utils/AppUtils';
-import {
-  activeIndex,
-  historyReducer,
-  initialHistoryState,
-  readCursor,
-  readEmptyList,
-  type PageCursor,
-} from './historyState';
+import { activeIndex, historyReducer, initialHistoryState } from './historyState';
 
 /** Scroll reports of a list are looked at no more often than this. */
 const SCROLL_CHECK_MS = 400;
@@ -49,7 +43,7 @@ function emptyStateAction(path: string, screen: string): NavigationAction {
  */
 export function useHistory(navigation: HistoryNavigation, category?: string) {
   const [state, dispatch] = useReducer(historyReducer, initialHistoryState);
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
 
   const stateRef = useRef(state);
   useLayoutEffect(() => {
@@ -66,41 +60,20 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
       if (!record || inFlight.current.has(index)) return;
       inFlight.current.add(index);
       dispatch({ type: 'pageStarted', index });
-      try {
-        let answer;
-        try {
-          answer = await ServiceApi.fetchHistory(
-            record.key || undefined,
-            cursor?.orderId,
-            cursor?.createdOn,
-          );
-        } catch (failure) {
-          dispatch({ type: 'pageFailed', index });
-          showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-          onRejected(failure);
-          return;
-        }
+      const outcome = await settle(fetchHistoryPage(record.key, cursor ?? null));
+      inFlight.current.delete(index);
+      if (!outcome) return;
+      if (outcome.kind !== 'signedOut') {
         await LocalStore.setItem(StorageKeys.historyDataFetchTimestamp, getTimestampString());
-        // A page is a list: an answer without one says nothing about the history, least of all
-        // that it is empty.
-        const page = answer?.error === true ? undefined : answer?.data;
-        if (!Array.isArray(page)) {
-          dispatch({ type: 'pageFailed', index });
-          showToast(errorMessage(answer), 'error');
-          return;
-        }
-        dispatch({
-          type: 'pageMerged',
-          index,
-          data: page,
-          lastEvalId: readCursor(answer?.lastEvalId),
-          emptyList: readEmptyList(answer?.emptyList),
-        });
-      } finally {
-        inFlight.current.delete(index);
       }
+      if (outcome.kind !== 'ok') {
+        dispatch({ type: 'pageFailed', index });
+        return;
+      }
+      const { orders, lastEvalId, emptyList } = outcome.data;
+      dispatch({ type: 'pageMerged', index, data: orders, lastEvalId, emptyList });
     },
-    [onRejected],
+    [settle],
   );
 
   const refreshActive = useCallback(() => {
@@ -117,26 +90,15 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
   useEffect(() => {
     if (filtersRequested.current) return;
     filtersRequested.current = true;
-    void (async () => {
-      try {
-        const answer = await ServiceApi.fetchHistoryFilters();
-        if (answer?.error) {
-          showToast(errorMessage(answer));
-          dispatch({ type: 'filtersFailed' });
-          return;
-        }
-        const filters = answer?.data?.filters;
-        dispatch({
-          type: 'filtersLoaded',
-          filters: Array.isArray(filters) ? filters : [],
-          category: startCategory,
-        });
-      } catch (failure) {
+    void settle(fetchHistoryFilters()).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'ok') {
+        dispatch({ type: 'filtersLoaded', filters: outcome.data, category: startCategory });
+      } else {
         dispatch({ type: 'filtersFailed' });
-        onRejected(failure);
       }
-    })();
-  }, [onRejected, startCategory]);
+    });
+  }, [settle, startCategory]);
 
   // A filter never loaded and never failed gets its first page as soon as it is the active one.
   useEffect(() => {

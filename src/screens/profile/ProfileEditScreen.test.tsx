@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { answerBadly, type BadAnswer } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
-import { clearDeviceStore, scriptAnswers } from '../signin/signinTestKit';
+import { clearDeviceStore } from '../signin/signinTestKit';
 import { ProfileEditScreen } from './ProfileEditScreen';
+import { routeRecords } from '../../app/routeRecords';
+import type { ProfileEditRecord } from './profileRecord';
 
 type Service = ReturnType<typeof startInProcessService>;
 
@@ -25,14 +28,14 @@ afterEach(() => {
 const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openEdit(params: Record<string, unknown> = {}) {
+  routeRecords.put('ProfileEdit', {
+    name: 'Asha Rao',
+    phoneNumber: '+919876543210',
+    email: EMAIL,
+    email_verified: true,
+    ...params,
+  } as ProfileEditRecord);
   const view = renderScreen('ProfileEdit', ProfileEditScreen, {
-    params: {
-      name: 'Asha Rao',
-      phoneNumber: '+919876543210',
-      email: EMAIL,
-      email_verified: true,
-      ...params,
-    },
     extraScreens: ['ProfileEmailVerify'],
   });
   await settle();
@@ -81,9 +84,10 @@ describe('"Verify"', () => {
     fireEvent.press(screen.getByTestId('edit-verify'));
     await settle();
     expect(changeRequests().map((r) => r.body)).toEqual([{ email: 'asha.rao@example.org' }]);
-    expect(JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children)).toEqual({
-      email: 'asha.rao@example.org',
-    });
+    expect(screen.getByTestId('params-ProfileEmailVerify').props.children ?? '').not.toContain(
+      'asha.rao',
+    );
+    expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: 'asha.rao@example.org' });
   });
 
   it.each([
@@ -98,8 +102,26 @@ describe('"Verify"', () => {
       'Something went wrong. Please try again!',
     ],
     ['an answer that is no record', { json: 'ok' }, 'Something went wrong. Please try again!'],
+    // An identity change is done only on a plain `error: false`; a missing flag once counted.
+    ['an empty record', { json: {} }, 'Something went wrong. Please try again!'],
+    [
+      'wrong types',
+      { json: { error: 'false', message: 404 } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a record for the message',
+      { json: { error: true, message: { text: 'taken' } } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a body that is not JSON',
+      { body: 'nope', contentType: 'text/plain' },
+      'Something went wrong. Please try again!',
+    ],
+    ['a dropped connection', 'drop', 'Something went wrong. Please try again!'],
   ])('stays after %s, says so and frees "Verify"', async (_label, response, message) => {
-    await scriptAnswers(service.app, '/auth/user/change/email', [response]);
+    await answerBadly('/auth/user/change/email', response as BadAnswer);
     await openEdit();
     typeEmail('asha.rao@example.org');
     fireEvent.press(screen.getByTestId('edit-verify'));
@@ -108,4 +130,11 @@ describe('"Verify"', () => {
     expect(screen.queryByTestId('route-ProfileEmailVerify')).toBeNull();
     expect(screen.getByTestId('edit-verify')).not.toBeDisabled();
   });
+});
+
+test('opened from an address alone (a reload) it shows the profile, which fetches the record', async () => {
+  routeRecords.clear();
+  const view = renderScreen('ProfileEdit', ProfileEditScreen, { extraScreens: ['Profile'] });
+  await settle();
+  expect(view.navigationRef.getCurrentRoute()?.name).toBe('Profile');
 });

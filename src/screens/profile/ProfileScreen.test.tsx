@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as AnalyticsTracker from '../../analytics/AnalyticsTracker';
-import { ServiceApi } from '../../api/ServiceApi';
+import * as ProfileOperations from '../../api/operations/profile';
 import { routeRecords } from '../../app/routeRecords';
 import { openBrowser } from '../../platform/browser';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { answerBadly, type BadAnswer } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { startInProcessService } from '../../testing/inProcessService';
 import { clearDeviceStore, scriptAnswers } from '../signin/signinTestKit';
@@ -119,22 +120,19 @@ describe('a failed profile fetch', () => {
       'an error answer',
       [{ status: 500, json: { error: true, message: 'Profile is resting' } }],
       'Profile is resting',
-      false,
     ],
     [
       'an HTML page',
       [{ status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
       SOMETHING_WENT_WRONG,
-      true,
     ],
-    ['an empty record', [{ json: {} }], SOMETHING_WENT_WRONG, false],
+    ['an empty record', [{ json: {} }], SOMETHING_WENT_WRONG],
     [
       'a text where the record belongs',
       [{ json: { error: false, data: 'profile' } }],
       SOMETHING_WENT_WRONG,
-      false,
     ],
-  ])('%s leaves only the header and says so', async (_label, responses, message, asksRoot) => {
+  ])('%s leaves only the header and says so', async (_label, responses, message) => {
     const { dispatch } = await (async () => {
       await signedIn();
       await scriptAnswers(service.app, '/user/profile', responses);
@@ -144,7 +142,34 @@ describe('a failed profile fetch', () => {
     expect(screen.queryByTestId('profile-row-Profile')).toBeNull();
     expect(screen.queryByTestId('profile-loading')).toBeNull();
     expect(screen.getByLabelText('Back')).toBeTruthy();
-    expect(dispatch.mock.calls.length > 0).toBe(asksRoot);
+    // Nothing ended the session, so the root is not asked to look again.
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a record for the message',
+      { json: { error: true, message: { a: 1 } } },
+      SOMETHING_WENT_WRONG,
+    ],
+    ['a body that is not JSON', { body: 'nope', contentType: 'text/plain' }, SOMETHING_WENT_WRONG],
+    ['a dropped connection', 'drop', SOMETHING_WENT_WRONG],
+    // The end of the session is told once, by the sign-out, under no other toast.
+    [
+      'a 401',
+      { status: 401, json: { error: true, message: 'Unauthorised' } },
+      'You have been logged out!',
+    ],
+  ])('%s leaves only the header and tells one thing', async (_label, answer, told) => {
+    await signedIn();
+    await answerBadly('/user/profile', answer as BadAnswer);
+    await openProfile();
+    expect(screen.getByText(told)).toBeTruthy();
+    const other =
+      told === SOMETHING_WENT_WRONG ? 'You have been logged out!' : SOMETHING_WENT_WRONG;
+    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.queryByTestId('profile-row-Profile')).toBeNull();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
   });
 });
 
@@ -153,7 +178,8 @@ describe('menu rows', () => {
     await signedIn({ emailVerified: false });
     await openProfile();
     await press('profile-row-Profile');
-    expect(JSON.parse(screen.getByTestId('params-ProfileEdit').props.children)).toEqual({
+    expect(screen.getByTestId('params-ProfileEdit').props.children ?? '').not.toContain(PHONE);
+    expect(routeRecords.get('ProfileEdit')).toEqual({
       name: 'Asha Rao',
       email: 'asha@example.com',
       phoneNumber: PHONE,
@@ -188,19 +214,36 @@ describe('"Verify Now"', () => {
     await press('profile-verify-now');
     expect(sent('/auth/user/request/email/code')).toHaveLength(1);
     expect(JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children)).toEqual({
-      email: 'asha@example.com',
       profilePage: true,
     });
+    expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: 'asha@example.com' });
   });
 
-  it('stays on an error answer with its message, and frees the control', async () => {
-    await signedIn({ emailVerified: false });
-    await scriptAnswers(service.app, '/auth/user/request/email/code', [
+  it.each([
+    [
+      'an error answer',
       { json: { error: true, message: 'Too many codes today' } },
-    ]);
+      'Too many codes today',
+    ],
+    // A code to the account's address is sent only on a plain yes; a missing flag once counted.
+    ['an empty record', { json: {} }, SOMETHING_WENT_WRONG],
+    [
+      'a record for the message',
+      { json: { error: true, message: { a: 1 } } },
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'an HTML page',
+      { status: 502, body: '<html/>', contentType: 'text/html' },
+      SOMETHING_WENT_WRONG,
+    ],
+    ['a dropped connection', 'drop', SOMETHING_WENT_WRONG],
+  ])('stays after %s with its message, and frees the control', async (_label, answer, message) => {
+    await signedIn({ emailVerified: false });
+    await answerBadly('/auth/user/request/email/code', answer as BadAnswer);
     await openProfile();
     await press('profile-verify-now');
-    expect(screen.getByText('Too many codes today')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('route-ProfileEmailVerify')).toBeNull();
     expect(screen.getByTestId('profile-verify-now')).not.toBeDisabled();
   });
@@ -223,8 +266,8 @@ describe('log-out', () => {
   it('signs out, resets analytics, ends the stored session and only then tells the root', async () => {
     const { session } = await signedIn();
     const steps: string[] = [];
-    const signOut = ServiceApi.signOut;
-    jest.spyOn(ServiceApi, 'signOut').mockImplementation(async () => {
+    const signOut = ProfileOperations.signOut;
+    jest.spyOn(ProfileOperations, 'signOut').mockImplementation(async () => {
       const answer = await signOut();
       steps.push('signOut answered');
       return answer;
@@ -337,6 +380,14 @@ describe('support chat', () => {
     await settle();
     const chat = service.world.state.supportChats.find((u) => u.userId === PHONE);
     expect(chat?.attributes).toEqual({ email: 'asha@example.com', name: 'Asha Rao', phone: PHONE });
+    // The chat is told who is asking by the identity our service signed, never by our token.
+    const token = await LocalStore.getItem(StorageKeys.accessToken);
+    const chatCalls = service.sent.filter((r) => r.path.startsWith('/support/'));
+    expect(chatCalls.length).toBeGreaterThanOrEqual(3);
+    for (const call of chatCalls) {
+      expect(JSON.stringify(call.headers)).not.toContain(String(token));
+      expect(call.headers['x-support-identity']).toMatch(/^[\w-]+\.[\w-]+$/);
+    }
     expect(chat?.events).toEqual([
       expect.objectContaining({ event: 'viewed_screen', metadata: { extra: 'onclick' } }),
     ]);

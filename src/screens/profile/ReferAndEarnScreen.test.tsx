@@ -67,22 +67,21 @@ it.each([
     'an error answer',
     { status: 500, json: { error: true, message: 'Come back later' } },
     'Come back later',
-    false,
   ],
   [
     'an HTML page',
     { status: 502, body: '<html/>', contentType: 'text/html' },
     'Something went wrong. Please try again!',
-    true,
   ],
-  ['an empty answer', { json: {} }, 'Something went wrong. Please try again!', false],
-])('keeps the placeholders after %s and says so', async (_label, response, message, asksRoot) => {
+  ['an empty answer', { json: {} }, 'Something went wrong. Please try again!'],
+])('keeps the placeholders after %s and says so', async (_label, response, message) => {
   await scriptAnswers(service.app, '/user/profile', [response]);
   const { dispatch } = await openReferral();
   await settle();
   expect(screen.getByText(message)).toBeTruthy();
   expect(screen.getByTestId('refer-placeholders')).toBeTruthy();
-  expect(dispatch.mock.calls.length > 0).toBe(asksRoot);
+  // Nothing ended the session, so the root is not asked to look again.
+  expect(dispatch).not.toHaveBeenCalled();
 });
 
 it('copies the code on every tap, with the toast each time', async () => {

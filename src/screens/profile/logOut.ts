@@ -1,6 +1,5 @@
-import { resetAnalytics } from '../../analytics/AnalyticsTracker';
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
+import { resetAnalytics, trackUser } from '../../analytics/AnalyticsTracker';
+import { signOut } from '../../api/operations/profile';
 import { AuthActions, type AuthDispatch } from '../../app/AuthContext';
 import { routeRecords } from '../../app/routeRecords';
 import { showToast } from '../../platform/toast';
@@ -20,14 +19,14 @@ async function askServiceToSignOut(): Promise<void> {
   const gaveUp = new Promise<typeof NO_ANSWER>((resolve) => {
     timer = setTimeout(() => resolve(NO_ANSWER), SIGN_OUT_WAIT_MS);
   });
+  trackUser('Sign Out Button');
   try {
-    const answer = await Promise.race([ServiceApi.signOut(), gaveUp]);
-    if (answer === NO_ANSWER) return;
-    const message = read.optionalText(read.recordOrEmpty(answer).message);
-    if (message) showToast(message, read.flag(answer?.error) ? 'error' : 'success');
-  } catch {
-    // No answer (a failed renewal, a page that is not JSON): the device's session ends all the
-    // same. A user who asked to log out must never stay signed in because the service was down.
+    const outcome = await Promise.race([signOut(), gaveUp]);
+    // Whatever the service says, the device's session ends: a user who asked to log out must
+    // never stay signed in because the service was down or refused.
+    if (outcome === NO_ANSWER) return;
+    if (outcome.kind === 'ok' && outcome.data.message) showToast(outcome.data.message, 'success');
+    if (outcome.kind === 'refused') showToast(outcome.message, 'error');
   } finally {
     clearTimeout(timer);
   }

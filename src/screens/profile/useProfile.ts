@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { Messages } from '../../api/Messages';
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
-import { useServiceFailure } from '../../app/useServiceFailure';
+import { trackUser } from '../../analytics/AnalyticsTracker';
+import { fetchProfile, fetchSupportIdentity, requestEmailCode } from '../../api/operations/profile';
+import { useAction } from '../../api/useAction';
+import { useLoad } from '../../api/useLoad';
 import { useAuthDispatch } from '../../app/AuthContext';
 import { routeRecords } from '../../app/routeRecords';
 import {
@@ -18,7 +17,7 @@ import { showToast } from '../../platform/toast';
 import { AppConstants } from '../../utils/AppConstants';
 import { openInAppBrowser } from '../../utils/AppUtils';
 import { logOut } from './logOut';
-import { editParams, readProfile, type Profile } from './profileRecord';
+import { editParams } from './profileRecord';
 
 const SUPPORT_UNAVAILABLE = 'The support chat needs your mobile number. Please try again!';
 
@@ -34,72 +33,29 @@ function openPage(url: string): void {
 export function useProfile() {
   const navigation = useNavigation();
   const dispatch = useAuthDispatch();
-  const { onRejected } = useServiceFailure();
-  const [profile, setProfile] = useState<Profile | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [verifying, setVerifying] = useState(false);
+  const { data: profile, loading } = useLoad(fetchProfile);
   const [loggingOut, setLoggingOut] = useState(false);
-  const mounted = useRef(true);
-  // A second tap before the busy state is drawn must not ask for a second code.
-  const verifyBusy = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    ServiceApi.fetchUserProfile().then(
-      (answer) => {
-        if (!live) return;
-        setLoading(false);
-        if (read.flag(answer?.error)) {
-          showToast(errorMessage(answer), 'error');
-          return;
-        }
-        const record = readProfile(answer?.data);
-        if (record) setProfile(record);
-        else showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setLoading(false);
-        showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-        onRejected(error);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [onRejected]);
-
-  const verifyNow = useCallback(async () => {
-    if (!profile || verifyBusy.current) return;
-    verifyBusy.current = true;
-    setVerifying(true);
-    try {
-      const answer = await ServiceApi.requestEmailOtp();
-      const failed = read.flag(answer?.error) || !read.isRecord(answer);
-      const message = read.optionalText(read.recordOrEmpty(answer).message);
-      if (failed) showToast(errorMessage(answer), 'error');
-      else if (message) showToast(message, 'success');
-      if (!failed && mounted.current) {
-        navigation.navigate('ProfileEmailVerify', { email: profile.email, profilePage: true });
-      }
-    } catch (error) {
-      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      onRejected(error);
-    } finally {
-      verifyBusy.current = false;
-      if (mounted.current) setVerifying(false);
-    }
-  }, [navigation, onRejected, profile]);
+  const emailCode = useAction(
+    (_email: string) => {
+      trackUser('Request Email OTP Button');
+      return requestEmailCode();
+    },
+    ({ message }, email) => {
+      if (message) showToast(message, 'success');
+      routeRecords.put('ProfileEmailVerify', { email });
+      navigation.navigate('ProfileEmailVerify', { profilePage: true });
+    },
+  );
+  const { run: sendEmailCode } = emailCode;
+  const verifyNow = useCallback(() => {
+    if (profile) sendEmailCode(profile.email);
+  }, [profile, sendEmailCode]);
 
   const openEdit = useCallback(() => {
-    if (profile) navigation.navigate('ProfileEdit', editParams(profile));
+    if (!profile) return;
+    routeRecords.put('ProfileEdit', editParams(profile));
+    navigation.navigate('ProfileEdit');
   }, [navigation, profile]);
 
   const openReferral = useCallback(() => {
@@ -108,32 +64,38 @@ export function useProfile() {
     navigation.navigate('ReferAndEarn');
   }, [navigation, profile]);
 
+  // The chat is another party's service: it is told who the user is by an identity token our
+  // service signs for it, never by the session's token.
+  const support = useAction(fetchSupportIdentity, ({ identityToken }) => {
+    if (!profile) return;
+    void registerIdentifiedUser({ userId: profile.phoneNumber, identityToken });
+    void updateUser({ email: profile.email, name: profile.name, phone: profile.phoneNumber });
+    void logEvent('viewed_screen', { extra: 'onclick' });
+    presentConversations();
+  });
+  const { run: askSupportIdentity } = support;
   const openSupport = useCallback(() => {
     if (!profile) return;
     if (profile.phoneNumber === '') {
       showToast(SUPPORT_UNAVAILABLE, 'error');
       return;
     }
-    void registerIdentifiedUser({ userId: profile.phoneNumber });
-    void updateUser({ email: profile.email, name: profile.name, phone: profile.phoneNumber });
-    void logEvent('viewed_screen', { extra: 'onclick' });
-    presentConversations();
-  }, [profile]);
+    askSupportIdentity();
+  }, [profile, askSupportIdentity]);
 
   const openPrivacy = useCallback(() => openPage(AppConstants.PRIVACY_POLICY_URL), []);
   const openTerms = useCallback(() => openPage(AppConstants.TERMS_AND_CONDITIONS_URL), []);
 
   const onLogOut = useCallback(() => {
     setLoggingOut(true);
-    void logOut(dispatch).finally(() => {
-      if (mounted.current) setLoggingOut(false);
-    });
+    // The screen goes with the session; a log-out that ends otherwise frees the row.
+    void logOut(dispatch).finally(() => setLoggingOut(false));
   }, [dispatch]);
 
   return {
     profile,
     loading,
-    verifying,
+    verifying: emailCode.busy,
     loggingOut,
     verifyNow,
     openEdit,

@@ -1,39 +1,39 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { trackUser } from '../../analytics/AnalyticsTracker';
 import { Messages } from '../../api/Messages';
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
-import { useServiceFailure } from '../../app/useServiceFailure';
-import type { SignedInParamList } from '../../app/routes';
+import { changeEmail } from '../../api/operations/profile';
+import { useAction } from '../../api/useAction';
+import { routeParams } from '../../app/routeParams';
+import { routeRecords } from '../../app/routeRecords';
 import { showToast } from '../../platform/toast';
 import { isEmail } from '../../utils/AppUtils';
-import { showsVerify } from './profileRecord';
+import { showsVerify, type ProfileEditRecord } from './profileRecord';
 
 /** The edit screen's rules: the kept address, its check, and the e-mail change. */
-export function useProfileEdit(params: SignedInParamList['ProfileEdit'] | undefined) {
+export function useProfileEdit(params: Partial<ProfileEditRecord> | undefined) {
   const navigation = useNavigation();
-  const { onRejected } = useServiceFailure();
-  // Parameters come from the address in the browser: read them like any outside value.
-  const name = read.text(params?.name);
-  const phoneNumber = read.text(params?.phoneNumber);
-  const email = read.text(params?.email);
-  const emailVerified = read.flag(params?.email_verified, true);
+  // Read like any outside value: the record may be missing (a reload) or partial.
+  const given = routeParams(params);
+  const name = given.text('name') ?? '';
+  const phoneNumber = given.text('phoneNumber') ?? '';
+  const email = given.text('email') ?? '';
+  const emailVerified = given.flag('email_verified', true);
 
   const [kept, setKept] = useState(email);
   const [error, setError] = useState('');
-  const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  // A second tap before the busy state is drawn must not send a second change.
-  const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const change = useAction(
+    (address: string) => {
+      trackUser('Email Change Button');
+      return changeEmail(address);
+    },
+    ({ message }, address) => {
+      if (message) showToast(message, 'success');
+      routeRecords.put('ProfileEmailVerify', { email: address });
+      navigation.navigate('ProfileEmailVerify');
+    },
+  );
 
   /*
    * An emptied field empties the kept address too (which hides "Verify"): keeping the last text
@@ -44,29 +44,11 @@ export function useProfileEdit(params: SignedInParamList['ProfileEdit'] | undefi
     setError('');
   }, []);
 
-  const verify = useCallback(async () => {
-    if (busy.current) return;
-    if (!isEmail(kept)) {
-      setError(Messages.ENTER_VALID_EMAIL);
-      return;
-    }
-    busy.current = true;
-    setSending(true);
-    try {
-      const answer = await ServiceApi.changeEmail(kept);
-      const failed = read.flag(answer?.error) || !read.isRecord(answer);
-      const message = read.optionalText(read.recordOrEmpty(answer).message);
-      if (failed) showToast(errorMessage(answer), 'error');
-      else if (message) showToast(message, 'success');
-      if (!failed && mounted.current) navigation.navigate('ProfileEmailVerify', { email: kept });
-    } catch (rejection) {
-      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      onRejected(rejection);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
-  }, [kept, navigation, onRejected]);
+  const { run: sendChange } = change;
+  const verify = useCallback(() => {
+    if (!isEmail(kept)) setError(Messages.ENTER_VALID_EMAIL);
+    else sendChange(kept);
+  }, [kept, sendChange]);
 
   return {
     name,
@@ -74,7 +56,7 @@ export function useProfileEdit(params: SignedInParamList['ProfileEdit'] | undefi
     email,
     kept,
     error,
-    sending,
+    sending: change.busy,
     verifyShown: showsVerify(kept, email, emailVerified),
     onEmailChange,
     verify,

@@ -1,60 +1,25 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { Messages } from '../../api/Messages';
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
-import { useServiceFailure } from '../../app/useServiceFailure';
+import { EMPTY_REFERRAL, fetchReferral, readReferral } from '../../api/operations/profile';
+import { useLoad } from '../../api/useLoad';
 import { routeRecords } from '../../app/routeRecords';
 import { copyText } from '../../platform/clipboard';
 import { shareMessage } from '../../platform/share';
 import { showToast } from '../../platform/toast';
-import { EMPTY_REFERRAL, readReferral, type Referral } from './profileRecord';
 
 const CODE_COPIED = 'Referral code copied to clipboard!';
 const CODE_NOT_COPIED = 'The code could not be copied. Please try again!';
 
-type Shown = { referral: Referral; contentShown: boolean };
-
-/** The record handed over by the profile screen; fetched when there is none (a reload, a link). */
-function handedOver(): Shown | null {
-  const record = routeRecords.get('ReferAndEarn');
-  return read.isRecord(record) ? { referral: readReferral(record), contentShown: true } : null;
-}
-
 /** The referral screen's rules: where its record comes from, copying the code and sharing. */
 export function useReferAndEarn() {
-  const { onRejected } = useServiceFailure();
-  const [handed] = useState(handedOver);
-  const [shown, setShown] = useState<Shown>(
-    () => handed ?? { referral: EMPTY_REFERRAL, contentShown: false },
-  );
-
-  useEffect(() => {
-    if (handed) return undefined;
-    let live = true;
-    ServiceApi.fetchUserProfile().then(
-      (answer) => {
-        if (!live) return;
-        const data = read.record(answer?.data);
-        if (read.flag(answer?.error) || !data) {
-          showToast(errorMessage(answer), 'error');
-          return;
-        }
-        setShown({ referral: readReferral(data.referral), contentShown: true });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-        onRejected(error);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [handed, onRejected]);
-
-  const { referral } = shown;
+  // Handed over by the profile screen; fetched when there is none (a reload, a link).
+  const [handed] = useState(() => {
+    const record = routeRecords.get('ReferAndEarn');
+    return record === undefined ? undefined : readReferral(record);
+  });
+  const fetched = useLoad(fetchReferral, { initial: handed, loadOnMount: handed === undefined });
+  const referral = fetched.data ?? EMPTY_REFERRAL;
+  const contentShown = fetched.data !== undefined;
 
   const copyCode = useCallback(() => {
     if (referral.code === '') return;
@@ -71,5 +36,5 @@ export function useReferAndEarn() {
     void shareMessage({ title, message: text, url: url || undefined });
   }, [referral]);
 
-  return { ...shown, copyCode, share };
+  return { referral, contentShown, copyCode, share };
 }

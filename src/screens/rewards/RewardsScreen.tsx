@@ -62,7 +62,7 @@ export function RewardsScreen({ navigation }: SignedInScreenProps<'Rewards'>) {
         navigation={navigation}
         testID="rewards-header"
       />
-      <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled>
+      <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled role="main">
         {balance ? <BalanceCard texts={balance} /> : null}
         {rewards?.levels ? (
           <LevelCarousel

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderWithProviders';
 import { startInProcessService } from '../../testing/inProcessService';
+import { answerBadly, BAD_ANSWERS } from '../../testing/badAnswers';
 import { AccountLoginScreen } from './AccountLoginScreen';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
+import { routeRecords } from '../../app/routeRecords';
 
 const SIGN_IN_PATH = '/v1/auth/user/signin';
 
@@ -61,8 +63,9 @@ describe('AccountLogin', () => {
         { phoneNumber: `${callingCode}${digits}` },
       ]);
       expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyAccount');
-      expect(navigationRef.getCurrentRoute()?.params).toEqual({
-        countryCode: callingCode,
+      // The number is handed over, never put in the page's address.
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ countryCode: callingCode });
+      expect(routeRecords.get('VerifyAccount')).toEqual({
         phoneNumber: digits,
         deviceInfo: expect.anything(),
       });
@@ -97,6 +100,21 @@ describe('AccountLogin', () => {
     await settle();
     expect(signInRequests()).toHaveLength(2);
     expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyAccount');
+  });
+
+  it.each(BAD_ANSWERS)('after %s: says so, stays, and the button is free', async (name, bad) => {
+    await answerBadly('/auth/user/signin', bad);
+    const { navigationRef } = renderLogin();
+    fireEvent.changeText(screen.getByTestId('phone-number'), '9876543210');
+    fireEvent.press(screen.getByTestId('login-continue'));
+    await settle();
+    const told =
+      name === 'a 500 with a JSON failure'
+        ? 'Service down'
+        : 'Something went wrong. Please try again!';
+    expect(screen.getByText(told)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AccountLogin');
+    expect(screen.getByTestId('login-continue')).toBeEnabled();
   });
 
   it('a call without an answer shows the fallback text and frees the button', async () => {

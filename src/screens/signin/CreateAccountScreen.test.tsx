@@ -6,6 +6,8 @@ import { startInProcessService } from '../../testing/inProcessService';
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
 import { defined } from '../../testing/defined';
+import { answerBadly, BAD_ANSWERS } from '../../testing/badAnswers';
+import { routeRecords } from '../../app/routeRecords';
 
 type Service = ReturnType<typeof startInProcessService>;
 
@@ -116,10 +118,8 @@ describe('CreateAccount', () => {
     fireEvent.press(screen.getByTestId('create-account'));
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyAccount');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      email: 'asha@example.com',
-      totalSats: 0,
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ totalSats: 0 });
+    expect(routeRecords.get('VerifyAccount')).toEqual({ email: 'asha@example.com' });
     expect(dispatch).not.toHaveBeenCalled();
     expect(await LocalStore.getItem(StorageKeys.userName)).toBe('Asha Rao');
     expect(await LocalStore.getItem(StorageKeys.referralCode)).toBeNull();
@@ -142,10 +142,8 @@ describe('CreateAccount', () => {
       fireEvent.press(screen.getByTestId('create-account'));
       await settle();
       // Anything but a number would open the code screen in its e-mail change mode.
-      expect(navigationRef.getCurrentRoute()?.params).toEqual({
-        email: 'asha@example.com',
-        totalSats: expected,
-      });
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ totalSats: expected });
+      expect(routeRecords.get('VerifyAccount')).toEqual({ email: 'asha@example.com' });
     },
   );
 
@@ -195,6 +193,25 @@ describe('CreateAccount', () => {
     expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
     expect(screen.getByTestId('create-account')).toBeEnabled();
   });
+
+  // Under the fields when the service refused (or said no plain yes), a toast without an answer.
+  it.each(BAD_ANSWERS)(
+    'after %s: no sign-in, the user is told, the button is free',
+    async (name, bad) => {
+      await answerBadly('/auth/update/user/details', bad);
+      const rendered = await renderForm();
+      fill('Asha Rao', 'asha@example.com');
+      fireEvent.press(screen.getByTestId('create-account'));
+      await settle();
+      const refused = typeof bad === 'object' && bad.json !== undefined;
+      const told = name === 'a 500 with a JSON failure' ? 'Service down' : SOMETHING_WENT_WRONG;
+      if (refused) expect(screen.getByTestId('form-error')).toHaveTextContent(told);
+      else expect(screen.getByText(told)).toBeTruthy();
+      expect(await LocalStore.getItem(StorageKeys.isLoggedIn)).toBeNull();
+      expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('CreateAccount');
+      expect(screen.getByTestId('create-account')).toBeEnabled();
+    },
+  );
 
   it('a double press sends one request', async () => {
     await renderForm();

@@ -6,8 +6,10 @@ import { startInProcessService } from '../../testing/inProcessService';
 import { VerifyAccountScreen } from './VerifyAccountScreen';
 import { VERIFY_SLOW } from './useVerifyAccount';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
-import type { VerifyParams } from './verifyMode';
+import { splitVerifyParams, type VerifyParams } from './verifyMode';
+import { routeRecords } from '../../app/routeRecords';
 import { defined } from '../../testing/defined';
+import { answerBadly, BAD_ANSWERS } from '../../testing/badAnswers';
 
 type Service = ReturnType<typeof startInProcessService>;
 type World = Service['world'];
@@ -62,8 +64,12 @@ async function openCodeScreen(params: VerifyParams | undefined, signedIn: boolea
     signedIn,
     extraScreens: { [routeName]: VerifyAccountScreen },
   });
+  // Opened as the app opens it: the contact handed over, the rest in the route.
+  const { route, contact } = splitVerifyParams(params ?? {});
   await act(async () => {
-    rendered.navigationRef.navigate(routeName, params);
+    if (params) routeRecords.put(routeName, contact);
+    else routeRecords.clear();
+    rendered.navigationRef.navigate(routeName, route);
   });
   return rendered;
 }
@@ -231,6 +237,39 @@ describe('code screen modes', () => {
         break;
     }
   });
+
+  // A record where the message belongs once reached the toast and crashed the screen.
+  const modes = rows.filter((row) => row.label !== 'phone, existing user');
+  it.each(modes)(
+    '$label: bad answers to the check and the resend never crash or hold',
+    async (row) => {
+      await row.setup(service.world);
+      const rendered = await openCodeScreen(row.params, row.signedIn);
+      const route = rendered.navigationRef.getCurrentRoute()?.name;
+      for (const [name, bad] of BAD_ANSWERS) {
+        const told = name === 'a 500 with a JSON failure' ? 'Service down' : SOMETHING_WENT_WRONG;
+        await answerBadly(row.resendPath.slice(3), bad);
+        fireEvent.press(screen.getByTestId('resend-code'));
+        await settle();
+        expect([name, screen.queryAllByText(told).length > 0]).toEqual([name, true]);
+        // The pause after a resend ends; the row is back either way.
+        await settle(15_000);
+        expect(screen.getByTestId('resend-row')).toBeTruthy();
+
+        await answerBadly(row.verifyPath.slice(3), bad);
+        // Emptied first: the same code typed over itself is no new code.
+        [...row.code].forEach((_d, i) =>
+          fireEvent.changeText(screen.getByTestId(`otp-cell-${i}`), ''),
+        );
+        typeCode(row.code);
+        await settle();
+        expect([name, screen.queryAllByText(told).length > 0]).toEqual([name, true]);
+        expect(rendered.navigationRef.getCurrentRoute()?.name).toBe(route);
+        expect(screen.getByTestId('verify-continue')).toBeEnabled();
+      }
+      expect(rendered.dispatch).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('code screen behaviour', () => {
@@ -386,12 +425,17 @@ describe('code screen behaviour', () => {
     expect(screen.getByTestId('resend-row')).toBeTruthy();
   });
 
-  it('opened without parameters it shows the phone mode', async () => {
-    await openCodeScreen(undefined, false);
-    expect(screen.getByTestId('verify-title')).toHaveTextContent('Verify Number');
-    expect(screen.getByTestId('otp-cell-3')).toBeTruthy();
-    expect(screen.queryByTestId('otp-cell-4')).toBeNull();
-  });
+  it.each([false, true])(
+    'opened from an address alone (signed in: %p) it returns to where a code is asked for',
+    async (signedIn) => {
+      const rendered = await openCodeScreen(undefined, signedIn);
+      await settle();
+      expect(rendered.navigationRef.getCurrentRoute()?.name).toBe(
+        signedIn ? 'ProfileEdit' : 'AccountLogin',
+      );
+      expect(service.sent).toHaveLength(0);
+    },
+  );
 
   it('a pasted code fills one cell only', async () => {
     await openCodeScreen(PHONE_PARAMS, false);

@@ -15,12 +15,3 @@ export function referralFromStore(stored: string | null): { referral: Referral; 
   if (stored !== null && stored !== '') return { referral: stored, locked: true };
   return { referral: null, locked: false };
 }
-
-/**
- * The reward of the account answer as the code screen needs it: a number of sats, 0 when
- * absent or unusable. The code screen tells its modes apart by this being a number.
- */
-export function rewardSats(value: unknown): number {
-  const sats = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof sats === 'number' && Number.isFinite(sats) && sats > 0 ? sats : 0;
-}

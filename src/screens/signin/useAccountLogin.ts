@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { trackUser } from '../../analytics/AnalyticsTracker';
 import { getDeviceRegistry } from '../../analytics/DeviceRegistry';
+import { signIn } from '../../api/operations/signin';
 import type { DeviceRecord } from '../../api/types';
-import { Messages } from '../../api/Messages';
-import { ServiceApi } from '../../api/ServiceApi';
+import { useAction } from '../../api/useAction';
+import { routeRecords } from '../../app/routeRecords';
 import type { SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { isPhoneNumber } from '../../utils/AppUtils';
@@ -23,26 +25,33 @@ export function useAccountLogin() {
   const [callingCode, setCallingCode] = useState('+91');
   const [number, setNumber] = useState('');
   const [{ valid, hint }, setCheck] = useState(() => numberCheck(''));
-  const [busy, setBusy] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [deviceRecord, setDeviceRecord] = useState<DeviceRecord | ''>('');
-  // A second press can arrive before the state update of the first one has been drawn.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
+    let current = true;
     getDeviceRegistry()
       .then((record) => {
-        if (mounted.current && record) setDeviceRecord(record);
+        if (current && record) setDeviceRecord(record);
       })
       .catch(() => {
         // Without a record the verification carries the empty text.
       });
     return () => {
-      mounted.current = false;
+      current = false;
     };
   }, []);
+
+  const request = useAction(
+    (countryCode: string, phoneNumber: string, _deviceInfo: DeviceRecord | '') => {
+      trackUser('Sign In Button');
+      return signIn(`${countryCode}${phoneNumber}`);
+    },
+    ({ message }, countryCode, phoneNumber, deviceInfo) => {
+      if (message) showToast(message, 'success');
+      routeRecords.put('VerifyAccount', { phoneNumber, deviceInfo });
+      navigation.navigate('VerifyAccount', { countryCode });
+    },
+  );
 
   const onNumberChange = useCallback((text: string) => {
     setNumber(text);
@@ -53,42 +62,19 @@ export function useAccountLogin() {
     setCallingCode(`+${digits}`);
   }, []);
 
-  const finish = () => {
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    setLoading(false);
-  };
-
-  const submit = async () => {
-    if (!isPhoneNumber(number) || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setLoading(true);
-    const countryCode = callingCode;
-    const phoneNumber = number;
-    const deviceInfo = deviceRecord;
-    try {
-      const answer = await ServiceApi.signIn(`${countryCode}${phoneNumber}`);
-      finish();
-      if (answer?.message) showToast(answer.message, answer.error === true ? 'error' : 'success');
-      if (answer?.error !== true && mounted.current) {
-        navigation.navigate('VerifyAccount', { countryCode, phoneNumber, deviceInfo });
-      }
-    } catch {
-      finish();
-      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-    }
-  };
+  const { run } = request;
+  const onContinue = useCallback(() => {
+    if (isPhoneNumber(number)) run(callingCode, number, deviceRecord);
+  }, [callingCode, number, deviceRecord, run]);
 
   return {
     callingCode,
     valid,
     hint,
-    busy,
-    loading,
+    busy: request.busy,
+    loading: request.busy,
     onNumberChange,
     onCountryChange,
-    onContinue: () => void submit(),
+    onContinue,
   };
 }

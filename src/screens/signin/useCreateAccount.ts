@@ -2,20 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { aliasUser } from '../../analytics/AnalyticsTracker';
-import { Messages } from '../../api/Messages';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
+import { aliasUser, trackUser } from '../../analytics/AnalyticsTracker';
+import { updateUserDetails, type AccountCreated } from '../../api/operations/signin';
+import type { Outcome } from '../../api/outcome';
+import { useAction } from '../../api/useAction';
 import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
+import { routeRecords } from '../../app/routeRecords';
 import type { SignedOutParamList } from '../../app/routes';
-import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import {
-  isAccountFormValid,
-  referralFromStore,
-  rewardSats,
-  type Referral,
-} from './createAccountForm';
+import { Messages } from '../../api/Messages';
+import { showToast } from '../../platform/toast';
+import { isAccountFormValid, referralFromStore, type Referral } from './createAccountForm';
 
 function aliasStoredUser(): void {
   LocalStore.getItem(StorageKeys.userAccountId)
@@ -36,28 +33,53 @@ export function useCreateAccount() {
   const [email, setEmail] = useState('');
   const [referral, setReferral] = useState<Referral>(null);
   const [referralLocked, setReferralLocked] = useState(false);
-  const [requesting, setRequesting] = useState(false);
   const [formError, setFormError] = useState('');
-  const requestingRef = useRef(false);
   const referralEdited = useRef(false);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
+    let current = true;
     void LocalStore.getItem(StorageKeys.referralCode).then((stored) => {
-      if (!mounted.current) return;
+      if (!current) return;
       const initial = referralFromStore(stored);
       // A code from the launching link wins; otherwise keep what the user may have typed.
       if (initial.locked || !referralEdited.current) setReferral(initial.referral);
       setReferralLocked(initial.locked);
     });
     return () => {
-      mounted.current = false;
+      current = false;
     };
   }, []);
 
+  const request = useAction(
+    (address: string, fullName: string, referee: Referral) => {
+      trackUser('Create Account Button');
+      return updateUserDetails(address, fullName, referee);
+    },
+    ({ verifyEmailNow, totalSats }: AccountCreated, address, fullName) => {
+      void LocalStore.setItem(StorageKeys.userName, fullName);
+      void LocalStore.removeItem(StorageKeys.referralCode);
+      if (verifyEmailNow) {
+        routeRecords.put('VerifyAccount', { email: address });
+        navigation.navigate('VerifyAccount', { totalSats });
+      } else {
+        // Issued before the dispatch so the root's re-read sees it.
+        void LocalStore.setItem(StorageKeys.isLoggedIn, 'true');
+        dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: true });
+      }
+      aliasStoredUser();
+    },
+    {
+      // The service's refusal is shown under the fields, not as a toast.
+      quiet: true,
+      onFailed: (outcome: Outcome<AccountCreated>) => {
+        if (outcome.kind === 'refused') setFormError(outcome.message);
+        else if (outcome.kind === 'noAnswer') showToast(Messages.SOMETHING_WENT_WRONG, 'error');
+      },
+    },
+  );
+
   const valid = isAccountFormValid(name, email, referral);
-  const disabled = !valid || requesting;
+  const disabled = !valid || request.busy;
 
   const onNameChange = useCallback((text: string) => {
     setName(text);
@@ -73,39 +95,12 @@ export function useCreateAccount() {
     setFormError('');
   }, []);
 
-  const finish = () => {
-    requestingRef.current = false;
-    if (mounted.current) setRequesting(false);
-  };
-
-  const submit = async () => {
-    if (!isAccountFormValid(name, email, referral) || requestingRef.current) return;
-    requestingRef.current = true;
-    setRequesting(true);
+  const { run } = request;
+  const onStart = useCallback(() => {
+    if (!isAccountFormValid(name, email, referral)) return;
     setFormError('');
-    try {
-      const answer = await ServiceApi.updateUserDetails(email, name, referral);
-      if (answer?.error === true) {
-        if (mounted.current) setFormError(errorMessage(answer));
-      } else {
-        void LocalStore.setItem(StorageKeys.userName, name);
-        void LocalStore.removeItem(StorageKeys.referralCode);
-        const verifyEmailNow = answer?.data?.verifyEmailNow ?? false;
-        const totalSats = rewardSats(answer?.data?.totalSats);
-        if (verifyEmailNow === true) {
-          navigation.navigate('VerifyAccount', { email, totalSats });
-        } else {
-          // Issued before the dispatch so the root's re-read sees it.
-          void LocalStore.setItem(StorageKeys.isLoggedIn, 'true');
-          dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: true });
-        }
-        aliasStoredUser();
-      }
-    } catch {
-      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-    }
-    finish();
-  };
+    run(email, name, referral);
+  }, [email, name, referral, run]);
 
   return {
     referral,
@@ -115,6 +110,6 @@ export function useCreateAccount() {
     onNameChange,
     onEmailChange,
     onReferralChange,
-    onStart: () => void submit(),
+    onStart,
   };
 }

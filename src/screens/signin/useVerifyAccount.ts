@@ -7,14 +7,21 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { identifyUser } from '../../analytics/AnalyticsTracker';
-import type { ApiResponse } from '../../api/ApiResponse';
+import { identifyUser, trackUser } from '../../analytics/AnalyticsTracker';
 import { Messages } from '../../api/Messages';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
-import { useServiceFailure } from '../../app/useServiceFailure';
-import type { NoData, VerifyCodeData } from '../../api/types';
+import { changeEmail, requestEmailCode, type Said } from '../../api/operations/profile';
+import {
+  signIn as sendPhoneCode,
+  verifyEmail,
+  verifyEmailChange,
+  verifyPhone,
+  type CodeAccepted,
+  type PhoneCodeAccepted,
+} from '../../api/operations/signin';
+import type { Outcome } from '../../api/outcome';
+import { useSettle } from '../../api/useSettle';
 import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
+import { routeRecords } from '../../app/routeRecords';
 import type { SignedInParamList, SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -32,36 +39,42 @@ const RESEND_PAUSE_MS = 15000;
 const VERIFY_SLOW_MS = 15000;
 export const VERIFY_SLOW = 'The check is taking longer than usual. Please try again.';
 
+type Accepted = CodeAccepted & Partial<PhoneCodeAccepted>;
+
 type Operations = {
-  verify: (code: string) => Promise<ApiResponse<VerifyCodeData>>;
-  resend: () => Promise<ApiResponse<NoData>>;
+  verify: (code: string) => Promise<Outcome<Accepted>>;
+  resend: () => Promise<Outcome<Said>>;
 };
 
-/** The service calls of each mode. */
+/** The service calls of each mode, each tracked as the button that asks for it. */
 function operationsFor(mode: VerifyMode, params: VerifyParams | undefined): Operations {
   const phone = `${params?.countryCode ?? ''}${params?.phoneNumber ?? ''}`;
+  const tracked =
+    <A extends unknown[], R>(event: string, operation: (...args: A) => R) =>
+    (...args: A) => {
+      trackUser(event);
+      return operation(...args);
+    };
   switch (mode.name) {
     case 'phone':
       return {
-        verify: (code) => ServiceApi.verifyPhone(phone, code, params?.deviceInfo || ''),
-        resend: () => ServiceApi.signIn(phone),
+        verify: tracked('Verify Mobile OTP Button', (code: string) =>
+          verifyPhone(phone, code, params?.deviceInfo || ''),
+        ),
+        resend: tracked('Sign In Button', () => sendPhoneCode(phone)),
       };
     case 'newAccountEmail':
     case 'profileEmail':
       return {
-        verify: (code) => ServiceApi.verifyEmail(code),
-        resend: () => ServiceApi.requestEmailOtp(),
+        verify: tracked('Verify Email OTP Button', verifyEmail),
+        resend: tracked('Request Email OTP Button', requestEmailCode),
       };
     case 'emailChange':
       return {
-        verify: (code) => ServiceApi.verifyEmailChange(code),
-        resend: () => ServiceApi.changeEmail(params?.email ?? ''),
+        verify: tracked('Verify Email Change OTP Button', verifyEmailChange),
+        resend: tracked('Email Change Button', () => changeEmail(params?.email ?? '')),
       };
   }
-}
-
-function hasToken(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 /** The rules of the code screen: code check, automatic submission, resend pause, and the exit. */
@@ -72,9 +85,21 @@ export function useVerifyAccount() {
     | RouteProp<SignedOutParamList, 'VerifyAccount'>
     | RouteProp<SignedInParamList, 'ProfileEmailVerify'>
   >();
-  const params: VerifyParams | undefined = route.params;
+  // Who the code went to is handed over, never put in the address; after a reload there is none.
+  const [contact] = useState(() => routeRecords.get(route.name));
+  const params = useMemo<VerifyParams>(
+    () => ({ ...route.params, ...contact }),
+    [route.params, contact],
+  );
+  useEffect(() => {
+    // Opened from an address alone: nobody to check a code for, so back to where one is asked.
+    if (contact) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else if (route.name === 'VerifyAccount') navigation.navigate('AccountLogin');
+    else navigation.navigate('Profile');
+  }, [contact, navigation, route.name]);
   const dispatch = useAuthDispatch();
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
 
   const mode = useMemo(() => describeVerifyMode(params), [params]);
   const operations = useMemo(() => operationsFor(mode, params), [mode, params]);
@@ -86,7 +111,6 @@ export function useVerifyAccount() {
   const [resendShown, setResendShown] = useState(true);
   const hint = valid ? '' : ENTER_VALID_CODE;
 
-  const mounted = useRef(true);
   const submittedRef = useRef(false);
   const exited = useRef(false);
   const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -94,14 +118,13 @@ export function useVerifyAccount() {
   // Each check has a number: a late failure of an older one must not undo a newer one.
   const attempts = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (resendTimer.current !== null) clearTimeout(resendTimer.current);
       if (slowTimer.current !== null) clearTimeout(slowTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   // New parameters make a new mode: start its check from an empty code again.
   const [codeMode, setCodeMode] = useState(mode);
@@ -113,7 +136,7 @@ export function useVerifyAccount() {
 
   const setSubmittedBoth = (value: boolean) => {
     submittedRef.current = value;
-    if (mounted.current) setSubmitted(value);
+    setSubmitted(value);
   };
 
   const signIn = useCallback(() => {
@@ -123,27 +146,44 @@ export function useVerifyAccount() {
   }, [dispatch]);
 
   const leave = useCallback(
-    (data: VerifyCodeData) => {
-      // A screen the user already left has no place in the stack to move from.
-      const canNavigate = mounted.current;
+    (accepted: Accepted) => {
       switch (mode.exit) {
         case 'phoneSignIn':
-          if (data.isNewUser !== true) signIn();
-          else if (canNavigate) navigation.dispatch(StackActions.replace('CreateAccount'));
+          if (!accepted.isNewUser) signIn();
+          else navigation.dispatch(StackActions.replace('CreateAccount'));
           return;
         case 'signIn':
           signIn();
           return;
         case 'back':
-          if (canNavigate && navigation.canGoBack()) navigation.goBack();
+          if (navigation.canGoBack()) navigation.goBack();
           return;
         case 'replaceWithProfile':
-          if (canNavigate) navigation.dispatch(StackActions.replace('Profile'));
+          navigation.dispatch(StackActions.replace('Profile'));
           return;
       }
     },
     [mode, navigation, signIn],
   );
+
+  /** Keeps what a sign-in code opened: the tokens, Home's welcome, the analytics user. */
+  const keep = useCallback((accepted: Accepted) => {
+    if (accepted.accessToken && accepted.refreshToken) {
+      void LocalStore.setItem(StorageKeys.accessToken, accepted.accessToken);
+      void LocalStore.setItem(StorageKeys.refreshToken, accepted.refreshToken);
+      if (accepted.welcomePopup) {
+        void LocalStore.setItem(StorageKeys.welcomePopupMsg, JSON.stringify(accepted.welcomePopup));
+      }
+    }
+    if (accepted.userId) {
+      try {
+        identifyUser(accepted.userId);
+        void LocalStore.setItem(StorageKeys.userAccountId, accepted.userId);
+      } catch {
+        // Analytics never stands in the way of signing in.
+      }
+    }
+  }, []);
 
   const verify = useCallback(
     async (text: string) => {
@@ -155,69 +195,41 @@ export function useVerifyAccount() {
       if (slowTimer.current !== null) clearTimeout(slowTimer.current);
       slowTimer.current = setTimeout(() => {
         slowTimer.current = null;
-        if (!mounted.current || attempt !== attempts.current || exited.current) return;
+        if (attempt !== attempts.current || exited.current) return;
         setLoading(false);
         setSubmittedBoth(false);
         showToast(VERIFY_SLOW, 'error');
       }, VERIFY_SLOW_MS);
-      const answered = () => {
-        if (attempt === attempts.current && slowTimer.current !== null) {
-          clearTimeout(slowTimer.current);
-          slowTimer.current = null;
+      const pending = operations.verify(text);
+      const latest = () => attempt === attempts.current;
+      // Told here, not by `settle`: a refusal of a code the user has since replaced says
+      // nothing about the newer one.
+      const outcome = await settle(pending, { quiet: true });
+      if (latest() && slowTimer.current !== null) {
+        clearTimeout(slowTimer.current);
+        slowTimer.current = null;
+      }
+      if (!outcome || exited.current) return;
+      if (outcome.kind !== 'ok') {
+        if (!latest()) return;
+        setLoading(false);
+        setSubmittedBoth(false);
+        if (outcome.kind !== 'signedOut') {
+          showToast(
+            outcome.kind === 'refused' ? outcome.message : Messages.SOMETHING_WENT_WRONG,
+            'error',
+          );
         }
-      };
-      let answer: ApiResponse<VerifyCodeData>;
-      try {
-        answer = await operations.verify(text);
-      } catch (error) {
-        answered();
-        if (attempt !== attempts.current) return;
-        if (mounted.current) setLoading(false);
-        setSubmittedBoth(false);
-        showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-        // Signed in already, a rejection may follow a failed renewal: let the root re-read.
-        if (mode.name !== 'phone') onRejected(error);
         return;
       }
-      answered();
-      if (exited.current) return;
-      // A refusal of a code the user has since replaced says nothing about the newer one.
-      if (attempt !== attempts.current && answer?.error === true) return;
-      if (mounted.current) setLoading(false);
-      if (answer?.error === true) {
-        showToast(errorMessage(answer), 'error');
-        setSubmittedBoth(false);
-        return;
-      }
-      const data = answer?.data ?? {};
-      // A session cannot start without both tokens, whatever else the answer says.
-      const missingTokens =
-        mode.name === 'phone' && !(hasToken(data.AccessToken) && hasToken(data.RefreshToken));
-      if (typeof answer !== 'object' || answer === null || missingTokens) {
-        showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-        setSubmittedBoth(false);
-        return;
-      }
-      if (answer.message) showToast(answer.message, 'success');
+      setLoading(false);
+      const accepted = outcome.data;
+      if (accepted.message) showToast(accepted.message, 'success');
       exited.current = true;
-      if (mode.name === 'phone') {
-        void LocalStore.setItem(StorageKeys.accessToken, data.AccessToken as string);
-        void LocalStore.setItem(StorageKeys.refreshToken, data.RefreshToken as string);
-        if (data.welcomePopup !== undefined && data.welcomePopup !== null) {
-          void LocalStore.setItem(StorageKeys.welcomePopupMsg, JSON.stringify(data.welcomePopup));
-        }
-      }
-      if (hasToken(data.userId)) {
-        try {
-          identifyUser(data.userId);
-          void LocalStore.setItem(StorageKeys.userAccountId, data.userId);
-        } catch {
-          // Analytics never stands in the way of signing in.
-        }
-      }
-      leave(data);
+      keep(accepted);
+      leave(accepted);
     },
-    [leave, mode, onRejected, operations],
+    [keep, leave, mode, operations, settle],
   );
 
   const onOtpChange = useCallback(
@@ -236,11 +248,10 @@ export function useVerifyAccount() {
   }, [code, verify]);
 
   const showResendLater = () => {
-    if (!mounted.current) return;
     if (resendTimer.current !== null) clearTimeout(resendTimer.current);
     resendTimer.current = setTimeout(() => {
       resendTimer.current = null;
-      if (mounted.current) setResendShown(true);
+      setResendShown(true);
     }, RESEND_PAUSE_MS);
   };
 
@@ -248,16 +259,14 @@ export function useVerifyAccount() {
     if (!resendShown) return;
     setResendShown(false);
     showToast(TRYING_TO_SEND);
-    try {
-      const answer = await operations.resend();
-      if (answer?.message) showToast(answer.message, answer.error === true ? 'error' : 'success');
-      showResendLater();
-    } catch (error) {
-      showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      // The row comes back at once: the code never went out.
-      if (mounted.current) setResendShown(true);
-      if (mode.name !== 'phone') onRejected(error);
+    const outcome = await settle(operations.resend());
+    if (!outcome) return;
+    if (outcome.kind === 'ok' && outcome.data.message) {
+      showToast(outcome.data.message, 'success');
     }
+    // Without an answer the code never went out: the row comes back at once.
+    if (outcome.kind === 'noAnswer') setResendShown(true);
+    else showResendLater();
   };
 
   return {

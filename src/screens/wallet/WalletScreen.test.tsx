@@ -124,6 +124,21 @@ describe('Wallet: failed loads', () => {
       'Something went wrong. Please try again!',
     ],
     ['a dropped connection', 'drop', 'Something went wrong. Please try again!'],
+    [
+      'wrong types',
+      { json: { error: 'false', data: 'nothing', message: 404 } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a record for the message',
+      { json: { error: true, message: { text: 'no' } } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a body that is not JSON',
+      { body: 'not json', contentType: 'text/plain' },
+      'Something went wrong. Please try again!',
+    ],
   ])(
     'after %s: no placeholders, a message, and the button leads to Categories',
     async (_name, answer, message) => {

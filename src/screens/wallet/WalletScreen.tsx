@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { read } from '../../api/read';
-import type { WalletData } from '../../api/types';
+import type { Wallet } from '../../api/operations/wallet';
 import type { TabScreenProps } from '../../app/routes';
 import { LevelProgress } from '../../components/LevelProgress';
 import { RaisedButton } from '../../components/RaisedButton';
@@ -26,46 +25,39 @@ function WalletPlaceholders() {
   );
 }
 
-function WalletPanel({
-  wallet,
-  minWithdrawLimit,
-}: {
-  wallet: WalletData;
-  minWithdrawLimit: number;
-}) {
-  const inr = read.record(read.recordOrEmpty(wallet.balance).inr);
-  const descTitle = read.optionalText(wallet.descTitle);
+function WalletPanel({ wallet }: { wallet: Wallet }) {
+  const { inr, descTitle } = wallet;
   return (
     <View testID="wallet-panel">
-      <Text style={styles.title}>{read.text(wallet.title)}</Text>
+      <Text style={styles.title}>{wallet.title}</Text>
       <View style={styles.valueRow}>
         <Text style={styles.value} testID="wallet-value">
-          {read.text(wallet.dispValue, '0')}
+          {wallet.dispValue}
         </Text>
-        <Text style={styles.valueSubText}>{read.text(wallet.valueSubText, 'sats')}</Text>
+        <Text style={styles.valueSubText}>{wallet.valueSubText}</Text>
       </View>
       {inr ? (
         <View style={styles.inrRow} testID="wallet-inr">
           <View style={styles.chip}>
-            <Text style={styles.chipText}>{read.text(inr.text, ' ')}</Text>
+            <Text style={styles.chipText}>{inr.text}</Text>
           </View>
-          <Text style={styles.inrValue}>{read.text(inr.dispValue, '0')}</Text>
+          <Text style={styles.inrValue}>{inr.dispValue}</Text>
         </View>
       ) : null}
-      {minWithdrawLimit !== 0 ? (
+      {wallet.minWithdrawLimit !== 0 ? (
         <LevelProgress
           style={styles.progress}
           level={{ range: wallet.range, progressBarBgColor: PROGRESS_COLORS }}
-          earnedSats={read.number(wallet.spendableSats, 0)}
+          earnedSats={wallet.spendableSats}
           horizontalProgressBarGradient
         />
       ) : null}
       {descTitle ? (
         <SoftCard inner shadowRadius={4} style={styles.terms} testID="wallet-terms">
           <Text style={styles.termsTitle}>{descTitle}</Text>
-          {read.list(wallet.description).map((line, index) => (
+          {wallet.description.map((line, index) => (
             <Text key={index} style={styles.termsLine}>
-              {`• ${read.text(line)}`}
+              {`• ${line}`}
             </Text>
           ))}
         </SoftCard>
@@ -76,21 +68,23 @@ function WalletPanel({
 
 /** The spendable balance, how far it is from a withdrawal, and the way to withdraw or earn. */
 export function WalletScreen({ navigation }: TabScreenProps<'Wallet'>) {
-  const { state, scrollRef, onButtonPress } = useWallet(navigation);
-  const { wallet, loaded, minWithdrawLimit } = state;
+  const { wallet, loading, scrollRef, onButtonPress } = useWallet(navigation);
   return (
     <View style={styles.root}>
       <TabHeader title="Wallet" navigation={navigation} />
-      <ScrollView ref={scrollRef} testID="wallet-scroll" contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scrollRef}
+        role="main"
+        testID="wallet-scroll"
+        contentContainerStyle={styles.content}
+      >
         <SoftCard style={styles.panel}>
-          {!loaded ? <WalletPlaceholders /> : null}
-          {loaded && wallet ? (
-            <WalletPanel wallet={wallet} minWithdrawLimit={minWithdrawLimit} />
-          ) : null}
+          {loading ? <WalletPlaceholders /> : null}
+          {wallet ? <WalletPanel wallet={wallet} /> : null}
           <RaisedButton
             testID="wallet-button"
-            buttonText={wallet ? read.text(wallet.buttonText) : ''}
-            isShimmer={loaded}
+            buttonText={wallet?.buttonText ?? ''}
+            isShimmer={!loading}
             onClick={onButtonPress}
             style={styles.button}
           />

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { onSessionEnded } from '../../storage/session';
 import {
   signInForTest,
   startInProcessService,
   type InProcessService,
 } from '../../testing/inProcessService';
+import { answerBadly, type BadAnswer } from '../../testing/badAnswers';
 import { renderScreen, type RenderScreenResult } from '../../testing/renderWithProviders';
 import { REQUEST_SENT } from './useWithdraw';
 import { clearToasts, scriptAnswers, shownToasts } from './walletTestKit';
@@ -129,8 +131,25 @@ describe('Withdraw: the request', () => {
       { json: { error: true, message: { a: 1 } } },
       'Something went wrong. Please try again!',
     ],
+    // Only the boolean false is a yes: a text "false" once moved money and toasted the number.
+    [
+      'error: "false" (a text) and a number for the message',
+      { json: { error: 'false', message: 404 } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a body that is not JSON',
+      { body: 'not json', contentType: 'text/plain' },
+      'Something went wrong. Please try again!',
+    ],
+    ['a dropped connection', 'drop', 'Something went wrong. Please try again!'],
+    [
+      'a 401',
+      { status: 401, json: { error: true, message: 'Unauthorised' } },
+      'You have been logged out!',
+    ],
   ])('after %s: says so, keeps the inputs and frees the button', async (_name, answer, message) => {
-    await scriptAnswers(WITHDRAW, answer);
+    await answerBadly('/user/withdraw/sats', answer as BadAnswer);
     const view = await renderWithdraw();
     fireEvent.changeText(addressField(), ADDRESS);
     fireEvent.changeText(amountField(), '6000');
@@ -146,21 +165,22 @@ describe('Withdraw: the request', () => {
     expect(spendable()).toBe(12890);
   });
 
-  it('a request refused because the session ended frees the button and asks the root to re-read the session', async () => {
-    const view = await renderWithdraw();
+  it('a request refused because the session ended frees the button and tells the root the session ended', async () => {
+    await renderWithdraw();
+    const ended = jest.fn();
+    const stopListening = onSessionEnded(ended);
     fireEvent.changeText(addressField(), ADDRESS);
     fireEvent.changeText(amountField(), '6000');
-    view.dispatch.mockClear();
     // The access token runs out and the service no longer knows the refresh token.
     for (const session of service.world.state.sessions) {
       session.accessExpiresAt = 0;
       session.refreshToken = 'forgotten';
     }
     await submit();
-    // The stored flag now reads "false": the root's re-read shows the signed-out stack.
-    expect(view.dispatch.mock.calls).toEqual([
-      [{ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false }],
-    ]);
+    // The root listens for the end of the session and re-reads the stored flag, now "false".
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(await LocalStore.getItem(StorageKeys.isLoggedIn)).toBe('false');
+    stopListening();
     expect(shownToasts()).toEqual(['You have been logged out!']);
     expect(screen.getByTestId('withdraw-submit').props.accessibilityState).toMatchObject({
       disabled: false,

@@ -132,7 +132,11 @@ export function WithdrawScreen(props: SignedInScreenProps<'Withdraw'>) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScreenHeader title="Withdraw" showBackButton navigation={props.navigation} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
         <SoftCard style={styles.card}>
           <AddressField
             address={state.address}

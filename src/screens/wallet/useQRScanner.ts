@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { read } from '../../api/read';
+import { routeParams } from '../../app/routeParams';
 import type { SignedInScreenProps } from '../../app/routes';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { scannedAddress } from './scannedAddress';
@@ -28,7 +28,7 @@ function storedText(dataKey: string, text: string): string {
 
 /** The scanner's rules: store the first code read under `dataKey` and return, or return on "Stop Scan". */
 export function useQRScanner({ navigation, route }: Props) {
-  const dataKey = read.optionalText(route.params?.dataKey);
+  const dataKey = routeParams(route.params).text('dataKey');
   const [phase, dispatch] = useReducer(scannerReducer, 'scanning');
   // Codes arrive several times a second: the visit's phase must change before the next one.
   const visit = useRef<ScannerPhase>('scanning');

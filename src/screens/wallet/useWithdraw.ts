@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 
-import { LOGGED_OUT_ERROR, Messages } from '../../api/Messages';
-import { read } from '../../api/read';
-import { ServiceApi } from '../../api/ServiceApi';
-import { useServiceFailure } from '../../app/useServiceFailure';
+import { withdrawSats, type WithdrawalSent } from '../../api/operations/wallet';
+import { useAction } from '../../api/useAction';
+import { routeParams } from '../../app/routeParams';
 import type { SignedInScreenProps } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -24,7 +23,6 @@ export type WithdrawState = {
   digits: string;
   /** What the amount field shows: the digits while it has focus, grouped after it loses it. */
   shownAmount: string;
-  phase: 'editing' | 'submitting';
 };
 
 type WithdrawAction =
@@ -32,15 +30,12 @@ type WithdrawAction =
   | { type: 'amountTyped'; digits: string }
   | { type: 'amountFocused' }
   | { type: 'amountBlurred' }
-  | { type: 'withdrawAll'; digits: string }
-  | { type: 'submitted' }
-  | { type: 'answered' };
+  | { type: 'withdrawAll'; digits: string };
 
 const initialState: WithdrawState = {
   address: '',
   digits: '',
   shownAmount: '',
-  phase: 'editing',
 };
 
 const DIGITS_ONLY = /^\d*$/;
@@ -59,22 +54,18 @@ function withdrawReducer(state: WithdrawState, action: WithdrawAction): Withdraw
       return { ...state, shownAmount: getFormattedNumber(state.digits) };
     case 'withdrawAll':
       return { ...state, digits: action.digits, shownAmount: getFormattedNumber(action.digits) };
-    case 'submitted':
-      return { ...state, phase: 'submitting' };
-    case 'answered':
-      return { ...state, phase: 'editing' };
   }
 }
 
 /** Route parameters as given: in the browser they may come from the address bar as texts. */
 function readParams(params: Props['route']['params'] | undefined) {
-  const given = read.recordOrEmpty(params);
+  const given = routeParams(params);
   return {
-    availableSats: Math.max(0, Math.floor(read.number(given.availableSats, 0))),
-    inrPerBTC: read.number(given.inrPerBTC, 1),
-    fixedAddress: read.optionalText(given.address),
-    buttonTxt: read.optionalText(given.buttonTxt) ?? SUBMIT_LABEL,
-    message: read.optionalText(given.message),
+    availableSats: Math.max(0, Math.floor(given.number('availableSats', 0))),
+    inrPerBTC: given.number('inrPerBTC', 1),
+    fixedAddress: given.text('address'),
+    buttonTxt: given.text('buttonTxt') ?? SUBMIT_LABEL,
+    message: given.text('message'),
   };
 }
 
@@ -83,17 +74,10 @@ export function useWithdraw({ navigation, route }: Props) {
   const params = useMemo(() => readParams(route.params), [route.params]);
   const { fixedAddress, availableSats, inrPerBTC } = params;
   const [state, dispatch] = useReducer(withdrawReducer, initialState);
-  const { onRejected } = useServiceFailure();
-
-  // Two taps in one frame must still send one request: the guard cannot wait for a render.
-  const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const withdrawal = useAction(withdrawSats, (sent: WithdrawalSent) => {
+    showToast(sent.message ?? REQUEST_SENT, 'success');
+    navigation.popTo('Dashboard', { screen: 'Wallet' });
+  });
 
   // Every focus, also the return from the scanner: a fixed address wins over the stored one.
   useFocusEffect(
@@ -136,52 +120,25 @@ export function useWithdraw({ navigation, route }: Props) {
   const btc = btcText(state.digits);
   const rupees = rupeeText(state.digits, inrPerBTC);
 
-  const onSubmit = useCallback(async () => {
-    if (sending.current) return;
+  const { run } = withdrawal;
+  const onSubmit = useCallback(() => {
     const problem = withdrawProblem(state.address, amount, availableSats);
-    if (problem) {
-      showToast(problem, 'error');
-      return;
-    }
-    sending.current = true;
-    dispatch({ type: 'submitted' });
-    let answer: unknown;
-    try {
-      answer = await ServiceApi.withdrawSats(state.address, amount);
-    } catch (failure) {
-      sending.current = false;
-      dispatch({ type: 'answered' });
-      const loggedOut = failure instanceof Error && failure.message === LOGGED_OUT_ERROR;
-      if (!loggedOut) showToast(Messages.SOMETHING_WENT_WRONG, 'error');
-      onRejected(failure);
-      return;
-    }
-    sending.current = false;
-    dispatch({ type: 'answered' });
-    const envelope = read.recordOrEmpty(answer);
-    const message = read.optionalText(envelope.message);
-    // Money moves only on an explicit yes: an answer that does not say so is a refusal.
-    const accepted = read.flag(envelope.error, true) === false;
-    if (!accepted) {
-      showToast(message ?? Messages.SOMETHING_WENT_WRONG, 'error');
-      return;
-    }
-    showToast(message ?? REQUEST_SENT, 'success');
-    if (mounted.current) navigation.popTo('Dashboard', { screen: 'Wallet' });
-  }, [state.address, amount, availableSats, onRejected, navigation]);
+    if (problem) showToast(problem, 'error');
+    else run(state.address, amount);
+  }, [state.address, amount, availableSats, run]);
 
   return {
     state,
     params,
     btc,
     rupees,
-    submitting: state.phase === 'submitting',
+    submitting: withdrawal.busy,
     onAddressChange,
     onScanPress,
     onAmountChange,
     onAmountFocus,
     onAmountBlur,
     onWithdrawAll,
-    onSubmit: () => void onSubmit(),
+    onSubmit,
   };
 }
