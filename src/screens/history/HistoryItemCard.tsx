@@ -10,6 +10,7 @@ import { showToast } from '../../platform/toast';
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { getFormattedDate, getFormattedNumber } from '../../utils/AppUtils';
+import { formatCalendarDay } from '../../utils/calendarDay';
 import { useRedeemedSwitch } from './useRedeemedSwitch';
 import { hitSlopFor, TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
 
@@ -23,6 +24,7 @@ export function sameEntry(a: HistoryOrder, b: HistoryOrder): boolean {
   const fields: (keyof HistoryOrder)[] = [
     'orderId',
     'createdOn',
+    'day',
     'merchantName',
     'totalSats',
     'status',
@@ -242,7 +244,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
         {voucher ? (
           <DetailRow label="Amount" value={`₹ ${getFormattedNumber(voucher.amount)}`} />
         ) : null}
-        <DetailRow label="Date" value={getFormattedDate(historyItem.createdOn)} />
+        <DetailRow label="Date" value={formatCalendarDay(historyItem.day)} />
         <DetailRow label="Order ID" value={historyItem.orderId} />
         {tcURL ? (
           <>
