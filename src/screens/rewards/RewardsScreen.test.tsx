@@ -56,6 +56,8 @@ async function open() {
 
 let token = '';
 beforeEach(async () => {
+  // The toast host shows the last toast of the file: none before each test.
+  (jest.requireMock('react-native-toast-message') as { default: { hide(): void } }).default.hide();
   jest.useFakeTimers();
   await AsyncStorage.clear();
   routeRecords.clear();
@@ -225,6 +227,16 @@ describe('Rewards', () => {
       expect(await AsyncStorage.getItem('rewardsDataFetchTimestamp')).not.toBeNull();
     },
   );
+
+  it('levels answered after 20 s are drawn then, with no failure told meanwhile', async () => {
+    await script(LEVELS_PATH, { delayMs: 20_000 });
+    await open();
+    await tick(19_000);
+    expect(screen.queryByTestId('level-carousel')).toBeNull();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+    await tick(1_100);
+    expect(screen.getByTestId('level-carousel')).toBeTruthy();
+  });
 
   it('draws a level with one benefit as the trophy, one divider and the benefit', async () => {
     await AsyncStorage.setItem(

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet } from 'react-native';
 
+import { answerBadly } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { SatsSpinScreen } from './SatsSpinScreen';
@@ -276,6 +277,33 @@ describe('the spin', () => {
     },
   );
 
+  it('a dropped connection shows only the error dialog and frees the button', async () => {
+    await openReady();
+    await answerBadly(RUN, 'drop');
+    await press();
+    await tick(100);
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    fireEvent.press(screen.getByText('OKAY'));
+    await tick(8000);
+    expect(screen.queryByTestId('order-status-modal')).toBeNull();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('answered after 20 s: the wheel turns all along, lands, and the result opens 6000 ms later', async () => {
+    await script(RUN, spinAnswer({ degree: 1800, reward: { message1: 'Slow but sure' } }, 20_000));
+    await openReady();
+    const tappedAt = Date.now();
+    await press();
+    await tick(19_000);
+    expect(screen.queryByText('Uh-oh!')).toBeNull();
+    expect(turnStarts(tappedAt).length).toBeGreaterThanOrEqual(19);
+    // The answer comes at 20 s; the result 6000 ms after it.
+    await tick(6_800);
+    expect(screen.queryByText('Slow but sure')).toBeNull();
+    await tick(300);
+    expect(screen.getByText('Slow but sure')).toBeTruthy();
+  });
+
   it('leaves no timer behind when the screen closes mid-spin or while the result waits', async () => {
     await script(RUN, spinAnswer({ degree: 720, reward: { message1: 'Prize' } }, 3000));
     let view = await openReady();
@@ -387,6 +415,33 @@ describe('the details', () => {
       header: 'Daily Sats Spin',
     });
   });
+
+  it('details answered after 20 s: shimmers until then, no dead control, then the wheel', async () => {
+    await script(DETAILS, { ...details(WHEEL), delayMs: 20_000 });
+    await open();
+    await tick(19_000);
+    expect(screen.getByTestId('wheel-shimmer', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.queryByText('Uh-oh!')).toBeNull();
+    await tick(1_100);
+    faceReports('load');
+    expect(screen.getByRole('header', { name: 'Daily Sats Spin' })).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['wrong types', { status: 200, json: { error: 'false', data: 'nothing', message: 404 } }],
+    ['a record for a text', { status: 200, json: { error: true, message: { text: 'nope' } } }],
+  ])(
+    'details answered with %s: the general failure, and the button asks again',
+    async (_n, bad) => {
+      await script(DETAILS, bad);
+      await open();
+      expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+      fireEvent.press(screen.getByText('OKAY'));
+      await tick(0);
+      expect(screen.getByText('Try again')).toBeTruthy();
+    },
+  );
 
   it('draws our own face when the face picture fails to load', async () => {
     await open();
