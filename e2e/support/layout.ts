@@ -476,22 +476,28 @@ export async function checkHeading(
         if (getComputedStyle(up).pointerEvents === 'none') return true;
       return false;
     };
-    // A page in a web view of the same origin (the payment page) brings its own headings.
-    const documents = [
-      document,
-      ...[...document.querySelectorAll('iframe')].flatMap((frame) => {
-        try {
-          return frame.contentDocument ? [frame.contentDocument] : [];
-        } catch {
-          return [];
-        }
-      }),
-    ];
-    return documents
-      .flatMap((doc) => [...doc.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')])
+    return [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')]
       .filter((el) => el.getClientRects().length > 0 && !behindScreen(el))
       .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40));
   });
+  // A page in a web view (the payment page, on another origin) brings its own headings, and a
+  // screen reader reads into the frame: Playwright reaches frames of every origin.
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame() || frame.parentFrame() !== page.mainFrame()) continue;
+    const shown = await frame
+      .frameElement()
+      .then((element) => element.isVisible())
+      .catch(() => false);
+    if (!shown) continue;
+    const inFrame = await frame
+      .evaluate(() =>
+        [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')]
+          .filter((el) => el.getClientRects().length > 0)
+          .map((el) => (el.textContent ?? '').trim().slice(0, 40)),
+      )
+      .catch(() => [] as string[]);
+    names.push(...inFrame);
+  }
   return {
     names,
     findings:
