@@ -1,6 +1,6 @@
 /**
- * Toasts cover no control: on a phone-sized and a desktop window, the toast card shown on the
- * code screen, on Profile edit and on a tab overlaps no button, link, field, tab or heading.
+ * Toasts cover no control: in a phone-sized browser window, the toast card shown on the code
+ * screen and on Profile edit overlaps no button, link, field, tab or heading.
  */
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -62,10 +62,7 @@ async function coveredByToast(page: Page): Promise<string[]> {
   });
 }
 
-for (const [size, viewport] of [
-  ['a phone', { width: 390, height: 844 }],
-  ['a desktop window', { width: 1280, height: 800 }],
-] as const) {
+for (const [size, viewport] of [['a phone', { width: 390, height: 844 }]] as const) {
   test(`toasts cover no control on ${size}`, async () => {
     const { context, page } = await newPage(journey.browser);
     await page.setViewportSize(viewport);

@@ -196,9 +196,16 @@ const styles = StyleSheet.create({
   carousel: { flex: 1 },
   cardFrame: { paddingVertical: 8, paddingHorizontal: 4 },
   card: { flex: 1, borderRadius: 14, padding: 14, backgroundColor: Palette.PRIMARY },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // With large text the range drops under the name rather than running into it.
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
   cardMine: { borderWidth: 1, borderColor: Palette.ACTION_BUTTON },
-  nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexWrap: 'wrap' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { color: Palette.FONT_COLOR, fontSize: 16, fontWeight: 'bold' },
   mine: {
     color: Palette.PRIMARY_DARK,
