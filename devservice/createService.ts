@@ -22,6 +22,7 @@ import { cardRoutes } from './routes/card';
 import { pageRoutes } from './routes/pages';
 import { assetRoutes } from './routes/assets';
 import { attachPersistence } from './persistence';
+import { compression } from './compression';
 
 export type { ServiceOptions } from './context';
 export { World } from './world';
@@ -69,6 +70,9 @@ export function createService(options: ServiceOptions = {}): CreatedService {
       500,
     );
   });
+
+  // Outermost, so the web build, the pages and every answer go out compressed where asked.
+  app.use('*', compression());
 
   if (options.log) {
     app.use('*', async (c, next) => {

@@ -16,6 +16,7 @@ import {
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { StorageKeys } from '../storage/StorageKeys';
+import { GivenCardStoreContext } from './givenCardStore';
 import { cardReducer, sanitizeCardState } from './cardSlice';
 import { identityFieldsTransform } from './identityFieldsTransform';
 import { parseSnapshot, persistStorage } from './persistStorage';
@@ -74,6 +75,18 @@ const appStore = createCardStore();
 const store = appStore.store;
 const persistor = appStore.persistor;
 
+/** The app's store once its snapshot has been read back from the device. */
+export function restoredAppCardStore(): Promise<CardStoreInstance> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve(store);
+    const stop = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      stop();
+      resolve(store);
+    });
+  });
+}
+
 export const useCardSelector = useSelector.withTypes<CardRootState>();
 export const useCardDispatch = useDispatch.withTypes<CardDispatch>();
 export const useCardStore = useStore.withTypes<CardStoreInstance>();
@@ -85,7 +98,11 @@ export type CardStoreProviderProps = {
 
 /** Offers the store to everything below it. */
 export function CardStoreProvider({ children, store: given = store }: CardStoreProviderProps) {
-  return <Provider store={given}>{children}</Provider>;
+  return (
+    <Provider store={given}>
+      <GivenCardStoreContext.Provider value={given}>{children}</GivenCardStoreContext.Provider>
+    </Provider>
+  );
 }
 
 export type CardStoreGateProps = {

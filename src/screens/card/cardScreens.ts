@@ -58,3 +58,8 @@ export const cardScreens: CardScreens = {
   RechargeCard: withCardFlow(RechargeCardScreen),
   SlotWaitListed: withCardFlow(SlotWaitListedScreen),
 };
+
+// The card store comes with this chunk: its gate for the card routes, and what Home's status
+// sync applies to it. Both reach it through this one module, so it hangs from one split point.
+export { CardStoreGate } from '../../store/CardStore';
+export { applyCardStatus } from '../../store/applyCardStatus';

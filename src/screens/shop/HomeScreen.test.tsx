@@ -1,3 +1,4 @@
+import { firstScreenDrawn, whenFirstScreenShown } from '../../app/startup/firstScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
@@ -83,6 +84,14 @@ function user() {
   if (!found) throw new Error('no user');
   return found;
 }
+
+// In the app Home brings the card store in step once it is on screen; here it is from the start.
+beforeAll(async () => {
+  await new Promise<void>((resolve) => {
+    whenFirstScreenShown(resolve);
+    firstScreenDrawn();
+  });
+});
 
 beforeEach(async () => {
   jest.useFakeTimers();

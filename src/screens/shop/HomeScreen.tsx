@@ -96,6 +96,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             ) : null}
             <BannerCarousel
               testID="home-promotions"
+              leadPicture
               label="Promotion"
               items={home.promotions}
               heightFactor={0.964}
