@@ -110,6 +110,8 @@ export function createService(options: ServiceOptions = {}): CreatedService {
     c.set('user', check.user);
     c.set('session', check.session);
     await next();
+    // One person's answers (vouchers with codes and PINs, the profile) never go to a disk cache.
+    c.res.headers.set('Cache-Control', 'no-store');
   };
 
   app.route('/v1', publicAuthRoutes(svc));

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { subscribeAppState } from '../platform/appState';
 import { analyticsClient, analyticsEndpoint } from '../platform/analytics';
 import { deviceLabels, getAdvertisingInfo } from '../platform/device';
+import { registerSessionHolder } from '../session/session';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { Settings } from '../utils/settings';
 
@@ -90,7 +91,7 @@ export function aliasUser(userId: string): void {
   }
 }
 
-/** Forgets the user at log-out. */
+/** Forgets the user when their session ends (a log-out, a forced sign-out). */
 export function resetAnalytics(): void {
   try {
     const anonymousId = analyticsClient.reset();
@@ -99,5 +100,8 @@ export function resetAnalytics(): void {
     // Never fails a screen.
   }
 }
+
+// A sign-in keeps the anonymous user: its events before the sign-in are aliased to the account.
+registerSessionHolder('analyticsUser', { clear: resetAnalytics, claim: () => undefined });
 
 export { trackScreen } from './trackScreen';

@@ -1,9 +1,12 @@
 import type { CardDetails } from '../api/types';
 import { restoredAppCardStore, type CardStoreInstance } from './CardStore';
-import { resetCardOnboarding, saveCard, saveCardData } from './cardSlice';
-import { pullOnboardingRecord } from './onboardingSync';
+import { isSessionCurrent } from '../session/session';
+import { saveCardData } from './cardSlice';
+import { applyPull, pullOnboardingRecord } from './onboardingSync';
 
 export type CardStatusToApply = {
+  /** The session epoch the status was asked in: nothing lands in a later session's store. */
+  madeIn: number;
   details: CardDetails | null;
   onBoardingStatus: unknown;
   /** Asks the service for its current step again (after a push that had to be resent). */
@@ -20,13 +23,15 @@ export async function applyCardStatus(
   given?: CardStoreInstance | null,
 ): Promise<void> {
   const store = given ?? (await restoredAppCardStore());
+  if (!isSessionCurrent(status.madeIn)) return;
   if (status.details) store.dispatch(saveCardData(status.details));
-  // A failed pull keeps the device's record; a push that failed is sent again first.
+  // A failed pull keeps the device's record; a push that failed is sent again first, unless the
+  // device cannot vouch for its record.
   const outcome = await pullOnboardingRecord(
     () => store.getState().card.onBoarding,
     status.onBoardingStatus,
     status.currentStep,
+    store.getState().card.needsPull !== true,
   );
-  if (outcome.kind === 'replace') store.dispatch(saveCard(outcome.record));
-  else if (outcome.kind === 'reset') store.dispatch(resetCardOnboarding());
+  if (isSessionCurrent(status.madeIn)) applyPull(store, outcome);
 }

@@ -7,6 +7,7 @@ import { BAD_ANSWERS, answerBadly } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { RewardsScreen } from './RewardsScreen';
+import { scriptAnswers } from '../../testing/scriptAnswers';
 
 jest.mock('../../platform/appState', () => {
   // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
@@ -32,13 +33,6 @@ let service: ReturnType<typeof startInProcessService>;
 const LEVELS_PATH = '/v1/user/level/details';
 const fetches = () => service.sent.filter((r) => r.path === LEVELS_PATH).length;
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-const script = (path: string, response: unknown) =>
-  service.app.request('/__dev/script', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, response }),
-  });
 
 /** Home's balance answer for the signed-in user, as Home holds it. */
 async function homeBalance(token: string) {
@@ -190,7 +184,7 @@ describe('Rewards', () => {
 
   it('a failed first fetch says so, keeps only the balance card and still counts as an attempt', async () => {
     routeRecords.put('Rewards', await homeBalance(token));
-    await script(LEVELS_PATH, { json: { error: true, message: 'Levels are resting' } });
+    await scriptAnswers(LEVELS_PATH, { json: { error: true, message: 'Levels are resting' } });
     await open();
     expect(screen.getByText('Levels are resting')).toBeTruthy();
     expect(screen.getByTestId('rewards-balance-card')).toBeTruthy();
@@ -211,7 +205,7 @@ describe('Rewards', () => {
       },
     ],
   ])('survives %s', async (_name, response) => {
-    await script(LEVELS_PATH, response);
+    await scriptAnswers(LEVELS_PATH, response);
     await open();
     expect(screen.getByRole('header', { name: 'Rewards' })).toBeTruthy();
   });
@@ -229,7 +223,7 @@ describe('Rewards', () => {
   );
 
   it('levels answered after 20 s are drawn then, with no failure told meanwhile', async () => {
-    await script(LEVELS_PATH, { delayMs: 20_000 });
+    await scriptAnswers(LEVELS_PATH, { delayMs: 20_000 });
     await open();
     await tick(19_000);
     expect(screen.queryByTestId('level-carousel')).toBeNull();

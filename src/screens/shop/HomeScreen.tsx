@@ -91,6 +91,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               <CardWidget
                 imgUrl={cardIcon}
                 balance={cardDetails?.balance}
+                blocked={cardDetails?.blocked === true}
                 navigation={navigation}
               />
             ) : null}

@@ -3,6 +3,7 @@ import { ServiceApi } from '../../api/ServiceApi';
 import type { MasterData, UserBalanceData } from '../../api/types';
 import { preloadLeadPicture } from '../../components/RemoteImage';
 import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
+import { registerSessionHolder } from '../../session/session';
 import { readMasterData } from './homeModel';
 
 export type EarlyHomeRequests = {
@@ -18,6 +19,13 @@ export type EarlyHomeRequests = {
 type Started = EarlyHomeRequests & { startedAt: number; failed: boolean };
 
 let pending: Started | null = null;
+
+// Answers asked for one session are never handed to the next one's Home.
+registerSessionHolder('earlyHomeRequests', {
+  clear: () => {
+    pending = null;
+  },
+});
 
 const ignore = () => undefined;
 

@@ -7,6 +7,7 @@ import type { CardDetails, Slide } from '../../api/types';
 import { loadCardProgramme } from '../../app/lazyRoutes';
 import { idleCallback } from '../../app/lazyScreen';
 import { whenFirstScreenShown } from '../../app/startup/firstScreen';
+import { currentSessionEpoch, isSessionCurrent } from '../../session/session';
 import { GivenCardStoreContext } from '../../store/givenCardStore';
 
 /*
@@ -30,10 +31,12 @@ export function useCardStatusSync() {
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
 
   const syncCardStatus = useCallback(async () => {
+    // A sync still under way when its session ended must not write into the next one's store.
+    const madeIn = currentSessionEpoch();
     try {
       const status = await ServiceApi.getNewCardStatus();
       const data = read.record(status?.data);
-      if (!data) return;
+      if (!data || !isSessionCurrent(madeIn)) return;
       const details = read.record(data.cardDetails);
       if (details) {
         await ServiceApi.getCardbalance();
@@ -44,6 +47,7 @@ export function useCardStatusSync() {
       const { applyCardStatus } = await cardProgrammeAfterFirstScreen();
       await applyCardStatus(
         {
+          madeIn,
           details: details ?? null,
           onBoardingStatus: data.onBoardingStatus,
           currentStep: async () =>
