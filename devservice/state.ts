@@ -10,6 +10,8 @@ export type HistoryEntry = {
   merchantName: string;
   totalSats: number;
   status: 'Completed' | 'Pending' | 'Failed' | 'Processing' | 'Credited';
+  /** The service's day the entry belongs to ("YYYY-MM-DD", India time), where it names one. */
+  day?: string;
   statusMsg?: string;
   isVoucherRedeemed: boolean;
   /** Counted in the spendable balance (false while pending or failed). */

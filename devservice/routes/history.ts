@@ -35,6 +35,7 @@ function entryAnswer(e: HistoryEntry, origin: string) {
     statusBgColor,
     isVoucherRedeemed: e.isVoucherRedeemed,
   };
+  if (e.day) answer.day = e.day;
   if (e.statusMsg) answer.statusMsg = e.statusMsg;
   if (e.voucherDetails) {
     const v = e.voucherDetails;

@@ -53,6 +53,7 @@ export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     user.history.unshift({
       orderId: `spin_${user.lastSpinDay}_${user.id.slice(-6)}`,
       createdOn: world.now(),
+      day: user.lastSpinDay,
       kind: 'reward',
       merchantName: 'Daily Spin',
       totalSats: prize,
@@ -66,6 +67,7 @@ export function spinRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
       {
         degree: degreeFor(index),
         prizeSats: prize,
+        day: user.lastSpinDay,
         wheelImage: `${originOf(c)}/assets/wheel/inner.svg`,
         reward: {
           message1: `You won ${formatNumber(prize)} sats!`,

@@ -105,5 +105,10 @@ export function starterHistory(now: number, userSuffix: string): HistoryEntry[] 
     credited: true,
     statusMsg: 'Sent to bc1q…7kx2',
   });
+  // A spin belongs to the service's day (India time), which it names.
+  for (const entry of entries) {
+    if (entry.merchantName === 'Daily Spin')
+      entry.day = new Date(entry.createdOn + 5.5 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  }
   return entries.sort((a, b) => b.createdOn - a.createdOn);
 }

@@ -14,9 +14,7 @@ import type {
   NoData,
   PostalData,
   RechargeCardData,
-  RewardLevelsData,
   SpinDetailsData,
-  SpinResultData,
   UserProfileData,
 } from './types';
 
@@ -41,18 +39,9 @@ export const ServiceApi = {
   // Its callers track the button's event themselves.
   requestEmailOtp: (): Answer<NoData> => get('/auth/user/request/email/code'),
 
-  updateDeviceToken: (deviceId: string): Answer<NoData> =>
-    post('/auth/user/device/token', { deviceId }),
-
   getSpinDetails: (): Answer<SpinDetailsData> => get('/wheel/daily/spin/details'),
 
-  spinWheel: (): Answer<SpinResultData> => get('/wheel/daily/spin/run'),
-
   fetchUserProfile: (): Answer<UserProfileData> => get('/user/profile'),
-
-  /** Who the user is to the support chat: an identity token our service signs for it. */
-
-  getRewardLevels: (): Answer<RewardLevelsData> => get('/user/level/details'),
 
   fetchCardWaitList: (): Answer<CardWaitListData> => get('/user/waitlist/card/details'),
 

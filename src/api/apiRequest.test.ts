@@ -295,7 +295,7 @@ describe('a 405 storm', () => {
     const answers = await Promise.all([
       ServiceApi.fetchUserProfile(),
       fetchBalanceEnvelope(),
-      ServiceApi.getRewardLevels(),
+      ServiceApi.getSpinDetails(),
     ]);
     expect(answers.map((a) => a.error)).toEqual([false, false, false]);
     expect(requests.filter((path) => path === RENEW)).toHaveLength(1);

@@ -212,6 +212,8 @@ export type SpinDetailsData = {
 export type SpinResultData = {
   degree?: number;
   prizeSats?: number;
+  /** The service's day of the spin ("YYYY-MM-DD"). */
+  day?: string;
   wheelImage?: string;
   reward?: {
     message1?: string;
@@ -292,6 +294,8 @@ export type VoucherDetails = {
 export type HistoryEntry = {
   orderId?: string;
   createdOn?: number;
+  /** The service's day of the entry ("YYYY-MM-DD"), where it names one. */
+  day?: string;
   merchantName?: string;
   totalSats?: number;
   status?: string;

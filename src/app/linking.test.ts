@@ -12,6 +12,11 @@ test.each([
   ['/Card', ['Dashboard', 'Card']],
   ['/MinKyc/extra', ['Dashboard', 'Card']],
   ['/merchant/m-1', ['Dashboard', 'BrandDetail']],
+  ['/Profile', ['Dashboard', 'Profile']],
+  ['/SatsSpin', ['Dashboard', 'SatsSpin']],
+  ['/ReferAndEarn', ['Dashboard', 'ReferAndEarn']],
+  ['/ProfileEdit', undefined],
+  ['/Withdraw', undefined],
   ['/VirtualCard', undefined],
   ['/CardCheckoutX', undefined],
 ])('reloading %s opens %p', (path, expected) => {

@@ -19,12 +19,19 @@ const signedInScreens: PathConfigMap<RootParamList> = {
     screens: { Home: 'shop', Categories: 'categories' },
   },
   BrandDetail: 'merchant/:id',
+  // Screens that fetch all they show: a reload of the page on one of them stays there.
+  Profile: 'Profile',
+  ReferAndEarn: 'ReferAndEarn',
+  SatsSpin: 'SatsSpin',
 };
 
 /** Route names (top level, then tab) a link may open; anything else leaves the screen as it is. */
 const linkTargets: Record<string, ReadonlySet<string>> = {
   Dashboard: new Set(['Home', 'Categories']),
   BrandDetail: new Set(),
+  Profile: new Set(),
+  ReferAndEarn: new Set(),
+  SatsSpin: new Set(),
 };
 
 /*

@@ -17,6 +17,8 @@ export type FormTextInputProps = {
   /** Shown in the field; whenever it changes the field's own text is reset to it. */
   value?: string;
   placeholder?: string;
+  /** The grey text of the emptied field; `value` when not given, else `placeholder`. */
+  hint?: string;
   /** Drawn at the right end inside the frame, at half opacity. */
   subPlaceHolder?: string;
   onChange?: (text: string) => void;
@@ -40,6 +42,7 @@ export type FormTextInputProps = {
 export function FormTextInput({
   value,
   placeholder,
+  hint,
   subPlaceHolder,
   onChange,
   onSubmitEditing,
@@ -72,7 +75,7 @@ export function FormTextInput({
           accessibilityLabel={accessibilityLabel ?? placeholder}
           style={[styles.input, !isEditable && styles.readOnly, inputStyles]}
           value={text}
-          placeholder={value !== undefined ? value : placeholder}
+          placeholder={hint || (value !== undefined ? value : placeholder)}
           placeholderTextColor={Palette.TEXTBOX_PLACEHOLDER_TEXT_COLOR}
           onChangeText={(next) => {
             setText(next);

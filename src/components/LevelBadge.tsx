@@ -4,7 +4,8 @@ import type { Level } from '../api/operations/shop';
 import { Palette } from '../theme/Palette';
 
 export type LevelBadgeProps = {
-  level?: Level | null;
+  /** The level as read from the service: its name and colours (Home's and Rewards' readings). */
+  level?: Pick<Level, 'current' | 'colorCode' | 'borderColor' | 'bgColorCode'> | null;
   /** Optional: without it a press is still taken here, so it never reaches a card around it. */
   onCLick?: () => void;
   testID?: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { read } from '../api/read';
+import { readLevelStanding, type LevelStanding } from '../api/operations/rewards';
 import type { LevelRange } from '../api/types';
 import { Palette } from '../theme/Palette';
 import { GradientProgressBar } from './GradientProgressBar';
@@ -13,7 +13,9 @@ export type LevelProgressLevel = {
 };
 
 export type LevelProgressProps = {
+  /** A level record as the service sent it (read here), or `standing` when read already. */
   level?: LevelProgressLevel | null;
+  standing?: LevelStanding;
   earnedSats?: number | null;
   horizontalProgressBarGradient?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -22,22 +24,19 @@ export type LevelProgressProps = {
 /** A progress bar labelled with where it stands above, and its two ends below. */
 export function LevelProgress({
   level,
+  standing,
   earnedSats,
   horizontalProgressBarGradient = false,
   style,
 }: LevelProgressProps) {
-  if ((level === undefined || level === null) && (earnedSats === undefined || earnedSats === null))
-    return null;
-  // Level records come from the service: every field is read, never trusted.
-  const record = read.recordOrEmpty(level);
-  const range = read.recordOrEmpty(record.range);
-  const start = read.recordOrEmpty(range.start);
-  const end = read.recordOrEmpty(range.end);
-  const current = read.text(record.current);
-  const next = read.text(record.next);
-  const startLabel = read.text(start.dispValue);
-  const endLabel = read.text(end.dispValue);
-  const colors = read.list(record.progressBarBgColor).filter((c) => typeof c === 'string');
+  const shown = standing ?? readLevelStanding(level);
+  if (shown === undefined && (earnedSats === undefined || earnedSats === null)) return null;
+  const current = shown?.current ?? '';
+  const next = shown?.next ?? '';
+  const startLabel = shown?.start.label ?? '';
+  const endLabel = shown?.end.label ?? '';
+  const colors = shown?.progressColors ?? [];
+  const earned = typeof earnedSats === 'number' ? earnedSats : NaN;
 
   return (
     <View style={[styles.root, style]} testID="level-progress">
@@ -48,9 +47,9 @@ export function LevelProgress({
         </View>
       ) : null}
       <GradientProgressBar
-        minValue={read.number(start.value, NaN)}
-        maxValue={read.number(end.value, NaN)}
-        currValue={read.number(earnedSats, NaN)}
+        minValue={shown?.start.value ?? NaN}
+        maxValue={shown?.end.value ?? NaN}
+        currValue={earned}
         gradientColors={colors}
         horizontalGradient={horizontalProgressBarGradient}
         accessibilityLabel={

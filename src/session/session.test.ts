@@ -93,7 +93,7 @@ describe('the end of a session', () => {
       () =>
         Promise.all([
           ServiceApi.fetchUserProfile(),
-          ServiceApi.getRewardLevels(),
+          ServiceApi.getSpinDetails(),
           ServiceApi.fetchCardWaitList(),
         ]),
       1,
@@ -149,8 +149,8 @@ describe('answers of a session that ended', () => {
 
   test("a 401 to the previous person's request does not end the next person's session", async () => {
     await signInForTest(service.world);
-    const hold = holdAnswers('/user/level/details');
-    const asked = ServiceApi.getRewardLevels();
+    const hold = holdAnswers('/wheel/daily/spin/details');
+    const asked = ServiceApi.getSpinDetails();
     await until(() => hold.held() === 1);
     await endSession('logOut');
     // The service retired A's token at the log-out: the held request meets a 401.

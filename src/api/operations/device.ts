@@ -6,3 +6,8 @@ import type { DeviceRecord } from '../types';
 export function registerDevice(deviceInfo: DeviceRecord): Promise<Outcome<true>> {
   return serviceAction('/auth/user/device/info', { body: { deviceInfo } }, () => true);
 }
+
+/** Hands the device's push token to the service. */
+export function uploadDeviceToken(token: string): Promise<Outcome<true>> {
+  return serviceAction('/auth/user/device/token', { body: { deviceId: token } }, () => true);
+}

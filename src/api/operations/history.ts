@@ -1,6 +1,7 @@
 import type { Outcome } from '../outcome';
 import { read, type AnswerRecord } from '../read';
 import { segment, serviceAction, serviceRead } from '../serviceOperation';
+import { calendarDay } from '../../utils/calendarDay';
 
 /** A filter chip of the History tab. */
 export type HistoryFilterChoice = { key: string; name: string };
@@ -22,6 +23,8 @@ export type HistoryOrder = {
   orderId: string;
   /** Milliseconds; NaN when unreadable (drawn as no date, sorted last). */
   createdOn: number;
+  /** The day it is dated ("YYYY-MM-DD"): the service's where it names one, else the local day. */
+  day: string | undefined;
   merchantName: string;
   totalSats: number | string;
   status: string;
@@ -89,6 +92,7 @@ export function readHistoryOrder(value: unknown): HistoryOrder | undefined {
   return {
     orderId,
     createdOn: read.number(record.createdOn, NaN),
+    day: calendarDay(record.day, record.createdOn),
     merchantName: read.text(record.merchantName),
     totalSats: numberOrText(record.totalSats),
     status: read.text(record.status),

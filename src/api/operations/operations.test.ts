@@ -4,7 +4,9 @@ import { Settings } from '../../utils/settings';
 import * as device from './device';
 import * as history from './history';
 import * as profile from './profile';
+import * as rewards from './rewards';
 import * as signin from './signin';
+import * as spin from './spin';
 import * as wallet from './wallet';
 
 jest.mock('expo-secure-store', () => {
@@ -44,6 +46,39 @@ const record = { device: { platform: 'android' }, appsFlyerId: 'af' };
 
 // [operation, call, method, path, body (undefined = none), sent with the token]
 const table: [string, () => Promise<unknown>, string, string, unknown, boolean][] = [
+  [
+    'uploadDeviceToken',
+    () => device.uploadDeviceToken('push-1'),
+    'POST',
+    '/auth/user/device/token',
+    { deviceId: 'push-1' },
+    true,
+  ],
+  [
+    'fetchProfileToKeep',
+    () => profile.fetchProfileToKeep(),
+    'GET',
+    '/user/profile',
+    undefined,
+    true,
+  ],
+  [
+    'fetchRewardLevels',
+    () => rewards.fetchRewardLevels(),
+    'GET',
+    '/user/level/details',
+    undefined,
+    true,
+  ],
+  [
+    'fetchSpinDetails',
+    () => spin.fetchSpinDetails(),
+    'GET',
+    '/wheel/daily/spin/details',
+    undefined,
+    true,
+  ],
+  ['spinWheel', () => spin.spinWheel(), 'GET', '/wheel/daily/spin/run', undefined, true],
   [
     'registerDevice',
     () => device.registerDevice(record),
@@ -171,7 +206,7 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean][
 ];
 
 test('the table names every operation (every exported function but the decoders)', () => {
-  const operations = [device, history, profile, signin, wallet].flatMap((module) =>
+  const operations = [device, history, profile, rewards, signin, spin, wallet].flatMap((module) =>
     Object.entries(module)
       .filter(([name, value]) => typeof value === 'function' && !name.startsWith('read'))
       .map(([name]) => name),

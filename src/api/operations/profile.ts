@@ -64,6 +64,13 @@ export function fetchProfile(): Promise<Outcome<Profile>> {
   return serviceRead('/user/profile', (envelope) => readProfile(envelope.data));
 }
 
+/** The profile record as the service sent it, as the text kept on the device (`userData`). */
+export function fetchProfileToKeep(): Promise<Outcome<string>> {
+  return serviceRead('/user/profile', (envelope) =>
+    readProfile(envelope.data) ? JSON.stringify(envelope.data) : undefined,
+  );
+}
+
 /** The referral of the profile record (the empty one when the record has none). */
 export function fetchReferral(): Promise<Outcome<Referral>> {
   return serviceRead('/user/profile', (envelope) => {

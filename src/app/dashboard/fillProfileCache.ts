@@ -1,4 +1,4 @@
-import { ServiceApi } from '../../api/ServiceApi';
+import { fetchProfileToKeep } from '../../api/operations/profile';
 import { registerSessionHolder } from '../../session/session';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 
@@ -13,17 +13,9 @@ registerSessionHolder('profileCacheFill', {
 
 async function fill(): Promise<void> {
   if (await LocalStore.getItem(StorageKeys.userData)) return;
-  let answer: Awaited<ReturnType<typeof ServiceApi.fetchUserProfile>>;
-  try {
-    answer = await ServiceApi.fetchUserProfile();
-  } catch {
-    return;
-  }
-  if (answer?.error === true) return;
-  const profile = answer?.data;
-  // Only a real record is cached: an empty answer would otherwise block every later fill.
-  if (profile == null || typeof profile !== 'object' || Array.isArray(profile)) return;
-  await LocalStore.setItem(StorageKeys.userData, JSON.stringify(profile));
+  // Only a real record is kept: an empty answer would otherwise block every later fill.
+  const outcome = await fetchProfileToKeep();
+  if (outcome.kind === 'ok') await LocalStore.setItem(StorageKeys.userData, outcome.data);
 }
 
 /** Caches the user's profile record under `userData` when nothing is cached yet. Never rejects. */

@@ -17,41 +17,61 @@ import { ColumnModal } from '../../components/ColumnModal';
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { showToast } from '../toast';
+import { useSettle } from '../../api/useSettle';
 import {
+  deliveredIn,
   initialMessengerState,
   messengerReducer,
-  readConversation,
-  readConversationList,
   type Conversation,
+  type Sending,
 } from './conversations';
 import { supportClientCalls } from './supportClientCalls';
 
 const NOT_SENT = 'Your message could not be sent. Please try again!';
 
+/*
+ * A send that got no answer may still have arrived (the service took it, the answer was lost or
+ * late). The conversations are read again, at once and twice more after these pauses, before the
+ * user is told it did not: a retry would otherwise send it twice.
+ */
+const DELIVERY_CHECK_PAUSES_MS = [0, 6000, 6000];
+
 /** The support chat over the app: the user's conversations, and one of them to write in. */
 export function SupportMessenger({ userId, onClose }: { userId: string; onClose: () => void }) {
   const [state, dispatch] = useReducer(messengerReducer, initialMessengerState);
   const [draft, setDraft] = useState('');
-  const live = useRef(true);
+  const settle = useSettle();
+  const pauses = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    live.current = true;
+    const waiting = pauses.current;
     return () => {
-      live.current = false;
+      waiting.forEach(clearTimeout);
+      waiting.clear();
     };
   }, []);
 
+  const pause = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        if (ms === 0) return resolve();
+        const timer = setTimeout(() => {
+          pauses.current.delete(timer);
+          resolve();
+        }, ms);
+        pauses.current.add(timer);
+      }),
+    [],
+  );
+
   const load = useCallback(() => {
     dispatch({ type: 'load' });
-    supportClientCalls.conversations(userId).then(
-      (answer) => {
-        if (live.current) dispatch({ type: 'loaded', conversations: readConversationList(answer) });
-      },
-      () => {
-        if (live.current) dispatch({ type: 'loadFailed' });
-      },
-    );
-  }, [userId]);
+    void settle(supportClientCalls.conversations(userId), { quiet: true }).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'ok') dispatch({ type: 'loaded', conversations: outcome.data });
+      else dispatch({ type: 'loadFailed' });
+    });
+  }, [settle, userId]);
 
   useEffect(() => {
     load();
@@ -60,31 +80,43 @@ export function SupportMessenger({ userId, onClose }: { userId: string; onClose:
   const openId = state.open?.id ?? null;
   const conversation = state.list.conversations.find((c) => c.id === openId);
 
+  /** Looks for the message in the conversations; answers where it arrived, or undefined. */
+  const findDelivered = useCallback(
+    async (sending: Sending): Promise<Conversation | undefined | null> => {
+      for (const wait of DELIVERY_CHECK_PAUSES_MS) {
+        await pause(wait);
+        const outcome = await settle(supportClientCalls.conversations(userId), { quiet: true });
+        // The messenger closed meanwhile: nobody to tell.
+        if (!outcome) return null;
+        if (outcome.kind !== 'ok') continue;
+        const found = deliveredIn(sending, outcome.data);
+        if (found) return found;
+      }
+      return undefined;
+    },
+    [pause, settle, userId],
+  );
+
   const send = () => {
     const text = draft.trim();
     if (text === '' || state.sending) return;
     dispatch({ type: 'send' });
+    const sending: Sending = { text, conversationId: openId, before: state.list.conversations };
     const call = openId
       ? supportClientCalls.reply(userId, openId, text)
       : supportClientCalls.start(userId, text);
-    call.then(
-      (answer) => {
-        if (!live.current) return;
-        const sent = readConversation((answer as { conversation?: unknown } | null)?.conversation);
-        if (!sent) {
-          dispatch({ type: 'sendFailed' });
-          showToast(NOT_SENT, 'error');
-          return;
-        }
-        setDraft('');
-        dispatch({ type: 'sent', conversation: sent });
-      },
-      () => {
-        if (!live.current) return;
+    void settle(call, { quiet: true }).then(async (outcome) => {
+      if (!outcome) return;
+      const sent = outcome.kind === 'ok' ? outcome.data : await findDelivered(sending);
+      if (sent === null) return;
+      if (!sent) {
         dispatch({ type: 'sendFailed' });
         showToast(NOT_SENT, 'error');
-      },
-    );
+        return;
+      }
+      setDraft('');
+      dispatch({ type: 'sent', conversation: sent });
+    });
   };
 
   const inThread = state.open !== null;
@@ -110,7 +142,7 @@ export function SupportMessenger({ userId, onClose }: { userId: string; onClose:
           ) : (
             <View style={styles.headerSpace} />
           )}
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" numberOfLines={1}>
             {inThread ? conversation?.title || 'New conversation' : 'Support & Chat'}
           </Text>
           <HeaderButton

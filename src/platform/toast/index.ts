@@ -1,8 +1,9 @@
 import { createElement, useContext, useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '../../theme/Palette';
+import { StatusBarHeight } from '../../utils/AppUtils';
 
 import { HELD_TOAST_MAX_AGE_MS } from '../../app/startup/startupTimings';
 
@@ -22,8 +23,8 @@ let hostsUp = 0;
 let held: (Toast & { at: number }) | null = null;
 
 /*
- * At the top, under the status bar: the bottom of a screen holds its main button and the tab
- * bar, which a toast there would cover.
+ * At the top, just below the screen's header: the header holds the title and the back button,
+ * and the bottom of a screen its main button and the tab bar, which a toast must not cover.
  */
 function show({ message, kind }: Toast): void {
   library?.show({ type: kind, text1: message, position: 'top' });
@@ -58,6 +59,26 @@ export const toastConfig: Record<ToastKind, (props: ToastProps) => ReactElement>
   error: ({ text1 }) => createElement(ToastCard, { kind: 'error', text: text1 }),
   info: ({ text1 }) => createElement(ToastCard, { kind: 'info', text: text1 }),
 };
+
+/** The band every screen's header may take: its title and the round buttons (40) with room. */
+const HEADER_ROW = 52;
+const GAP = 8;
+
+/**
+ * How far below the window's top a toast starts: under the lowest header of the app. A pushed
+ * screen's header sits under the safe area (plus the status bar on Android, 8 in the browser);
+ * a tab's header under the status bar and its own padding (3% of the height on iOS).
+ */
+export function toastTopOffset(
+  safeTop: number,
+  os: typeof Platform.OS = Platform.OS,
+  windowHeight = Dimensions.get('window').height,
+  statusBar = StatusBarHeight,
+): number {
+  const screenHeaderTop = safeTop + (os === 'android' ? statusBar : os === 'web' ? 8 : 0);
+  const tabHeaderTop = os === 'ios' ? Math.round(windowHeight * 0.03) : statusBar + 10;
+  return Math.max(screenHeaderTop, tabHeaderTop, safeTop) + HEADER_ROW + GAP;
+}
 
 /**
  * Where toasts are drawn. In the browser, where every module of a cold start is evaluated from
@@ -106,7 +127,7 @@ export function ToastHost() {
     };
   }, [ready]);
   return ready && library
-    ? createElement(library, { config: toastConfig, topOffset: top + 8 })
+    ? createElement(library, { config: toastConfig, topOffset: toastTopOffset(top) })
     : null;
 }
 

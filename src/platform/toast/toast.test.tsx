@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { showToast, toastConfig, ToastHost } from './index';
+import { showToast, toastConfig, ToastHost, toastTopOffset } from './index';
 
 const realOS = Platform.OS;
 beforeEach(() => jest.useFakeTimers());
@@ -102,3 +102,17 @@ it.each([
     'Something went wrong. Please try again!',
   );
 });
+
+// Headers: a pushed screen's under the safe area (plus the status bar on Android, 8 in the
+// browser), a tab's under the status bar plus 10 (3% of the window on iOS); each row 52 high.
+it.each([
+  ['the browser', 0, 'web', 844, 0, 70],
+  ['an Android phone', 24, 'android', 800, 24, 108],
+  ['a notched iPhone', 47, 'ios', 844, 44, 107],
+  ['an iPhone without a notch', 20, 'ios', 667, 20, 80],
+] as const)(
+  'on %s a toast starts below the lowest header',
+  (_on, safeTop, os, height, bar, top) => {
+    expect(toastTopOffset(safeTop, os, height, bar)).toBe(top);
+  },
+);

@@ -10,6 +10,7 @@ import { showToast } from '../../platform/toast';
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
 import { getFormattedDate, getFormattedNumber } from '../../utils/AppUtils';
+import { formatCalendarDay } from '../../utils/calendarDay';
 import { useRedeemedSwitch } from './useRedeemedSwitch';
 import { hitSlopFor, TEXT_LINK_HIT_SLOP } from '../../components/touchTarget';
 import { rupeeText } from '../../components/indianGrouping';
@@ -24,6 +25,7 @@ export function sameEntry(a: HistoryOrder, b: HistoryOrder): boolean {
   const fields: (keyof HistoryOrder)[] = [
     'orderId',
     'createdOn',
+    'day',
     'merchantName',
     'totalSats',
     'status',
@@ -241,7 +243,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
 
       <View style={styles.details}>
         {voucher ? <DetailRow label="Amount" value={rupeeText(voucher.amount)} /> : null}
-        <DetailRow label="Date" value={getFormattedDate(historyItem.createdOn)} />
+        <DetailRow label="Date" value={formatCalendarDay(historyItem.day)} />
         <DetailRow label="Order ID" value={historyItem.orderId} />
         {tcURL ? (
           <>

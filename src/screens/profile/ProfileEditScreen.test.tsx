@@ -58,11 +58,23 @@ describe('"Verify"', () => {
     ['a verified address changed by one character', true, 'asha@example.co', true],
     ['an unverified address as it is', false, null, true],
     ['an unverified address as a text flag', 'false', null, true],
-    ['an emptied field', false, '', false],
+    ['an unverified address in an emptied field', false, '', true],
+    ['a verified address in an emptied field', true, '', false],
   ])('for %s', async (_label, verified, typed, shown) => {
     await openEdit({ email_verified: verified });
     if (typed !== null) typeEmail(typed);
     expect(screen.queryByTestId('edit-verify') !== null).toBe(shown);
+  });
+
+  it('keeps the last address typed when the field is emptied, shows it as the hint and sends it', async () => {
+    await openEdit();
+    typeEmail('  asha.rao@example.org ');
+    typeEmail('');
+    expect(screen.getByTestId('edit-email').props.placeholder).toBe('asha.rao@example.org');
+    fireEvent.press(screen.getByTestId('edit-verify'));
+    await settle();
+    // Only the blanks around it are dropped.
+    expect(changeRequests().map((r) => r.body)).toEqual([{ email: 'asha.rao@example.org' }]);
   });
 
   it('refuses an address that is no e-mail, says so under the field and sends nothing', async () => {

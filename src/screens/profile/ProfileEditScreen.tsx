@@ -51,6 +51,7 @@ export function ProfileEditScreen({ navigation }: SignedInScreenProps<'ProfileEd
               testID="edit-email"
               accessibilityLabel="Email"
               value={edit.email}
+              hint={edit.kept}
               placeholder="Your Email"
               keyType="email-address"
               errorText={edit.error}

@@ -8,6 +8,7 @@ import { answerBadly, type BadAnswer } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { startInProcessService } from '../../testing/inProcessService';
 import { clearDeviceStore, scriptAnswers } from '../signin/signinTestKit';
+import { VerifyAccountScreen } from '../signin/VerifyAccountScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../platform/browser', () => ({ openBrowser: jest.fn(() => Promise.resolve(true)) }));
@@ -216,6 +217,23 @@ describe('"Verify Now"', () => {
       profilePage: true,
     });
     expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: 'asha@example.com' });
+  });
+
+  it('shows the address verified as soon as the code screen accepted the code', async () => {
+    await signedIn({ emailVerified: false });
+    const view = renderScreen('Profile', ProfileScreen, {
+      extraScreens: { ProfileEmailVerify: VerifyAccountScreen },
+    });
+    await settle();
+    await press('profile-verify-now');
+    const code = service.world.lastCode('asha@example.com')?.code ?? '';
+    [...code].forEach((digit, i) =>
+      fireEvent.changeText(screen.getByTestId(`otp-cell-${i}`), digit),
+    );
+    await settle(500);
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Profile');
+    expect(screen.queryByText('Verify Now')).toBeNull();
+    expect(screen.queryByText(/Not Verified/)).toBeNull();
   });
 
   it.each([
@@ -430,6 +448,8 @@ describe('support chat', () => {
     await scriptAnswers(service.app, '/support/api/conversations', [{ status: 500, json: {} }]);
     fireEvent.changeText(screen.getByTestId('support-draft'), 'Hello?');
     await press('support-send');
+    // Not before the conversations were read again and the message was not there.
+    await settle(13_000);
     expect(screen.getByText('Your message could not be sent. Please try again!')).toBeTruthy();
     expect(screen.getByTestId('support-draft').props.value).toBe('Hello?');
     expect(screen.getByTestId('support-send')).not.toBeDisabled();

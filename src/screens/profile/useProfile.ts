@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 
 import { trackUser } from '../../analytics/AnalyticsTracker';
 import { fetchProfile, fetchSupportIdentity, requestEmailCode } from '../../api/operations/profile';
@@ -33,8 +33,18 @@ function openPage(url: string): void {
 export function useProfile() {
   const navigation = useNavigation();
   const dispatch = useAuthDispatch();
-  const { data: profile, loading } = useLoad(fetchProfile);
+  const { data: profile, loading, reload } = useLoad(fetchProfile);
   const [loggingOut, setLoggingOut] = useState(false);
+
+  // Back from the code screen (an address just verified) or the edit screen, the record is
+  // fetched again, quietly behind the one shown: the first focus is the first load's.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void reload();
+      focusedBefore.current = true;
+    }, [reload]),
+  );
 
   const emailCode = useAction(
     (_email: string) => {

@@ -36,11 +36,13 @@ export function useProfileEdit(params: Partial<ProfileEditRecord> | undefined) {
   );
 
   /*
-   * An emptied field empties the kept address too (which hides "Verify"): keeping the last text
-   * instead would let "Verify" send an address the field no longer shows.
+   * The kept address is the last one the field held: emptying the field leaves it (the field's
+   * grey hint shows it, and "Verify" sends it). Only the blanks around an address are dropped.
    */
   const onEmailChange = useCallback((text: string) => {
-    setKept(text.trim());
+    const address = text.trim();
+    if (address === '') return;
+    setKept(address);
     setError('');
   }, []);
 

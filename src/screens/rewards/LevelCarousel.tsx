@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useState } from 'react';
+import { Fragment, memo, useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Platform,
@@ -8,12 +8,13 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { TrophyConfettiPicture } from '../shop/TrophyConfettiPicture';
-import type { LevelCard } from './rewardsModel';
+import type { LevelCard } from '../../api/operations/rewards';
 
 /** The carousel and its cards at the normal text size; larger text makes both taller. */
 const CAROUSEL_HEIGHT = 280;
@@ -38,12 +39,15 @@ function snapping(cardHeight: number) {
 
 type LevelCardProps = {
   level: LevelCard;
+  /** The user's own level. */
+  mine: boolean;
   height: number;
   onContentHeight: (key: string, height: number) => void;
 };
 
 const LevelCardView = memo(function LevelCardView({
   level,
+  mine,
   height,
   onContentHeight,
 }: LevelCardProps) {
@@ -54,15 +58,18 @@ const LevelCardView = memo(function LevelCardView({
   return (
     <View
       style={[styles.cardFrame, { height }]}
-      testID="level-card"
+      testID={mine ? 'level-card-mine' : 'level-card'}
       accessible
-      accessibilityLabel={`${level.name} ${level.satsRange}`}
+      accessibilityLabel={`${level.name} ${level.satsRange}${mine ? ', your level' : ''}`}
     >
-      <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
+      <SoftCard {...RAISED_CARD_SHADOW} style={[styles.card, mine && styles.cardMine]}>
         {/* Measured at its own height: the tallest card's content sets every card's height. */}
         <View onLayout={onLayout} testID="level-card-content">
           <View style={styles.titleRow}>
-            <Text style={styles.name}>{level.name}</Text>
+            <View style={styles.nameRow}>
+              <Text style={styles.name}>{level.name}</Text>
+              {mine ? <Text style={styles.mine}>Your level</Text> : null}
+            </View>
             <Text style={styles.range}>{level.satsRange}</Text>
           </View>
           <SoftCard inner style={styles.detailsBox}>
@@ -90,9 +97,30 @@ const LevelCardView = memo(function LevelCardView({
   );
 });
 
-/** The reward levels, one card at a time, with a dot per level beside them. */
-export function LevelCarousel({ title, levels }: { title: string; levels: LevelCard[] }) {
-  const [current, setCurrent] = useState(0);
+/** The index of the user's level among the cards (names compared without case), or -1. */
+function userLevelIndex(levels: LevelCard[], userLevel: string | undefined): number {
+  const wanted = userLevel?.trim().toLowerCase();
+  if (!wanted) return -1;
+  return levels.findIndex((level) => level.name.trim().toLowerCase() === wanted);
+}
+
+/**
+ * The reward levels, one card at a time, with a dot per level beside them. The user's own level
+ * is marked, and the carousel opens on it.
+ */
+export function LevelCarousel({
+  title,
+  levels,
+  userLevel,
+}: {
+  title: string;
+  levels: LevelCard[];
+  userLevel?: string;
+}) {
+  const mine = userLevelIndex(levels, userLevel);
+  const [current, setCurrent] = useState(Math.max(0, mine));
+  const scroll = useRef<ScrollViewInstance>(null);
+  const placed = useRef(false);
   // Cards snap one at a time, so they share one height: the design's, or the tallest content's
   // once a larger text size (or a long description) needs more.
   const [contentHeights, setContentHeights] = useState<Record<string, number>>({});
@@ -103,6 +131,12 @@ export function LevelCarousel({ title, levels }: { title: string; levels: LevelC
     CARD_HEIGHT,
     ...levels.map((level) => Math.ceil((contentHeights[level.key] ?? 0) + CARD_CHROME)),
   );
+  // Once the cards are laid out, the carousel stands on the user's level (without a motion).
+  const onContentSizeChange = useCallback(() => {
+    if (placed.current || mine <= 0) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ x: 0, y: mine * cardHeight, animated: false });
+  }, [mine, cardHeight]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const index = Math.round(event.nativeEvent.contentOffset.y / cardHeight);
@@ -115,6 +149,8 @@ export function LevelCarousel({ title, levels }: { title: string; levels: LevelC
       <Text style={styles.title}>{title}</Text>
       <View style={styles.row}>
         <ScrollView
+          ref={scroll}
+          onContentSizeChange={onContentSizeChange}
           testID="level-carousel"
           focusable
           style={[styles.carousel, { height: cardHeight + CAROUSEL_HEIGHT - CARD_HEIGHT }]}
@@ -124,10 +160,11 @@ export function LevelCarousel({ title, levels }: { title: string; levels: LevelC
           scrollEventThrottle={32}
           {...snapping(cardHeight)}
         >
-          {levels.map((level) => (
+          {levels.map((level, index) => (
             <LevelCardView
               key={level.key}
               level={level}
+              mine={index === mine}
               height={cardHeight}
               onContentHeight={onContentHeight}
             />
@@ -159,8 +196,28 @@ const styles = StyleSheet.create({
   carousel: { flex: 1 },
   cardFrame: { paddingVertical: 8, paddingHorizontal: 4 },
   card: { flex: 1, borderRadius: 14, padding: 14, backgroundColor: Palette.PRIMARY },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // With large text the range drops under the name rather than running into it.
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
+  cardMine: { borderWidth: 1, borderColor: Palette.ACTION_BUTTON },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { color: Palette.FONT_COLOR, fontSize: 16, fontWeight: 'bold' },
+  mine: {
+    color: Palette.PRIMARY_DARK,
+    backgroundColor: Palette.ACTION_BUTTON,
+    fontSize: 11,
+    fontWeight: '700',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    marginLeft: 8,
+    overflow: 'hidden',
+  },
   range: { color: Palette.ACTION_BUTTON, fontSize: 13, fontWeight: '600' },
   detailsBox: {
     flexDirection: 'row',

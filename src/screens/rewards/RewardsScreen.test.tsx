@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { routeRecords } from '../../app/routeRecords';
+import { BAD_ANSWERS, answerBadly } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { RewardsScreen } from './RewardsScreen';
@@ -49,6 +50,8 @@ async function open() {
 
 let token = '';
 beforeEach(async () => {
+  // The toast host shows the last toast of the file: none before each test.
+  (jest.requireMock('react-native-toast-message') as { default: { hide(): void } }).default.hide();
   jest.useFakeTimers();
   await AsyncStorage.clear();
   routeRecords.clear();
@@ -102,6 +105,26 @@ describe('Rewards', () => {
     expect(screen.getAllByTestId('level-dot-current')).toHaveLength(1);
     expect(screen.getAllByTestId(/^level-dot/)).toHaveLength(4);
     expect(screen.getByText('• Free withdrawals.')).toBeTruthy();
+  });
+
+  it("marks the user's level among the cards and opens the carousel on it", async () => {
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    // Home's record names the level in its own case.
+    const balance = await homeBalance(token);
+    routeRecords.put('Rewards', {
+      ...balance,
+      level: { ...(balance.level as Record<string, unknown>), current: 'silver' },
+    });
+    await open();
+    const mine = screen.getByTestId('level-card-mine');
+    expect(within(mine).getByText('Silver')).toBeTruthy();
+    expect(within(mine).getByText('Your level')).toBeTruthy();
+    expect(screen.getAllByText('Your level')).toHaveLength(1);
+    expect(mine.props.accessibilityLabel).toMatch(/Silver .*, your level$/);
+    fireEvent(screen.getByTestId('level-carousel'), 'contentSizeChange', 320, 4 * 228);
+    expect(scrolls).toHaveBeenLastCalledWith({ x: 0, y: 228, animated: false });
+    expect(screen.getByLabelText('Level 2 of 4')).toBeTruthy();
+    scrolls.mockRestore();
   });
 
   it('moves the current dot with the card scrolled to, 228 points a card', async () => {
@@ -187,11 +210,26 @@ describe('Rewards', () => {
     expect(screen.getByRole('header', { name: 'Rewards' })).toBeTruthy();
   });
 
-  it('asks the root to check the session when the call gets no answer', async () => {
-    await scriptAnswers(LEVELS_PATH, { body: '<html>oops</html>', contentType: 'text/html' });
-    const view = await open();
-    expect(view.dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
-    expect(await AsyncStorage.getItem('rewardsDataFetchTimestamp')).not.toBeNull();
+  it.each(BAD_ANSWERS)(
+    'with nothing cached, %s is told and counts as an attempt',
+    async (_n, bad) => {
+      await answerBadly('/user/level/details', bad);
+      const view = await open();
+      expect(screen.getByTestId('toast-error')).toBeTruthy();
+      expect(screen.queryByTestId('level-carousel')).toBeNull();
+      expect(view.dispatch).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem('rewardsDataFetchTimestamp')).not.toBeNull();
+    },
+  );
+
+  it('levels answered after 20 s are drawn then, with no failure told meanwhile', async () => {
+    await scriptAnswers(LEVELS_PATH, { delayMs: 20_000 });
+    await open();
+    await tick(19_000);
+    expect(screen.queryByTestId('level-carousel')).toBeNull();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+    await tick(1_100);
+    expect(screen.getByTestId('level-carousel')).toBeTruthy();
   });
 
   it('draws a level with one benefit as the trophy, one divider and the benefit', async () => {

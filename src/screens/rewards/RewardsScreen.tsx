@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readLevel } from '../../api/operations/shop';
-import type { UserBalanceData } from '../../api/types';
+import type { BalanceCard as BalanceCardTexts } from '../../api/operations/rewards';
 import type { SignedInScreenProps } from '../../app/routes';
 import { BitcoinCoinMark } from '../../components/BitcoinCoinMark';
 import { LevelBadge } from '../../components/LevelBadge';
@@ -12,16 +11,14 @@ import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Palette } from '../../theme/Palette';
 import { LevelCarousel } from './LevelCarousel';
-import { balanceCardTexts } from './rewardsModel';
 import { useRewards } from './useRewards';
 
-function BalanceCard({ balance }: { balance: UserBalanceData }) {
-  const texts = balanceCardTexts(balance);
+function BalanceCard({ texts }: { texts: BalanceCardTexts }) {
   return (
     <SoftCard {...RAISED_CARD_SHADOW} style={styles.card} testID="rewards-balance-card">
       <View style={styles.cardTop}>
         <Text style={styles.cardTitle}>{texts.title}</Text>
-        <LevelBadge level={readLevel(texts.level)} />
+        <LevelBadge level={texts.level} />
       </View>
       <View style={styles.totalRow}>
         <Text style={styles.total}>{texts.total}</Text>
@@ -37,13 +34,17 @@ function BalanceCard({ balance }: { balance: UserBalanceData }) {
       <View style={styles.divider} />
       <View style={styles.levelRow}>
         <RemoteImage
-          uri={texts.badge}
+          uri={texts.level?.badge}
           style={styles.badge}
           contentFit="contain"
           placeholder
           accessibilityLabel={texts.level?.current ? `${texts.level.current} badge` : undefined}
         />
-        <LevelProgress level={texts.level} earnedSats={texts.earnedSats} style={styles.progress} />
+        <LevelProgress
+          standing={texts.level}
+          earnedSats={texts.earnedSats}
+          style={styles.progress}
+        />
       </View>
       {texts.message ? <Text style={styles.message}>{texts.message}</Text> : null}
     </SoftCard>
@@ -62,8 +63,14 @@ export function RewardsScreen({ navigation }: SignedInScreenProps<'Rewards'>) {
         testID="rewards-header"
       />
       <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled role="main">
-        {balance ? <BalanceCard balance={balance} /> : null}
-        {rewards?.levels ? <LevelCarousel title={rewards.title} levels={rewards.levels} /> : null}
+        {balance ? <BalanceCard texts={balance} /> : null}
+        {rewards?.levels ? (
+          <LevelCarousel
+            title={rewards.title}
+            levels={rewards.levels}
+            userLevel={balance?.level?.current}
+          />
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );

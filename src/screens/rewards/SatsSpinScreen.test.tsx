@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet } from 'react-native';
 
+import { answerBadly } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { SatsSpinScreen } from './SatsSpinScreen';
@@ -246,6 +247,16 @@ describe('the spin', () => {
       { body: 'oops', contentType: 'text/plain' },
       'Something went wrong. Please try again!',
     ],
+    [
+      'a yes written as the text "false"',
+      { json: { error: 'false', data: { degree: 90, reward: { message1: 'Won' } } } },
+      'Something went wrong. Please try again!',
+    ],
+    [
+      'a record for the message',
+      { json: { error: true, message: { text: 'no' } } },
+      'Something went wrong. Please try again!',
+    ],
   ])(
     '%s shows only the error dialog, frees the button, and opens nothing later',
     async (_name, answer, message) => {
@@ -265,6 +276,33 @@ describe('the spin', () => {
       expect(isDisabled()).toBe(false);
     },
   );
+
+  it('a dropped connection shows only the error dialog and frees the button', async () => {
+    await openReady();
+    await answerBadly(RUN, 'drop');
+    await press();
+    await tick(100);
+    expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+    fireEvent.press(screen.getByText('OKAY'));
+    await tick(8000);
+    expect(screen.queryByTestId('order-status-modal')).toBeNull();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('answered after 20 s: the wheel turns all along, lands, and the result opens 6000 ms later', async () => {
+    await script(RUN, spinAnswer({ degree: 1800, reward: { message1: 'Slow but sure' } }, 20_000));
+    await openReady();
+    const tappedAt = Date.now();
+    await press();
+    await tick(19_000);
+    expect(screen.queryByText('Uh-oh!')).toBeNull();
+    expect(turnStarts(tappedAt).length).toBeGreaterThanOrEqual(19);
+    // The answer comes at 20 s; the result 6000 ms after it.
+    await tick(6_800);
+    expect(screen.queryByText('Slow but sure')).toBeNull();
+    await tick(300);
+    expect(screen.getByText('Slow but sure')).toBeTruthy();
+  });
 
   it('leaves no timer behind when the screen closes mid-spin or while the result waits', async () => {
     await script(RUN, spinAnswer({ degree: 720, reward: { message1: 'Prize' } }, 3000));
@@ -341,16 +379,69 @@ describe('the details', () => {
     );
   });
 
-  it.each([
-    ['without pictures', { ...WHEEL, wheelImages: undefined }],
-    ['with pictures of the wrong type', { ...WHEEL, wheelImages: 'none', header: { a: 1 } }],
-  ])('details %s draw our own wheel and still allow the spin', async (_name, data) => {
-    await script(DETAILS, details(data));
+  it('details without pictures draw our own wheel and still allow the spin', async () => {
+    await script(DETAILS, details({ ...WHEEL, wheelImages: undefined }));
     await open();
     expect(screen.queryByTestId('wheel-shimmer', HIDDEN_TOO)).toBeNull();
     expect(screen.getByTestId('wheel-face')).toBeTruthy();
     expect(isDisabled()).toBe(false);
   });
+
+  it.each([
+    ['wrong types', { ...WHEEL, header: 5, wheelImages: 'none', buttonText: { a: 1 } }],
+    ['a text for the yes-or-no', { ...WHEEL, buttonStatus: 'yes' }],
+    ['no button label', { ...WHEEL, buttonText: undefined }],
+  ])('fresh details with %s leave the cached ones on screen', async (_name, data) => {
+    await AsyncStorage.setItem(
+      'spinTheWheelData',
+      JSON.stringify({ ...WHEEL, header: 'Cached Spin', buttonText: 'Spin Today' }),
+    );
+    await script(DETAILS, details(data));
+    await open();
+    expect(screen.getByText('Uh-oh!')).toBeTruthy();
+    fireEvent.press(screen.getByText('OKAY'));
+    await tick(0);
+    expect(screen.getByRole('header', { name: 'Cached Spin' })).toBeTruthy();
+    expect(screen.getByText(/One spin a day/)).toBeTruthy();
+    // The button is labelled and usable: it asks for the details again.
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+    await press();
+    await tick(50);
+    faceReports('load');
+    expect(screen.getByText('Spin Now')).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+    expect(JSON.parse((await AsyncStorage.getItem('spinTheWheelData')) ?? '{}')).toMatchObject({
+      header: 'Daily Sats Spin',
+    });
+  });
+
+  it('details answered after 20 s: shimmers until then, no dead control, then the wheel', async () => {
+    await script(DETAILS, { ...details(WHEEL), delayMs: 20_000 });
+    await open();
+    await tick(19_000);
+    expect(screen.getByTestId('wheel-shimmer', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.queryByText('Uh-oh!')).toBeNull();
+    await tick(1_100);
+    faceReports('load');
+    expect(screen.getByRole('header', { name: 'Daily Sats Spin' })).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['wrong types', { status: 200, json: { error: 'false', data: 'nothing', message: 404 } }],
+    ['a record for a text', { status: 200, json: { error: true, message: { text: 'nope' } } }],
+  ])(
+    'details answered with %s: the general failure, and the button asks again',
+    async (_n, bad) => {
+      await script(DETAILS, bad);
+      await open();
+      expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+      fireEvent.press(screen.getByText('OKAY'));
+      await tick(0);
+      expect(screen.getByText('Try again')).toBeTruthy();
+    },
+  );
 
   it('draws our own face when the face picture fails to load', async () => {
     await open();
@@ -398,7 +489,10 @@ describe('the details', () => {
       await tick(0);
       expect(screen.queryByTestId('spin-button-busy', HIDDEN_TOO)).toBeNull();
       expect(screen.queryByTestId('wheel-shimmer', HIDDEN_TOO)).toBeNull();
-      expect(isDisabled()).toBe(true);
+      // No spin, but no dead button either: it asks again.
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(isDisabled()).toBe(false);
+      expect(spinRuns()).toBe(0);
     },
   );
 });

@@ -86,7 +86,7 @@ export function SatsSpinScreen({ navigation }: SignedInScreenProps<'SatsSpin'>) 
         <View style={styles.footer}>
           <ActionButton
             testID="spin-button"
-            btnText={details?.buttonText ?? ''}
+            btnText={spin.buttonText}
             onClick={spin.onSpin}
             disabled={spin.spinDisabled}
             isShimmer={spin.buttonLabelShown}

@@ -7,7 +7,7 @@ import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { SCREEN_WIDTH } from '../../utils/scaleToScreen';
 import { SpinWheelMark } from '../shop/SpinWheelMark';
-import type { WheelImages } from './spinAnswers';
+import type { WheelImages } from '../../api/operations/spin';
 
 export type SpinWheelProps = {
   images?: WheelImages;

@@ -1,34 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { readServiceStyle } from '../../components/serviceStyle';
-
-/** A look the service sends for a button or a line, kept to the properties we draw safely. */
-export type ServiceStyle = {
-  backgroundColor?: string;
-  borderColor?: string;
-  borderRadius?: number;
-  borderWidth?: number;
-  color?: string;
-  fontSize?: number;
-  fontWeight?: TextStyle['fontWeight'];
-};
-
-/**
- * The drawable part of a style record from the service: the app's one style filter, kept to the
- * button's frame, colour and text.
- */
-export function readStyle(value: unknown): ServiceStyle {
-  const safe = readServiceStyle(value);
-  const style: ServiceStyle = {};
-  for (const key of ['backgroundColor', 'borderColor', 'color'] as const)
-    if (typeof safe[key] === 'string') style[key] = safe[key];
-  for (const key of ['borderRadius', 'borderWidth', 'fontSize'] as const) {
-    const size = safe[key];
-    if (typeof size === 'number' && size >= 0) style[key] = size;
-  }
-  if (safe.fontWeight !== undefined) style.fontWeight = safe.fontWeight;
-  return style;
-}
+import type { ServiceStyle } from '../../api/operations/spin';
 
 // Only the keys that are set: an undefined one would override the drawn default when flattened.
 function pick<Key extends keyof ServiceStyle>(

@@ -1,4 +1,4 @@
-import { readSpinDetails, type SpinDetails } from './spinAnswers';
+import { readSpinDetails, type SpinDetails } from '../../api/operations/spin';
 import {
   canSpin,
   initialSpinState,
@@ -8,7 +8,8 @@ import {
   type SpinState,
 } from './spinFlow';
 
-const details = (fields: Record<string, unknown>): SpinDetails => readSpinDetails(fields)!;
+const details = (fields: Record<string, unknown>): SpinDetails =>
+  readSpinDetails({ buttonText: 'Spin Now', ...fields })!;
 const WITH_FACE = details({ header: 'Fresh', buttonStatus: true, wheelImages: { inner: 'a.svg' } });
 const OUTCOME = {
   target: 720,

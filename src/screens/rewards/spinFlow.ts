@@ -3,7 +3,7 @@ import {
   type SpinDetails,
   type SpinOutcome,
   type WheelImages,
-} from './spinAnswers';
+} from '../../api/operations/spin';
 
 /** Where a visit of the spin screen stands. */
 type SpinPhase =
@@ -42,12 +42,14 @@ export type SpinState = {
 export type SpinAction =
   | { type: 'cachedDetails'; details: SpinDetails }
   | { type: 'freshDetails'; details: SpinDetails }
-  | { type: 'detailsFailed'; message: string }
+  /** `message` absent: the session ended, and its owner tells the user. */
+  | { type: 'detailsFailed'; message?: string }
+  | { type: 'retryDetails' }
   | { type: 'faceLoaded' }
   | { type: 'faceFailed' }
   | { type: 'tap' }
   | { type: 'spinAnswered'; outcome: SpinOutcome }
-  | { type: 'spinFailed'; message: string }
+  | { type: 'spinFailed'; message?: string }
   | { type: 'resultDue' }
   | { type: 'resultDismissed' }
   | { type: 'errorDismissed' };
@@ -72,6 +74,10 @@ function withDetails(state: SpinState, details: SpinDetails): SpinState {
   return { ...state, details, images, face };
 }
 
+function errorFor(state: SpinState, message: string | undefined): SpinState['error'] {
+  return message === undefined ? state.error : { shown: true, message };
+}
+
 export function spinReducer(state: SpinState, action: SpinAction): SpinState {
   switch (action.type) {
     case 'cachedDetails':
@@ -91,8 +97,10 @@ export function spinReducer(state: SpinState, action: SpinAction): SpinState {
       return {
         ...state,
         phase: { kind: 'unavailable' },
-        error: { shown: true, message: action.message },
+        error: errorFor(state, action.message),
       };
+    case 'retryDetails':
+      return state.phase.kind === 'unavailable' ? { ...state, phase: { kind: 'waiting' } } : state;
     case 'faceLoaded':
       return state.face === 'loading' ? { ...state, face: 'loaded' } : state;
     case 'faceFailed':
@@ -113,7 +121,7 @@ export function spinReducer(state: SpinState, action: SpinAction): SpinState {
       return {
         ...state,
         phase: { kind: 'ready' },
-        error: { shown: true, message: action.message },
+        error: errorFor(state, action.message),
       };
     case 'resultDue':
       if (state.phase.kind !== 'landing') return state;

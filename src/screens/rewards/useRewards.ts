@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
-import { useServiceFailure } from '../../app/useServiceFailure';
+import {
+  fetchRewardLevels,
+  readBalanceCard,
+  readRewards,
+  type Rewards,
+} from '../../api/operations/rewards';
+import { useSettle } from '../../api/useSettle';
 import { routeRecords } from '../../app/routeRecords';
 import { subscribeAppState } from '../../platform/appState';
-import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { getTimestampString, shouldRefreshPageData } from '../../utils/AppUtils';
-import { readRewardsData } from './rewardsModel';
-
-type Rewards = ReturnType<typeof readRewardsData>;
 
 function parseStored(stored: string | null): unknown {
   if (stored === null) return undefined;
@@ -23,54 +23,44 @@ function parseStored(stored: string | null): unknown {
 
 /** The rules of the rewards screen: Home's balance, the cached levels, and when to fetch them. */
 export function useRewards() {
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   // Home's record as it was when the screen opened; it does not change while the screen is open.
-  const [balance] = useState(() => routeRecords.get('Rewards'));
-  const [rewards, setRewards] = useState<Rewards>(undefined);
+  const [balance] = useState(() => readBalanceCard(routeRecords.get('Rewards')));
+  const [rewards, setRewards] = useState<Rewards | undefined>(undefined);
+  const shown = useRef(false);
 
-  const fetchRewards = useCallback(
-    async (shown: boolean) => {
-      let answer;
-      try {
-        answer = await ServiceApi.getRewardLevels();
-      } catch (failure) {
-        await LocalStore.setItem(StorageKeys.rewardsDataFetchTimestamp, getTimestampString());
-        onRejected(failure);
-        return;
-      }
-      // Every attempt counts, so a failing service is asked again only 30 s later.
-      await LocalStore.setItem(StorageKeys.rewardsDataFetchTimestamp, getTimestampString());
-      const data = answer && !answer.error ? readRewardsData(answer.data) : undefined;
-      if (!data) {
-        // With levels on screen the old ones stay quietly; with none the user is told why.
-        if (!shown) showToast(errorMessage(answer), 'error');
-        return;
-      }
-      await LocalStore.setItem(StorageKeys.rewardPageCarouselData, JSON.stringify(answer?.data));
-      setRewards(data);
-    },
-    [onRejected],
-  );
+  const fetchRewards = useCallback(async () => {
+    // With levels on screen a failure keeps them quietly; with none the user is told why.
+    const outcome = await settle(fetchRewardLevels(), { quiet: shown.current });
+    if (!outcome || outcome.kind === 'signedOut') return;
+    // Every attempt counts, so a failing service is asked again only 30 s later.
+    await LocalStore.setItem(StorageKeys.rewardsDataFetchTimestamp, getTimestampString());
+    if (outcome.kind !== 'ok') return;
+    await LocalStore.setItem(StorageKeys.rewardPageCarouselData, outcome.data.stored);
+    shown.current = outcome.data.rewards.levels !== undefined;
+    setRewards(outcome.data.rewards);
+  }, [settle]);
 
   // First show: the cache when there is one (however old), else the service.
   useEffect(() => {
-    void (async () => {
-      const stored = await LocalStore.getItem(StorageKeys.rewardPageCarouselData);
-      const cached = readRewardsData(parseStored(stored));
-      if (cached) setRewards(cached);
-      else await fetchRewards(false);
-    })();
+    // A store read that ends after the screen went away sets state nobody draws; nothing else.
+    void LocalStore.getItem(StorageKeys.rewardPageCarouselData).then((stored) => {
+      const cached = readRewards(parseStored(stored));
+      if (!cached) return void fetchRewards();
+      shown.current = cached.levels !== undefined;
+      setRewards(cached);
+    });
   }, [fetchRewards]);
 
-  const hasLevels = rewards?.levels !== undefined;
   useEffect(
     () =>
       subscribeAppState((state) => {
+        if (state !== 'active') return;
         void shouldRefreshPageData(StorageKeys.rewardsDataFetchTimestamp).then((stale) => {
-          if (state === 'active' && stale) void fetchRewards(hasLevels);
+          if (stale) void fetchRewards();
         });
       }),
-    [fetchRewards, hasLevels],
+    [fetchRewards],
   );
 
   return { balance, rewards };

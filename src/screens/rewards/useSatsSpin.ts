@@ -2,12 +2,17 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { Messages } from '../../api/Messages';
-import { ServiceApi } from '../../api/ServiceApi';
-import { errorMessage } from '../../api/serviceFailure';
-import { useServiceFailure } from '../../app/useServiceFailure';
+import {
+  DEFAULT_TARGET,
+  fetchSpinDetails,
+  readSpinDetails,
+  spinWheel,
+  type SpinRedirect,
+} from '../../api/operations/spin';
+import type { Outcome } from '../../api/outcome';
+import { useSettle } from '../../api/useSettle';
 import type { SignedInScreenProps } from '../../app/routes';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { DEFAULT_TARGET, readSpinDetails, readSpinOutcome, type SpinRedirect } from './spinAnswers';
 import {
   buttonLabelShown,
   canSpin,
@@ -19,6 +24,9 @@ import {
 import { RESTART_MS, RESULT_DELAY_MS, startTurn, wheelRotation } from './wheelMotion';
 
 type SpinNavigation = SignedInScreenProps<'SatsSpin'>['navigation'];
+
+/** The spin button's label while the details could not be had. */
+const TRY_AGAIN = 'Try again';
 
 function parseStored(stored: string | null): unknown {
   if (stored === null) return undefined;
@@ -38,9 +46,15 @@ function goToTab(navigation: SpinNavigation, redirect: SpinRedirect) {
   }
 }
 
+/** What the error dialog says of a failed outcome; a sign-out is told by the session's owner. */
+function failureText(outcome: Outcome<unknown>): string | undefined {
+  if (outcome.kind === 'signedOut') return undefined;
+  return outcome.kind === 'refused' ? outcome.message : Messages.SOMETHING_WENT_WRONG;
+}
+
 /** The rules of the daily spin: details, the spin itself, the turning wheel and the result. */
 export function useSatsSpin(navigation: SpinNavigation) {
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const [state, dispatch] = useReducer(spinReducer, initialSpinState);
   const [progress] = useState(() => new Animated.Value(0));
   const [target] = useState(() => new Animated.Value(DEFAULT_TARGET));
@@ -48,28 +62,26 @@ export function useSatsSpin(navigation: SpinNavigation) {
   // Two taps within one frame both see an enabled button: only the first may send a spin.
   const requestOut = useRef(false);
 
+  const loadDetails = useCallback(async () => {
+    // The dialog tells of a failure, not a toast as well.
+    const outcome = await settle(fetchSpinDetails(), { quiet: true });
+    if (!outcome) return;
+    if (outcome.kind !== 'ok') {
+      dispatch({ type: 'detailsFailed', message: failureText(outcome) });
+      return;
+    }
+    dispatch({ type: 'freshDetails', details: outcome.data.details });
+    await LocalStore.setItem(StorageKeys.spinTheWheelData, outcome.data.stored);
+  }, [settle]);
+
   // First show: the cached details and the fresh ones, not ordered against each other.
   useEffect(() => {
     void LocalStore.getItem(StorageKeys.spinTheWheelData).then((stored) => {
       const details = readSpinDetails(parseStored(stored));
       if (details) dispatch({ type: 'cachedDetails', details });
     });
-    void (async () => {
-      try {
-        const answer = await ServiceApi.getSpinDetails();
-        const details = answer && !answer.error ? readSpinDetails(answer.data) : undefined;
-        if (!details) {
-          dispatch({ type: 'detailsFailed', message: errorMessage(answer) });
-          return;
-        }
-        dispatch({ type: 'freshDetails', details });
-        await LocalStore.setItem(StorageKeys.spinTheWheelData, JSON.stringify(answer?.data));
-      } catch (failure) {
-        dispatch({ type: 'detailsFailed', message: Messages.SOMETHING_WENT_WRONG });
-        onRejected(failure);
-      }
-    })();
-  }, [onRejected]);
+    void loadDetails();
+  }, [loadDetails]);
 
   // The running turn follows a new target at once, so it ends exactly at the answer's angle.
   useEffect(() => {
@@ -94,25 +106,25 @@ export function useSatsSpin(navigation: SpinNavigation) {
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const enabled = canSpin(state);
+  const unavailable = state.phase.kind === 'unavailable';
   const onSpin = useCallback(() => {
+    if (unavailable) {
+      // The details could not be had: the button asks for them again.
+      dispatch({ type: 'retryDetails' });
+      void loadDetails();
+      return;
+    }
     if (!enabled || requestOut.current) return;
     requestOut.current = true;
     dispatch({ type: 'tap' });
     startTurn(progress);
-    void (async () => {
-      try {
-        const answer = await ServiceApi.spinWheel();
-        const outcome = answer && !answer.error ? readSpinOutcome(answer.data) : undefined;
-        if (outcome) dispatch({ type: 'spinAnswered', outcome });
-        else dispatch({ type: 'spinFailed', message: errorMessage(answer) });
-      } catch (failure) {
-        dispatch({ type: 'spinFailed', message: Messages.SOMETHING_WENT_WRONG });
-        onRejected(failure);
-      } finally {
-        requestOut.current = false;
-      }
-    })();
-  }, [enabled, onRejected, progress]);
+    void settle(spinWheel(), { quiet: true }).then((outcome) => {
+      requestOut.current = false;
+      if (!outcome) return;
+      if (outcome.kind === 'ok') dispatch({ type: 'spinAnswered', outcome: outcome.data });
+      else dispatch({ type: 'spinFailed', message: failureText(outcome) });
+    });
+  }, [enabled, unavailable, loadDetails, settle, progress]);
 
   const phase = state.phase;
   const onResultDismiss = useCallback(() => {
@@ -130,7 +142,8 @@ export function useSatsSpin(navigation: SpinNavigation) {
     images: state.images,
     wheelLook: wheelLook(state),
     wheelLoading: wheelLoading(state),
-    spinDisabled: !enabled,
+    spinDisabled: !enabled && !unavailable,
+    buttonText: unavailable ? TRY_AGAIN : (state.details?.buttonText ?? ''),
     buttonLabelShown: buttonLabelShown(state),
     rotation,
     outcome: phase.kind === 'result' || phase.kind === 'landing' ? phase.outcome : undefined,

@@ -1,7 +1,6 @@
-import { readRedirect, readSpinDetails, readSpinOutcome, targetAngle } from './spinAnswers';
-import { readStyle } from './serviceStyle';
+import { readRedirect, readSpinDetails, readSpinOutcome, readStyle, readTargetAngle } from './spin';
 
-describe('targetAngle', () => {
+describe('readTargetAngle', () => {
   it.each([
     ['a whole answer', 2205, 2205],
     ['0', 0, 360],
@@ -15,13 +14,13 @@ describe('targetAngle', () => {
     ['negative whole turns', -720, 720],
     ['huge: landing kept, turns capped', 360 * 1000 + 45, 360 * 20 + 45],
   ])('%s', (_name, degree, expected) => {
-    expect(targetAngle(degree)).toBe(expected);
+    expect(readTargetAngle(degree)).toBe(expected);
   });
 
   it('keeps the landing of every negative angle', () => {
     for (const degree of [-1, -359, -361, -1000]) {
-      expect((((targetAngle(degree) - degree) % 360) + 360) % 360).toBe(0);
-      expect(targetAngle(degree)).toBeGreaterThan(0);
+      expect((((readTargetAngle(degree) - degree) % 360) + 360) % 360).toBe(0);
+      expect(readTargetAngle(degree)).toBeGreaterThan(0);
     }
   });
 });
@@ -68,29 +67,46 @@ describe('readSpinOutcome', () => {
 });
 
 describe('readSpinDetails', () => {
-  it('applies the defaults and drops what cannot be drawn', () => {
-    expect(readSpinDetails([])).toBeUndefined();
+  const GOOD = { header: 'Daily Sats Spin', buttonText: 'Spin Now', buttonStatus: true };
+
+  it('applies the defaults and drops what cannot be drawn inside a sound record', () => {
     expect(
       readSpinDetails({
-        header: { a: 1 },
+        ...GOOD,
         headerText: '  ',
         notes: ['One', { x: 1 }, ''],
         wheelImages: { inner: 'http://x/inner.svg', pin: 7, bg: '' },
-        buttonStatus: 'true',
         snowFall: 1,
       }),
     ).toEqual({
-      header: '',
+      header: 'Daily Sats Spin',
       headerText: undefined,
       spinCountMsg: undefined,
       snowFall: false,
       wheelImages: { inner: 'http://x/inner.svg', pin: '7', bg: undefined, cap: undefined },
       notes: ['One'],
-      buttonText: '',
+      buttonText: 'Spin Now',
       buttonStyle: {},
       buttonMsgStyle: {},
       buttonStatus: true,
     });
+  });
+
+  // Each of these would blank the title or the button of details already shown.
+  it.each([
+    ['a list', []],
+    ['a text', 'details'],
+    ['no button label', { header: 'x', buttonStatus: true }],
+    ['a blank button label', { ...GOOD, buttonText: '  ' }],
+    ['a record as button label', { ...GOOD, buttonText: { text: 'Spin' } }],
+    ['a text for the yes-or-no', { ...GOOD, buttonStatus: 'true' }],
+    ['no yes-or-no', { header: 'x', buttonText: 'Spin' }],
+    ['a record as title', { ...GOOD, header: { a: 1 } }],
+    ['a number as title', { ...GOOD, header: 5 }],
+    ['a text for the pictures', { ...GOOD, wheelImages: 'wheel.svg' }],
+    ['a record for the notes', { ...GOOD, notes: { one: 'x' } }],
+  ])('refuses %s', (_name, data) => {
+    expect(readSpinDetails(data)).toBeUndefined();
   });
 });
 
