@@ -16,7 +16,7 @@ import {
 import { writeQrCameraFeed } from './support/qrCameraFeed';
 
 const ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
-const PAYMENT_URI = `BITCOIN:${ADDRESS}?amount=0.0006&label=Asha%27s%20wallet`;
+const PAYMENT_URI = `BITCOIN:${ADDRESS.toUpperCase()}?amount=0.00006&label=Asha%27s%20wallet`;
 
 const cameraDir = mkdtempSync(join(tmpdir(), 'tralyx-camera-'));
 after(() => rmSync(cameraDir, { recursive: true, force: true }));
@@ -38,7 +38,7 @@ const journey = setUpJourney({
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
-test('scan a payment URI, withdraw part of the balance and see the new balance in the Wallet', async () => {
+test('scan a payment URI, review the withdrawal, confirm it and see the new balance in the Wallet', async () => {
   const { context, page } = await newPage(journey.browser);
   await context.grantPermissions(['camera'], { origin: journey.app.url });
   const requested: string[] = [];
@@ -70,14 +70,29 @@ test('scan a payment URI, withdraw part of the balance and see the new balance i
       ),
     );
 
-    await byTestId(page, 'withdraw-amount').fill('6000');
+    // The code's amount fills the field; its capitals are the same address in small letters.
+    assert.equal(await byTestId(page, 'withdraw-amount').inputValue(), '6,000');
     await assert.doesNotReject(byTestId(page, 'withdraw-btc').getByText('0.00006').waitFor());
     await byTestId(page, 'withdraw-submit').click();
+    const review = byTestId(page, 'withdraw-review');
+    await assert.doesNotReject(review.waitFor());
+    assert.equal(
+      await byTestId(page, 'review-address').innerText(),
+      'bc1q ar0s rrr7 xfkv y5l6 43ly dnw9 re59 gtzz wf5m dq',
+    );
+    assert.equal(await byTestId(page, 'review-fee').innerText(), '250 sats');
+    assert.equal(await byTestId(page, 'review-arriving').innerText(), '5,750 sats');
+    const withdrawals: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/v1/user/withdraw/sats')) withdrawals.push(request.method());
+    });
+    await page.getByRole('button', { name: 'Confirm' }).dblclick();
     await assert.doesNotReject(
       page.getByText('6,000 sats is on its way', { exact: false }).waitFor(),
     );
     await waitForRoute(page, 'Wallet');
     await assert.doesNotReject(byTestId(page, 'wallet-value').getByText('6,890').waitFor());
+    assert.deepEqual(withdrawals, ['POST'], 'one request for one confirmation');
 
     const origin = new URL(journey.app.url).origin;
     const outside = requested.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'));
