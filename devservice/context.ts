@@ -1,6 +1,7 @@
 import type { Session, User } from './state';
 import type { World } from './world';
 import type { ScriptBook } from './script';
+import type { SupportIdentitySigner } from './supportIdentity';
 
 export type ServiceOptions = {
   /** Lifetime of an access token; short in tests to reach the renewal path. */
@@ -22,9 +23,18 @@ export type ServiceOptions = {
   log?: boolean;
 };
 
+/**
+ * The ports the server listens on, filled in once it does: the app (with the API) on one, the
+ * outside pages on the other. Unset in-process, where one origin serves everything.
+ */
+export type ServicePorts = { app?: number; outside?: number };
+
 export type Service = {
+  ports: ServicePorts;
   world: World;
   scripts: ScriptBook;
+  /** Signs the support chat's identity tokens; the support service checks them. */
+  supportIdentity: SupportIdentitySigner;
   options: Required<Pick<ServiceOptions, 'analyticsWriteKey' | 'crashKey' | 'siteHomePath'>> &
     ServiceOptions;
 };

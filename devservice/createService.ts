@@ -1,9 +1,12 @@
 import { Hono } from 'hono';
 import type { MiddlewareHandler } from 'hono';
-import type { Env, Service, ServiceOptions } from './context';
+import type { Env, Service, ServiceOptions, ServicePorts } from './context';
+import { outsideSplit } from './outsideOrigin';
+import { securityHeaders } from './securityHeaders';
 import { BadRequest } from './http';
 import { ScriptBook, delay, scriptedResponse } from './script';
 import { World } from './world';
+import { SupportIdentitySigner } from './supportIdentity';
 import { authRoutes, publicAuthRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { pushRoutes } from './routes/push';
@@ -32,13 +35,18 @@ export type CreatedService = {
   flush(): void;
   /** Answers requests the service has no route for (the server passes the web build here). */
   setFallback(handler: (request: Request) => Promise<Response | undefined>): void;
+  /** The server's two ports: from now on the outside pages answer only on the second. */
+  usePorts(app: number, outside: number): void;
 };
 
 export function createService(options: ServiceOptions = {}): CreatedService {
   const world = new World(options);
+  const ports: ServicePorts = {};
   const svc: Service = {
+    ports,
     world,
     scripts: new ScriptBook(),
+    supportIdentity: new SupportIdentitySigner(),
     options: {
       analyticsWriteKey: 'dev-write-key',
       crashKey: '0123456789abcdef0123456789abcdef',
@@ -72,6 +80,9 @@ export function createService(options: ServiceOptions = {}): CreatedService {
       }
     });
   }
+
+  app.use('*', securityHeaders(ports));
+  app.use('*', outsideSplit(ports));
 
   // Scripted answers replace (or delay) the real one; the controls themselves are never scripted.
   app.use('*', async (c, next) => {
@@ -137,6 +148,10 @@ export function createService(options: ServiceOptions = {}): CreatedService {
     },
     setFallback(handler) {
       fallback = handler;
+    },
+    usePorts(app, outside) {
+      ports.app = app;
+      ports.outside = outside;
     },
   };
 }

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 
+import type { ServicePorts } from './context';
+
 /** The envelope every service answer uses. */
 export type Envelope = {
   error: boolean;
@@ -112,6 +114,28 @@ export function originOf(c: Context): string {
   if (forwarded)
     return `${c.req.header('x-forwarded-proto') ?? url.protocol.replace(':', '')}://${forwarded}`;
   return url.origin;
+}
+
+/** `origin` on another port of the same host. */
+function onPort(origin: string, port: number): string {
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
+}
+
+/**
+ * Where the outside pages (web site, payment pages, card pages, shop) answer for this caller:
+ * the simulator's second port when it has one, so they never share the app's origin.
+ */
+export function outsideOriginOf(c: Context, ports: ServicePorts): string {
+  const origin = originOf(c);
+  return ports.outside === undefined ? origin : onPort(origin, ports.outside);
+}
+
+/** The app's origin as seen from an outside page of this caller. */
+export function appOriginOf(c: Context, ports: ServicePorts): string {
+  const origin = originOf(c);
+  return ports.app === undefined ? origin : onPort(origin, ports.app);
 }
 
 export function escapeHtml(text: string): string {

@@ -40,6 +40,7 @@ export function gatewayDetails(
 
 export function razorpayOptions(
   origin: string,
+  pagesOrigin: string,
   id: string,
   amountRupees: number,
   description: string,
@@ -55,6 +56,6 @@ export function razorpayOptions(
     image: `${origin}/assets/icons/tralyx.svg`,
     prefill,
     theme: { color: '#F7931A' },
-    checkout_url: `${origin}/pages/razorpay?order_id=${encodeURIComponent(id)}`,
+    checkout_url: `${pagesOrigin}/pages/razorpay?order_id=${encodeURIComponent(id)}`,
   };
 }

@@ -1,6 +1,7 @@
 /*
  * The simulator as a process: `node --import tsx devservice/server.ts`.
- * Settings: PORT (default 8080), WEB_DIR (web build served at "/", default "dist"), FIXED_CODE,
+ * Settings: PORT (default 8080), OUTSIDE_PORT (the outside pages: web site, payment, card and
+ * shop pages; default PORT + 1, the port a default build looks for them on), WEB_DIR (web build served at "/", default "dist"), FIXED_CODE,
  * ACCESS_TOKEN_TTL_MS, PERSIST_FILE (keep the world in this JSON file across restarts), HOST
  * (127.0.0.1 by default: the dev controls hand out sign-in codes, so the LAN is opt-in).
  */
@@ -13,6 +14,8 @@ import { staticHandler } from './staticFiles';
 
 export type ServerOptions = {
   port?: number;
+  /** The outside pages' own port; PORT + 1 by default (any free one when PORT is 0). */
+  outsidePort?: number;
   host?: string;
   webDir?: string;
   fixedCode?: string;
@@ -24,6 +27,9 @@ export type ServerOptions = {
 export type RunningServer = {
   url: string;
   port: number;
+  /** Where the outside pages answer: another origin than the app. */
+  outsideUrl: string;
+  outsidePort: number;
   service: CreatedService;
   close(): Promise<void>;
 };
@@ -36,25 +42,40 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     log: opts.log,
   });
   if (opts.webDir && existsSync(opts.webDir)) service.setFallback(staticHandler(opts.webDir));
-  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
-    const s = serve(
-      { fetch: service.app.fetch, port: opts.port ?? 8080, hostname: opts.host ?? '127.0.0.1' },
-      () => resolveServer(s),
-    );
-    s.once('error', reject);
-  });
+  const hostname = opts.host ?? '127.0.0.1';
+  const listen = (port: number) =>
+    new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
+      const s = serve({ fetch: service.app.fetch, port, hostname }, () => resolveServer(s));
+      s.once('error', reject);
+    });
+  const requested = opts.port ?? 8080;
+  const server = await listen(requested);
   const port = (server.address() as AddressInfo).port;
+  let outside: ReturnType<typeof serve>;
+  try {
+    outside = await listen(opts.outsidePort ?? (requested === 0 ? 0 : port + 1));
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  const outsidePort = (outside.address() as AddressInfo).port;
+  service.usePorts(port, outsidePort);
+  const closeOne = (s: ReturnType<typeof serve>) =>
+    new Promise<void>((done) => {
+      s.close(() => done());
+      // Keep-alive connections of a browser would hold close() open.
+      (s as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+    });
   return {
     url: `http://localhost:${port}`,
     port,
+    outsideUrl: `http://localhost:${outsidePort}`,
+    outsidePort,
     service,
-    close: () =>
-      new Promise<void>((done) => {
-        service.flush();
-        server.close(() => done());
-        // Keep-alive connections of a browser would hold close() open.
-        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
-      }),
+    close: async () => {
+      service.flush();
+      await Promise.all([closeOne(server), closeOne(outside)]);
+    },
   };
 }
 
@@ -71,6 +92,7 @@ async function main() {
   const webDir = process.env.WEB_DIR ?? 'dist';
   const running = await startServer({
     port: numberFromEnv('PORT') ?? 8080,
+    outsidePort: numberFromEnv('OUTSIDE_PORT'),
     host: process.env.HOST || undefined,
     webDir,
     fixedCode: process.env.FIXED_CODE || undefined,
@@ -79,6 +101,7 @@ async function main() {
     log: process.env.LOG_REQUESTS === '1',
   });
   console.log(`Tralyx simulator listening on ${running.url}`);
+  console.log(`Outside pages (web site, payment and card pages) on ${running.outsideUrl}`);
   if (!existsSync(webDir))
     console.log(`(no web build in ${webDir}: serving the API and pages only)`);
   const stop = () => {

@@ -120,3 +120,51 @@ test('from Shop All to the last category of 1000 brands, a new favourite, and se
     await context.close();
   }
 });
+
+test('at twice the text size the rows grow and a jump still lands on its section', async () => {
+  const { context, page } = await newPage(journey.browser);
+  try {
+    await signInViaSimulator(page, journey.app);
+    await page.goto(`${journey.app.url}/categories`);
+    await waitForRoute(page, 'Categories', 15_000);
+    const tabs = column(page).getByRole('tab');
+    await tabs.nth(4).waitFor({ timeout: 10_000 });
+    // What a phone at its largest text size tells the app.
+    await page.evaluate(() =>
+      (window as unknown as { __tralyxSetFontScale: (scale: number) => void }).__tralyxSetFontScale(
+        2,
+      ),
+    );
+    const target = (await tabs.nth(4).getAttribute('aria-label')) ?? '';
+    await tabs.nth(4).click();
+    await column(page)
+      .getByRole('tab', { name: target, selected: true })
+      .waitFor({ timeout: 5000 });
+    // Where the section's header row is, once the animated jump has come to rest.
+    const placed = () =>
+      brandList(page).evaluate((list, name) => {
+        const title = [...list.querySelectorAll('div[dir="auto"]')].find(
+          (node) => node.textContent === name && !node.closest('[role="button"]'),
+        );
+        const row = title?.parentElement?.getBoundingClientRect();
+        return (
+          row && {
+            offset: Math.round(row.top - list.getBoundingClientRect().top),
+            height: Math.round(row.height),
+          }
+        );
+      }, target);
+    let last = await placed();
+    for (let tries = 0; tries < 20; tries += 1) {
+      await page.waitForTimeout(150);
+      const now = await placed();
+      if (now && last && now.offset === last.offset) break;
+      last = now;
+    }
+    // The header row of a section at twice the size (two lines of the name and the count), at
+    // the top of the list.
+    assert.deepEqual(await placed(), { offset: 0, height: 146 });
+  } finally {
+    await context.close();
+  }
+});

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newPage, setUpJourney, signInViaSimulator, waitForRoute } from './support/harness';
+import { failsJourney, runAxe } from './support/accessibility';
 import { checkLayout } from './support/layout';
 
 const CODE = '1234';
@@ -201,6 +202,31 @@ test('the checks find a clipped text, an overlap, a small control and no heading
     assert.equal(
       await page.locator('text=Pushed down').evaluate((el) => el.style.fontSize),
       '14px',
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('the accessibility check fails on content outside the landmarks and keeps only the gold buttons', async () => {
+  const { context, page } = await newPage(journey.browser);
+  try {
+    await page.setContent(`
+      <html lang="en"><head><title>Check</title></head><body style="background:#151515">
+        <header><h1 style="color:#d0d0d0">Title</h1></header>
+        <main>
+          <div role="button" style="background:#cea547;color:#ffffff;padding:16px;font-size:16px">Buy</div>
+          <p style="color:#6c7075;font-size:14px">Earned in all</p>
+        </main>
+        <p style="color:#d0d0d0">Outside every landmark</p>
+      </body></html>`);
+    const { violations, kept } = await runAxe(page);
+    const failing = violations.filter(failsJourney).map((v) => `${v.impact} ${v.rule}`);
+    // Content outside the landmarks is moderate and fails; the earnings grey of before fails too.
+    assert.deepEqual(failing.sort(), ['moderate region', 'serious color-contrast']);
+    assert.deepEqual(
+      kept.flatMap((v) => v.details),
+      ['#ffffff on #cea547: 2.3'],
     );
   } finally {
     await context.close();

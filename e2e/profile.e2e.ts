@@ -60,7 +60,9 @@ test('change the e-mail, chat with support, log out, and sign in again', async (
     await page.getByTestId('edit-email').fill(NEW_EMAIL);
     await page.getByTestId('edit-verify').click();
     const codeScreen = await waitForRoute(page, 'ProfileEmailVerify');
-    assert.deepEqual(codeScreen.params, { email: NEW_EMAIL });
+    // The address is handed to the code screen, never put in the page's address.
+    assert.equal(codeScreen.params, undefined);
+    assert.equal(decodeURIComponent(page.url()).includes(NEW_EMAIL), false);
     await typeCode(page, await lastCode(NEW_EMAIL));
     const fresh = await waitForRoute(page, 'Profile');
     assert.deepEqual(fresh.stack, ['Dashboard', 'Profile', 'ProfileEdit', 'Profile']);

@@ -47,6 +47,8 @@ async function signInWithPhone(page: Page, digits: string) {
   await page
     .getByText(`A 4 digit code has been sent to (+91) ${digits}. Please enter it below.`)
     .waitFor();
+  // The number reaches the code screen, but never the page's address.
+  assert.equal(page.url().includes(digits), false, page.url());
   await typeCode(page, await lastCode(`+91${digits}`));
 }
 
@@ -90,7 +92,8 @@ test('a new user from a referral link signs in, creates the account with the cod
 
     // The simulator asks new addresses to be verified at once.
     const emailStep = await waitForRoute(page, 'VerifyAccount');
-    assert.deepEqual(emailStep.params, { email: 'asha.e2e@example.com', totalSats: 0 });
+    assert.deepEqual(emailStep.params, { totalSats: 0 });
+    assert.equal(decodeURIComponent(page.url()).includes('asha.e2e@example.com'), false);
     await typeCode(page, await lastCode('asha.e2e@example.com'));
 
     const shown = await waitForRoute(page, 'Home');

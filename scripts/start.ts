@@ -1,11 +1,12 @@
 /*
  * `npm start`: exports the web build when the app's sources are newer than it, then serves app,
- * API and outside pages on one port (PORT, default 8080) and says how to sign in.
+ * API on one port (PORT, default 8080) and the outside pages on the next (OUTSIDE_PORT), and
+ * says how to sign in.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from '../devservice/server';
+import { exportBundle } from './exportBundle';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist');
@@ -39,27 +40,24 @@ export function buildIsStale(): boolean {
   return SOURCES.some((s) => newest(join(ROOT, s)) > built);
 }
 
-function exportWeb(): void {
+async function exportWeb(): Promise<void> {
   console.log('Building the web app (expo export)…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (result.status !== 0) {
+  const code = await exportBundle('web', OUT);
+  if (code !== 0) {
     console.error('The web build failed; see the output above.');
-    process.exit(result.status ?? 1);
+    process.exit(code);
   }
 }
 
 async function main() {
-  if (buildIsStale()) exportWeb();
+  if (buildIsStale()) await exportWeb();
   else console.log('The web build is up to date.');
   const port = Number(process.env.PORT ?? 8080);
   const fixedCode = process.env.FIXED_CODE ?? '1234';
   const persistFile = process.env.PERSIST_FILE ?? join(ROOT, '.devservice-world.json');
   const running = await startServer({
     port,
+    outsidePort: process.env.OUTSIDE_PORT ? Number(process.env.OUTSIDE_PORT) : undefined,
     host: process.env.HOST || undefined,
     webDir: OUT,
     fixedCode: fixedCode || undefined,
@@ -70,6 +68,7 @@ async function main() {
     log: process.env.LOG_REQUESTS === '1',
   });
   console.log(`Tralyx simulator listening on ${running.url}`);
+  console.log(`  Outside pages (web site, payment, card and shop pages): ${running.outsideUrl}`);
   console.log('');
   console.log(`  Open ${running.url} in a browser.`);
   console.log(

@@ -7,6 +7,7 @@ import {
   formatIndian,
   ok,
   originOf,
+  outsideOriginOf,
   readBody,
   requireBoolean,
   requireNumber,
@@ -196,7 +197,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     };
     world.state.cardPayments.push(payment);
     world.changed();
-    const origin = originOf(c);
+    const origin = outsideOriginOf(c, svc.ports);
     const label = `Tralyx ${offer.name} Card Membership`;
     const data: CardPaymentData = {
       orderId: payment.id,
@@ -217,7 +218,7 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
         label,
       );
     if (gateway === 'RZ')
-      data.gatewayDetails = razorpayOptions(origin, payment.id, offer.fee, label, {
+      data.gatewayDetails = razorpayOptions(originOf(c), origin, payment.id, offer.fee, label, {
         email: user.email,
         contact: user.phoneNumber,
       });
@@ -345,14 +346,14 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
   r.get('/cardprg/card/widget/details', auth, (c) => {
     const user = c.get('user');
     if (!isIssued(user) || !user.card.widgetToken) return fail(c, 'Your card is not ready yet');
-    return ok(c, `${originOf(c)}/pages/card?t=${user.card.widgetToken}`);
+    return ok(c, `${outsideOriginOf(c, svc.ports)}/pages/card?t=${user.card.widgetToken}`);
   });
 
   r.get('/cardprg/card/widget/setpin', auth, (c) => {
     const user = c.get('user');
     if (!isIssued(user) || !user.card.widgetToken) return fail(c, 'Your card is not ready yet');
     if (user.card.blocked) return fail(c, 'This card is blocked');
-    return ok(c, `${originOf(c)}/pages/pin?t=${user.card.widgetToken}`);
+    return ok(c, `${outsideOriginOf(c, svc.ports)}/pages/pin?t=${user.card.widgetToken}`);
   });
 
   r.get('/cardprg/card/preference/get', auth, (c) => {
@@ -437,10 +438,17 @@ export function cardRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     world.changed();
     return ok(c, {
       order_id: payment.id,
-      gatewayDetails: razorpayOptions(originOf(c), payment.id, amount, 'Card recharge', {
-        email: user.email,
-        contact: user.phoneNumber,
-      }),
+      gatewayDetails: razorpayOptions(
+        originOf(c),
+        outsideOriginOf(c, svc.ports),
+        payment.id,
+        amount,
+        'Card recharge',
+        {
+          email: user.email,
+          contact: user.phoneNumber,
+        },
+      ),
     } satisfies RechargeCardData);
   });
 

@@ -15,6 +15,21 @@ export function devRoutes(svc: Service) {
   const r = new Hono<Env>();
   const { world } = svc;
 
+  /*
+   * A page of any site can send a "simple" cross-origin request (a form post, a no-cors fetch
+   * with a text/plain body) without the browser asking first. Requiring a JSON content type
+   * makes every changing control a request that only a script of our own origin (or a tool
+   * outside the browser) can send: for any other origin the browser's preflight fails.
+   */
+  r.use('*', async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS')
+      return next();
+    const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+    if (type !== 'application/json')
+      return c.json({ error: true, message: 'The controls take only application/json' }, 415);
+    return next();
+  });
+
   r.post('/reset', (c) => {
     world.reset();
     svc.scripts.clear();

@@ -1,7 +1,15 @@
 import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { Env, Service } from '../context';
-import { fail, formatNumber, ok, optionalNumber, originOf, readBody, requireString } from '../http';
+import {
+  fail,
+  formatNumber,
+  ok,
+  optionalNumber,
+  outsideOriginOf,
+  readBody,
+  requireString,
+} from '../http';
 import { newId, newToken } from '../state';
 import type { Order } from '../state';
 import { brandId, findBrand } from '../seed/brands';
@@ -84,7 +92,8 @@ export function orderRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
     const brand = findBrand(merchantId);
     if (!brand || brand.active === false) return fail(c, 'We could not find this brand', 404);
     const user = c.get('user');
-    const origin = originOf(c);
+    // The shop and payment pages are outside pages, on their own origin.
+    const origin = outsideOriginOf(c, svc.ports);
     const id = newId('ord');
     const payToken = newToken();
     if (brand.kind === 'LINK') {

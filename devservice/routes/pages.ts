@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import type { Env, Service } from '../context';
-import { escapeHtml, formatIndian } from '../http';
+import { appOriginOf, escapeHtml, formatIndian } from '../http';
 import { completeCardPayment, completeOrder } from '../flows';
 import { errorPage, outcomeForm, page } from '../pages/layout';
 import { findBrand } from '../seed/brands';
@@ -198,8 +198,9 @@ ${outcomeForm('/pages/gateway/finish', idFields(p, f.t ?? ''), [
   const findRz = (id: string) =>
     world.state.cardPayments.find((p) => p.id === id && p.gateway === 'RZ') ??
     world.state.cardPayments.find((p) => p.id === id);
-  r.get('/pages/razorpay', (c) => {
-    const id = c.req.query('order_id') ?? '';
+  // The app posts the checkout's options (with the prefilled contact details) in the body.
+  r.on(['GET', 'POST'], '/pages/razorpay', async (c) => {
+    const id = (await fieldsOf(c)).order_id ?? '';
     const payment = findRz(id);
     if (!payment) return c.html(errorPage('This checkout is not valid.'), 404);
     const label =
@@ -308,7 +309,15 @@ ${err ? `<p class="error">${escapeHtml(err)}</p>` : ''}
   });
 
   // ---- the web site ---------------------------------------------------------
-  const site = (title: string, text: string) => page(title, `<div class="card">${text}</div>`);
+  const site = (title: string, text: string, script?: string) =>
+    page(title, `<div class="card">${text}</div>`, { script });
+  /*
+   * Every payment, shop visit and card page ends here. In the browser the app shows these pages
+   * in a frame of another origin, whose address it cannot read: so the home page tells the app
+   * (and only the app's origin) where the visit ended, outcome query and all.
+   */
+  const toTheApp = (c: Context<Env>) =>
+    `if(window.parent!==window)window.parent.postMessage({type:'tralyx:site-home',href:location.href},${JSON.stringify(appOriginOf(c, svc.ports)).replace(/</g, '\\u003c')});`;
   r.get('/site/home', (c) => {
     const status = c.req.query('status');
     const line =
@@ -317,10 +326,10 @@ ${err ? `<p class="error">${escapeHtml(err)}</p>` : ''}
         : status
           ? 'The payment did not go through. You can go back to the app.'
           : 'You can go back to the app now.';
-    return c.html(site('Tralyx', `<h2>Tralyx</h2><p>${escapeHtml(line)}</p>`));
+    return c.html(site('Tralyx', `<h2>Tralyx</h2><p>${escapeHtml(line)}</p>`, toTheApp(c)));
   });
   r.get('/site/home/', (c) =>
-    c.html(site('Tralyx', '<h2>Tralyx</h2><p>You can go back to the app now.</p>')),
+    c.html(site('Tralyx', '<h2>Tralyx</h2><p>You can go back to the app now.</p>', toTheApp(c))),
   );
   r.get('/site/privacy', (c) =>
     c.html(

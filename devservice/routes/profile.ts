@@ -3,7 +3,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { Env, Service } from '../context';
 import { ok, originOf } from '../http';
 import { createShortLink } from './platform';
-import type { UserProfileData } from '../../src/api/types';
+import type { SupportIdentityData, UserProfileData } from '../../src/api/types';
 
 /** The profile record with the user's referral details. */
 export function profileRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
@@ -30,6 +30,20 @@ export function profileRoutes(svc: Service, auth: MiddlewareHandler<Env>) {
         },
       },
     } satisfies UserProfileData);
+  });
+
+  // The support chat's identity: who the user is to the chat service, signed by us.
+  r.get('/user/support/identity', auth, (c) => {
+    const user = c.get('user');
+    const { identityToken, expiresAt } = svc.supportIdentity.issue(
+      user.phoneNumber,
+      svc.world.now(),
+    );
+    return ok(c, {
+      userId: user.phoneNumber,
+      identityToken,
+      expiresAt,
+    } satisfies SupportIdentityData);
   });
 
   return r;

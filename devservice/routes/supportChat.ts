@@ -23,8 +23,8 @@ function refuse(c: Context, status: 401 | 403 | 404, message: string) {
 
 /**
  * The support chat service: per user a list of conversations, each answered by an automatic
- * agent. Every call proves who is asking with the app's bearer token, and the `userId` it names
- * must be that session's user: a phone number alone never opens someone else's messages.
+ * agent. Every call proves who is asking with the identity token our service issued for the
+ * user (see `caller`).
  */
 export function supportChatRoutes(svc: Service) {
   const r = new Hono<Env>();
@@ -39,13 +39,17 @@ export function supportChatRoutes(svc: Service) {
     return found;
   };
 
-  /** The caller's chat record, or the refusal to answer with. */
+  /**
+   * The caller's chat record, or the refusal to answer with. The caller proves who they are with
+   * the identity token our service signed for them (header `X-Support-Identity`), and the
+   * `userId` it names must be that token's user: a phone number alone never opens someone
+   * else's messages. The app's access token is not accepted here.
+   */
   const caller = (c: Context, userId: string): SupportChatUser | Response => {
-    const header = c.req.header('authorization') ?? '';
-    const token = /^Bearer\s+(.+)$/i.exec(header.trim())?.[1]?.trim() ?? '';
-    const check = world.checkAccessToken(token);
-    if (check.result !== 'ok') return refuse(c, 401, 'Sign in to chat with us');
-    if (!userId || check.user.phoneNumber !== userId)
+    const token = c.req.header('x-support-identity')?.trim() ?? '';
+    const identified = token ? svc.supportIdentity.verify(token, world.now()) : null;
+    if (identified === null) return refuse(c, 401, 'Sign in to chat with us');
+    if (!userId || identified !== userId)
       return refuse(c, 403, 'This conversation belongs to another user');
     return chatUser(userId);
   };

@@ -3,15 +3,17 @@
  * never fetched) runs on every screen a journey reaches, the first time that screen is shown on
  * a page. The app's journey build reports each newly shown route through a page binding; the
  * harness checks it once the screen has settled. A journey file fails when any check found a
- * "serious" or "critical" violation.
+ * "moderate", "serious" or "critical" violation (content outside the landmarks among them).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
+let axeText: string | undefined;
+const axeSource = () => (axeText ??= readFileSync(AXE_SOURCE, 'utf8'));
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
 /** How long a newly shown screen gets to draw its first answers before it is checked. */
 const SETTLE_MS = 700;
 
@@ -32,28 +34,21 @@ const results: ScreenCheck[] = [];
 const pages = new WeakMap<Page, PageChecks>();
 
 /*
- * Contrast pairs of colours the design fixes: the Palette's button gold under white text, its
- * earnings title grey on the dark panel, and the profile's "Log out" red on its row. They fail AA
- * and are kept by decision of the design; the report lists them as kept, not failed. Any other
- * pair fails the journey.
+ * Contrast pairs of colours the design fixes: white on the Palette's button gold, and white on
+ * the card widget's gold. They fail AA and are kept by decision of the design (a gold dark enough
+ * for white text, #927227 and #9F6B28, would read as brown); the report lists them as kept, not
+ * failed. Any other pair fails the journey.
  */
-const KEPT_PALETTE_PAIRS = new Set([
-  '#ffffff on #cea547',
-  '#6c7075 on #151515',
-  '#a43b3b on #1d1d1d',
-  // The card widget's "Recharge Card" label, white on its fixed gold.
-  '#ffffff on #d1964a',
-  // The Palette's grey text on its panel and page colours.
-  '#737373 on #151515',
-  '#737373 on #0f0f0f',
-]);
+const KEPT_PALETTE_PAIRS = new Set(['#ffffff on #cea547', '#ffffff on #d1964a']);
 
 type AxeNode = { target: string; html: string; pair?: string; ratio?: string };
 type AxeViolation = { rule: string; impact: string; help: string; nodes: AxeNode[] };
 
-async function runAxe(page: Page): Promise<{ violations: Violation[]; kept: Violation[] }> {
+/** axe-core over the page as it is now: the violations, and the kept pairs apart. */
+export async function runAxe(page: Page): Promise<{ violations: Violation[]; kept: Violation[] }> {
   const hasAxe = await page.evaluate(() => 'axe' in window);
-  if (!hasAxe) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated, not added as a <script>: the app's page policy lets no inline script run.
+  if (!hasAxe) await page.evaluate(axeSource());
   const found: AxeViolation[] = await page.evaluate(async () => {
     type AxeResults = {
       violations: {
@@ -150,11 +145,14 @@ export function checkAccessibility(page: Page, screen: string): Promise<void> {
   return checkScreen(page, checksOf(page), screen);
 }
 
+/** A violation that fails the journey file (a "minor" one is only reported). */
+export const failsJourney = (violation: Violation) => FAILING_IMPACTS.has(violation.impact);
+
 function failingViolations(checks: ScreenCheck[] = results): ScreenCheck[] {
   return checks
     .map((check) => ({
       ...check,
-      violations: check.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact)),
+      violations: check.violations.filter(failsJourney),
     }))
     .filter((check) => check.violations.length > 0);
 }
@@ -177,6 +175,6 @@ export function reportAccessibility(journeyFile: string, artifactsDir: string): 
     ),
   );
   throw new Error(
-    `Accessibility violations (serious or critical):\n${[...new Set(lines)].join('\n')}`,
+    `Accessibility violations (moderate, serious or critical):\n${[...new Set(lines)].join('\n')}`,
   );
 }

@@ -21,6 +21,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer, type RunningServer } from '../../devservice/server';
 import { checkAccessibility, reportAccessibility, watchAccessibility } from './accessibility';
 import { findChromium } from './findChromium';
+import { reportPagePolicy, watchPagePolicy } from './pagePolicy';
 import { checkLayoutOnce, layoutChecksRequested, reportLayout } from './layout';
 
 const ROOT = join(__dirname, '..', '..');
@@ -109,23 +110,41 @@ export async function ensureWebBuild(): Promise<string> {
   return E2E_WEB_DIR;
 }
 
-function freePort(): Promise<number> {
+function freePort(port = 0): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createNetServer();
     server.unref();
     server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
+      const found = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(found));
     });
   });
+}
+
+/** A free port whose next one is free too: the build looks for the outside pages there. */
+async function freePortPair(): Promise<number> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const port = await freePort();
+    if (port >= 65535) continue;
+    if (
+      await freePort(port + 1).then(
+        () => true,
+        () => false,
+      )
+    )
+      return port;
+  }
+  throw new Error('no two free ports in a row');
 }
 
 /** The simulator serving the build; `service.world` holds its state for set-up and checks. */
 export type RunningApp = {
   url: string;
   port: number;
+  /** The outside pages (web site, payment, card and shop pages), on their own origin. */
+  outsideUrl: string;
   close(): Promise<void>;
   service?: RunningServer['service'];
 };
@@ -137,12 +156,12 @@ export type StartAppOptions = {
 };
 
 /**
- * The web build (exported when stale) served by the simulator on a free port, with the API and
- * the outside pages on the same origin.
+ * The web build (exported when stale) served by the simulator on a free port with the API, and
+ * the outside pages on the next port: another origin, as in production.
  */
 async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const webDir = await ensureWebBuild();
-  const port = await freePort();
+  const port = await freePortPair();
   return startServer({ port, host: '127.0.0.1', webDir, log: false, ...options });
 }
 
@@ -177,9 +196,7 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
   let browser: Browser | undefined;
   before(async () => {
     const givenUrl = process.env.E2E_APP_URL;
-    app = givenUrl
-      ? { url: givenUrl, port: Number(new URL(givenUrl).port), close: async () => {} }
-      : await startApp(appOptions);
+    app = givenUrl ? givenApp(givenUrl) : await startApp(appOptions);
     browser = await launchBrowser(chromiumFlags ? await chromiumFlags() : []);
   });
   after(async () => {
@@ -189,7 +206,7 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
     const artifacts = join(ROOT, 'e2e', 'artifacts');
     // Both reports are written before either fails the file.
     const failures: unknown[] = [];
-    for (const report of [reportAccessibility, reportLayout]) {
+    for (const report of [reportAccessibility, reportLayout, reportPagePolicy]) {
       try {
         report(journeyFile, artifacts);
       } catch (error) {
@@ -213,10 +230,19 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
   };
 }
 
+/** A simulator already running (`npm start`): its outside pages are on the next port. */
+function givenApp(url: string): RunningApp {
+  const port = Number(new URL(url).port);
+  const outside = new URL(url);
+  outside.port = String(port + 1);
+  return { url, port, outsideUrl: outside.origin, close: async () => {} };
+}
+
 /** A fresh context (own storage) and page: one per test so nothing leaks between journeys. */
 export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await watchAccessibility(context);
+  await watchPagePolicy(context);
   const page = await context.newPage();
   return { context, page };
 }

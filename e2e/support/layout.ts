@@ -3,7 +3,8 @@
  *
  * Large text: Android's largest font scale doubles every text's size and line height. The
  * browser draws react-native-web's font sizes in px, so the root font size does not scale them:
- * the check doubles each text element's computed font-size and line-height (inline styles),
+ * the check tells the app's font scale 2 (the journeys' build reads it from the page, as a phone
+ * reports its own), doubles each text element's computed font-size and line-height (inline styles),
  * lets the screen lay itself out again, and finds texts cut off (clipped by a box that hides its
  * overflow, ended with an ellipsis, or pushed past the screen's edge) and texts drawn over other
  * texts. The page's styles are put back afterwards, so a journey can go on.
@@ -16,8 +17,8 @@
  *
  * `checkLayout(page, screen)` runs the three and records what it found; the harness writes the
  * findings to e2e/artifacts/<journey>.layout.json and fails the journey file on any finding
- * that is not listed below as kept. With E2E_LAYOUT_CHECKS=1 the harness runs `checkLayout`
- * at every `waitForRoute` of every journey, once per screen and page.
+ * that is not listed below as kept. The harness runs `checkLayout` at every `waitForRoute` of
+ * every journey, once per screen and page (E2E_LAYOUT_CHECKS=0 leaves that out).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -98,6 +99,9 @@ export async function checkLargeText(
   page: Page,
 ): Promise<{ texts: number; findings: LayoutFinding[] }> {
   await allowNamedFunctions(page);
+  // The journeys' build lets layouts that compute heights from the font scale know it, as a
+  // phone at that text size would tell them; two frames let the app draw at it first.
+  await setFontScale(page, 2);
   await page.evaluate((scale) => {
     type Saved = { el: HTMLElement; fontSize: string; lineHeight: string };
     const w = window as unknown as { __tralyxLargeText?: Saved[] };
@@ -368,7 +372,20 @@ export async function checkLargeText(
         delete w.__tralyxLargeText;
       })
       .catch(() => undefined);
+    await setFontScale(page, 1).catch(() => undefined);
   }
+}
+
+async function setFontScale(page: Page, scale: number): Promise<void> {
+  await page.evaluate(
+    (next) =>
+      new Promise<void>((resolve) => {
+        const w = window as unknown as { __tralyxSetFontScale?: (scale: number) => void };
+        w.__tralyxSetFontScale?.(next);
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+    scale,
+  );
 }
 
 /** Every control's size, its hit slop counted, against 44 by 44. */
@@ -459,22 +476,28 @@ export async function checkHeading(
         if (getComputedStyle(up).pointerEvents === 'none') return true;
       return false;
     };
-    // A page in a web view of the same origin (the payment page) brings its own headings.
-    const documents = [
-      document,
-      ...[...document.querySelectorAll('iframe')].flatMap((frame) => {
-        try {
-          return frame.contentDocument ? [frame.contentDocument] : [];
-        } catch {
-          return [];
-        }
-      }),
-    ];
-    return documents
-      .flatMap((doc) => [...doc.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')])
+    return [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')]
       .filter((el) => el.getClientRects().length > 0 && !behindScreen(el))
       .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40));
   });
+  // A page in a web view (the payment page, on another origin) brings its own headings, and a
+  // screen reader reads into the frame: Playwright reaches frames of every origin.
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame() || frame.parentFrame() !== page.mainFrame()) continue;
+    const shown = await frame
+      .frameElement()
+      .then((element) => element.isVisible())
+      .catch(() => false);
+    if (!shown) continue;
+    const inFrame = await frame
+      .evaluate(() =>
+        [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')]
+          .filter((el) => el.getClientRects().length > 0)
+          .map((el) => (el.textContent ?? '').trim().slice(0, 40)),
+      )
+      .catch(() => [] as string[]);
+    names.push(...inFrame);
+  }
   return {
     names,
     findings:
@@ -529,7 +552,7 @@ export async function checkLayout(
   ];
 }
 
-/** `checkLayout` once per screen and page: what the harness runs with E2E_LAYOUT_CHECKS=1. */
+/** `checkLayout` once per screen and page: what the harness runs at every `waitForRoute`. */
 export async function checkLayoutOnce(page: Page, screen: string): Promise<void> {
   let seen = checked.get(page);
   if (!seen) {
@@ -541,7 +564,8 @@ export async function checkLayoutOnce(page: Page, screen: string): Promise<void>
   await checkLayout(page, screen);
 }
 
-export const layoutChecksRequested = () => process.env.E2E_LAYOUT_CHECKS === '1';
+/** On in every run, so that a new screen cannot regress; E2E_LAYOUT_CHECKS=0 leaves them out. */
+export const layoutChecksRequested = () => process.env.E2E_LAYOUT_CHECKS !== '0';
 
 /** Writes this journey file's layout checks to e2e/artifacts/, and throws on a finding. */
 export function reportLayout(journeyFile: string, artifactsDir: string): void {

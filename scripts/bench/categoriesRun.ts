@@ -69,11 +69,32 @@ type Marks = { drawnAt?: number; tappedAt?: number; shownAt?: number; answerEnd?
 
 export type CategoriesRun = { drawnMs: number; jumpMs: number; heapBytes: number };
 
-/** One cold start on the Categories tab, a tap on its last category, and the heap after it. */
-async function timeCategories(browser: Browser, app: RunningApp): Promise<CategoriesRun> {
+/*
+ * A phone at a larger text size, in a build with the journeys' hooks: the app is told the font
+ * scale the moment its hook is installed, and every text the page draws is zoomed by it, as the
+ * system would grow it.
+ */
+const fontScaleScript = (scale: number) => `(() => {
+  let hook;
+  Object.defineProperty(window, '__tralyxSetFontScale', {
+    configurable: true,
+    get: () => hook,
+    set: (next) => { hook = next; next(${scale}); },
+  });
+  const style = document.createElement('style');
+  style.textContent = 'div[dir="auto"]:not(div[dir="auto"] div[dir="auto"]) { zoom: ${scale}; }';
+  document.documentElement.appendChild(style);
+})();`;
+
+/**
+ * One cold start on the Categories tab, a tap on its last category, and the heap after it; at a
+ * font scale other than 1 the build must carry the journeys' hooks.
+ */
+export async function timeCategories(browser: Browser, app: RunningApp, fontScale = 1): Promise<CategoriesRun> {
   const { context, page, cdp } = await coldPage(browser);
   try {
     await signInViaSimulator(page, app);
+    if (fontScale !== 1) await page.addInitScript(fontScaleScript(fontScale));
     await page.addInitScript(CATEGORIES_WATCHER);
     await page.goto(`${app.url}/categories`, { waitUntil: 'commit' });
     const marks = () =>

@@ -89,6 +89,8 @@ export const ServiceApi = {
 
   fetchUserProfile: (): Answer<UserProfileData> => get('/user/profile'),
 
+  /** Who the user is to the support chat: an identity token our service signs for it. */
+
   getRewardLevels: (): Answer<RewardLevelsData> => get('/user/level/details'),
 
   fetchCardWaitList: (): Answer<CardWaitListData> => get('/user/waitlist/card/details'),

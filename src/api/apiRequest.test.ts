@@ -264,6 +264,26 @@ test('the session is never sent over plain http to another machine; calls withou
   expect(sent).toEqual(['http://api.tralyx.app/v1/auth/user/signin']);
 });
 
+test("the session goes only to the service's own origin", async () => {
+  const sent: { url: string; authorization: string | null }[] = [];
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({
+      url: String(input),
+      authorization: new Headers(init?.headers).get('Authorization'),
+    });
+    return Response.json({ error: false });
+  }) as typeof fetch;
+  const own = `${Settings.API_BASE_URL}/user/balance`;
+  for (const elsewhere of [
+    'https://chat.example.com/v1/user/balance',
+    `${new URL(Settings.API_BASE_URL).protocol}//${new URL(Settings.API_BASE_URL).hostname}:1/v1/x`,
+  ]) {
+    await expect(apiRequest(elsewhere, undefined, 'GET', true)).resolves.toEqual(ENVELOPE);
+  }
+  await apiRequest(own, undefined, 'GET', true);
+  expect(sent).toEqual([{ url: own, authorization: `Bearer ${session.accessToken}` }]);
+});
+
 describe('a 405 storm', () => {
   test('concurrent 405 answers share one renewal and leave the newest token stored', async () => {
     service.world.expireAccessToken(session.accessToken);

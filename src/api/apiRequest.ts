@@ -4,7 +4,7 @@ import { showToast } from '../platform/toast';
 import { Settings } from '../utils/settings';
 import { failureEnvelope, type ApiResponse } from './ApiResponse';
 import { LOGGED_OUT_ERROR, Messages } from './Messages';
-import { insecureServiceReason } from './serviceAddress';
+import { insecureServiceReason, isServiceOrigin } from './serviceAddress';
 
 export type HttpMethod = 'POST' | 'PUT' | 'GET';
 
@@ -182,7 +182,9 @@ async function send(
   tokenChanges: number,
 ): Promise<RawAnswer> {
   // Tokens travel only over https, or to this machine in the local set-up.
-  if (withToken && insecureServiceReason(address) !== null) return NO_ANSWER;
+  // And only to the service's own origin: no other party ever holds a token of ours.
+  if (withToken && (insecureServiceReason(address) !== null || !isServiceOrigin(address)))
+    return NO_ANSWER;
   const { headers, sentToken } = await buildHeaders(withToken);
   const init = buildInit(headers, body, method);
 

@@ -16,6 +16,15 @@ export function insecureServiceReason(address: string): string | null {
   return `Not signed in: this build's service address (${host}) uses plain http, so the session is never sent there. Build it with an https address.`;
 }
 
+/** Whether `address` lies on the origin of the service's API, the one place tokens may go. */
+export function isServiceOrigin(address: string, base: string = Settings.API_BASE_URL): boolean {
+  try {
+    return new URL(address).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Says at start why the session is not sent, when the build's service address is unsafe. */
 export function warnAboutServiceAddress(address: string = Settings.API_BASE_URL): void {
   const reason = insecureServiceReason(address);

@@ -48,6 +48,9 @@ export type ReferralRecord = {
   share?: ShareRecord;
 };
 
+/** The support chat's identity of the user, signed by the service for the chat service. */
+export type SupportIdentityData = { userId?: string; identityToken?: string; expiresAt?: number };
+
 /** `fetchUserProfile`; cached whole under `userData`. */
 export type UserProfileData = {
   userId?: string;

@@ -1,5 +1,7 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -50,6 +52,15 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarItemStyle: { paddingVertical: 4 },
 };
 
+/** The tab bar is the app's navigation landmark; each tab draws its own banner and main content. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /**
  * The signed-in home: four tabs that stay alive once shown. A back request from a tab returns to
  * Home (`backBehavior`), and on Home there is nothing further back inside the tabs. The other
@@ -68,6 +79,7 @@ export function DashboardTabs() {
         initialRouteName="Home"
         backBehavior="initialRoute"
         screenOptions={screenOptions}
+        tabBar={TabBar}
       >
         <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', HomeIcon)} />
         <Tab.Screen

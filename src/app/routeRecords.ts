@@ -1,4 +1,6 @@
 import type { ReferralRecord, UserBalanceData } from '../api/types';
+import type { ProfileEditRecord } from '../screens/profile/profileRecord';
+import type { VerifyContact } from '../screens/signin/verifyMode';
 
 /**
  * Records one screen hands to the next. Route parameters must stay serialisable (the browser
@@ -9,6 +11,10 @@ import type { ReferralRecord, UserBalanceData } from '../api/types';
 type HandedRecords = {
   Rewards: UserBalanceData;
   ReferAndEarn: ReferralRecord;
+  // A phone number or an e-mail address never rides in an address (history, logs, referrers).
+  VerifyAccount: VerifyContact;
+  ProfileEmailVerify: VerifyContact;
+  ProfileEdit: ProfileEditRecord;
 };
 
 const records = new Map<keyof HandedRecords, unknown>();

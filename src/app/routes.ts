@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { VerifyParams } from '../screens/signin/verifyMode';
+import type { VerifyRouteParams } from '../screens/signin/verifyMode';
 
 /** Tabs of the dashboard host. */
 export type TabParamList = {
@@ -35,10 +35,12 @@ export type SignedInParamList = {
   QRScanner: { dataKey: string };
   History: { category?: string } | undefined;
   Profile: undefined;
-  ProfileEdit: { name?: string; email?: string; phoneNumber?: string; email_verified?: boolean };
+  /** The profile record travels through `routeRecords` under "ProfileEdit". */
+  ProfileEdit: undefined;
   /** The profile's referral record travels through `routeRecords` under "ReferAndEarn". */
   ReferAndEarn: undefined;
-  ProfileEmailVerify: VerifyParams | undefined;
+  /** The e-mail address travels through `routeRecords` under "ProfileEmailVerify". */
+  ProfileEmailVerify: VerifyRouteParams | undefined;
   Card: undefined;
   WaitListInfo: undefined;
   CardOnboarding: undefined;
@@ -64,7 +66,8 @@ export type SignedOutParamList = {
   OnboardingScreen: undefined;
   AccountLogin: undefined;
   CreateAccount: undefined;
-  VerifyAccount: VerifyParams | undefined;
+  /** The phone number or e-mail address travels through `routeRecords` under "VerifyAccount". */
+  VerifyAccount: VerifyRouteParams | undefined;
 };
 
 /**

@@ -18,9 +18,14 @@ export type BrandTileProps = {
   /** Called with the tile's brand, so one stable handler can serve a whole list. */
   onClick?: (brand: BrandRecord) => void;
   testID?: string;
+  /** Lines the reward may wrap to; as many as it takes when not given. */
+  rewardLines?: number;
 };
 
-function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
+/** Line heights of the name and the reward, for lists that compute their rows' heights. */
+export const BRAND_TILE_LINE_HEIGHTS = { name: 18, reward: 16 } as const;
+
+function BrandTileView({ brand, style, onClick, testID, rewardLines }: BrandTileProps) {
   countRender('BrandTile');
   const [touched, setTouched] = useState(false);
   return (
@@ -72,7 +77,9 @@ function BrandTileView({ brand, style, onClick, testID }: BrandTileProps) {
           </View>
           <View style={styles.rewardRow}>
             <BitcoinCoinMark size={14} />
-            <Text style={styles.reward}>{read.text(brand.reward)}</Text>
+            <Text style={styles.reward} numberOfLines={rewardLines}>
+              {read.text(brand.reward)}
+            </Text>
           </View>
         </>
       ) : (
@@ -109,9 +116,21 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 60 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  name: { flexShrink: 1, color: Palette.FONT_COLOR, fontSize: 14, fontWeight: '600' },
+  name: {
+    flexShrink: 1,
+    color: Palette.FONT_COLOR,
+    fontSize: 14,
+    lineHeight: BRAND_TILE_LINE_HEIGHTS.name,
+    fontWeight: '600',
+  },
   giftMark: { width: 25, height: 15, marginLeft: 6 },
   rewardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  reward: { marginLeft: 6, color: Palette.WARM_GREY, fontSize: 12, flexShrink: 1 },
+  reward: {
+    marginLeft: 6,
+    color: Palette.WARM_GREY,
+    fontSize: 12,
+    lineHeight: BRAND_TILE_LINE_HEIGHTS.reward,
+    flexShrink: 1,
+  },
   shimmer: { marginTop: 10 },
 });

@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   readOnly: { color: Palette.WARM_GREY },
-  sub: { color: Palette.FONT_COLOR, opacity: 0.5, fontSize: 14, marginLeft: 8 },
+  // Dimmer than the value, yet readable: at 0.5 it fell to 3.8:1 on the field.
+  sub: { color: Palette.FONT_COLOR, opacity: 0.6, fontSize: 14, marginLeft: 8 },
   error: { color: Palette.VALIDATION_TEXT_COLOR, fontSize: 12, minHeight: 16, marginTop: 4 },
 });

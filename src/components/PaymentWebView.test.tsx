@@ -4,10 +4,7 @@ import { Linking } from 'react-native';
 import * as Toast from '../platform/toast';
 import { REFUSED_LINK_MESSAGE } from '../platform/links';
 import { PaymentWebView } from './PaymentWebView';
-import {
-  PAYMENT_FRAME_SANDBOX,
-  PaymentWebView as BrowserPaymentWebView,
-} from './PaymentWebView.web';
+import { PaymentWebView as BrowserPaymentWebView } from './PaymentWebView.web';
 
 type Navigation = { url: string; isTopFrame?: boolean };
 type WebViewProps = {
@@ -90,13 +87,10 @@ describe('the browser payment frame', () => {
       <BrowserPaymentWebView uri="https://pay.example/card" inAppWebViewColse={jest.fn()} />,
     );
     const frame = frameOf(view);
-    expect(frame.props.sandbox).toBe(PAYMENT_FRAME_SANDBOX);
-    expect(PAYMENT_FRAME_SANDBOX.split(' ').sort()).toEqual([
-      'allow-forms',
-      'allow-popups',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
+    expect(frame.props.sandbox.split(' ')).toEqual(
+      expect.arrayContaining(['allow-forms', 'allow-popups', 'allow-scripts']),
+    );
+    expect(frame.props.sandbox).not.toContain('allow-top-navigation');
     expect(frame.props.src).toBe('https://pay.example/card');
   });
 

@@ -1,26 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 
-import { openExternalLink } from '../platform/links';
-import {
-  decideAddress,
-  decideWebViewNavigation,
-  refuseAddress,
-} from '../platform/links/openPolicy';
+import { isWebViewPage, refuseAddress } from '../platform/links/openPolicy';
+import { EVERY_ORIGIN, webViewNavigationGate } from '../platform/links/webViewGate';
 import { Palette } from '../theme/Palette';
 import { Settings } from '../utils/settings';
 import { BackRow, isSiteHomeUrl, type PaymentWebViewProps } from './paymentWebViewShared';
 import { Shimmer } from './Shimmer';
 
 export type { PaymentWebViewProps } from './paymentWebViewShared';
-
-/*
- * Every address the view is asked to go to passes the link rules below. The whitelist lets every
- * origin reach them: for an origin outside its list the web view itself would hand the address to
- * the system, whatever its scheme.
- */
-const EVERY_ORIGIN = ['*'];
 
 /**
  * The in-app web view of payment pages and shops, loaded with the order's own request. Pages
@@ -47,7 +36,7 @@ export function PaymentWebView({
     closed.current = true;
     inAppWebViewColse();
   };
-  const refused = decideAddress(uri, 'page').kind !== 'page';
+  const refused = !isWebViewPage(uri);
 
   useEffect(() => {
     // An address that may not be opened never loads: said once, and the view closes.
@@ -57,14 +46,7 @@ export function PaymentWebView({
     inAppWebViewColse();
   }, [refused, inAppWebViewColse]);
 
-  const onShouldStartLoadWithRequest = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
-    const decision = decideWebViewNavigation(request.url, paymentApps);
-    if (decision.kind === 'load') return true;
-    if (decision.kind === 'handOver') void openExternalLink(decision.url, 'upiPayment');
-    // A frame inside the page is refused without a word: the user did not ask for it.
-    else if (request.isTopFrame !== false) refuseAddress();
-    return false;
-  };
+  const onShouldStartLoadWithRequest = webViewNavigationGate(paymentApps);
 
   if (refused) return <View style={styles.fill} testID="payment-webview" />;
 

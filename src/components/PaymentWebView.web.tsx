@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decideAddress, refuseAddress } from '../platform/links/openPolicy';
+import { frameSandbox, onSiteHomeReached } from '../platform/links/framedPage';
+import { isWebViewPage, refuseAddress } from '../platform/links/openPolicy';
 import { Palette } from '../theme/Palette';
 import { Settings } from '../utils/settings';
 import { BackRow, isSiteHomeUrl, type PaymentWebViewProps } from './paymentWebViewShared';
@@ -12,11 +13,10 @@ export type { PaymentWebViewProps } from './paymentWebViewShared';
 let frameNumber = 0;
 
 /*
- * The payment page may run its scripts, post its forms, keep its own origin (its pages read
- * their cookies; the view reads their address to see the visit end) and open windows, but never
- * navigate the app itself away.
+ * The payment page may run its scripts, post its forms and open windows, but never navigate the
+ * app itself away; it keeps its own origin (its cookies) only when that is not the app's
+ * (`frameSandbox`).
  */
-export const PAYMENT_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 /** Form fields that reproduce a url-encoded body; null when the body is not one. */
 export function formFieldsOf(body: string): [string, string][] | null {
@@ -52,9 +52,10 @@ function postInto(frameName: string, uri: string, method: string, body: string) 
 }
 
 /**
- * The browser's payment web view: an iframe of the service's pages, which share the app's
- * origin, so every navigation inside it can be seen. A POST request is sent by a form aimed
- * at the frame; browsers cannot add request headers to such a navigation.
+ * The browser's payment web view: an iframe of an outside page, on another origin than the
+ * app. Where it went cannot be read, so the visit's end is the site's home page saying so (a
+ * message from the frame, `onSiteHomeReached`). A POST request is sent by a form aimed at the
+ * frame; browsers cannot add request headers to such a navigation.
  */
 export function PaymentWebView({
   uri,
@@ -77,8 +78,8 @@ export function PaymentWebView({
     latest.current = { inAppWebViewColse, loadingStatus, setError, onFinished };
   });
   const isGet = method.toUpperCase() === 'GET';
-  // Both the frame's address and the posted form's action: only https and http pages.
-  const refused = decideAddress(uri, 'page').kind !== 'page';
+  // Both the frame's address and the posted form's action: https pages (http on this machine).
+  const refused = !isWebViewPage(uri);
 
   const close = () => {
     if (closed.current) return;
@@ -99,26 +100,31 @@ export function PaymentWebView({
     if (!isGet) postInto(frameName, uri, method, body ?? '');
   }, [frameName, uri, method, body, isGet, refused]);
 
+  useEffect(
+    () =>
+      onSiteHomeReached(
+        () => frame.current?.contentWindow,
+        homeUrl,
+        (href) => {
+          if (!isSiteHomeUrl(href, homeUrl) || closed.current) return;
+          latest.current.onFinished?.(href);
+          close();
+        },
+      ),
+    // `close` reads only refs.
+    [homeUrl],
+  );
+
   const onLoad = () => {
-    const view = frame.current?.contentWindow;
     let href: string | null = null;
     try {
-      href = view?.location.href ?? null;
+      href = frame.current?.contentWindow?.location.href ?? null;
     } catch {
-      // A page of another origin: its address cannot be read, so it cannot end the visit.
+      // A page of another origin (or an opaque one): its address cannot be read.
     }
+    // The frame's own blank document before a posted form arrives.
     if (href === 'about:blank') return;
     setLoaded(true);
-    if (href && isSiteHomeUrl(href, homeUrl)) {
-      if (!closed.current) latest.current.onFinished?.(href);
-      close();
-      return;
-    }
-    try {
-      view?.addEventListener('pagehide', () => latest.current.loadingStatus?.());
-    } catch {
-      // Same reason as above.
-    }
   };
 
   const onError = () => {
@@ -134,7 +140,7 @@ export function PaymentWebView({
           ref={frame}
           name={frameName}
           title="Payment"
-          sandbox={PAYMENT_FRAME_SANDBOX}
+          sandbox={frameSandbox(uri)}
           src={isGet && !refused ? uri : 'about:blank'}
           onLoad={onLoad}
           onError={onError}

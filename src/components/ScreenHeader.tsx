@@ -63,7 +63,8 @@ export function ScreenHeader({
   };
 
   return (
-    <View testID={testID} style={[styles.row, style]}>
+    // The screen's banner; what follows it is the screen's main content.
+    <View testID={testID} style={[styles.row, style]} role="banner">
       {showBackButton ? (
         <Pressable
           testID={testID ? `${testID}-back` : undefined}
@@ -86,7 +87,7 @@ export function ScreenHeader({
         </Pressable>
       ) : null}
       {title ? (
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={2}>
           {title}
         </Text>
       ) : null}

@@ -35,8 +35,9 @@ const TOP_PADDING =
 /** The header of each dashboard tab: its title, and the round profile button on the right. */
 export function TabHeader({ title, navigation, rightChildren, style }: TabHeaderProps) {
   return (
-    <View style={[styles.row, style]}>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+    // The tab's banner; the tab's content is its main landmark and the tab bar its navigation.
+    <View style={[styles.row, style]} role="banner">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.right}>
@@ -58,8 +59,10 @@ export function TabHeader({ title, navigation, rightChildren, style }: TabHeader
 }
 
 const styles = StyleSheet.create({
+  // A title grown too wide for the buttons beside it takes the line, and the buttons the next.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: TOP_PADDING,
@@ -67,8 +70,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: Palette.PRIMARY,
   },
-  title: { flex: 1, color: Palette.FONT_COLOR, fontSize: 26, fontWeight: '700', marginRight: 12 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    color: Palette.FONT_COLOR,
+    fontSize: 26,
+    fontWeight: '700',
+    marginRight: 12,
+  },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 14, marginLeft: 'auto' },
   pressed: { opacity: AppConstants.DEFAULT_TOUCHABLE_OPACITY },
   profileButton: {
     width: 40,

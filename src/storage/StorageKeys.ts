@@ -37,12 +37,19 @@ export const StorageKeys = {
   offlineVouchers: 'offlineVouchers',
 } as const;
 
-/** The cached brand detail lives under the brand's own identifier. */
+/**
+ * The cached brand detail of one brand. The identifier comes from the service (and from the
+ * address in the browser), so it carries an ending no key of the app has: a brand called
+ * "isLoggedIn" or "userData" must never read or overwrite the app's own keys.
+ */
 export function brandDetailKey(brandId: string): string {
-  return brandId;
+  return `${brandId}_DETAIL_INFO`;
 }
 
-/** Present ("true") once the user chose not to see the brand's note again. */
+/**
+ * Present ("true") once the user chose not to see the brand's note again. No key of the app
+ * ends in "_ALERT_INFO", and the detail keys end otherwise, so this one cannot meet them.
+ */
 export function brandAlertInfoKey(brandId: string): string {
   return `${brandId}_ALERT_INFO`;
 }

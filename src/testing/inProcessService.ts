@@ -7,8 +7,13 @@ import type { CreatedService, ServiceOptions } from '../../devservice/createServ
 import type { World } from '../../devservice/world';
 import { LocalStore } from '../storage/LocalStore';
 
-/** A request as the app sent it: method, path (with its /v1 prefix) and its JSON body. */
-export type SentRequest = { method: string; path: string; body?: Record<string, unknown> };
+/** A request as the app sent it: method, path (with its /v1 prefix), headers and JSON body. */
+export type SentRequest = {
+  method: string;
+  path: string;
+  body?: Record<string, unknown>;
+  headers: Record<string, string>;
+};
 
 export type InProcessService = CreatedService & {
   restore(): void;
@@ -29,6 +34,7 @@ export function startInProcessService(options: ServiceOptions = {}): InProcessSe
       method: request.method,
       path: new URL(request.url).pathname,
       body: parseBody(init?.body),
+      headers: Object.fromEntries(request.headers.entries()),
     });
     return Promise.resolve(service.app.fetch(request));
   }) as typeof fetch;

@@ -18,10 +18,12 @@ export const Palette = {
   TEXTBOX_BACKGROUND: 'rgba(34, 37, 42, 0.2)',
   TEXTBOX_PLACEHOLDER_TEXT_COLOR: '#7F8489',
   VALIDATION_TEXT_COLOR: '#D72829',
-  EARNINGS_TITLE_GREY: '#6C7075',
+  // The design's #6C7075 made lighter by a shade, to 4.5:1 on PRIMARY.
+  EARNINGS_TITLE_GREY: '#7A7F84',
   BRONZE: '#A95E14',
   HEADER_TITLE: '#D0D0D0',
-  GREY_FONT_COLOR: '#737373',
+  // The design's #737373 made lighter by a shade, to 4.5:1 on PRIMARY and PRIMARY_DARK.
+  GREY_FONT_COLOR: '#7F7F7F',
   YELLOW_GOLD: '#B58E37',
   ICON_INACTIVE: '#5A5A5A',
   DIVIDER: '#242424',

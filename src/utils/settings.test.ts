@@ -73,9 +73,32 @@ test('every service address of a build follows one service origin', () => {
   });
   expect(settings).toMatchObject({
     API_BASE_URL: 'http://h:9/v1',
-    WEB_SITE_HOME_URL: 'http://h:9/site/home',
-    PRIVACY_POLICY_URL: 'http://h:9/site/privacy',
-    TERMS_AND_CONDITIONS_URL: 'http://h:9/site/terms',
+    // The outside pages: the same host, the next port, never the app's origin.
+    WEB_SITE_HOME_URL: 'http://h:10/site/home',
+    PRIVACY_POLICY_URL: 'http://h:10/site/privacy',
+    TERMS_AND_CONDITIONS_URL: 'http://h:10/site/terms',
+    RAZORPAY_CHECKOUT_URL: 'http://h:10/pages/razorpay',
     CRASH_REPORT_DSN: 'http://0123456789abcdef0123456789abcdef@h:9/crash/1',
   });
+});
+
+test.each<[string, Setup, string]>([
+  ['a browser build', { os: 'web', origin: 'http://127.0.0.1:4321' }, 'http://127.0.0.1:4322'],
+  ['a phone build', { os: 'android' }, 'http://10.0.2.2:8081'],
+  [
+    'a build given its outside origin',
+    {
+      os: 'web',
+      origin: 'https://app.tralyx.app',
+      env: { EXPO_PUBLIC_OUTSIDE_ORIGIN: 'https://pay.tralyx.app' },
+    },
+    'https://pay.tralyx.app',
+  ],
+])('%s shows the outside pages from another origin than its own', (_name, setup, outside) => {
+  const settings = loadSettings(setup);
+  expect(new URL(settings.WEB_SITE_HOME_URL).origin).toBe(outside);
+  expect(new URL(settings.RAZORPAY_CHECKOUT_URL).origin).toBe(outside);
+  expect(new URL(settings.PRIVACY_POLICY_URL).origin).not.toBe(
+    new URL(settings.API_BASE_URL).origin,
+  );
 });

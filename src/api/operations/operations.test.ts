@@ -104,6 +104,14 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean][
   ['fetchProfile', () => profile.fetchProfile(), 'GET', '/user/profile', undefined, true],
   ['fetchReferral', () => profile.fetchReferral(), 'GET', '/user/profile', undefined, true],
   [
+    'fetchSupportIdentity',
+    () => profile.fetchSupportIdentity(),
+    'GET',
+    '/user/support/identity',
+    undefined,
+    true,
+  ],
+  [
     'requestEmailCode',
     () => profile.requestEmailCode(),
     'GET',

@@ -94,3 +94,15 @@ export function signOut(): Promise<Outcome<Said>> {
   // Sent as GET, as the service has always been asked.
   return serviceAction('/auth/user/signout', { method: 'GET' }, said);
 }
+
+/** Who the user is for the support chat, signed by our service: the chat never sees our token. */
+export type SupportIdentity = { userId: string; identityToken: string };
+
+export function fetchSupportIdentity(): Promise<Outcome<SupportIdentity>> {
+  return serviceRead('/user/support/identity', (envelope) => {
+    const data = read.recordOrEmpty(envelope.data);
+    const userId = read.optionalText(data.userId);
+    const identityToken = read.optionalText(data.identityToken);
+    return userId && identityToken ? { userId, identityToken } : undefined;
+  });
+}

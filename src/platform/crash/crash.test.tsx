@@ -33,6 +33,32 @@ test('secrets are cut out of report texts', () => {
   expect(scrubUrl('http://x/verify?code=1234#frag')).toBe('http://x/verify');
 });
 
+test.each([
+  ['sign-in failed for +919876543210', 'sign-in failed for [phone]'],
+  ['sign-in failed for +91 98765 43210.', 'sign-in failed for [phone].'],
+  ['number 9876543210 not found', 'number [phone] not found'],
+  ['mail asha.rao+x@example.co.in bounced', 'mail [email] bounced'],
+  ['card 4111 1111 1111 1111 declined', 'card [card] declined'],
+  ['card 4111-1111-1111-1111 declined', 'card [card] declined'],
+  ['PAN ABCDE1234F rejected', 'PAN [pan] rejected'],
+  [
+    'kyc {"address":"12 MG Road, Indiranagar","pincode":"560038","city":"Bengaluru"}',
+    'kyc {"address":"[redacted]","pincode":"[redacted]","city":"[redacted]"}',
+  ],
+  [
+    'query phoneNumber=%2B919876543210&email=a%40b.c',
+    'query phoneNumber=[redacted]&email=[redacted]',
+  ],
+  // What is not personal stays readable.
+  [
+    'at render (index.js:1:123456) after 1766700000000 ms',
+    'at render (index.js:1:123456) after 1766700000000 ms',
+  ],
+  ['order o_17 of 2500 sats', 'order o_17 of 2500 sats'],
+])('personal data is cut out of %j', (text, scrubbed) => {
+  expect(scrubText(text)).toBe(scrubbed);
+});
+
 describe('reports reach the collector', () => {
   let service: InProcessService;
   let reporter: CrashReporter;

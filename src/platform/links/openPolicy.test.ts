@@ -3,7 +3,12 @@ import { Linking, Platform } from 'react-native';
 import * as Toast from '../toast';
 import { openBrowser } from '../browser';
 import { openExternalLink } from './index';
-import { decideAddress, decideWebViewNavigation, REFUSED_LINK_MESSAGE } from './openPolicy';
+import {
+  decideAddress,
+  decideWebViewNavigation,
+  isWebViewPage,
+  REFUSED_LINK_MESSAGE,
+} from './openPolicy';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 const { openBrowserAsync } = jest.requireMock('expo-web-browser') as {
@@ -132,4 +137,29 @@ describe.each(['web', 'android'] as const)('opening on %s', (os) => {
       expect(Linking.openURL).toHaveBeenCalledWith(url);
     }
   });
+});
+
+describe('pages inside the web views', () => {
+  test.each<[string, boolean]>([
+    ['https://pay.example/card', true],
+    ['http://localhost:8081/pages/gateway', true],
+    ['http://127.0.0.1:8081/pages/card?t=1', true],
+    ['http://10.0.2.2:8081/pages/pin?t=1', true],
+    ['http://pay.example/card', false],
+    ['http://localhost.evil.example/card', false],
+    ['http://192.168.1.20:8081/pages/gateway', false],
+    ['upi://pay?pa=shop@bank', false],
+  ])('%s loads: %p', (address, loads) => {
+    expect(isWebViewPage(address)).toBe(loads);
+    expect(decideWebViewNavigation(address, true).kind === 'load').toBe(loads);
+  });
+});
+
+test('an address padded with a long run of blanks is judged at once', () => {
+  const padded = `https://shop.example/${' '.repeat(200_000)}x${'\u0001'.repeat(200_000)}`;
+  const started = performance.now();
+  expect(decideAddress(padded, 'page').kind).toBe('page');
+  expect(decideAddress(`${' '.repeat(200_000)}javascript:x`, 'page').kind).toBe('refused');
+  // Quadratic trimming took seconds on a tenth of this; a linear one takes a few milliseconds.
+  expect(performance.now() - started).toBeLessThan(250);
 });

@@ -51,7 +51,14 @@ const HAS_HOST = /^[a-zA-Z][a-zA-Z0-9+.-]*:[/\\]{2}[^/\\?#\s]/;
  * trailing blanks and control characters trimmed, so "java\tscript:" is judged as what it is.
  */
 function normalise(address: string): string {
-  return address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const text = address.replace(/[\t\n\r]/g, '');
+  // Walked by hand: an anchored pattern for the end is retried at every blank of a long run,
+  // which takes quadratic time on an address padded with blanks.
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
+  return text.slice(start, end);
 }
 
 /** Whether and how `address` may be opened for `purpose`. */
@@ -64,6 +71,26 @@ export function decideAddress(address: unknown, purpose: OpenPurpose): OpenDecis
     return HAS_HOST.test(url) ? { kind: 'page', url } : { kind: 'refused' };
   if (purpose === 'upiPayment' && UPI_APP_SCHEMES.has(scheme)) return { kind: 'app', url };
   return { kind: 'refused' };
+}
+
+/** Hosts of this machine (and the Android emulator's name for it): plain http is fine there. */
+const THIS_MACHINE: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+
+/**
+ * Whether a page may load inside the app's web views: payment pages, card pages, shops. Card
+ * details and PINs are typed there, so only https, except for the simulator on this machine.
+ */
+export function isWebViewPage(address: unknown): boolean {
+  const decision = decideAddress(address, 'page');
+  if (decision.kind !== 'page') return false;
+  let url: URL;
+  try {
+    url = new URL(decision.url);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && THIS_MACHINE.has(url.hostname.toLowerCase());
 }
 
 export type WebViewDecision =
@@ -83,7 +110,8 @@ export function decideWebViewNavigation(address: unknown, paymentApps: boolean):
     return { kind: 'load' };
   }
   const decision = decideAddress(address, paymentApps ? 'upiPayment' : 'page');
-  if (decision.kind === 'page') return { kind: 'load' };
+  if (decision.kind === 'page')
+    return isWebViewPage(address) ? { kind: 'load' } : { kind: 'refused' };
   if (decision.kind === 'app') return { kind: 'handOver', url: decision.url };
   return { kind: 'refused' };
 }

@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { REFUSED_LINK_MESSAGE } from '../links/openPolicy';
+import * as Toast from '../toast';
 
 import { Settings } from '../../utils/settings';
 import { RazorpayCheckoutHost, RazorpayCode, open } from './index';
@@ -23,9 +27,13 @@ const navigateTo = (url: string) =>
 test('opens the checkout page for the options and resolves with the payment ids', async () => {
   render(<RazorpayCheckoutHost />);
   const paid = openNow(options);
-  const address = new URL(screen.getByTestId('razorpay-webview').props.source.uri);
+  const { source } = screen.getByTestId('razorpay-webview').props;
+  const address = new URL(source.uri);
   expect(address.origin + address.pathname).toBe(Settings.RAZORPAY_CHECKOUT_URL);
-  expect(JSON.parse(address.searchParams.get('options') ?? '')).toEqual(options);
+  // The options (the prefilled e-mail among them) are posted, never put in the address.
+  expect(source.uri).not.toContain('a%40b.c');
+  expect(source.method).toBe('POST');
+  expect(JSON.parse(new URLSearchParams(source.body).get('options') ?? '')).toEqual(options);
 
   await navigateTo(`${Settings.RAZORPAY_CHECKOUT_URL}?order_id=cp_1`);
   expect(screen.getByTestId('razorpay-checkout')).toBeTruthy();
@@ -79,5 +87,53 @@ test('an abort, the screen going away, or bad options end the checkout as an err
   render(<RazorpayCheckoutHost />);
   await expect(open({ key: 'rzp_test' })).rejects.toMatchObject({
     code: RazorpayCode.INVALID_OPTIONS,
+  });
+});
+
+describe("the checkout's navigation gate", () => {
+  // The web view library's own gate: an origin outside the whitelist goes straight to the system.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual<{
+    createOnShouldStartLoadWithRequest: (
+      load: (start: boolean, url: string) => void,
+      whitelist: string[] | undefined,
+      own?: (request: { url: string; isTopFrame?: boolean }) => boolean,
+    ) => (event: { nativeEvent: { url: string; isTopFrame?: boolean } }) => void;
+  }>('react-native-webview/lib/WebViewShared');
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
+    jest.mocked(Linking.openURL).mockClear();
+    jest.mocked(Linking.canOpenURL).mockClear();
+  });
+  afterEach(() => toast.mockRestore());
+
+  test.each<[string, boolean, 'none' | 'platform' | 'toast']>([
+    ['https://checkout.example/pay', true, 'none'],
+    ['http://localhost:8081/pages/razorpay/finish', true, 'none'],
+    ['http://evil.example/pay', false, 'toast'],
+    ['upi://pay?pa=shop@bank&am=1999', false, 'platform'],
+    ['intent://pay#Intent;scheme=upi;package=evil;end', false, 'toast'],
+    ['market://details?id=evil', false, 'toast'],
+    ['tel:+919800000000', false, 'toast'],
+    ['javascript:alert(1)', false, 'toast'],
+    ['file:///data/data/app.tralyx.android/shared_prefs/x.xml', false, 'toast'],
+    ['data:text/html,<script>alert(1)</script>', false, 'toast'],
+    ['tralyx://merchant/m-1', false, 'toast'],
+  ])('%s: loads %p, then %s', async (url, loads, after) => {
+    render(<RazorpayCheckoutHost />);
+    void openNow(options);
+    const props = screen.getByTestId('razorpay-webview').props;
+    const load = jest.fn();
+    createOnShouldStartLoadWithRequest(
+      load,
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url, isTopFrame: true } });
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledWith(loads, url, undefined);
+    expect(jest.mocked(Linking.canOpenURL)).not.toHaveBeenCalled();
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(after === 'platform' ? [[url]] : []);
+    if (after === 'toast') expect(toast).toHaveBeenCalledWith(REFUSED_LINK_MESSAGE, 'error');
+    else expect(toast).not.toHaveBeenCalled();
   });
 });

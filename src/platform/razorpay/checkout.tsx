@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { Settings } from '../../utils/settings';
+import { EVERY_ORIGIN, webViewNavigationGate } from '../links/webViewGate';
 import {
   RazorpayCode,
   RazorpayError,
@@ -41,7 +42,8 @@ export function openCheckout(
   );
 }
 
-const allowedAddress = (url: string) => /^https?:\/\//i.test(url);
+// The checkout is a payment page: a UPI app it offers goes to the platform, as in PaymentWebView.
+const onShouldStartLoadWithRequest = webViewNavigationGate(true);
 
 /** Where the checkout draws on a phone; render it in the screen that opens the checkout. */
 export function RazorpayCheckoutHost() {
@@ -77,9 +79,14 @@ export function RazorpayCheckoutHost() {
         <WebView
           testID="razorpay-webview"
           style={styles.page}
-          source={{ uri: session.address }}
-          originWhitelist={['http://*', 'https://*']}
-          onShouldStartLoadWithRequest={(request) => allowedAddress(request.url)}
+          source={{
+            uri: session.address,
+            method: 'POST',
+            body: session.body,
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          }}
+          originWhitelist={EVERY_ORIGIN}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onNavigationStateChange={(state) => {
             const end = readCheckoutEnd(state.url, Settings.WEB_SITE_HOME_URL);
             if (end) session.end(end);

@@ -1,4 +1,5 @@
 import { Settings } from '../../utils/settings';
+import { frameSandbox, onSiteHomeReached } from '../links/framedPage';
 import {
   RazorpayCode,
   RazorpayError,
@@ -14,8 +15,9 @@ import {
 } from './checkoutSession';
 
 /**
- * The browser: the checkout page in a frame over the app. The page shares the app's origin,
- * so the frame can see where it went; it cannot navigate the app itself (no top navigation).
+ * The browser: the checkout page in a frame over the app, on the gateway's own origin. The
+ * options are posted into the frame; the page's end at the site's home says how it ended
+ * (`onSiteHomeReached`). It cannot navigate the app itself (no top navigation).
  */
 export function openCheckout(
   options: RazorpayOptions,
@@ -27,6 +29,28 @@ export function openCheckout(
 /** Nothing to host in the browser: the overlay is drawn on the page itself. */
 export function RazorpayCheckoutHost() {
   return null;
+}
+
+/** The checkout's sandbox before its origin is judged: scripts and forms, nothing more. */
+const BASE = ['allow-forms', 'allow-scripts'];
+
+/** Hands the options to the checkout page in the body of its request, aimed at the frame. */
+function postOptions(frameName: string, session: CheckoutSession): void {
+  const form = document.createElement('form');
+  form.method = 'post';
+  form.action = session.address;
+  form.target = frameName;
+  form.style.display = 'none';
+  for (const [name, value] of new URLSearchParams(session.body)) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    form.appendChild(input);
+  }
+  document.body.appendChild(form);
+  form.submit();
+  form.remove();
 }
 
 function showOverlay(session: CheckoutSession): () => void {
@@ -89,20 +113,10 @@ function showOverlay(session: CheckoutSession): () => void {
   const frame = document.createElement('iframe');
   frame.title = 'Razorpay Checkout';
   frame.name = 'razorpay-checkout-frame';
-  frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin');
-  frame.src = session.address;
+  frame.setAttribute('sandbox', frameSandbox(session.address, window.location.origin, BASE));
+  frame.src = 'about:blank';
   Object.assign(frame.style, { border: '0', flex: '1', width: '100%' });
 
-  const onLoad = () => {
-    let href: string | null = null;
-    try {
-      href = frame.contentWindow?.location.href ?? null;
-    } catch {
-      // Another origin: its address cannot be read, so it cannot end the checkout.
-    }
-    const end = readCheckoutEnd(href, Settings.WEB_SITE_HOME_URL);
-    if (end) session.end(end);
-  };
   const onError = () =>
     session.end({
       kind: 'failed',
@@ -113,7 +127,14 @@ function showOverlay(session: CheckoutSession): () => void {
   };
   const onClose = () => session.end(closedByUser());
 
-  frame.addEventListener('load', onLoad);
+  const stopListening = onSiteHomeReached(
+    () => frame.contentWindow,
+    Settings.WEB_SITE_HOME_URL,
+    (href) => {
+      const end = readCheckoutEnd(href, Settings.WEB_SITE_HOME_URL);
+      if (end) session.end(end);
+    },
+  );
   frame.addEventListener('error', onError);
   close.addEventListener('click', onClose);
   document.addEventListener('keydown', onKey);
@@ -123,9 +144,10 @@ function showOverlay(session: CheckoutSession): () => void {
   overlay.append(box);
   document.body.append(overlay);
   frame.focus();
+  postOptions(frame.name, session);
 
   return () => {
-    frame.removeEventListener('load', onLoad);
+    stopListening();
     frame.removeEventListener('error', onError);
     close.removeEventListener('click', onClose);
     document.removeEventListener('keydown', onKey);

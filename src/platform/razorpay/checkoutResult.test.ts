@@ -1,20 +1,26 @@
-import { RazorpayCode, checkoutAddress, readCheckoutEnd } from './checkoutResult';
+import { RazorpayCode, checkoutAddress, checkoutBody, readCheckoutEnd } from './checkoutResult';
 
 const HOME = 'http://sim.test/site/home';
 const PAGE = 'http://sim.test/pages/razorpay';
 
 describe('checkoutAddress', () => {
-  test('the page of the setting, with the order and the options unchanged', () => {
+  test('the page of the setting names the order; the options, unchanged, go in the body', () => {
     const options = {
       key: 'rzp_test',
       order_id: 'cp 1/2',
       amount: 500000,
       checkout_url: 'http://evil.test/x',
+      prefill: { email: 'asha@example.com', contact: '+919876543210' },
     };
-    const address = new URL(checkoutAddress(options, PAGE) ?? '');
+    const text = checkoutAddress(options, PAGE) ?? '';
+    const address = new URL(text);
     expect(address.origin + address.pathname).toBe(PAGE);
+    expect([...address.searchParams.keys()]).toEqual(['order_id']);
     expect(address.searchParams.get('order_id')).toBe('cp 1/2');
-    expect(JSON.parse(address.searchParams.get('options') ?? '')).toEqual(options);
+    expect(decodeURIComponent(text)).not.toMatch(/asha|9876543210/);
+    const body = new URLSearchParams(checkoutBody(options));
+    expect(body.get('order_id')).toBe('cp 1/2');
+    expect(JSON.parse(body.get('options') ?? '')).toEqual(options);
   });
 
   test.each([[undefined], [null], ['cp_1'], [[1]], [{}], [{ order_id: '' }], [{ order_id: 5 }]])(

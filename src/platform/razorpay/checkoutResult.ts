@@ -34,17 +34,31 @@ export function isRazorpayError(error: unknown): error is RazorpayError {
 
 /**
  * The checkout page's address for these options: the gateway page chosen by the app's own
- * setting (never an address taken from the options), given the order and the options.
+ * setting (never an address taken from the options), naming the order only. The options
+ * themselves (with the user's prefilled phone and e-mail) go in the body of the page's request
+ * (`checkoutBody`), never in an address, which histories, logs and referrers keep.
  * Null when the options name no order, which no checkout can pay.
  */
 export function checkoutAddress(options: unknown, checkoutUrl: string): string | null {
-  if (options === null || typeof options !== 'object' || Array.isArray(options)) return null;
-  const orderId = (options as RazorpayOptions).order_id;
-  if (typeof orderId !== 'string' || orderId.trim() === '') return null;
+  const orderId = orderOf(options);
+  if (orderId === null) return null;
   const url = new URL(checkoutUrl);
   url.searchParams.set('order_id', orderId);
-  url.searchParams.set('options', JSON.stringify(options));
   return url.toString();
+}
+
+/** The form body that hands the options to the checkout page (url-encoded). */
+export function checkoutBody(options: RazorpayOptions): string {
+  return new URLSearchParams({
+    order_id: orderOf(options) ?? '',
+    options: JSON.stringify(options),
+  }).toString();
+}
+
+function orderOf(options: unknown): string | null {
+  if (options === null || typeof options !== 'object' || Array.isArray(options)) return null;
+  const orderId = (options as RazorpayOptions).order_id;
+  return typeof orderId === 'string' && orderId.trim() !== '' ? orderId : null;
 }
 
 export type CheckoutEnd =

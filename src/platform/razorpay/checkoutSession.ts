@@ -2,6 +2,7 @@ import {
   RazorpayCode,
   RazorpayError,
   checkoutAddress,
+  checkoutBody,
   type CheckoutEnd,
   type RazorpayOptions,
   type RazorpaySuccess,
@@ -14,6 +15,8 @@ export type OpenOptions = {
 
 export type CheckoutSession = {
   address: string;
+  /** The options as a url-encoded form body, posted to `address`. */
+  body: string;
   /** Ends the session once; later calls change nothing. */
   end: (outcome: CheckoutEnd) => void;
 };
@@ -50,6 +53,7 @@ export function startSession(
     const onAbort = () => session.end(cancelled('Checkout closed'));
     const session: CheckoutSession = {
       address,
+      body: checkoutBody(options),
       end(outcome) {
         if (done) return;
         done = true;

@@ -4,7 +4,8 @@ import { createTabSecureStore, type LockManagerLike, type SessionChannel } from 
 /*
  * The browser has no secure store. Secrets stay in memory and in sessionStorage, which ends with
  * the tab, so a reload keeps the session but nothing lingers on disk. Never localStorage. The
- * open tabs of the browser share one session over a BroadcastChannel (same origin only).
+ * open tabs of the browser share one session over a BroadcastChannel (same origin only; why
+ * that origin must hold nothing but the app is said at the top of tabSession.ts).
  */
 const CHANNEL_NAME = 'tralyx.session';
 

@@ -1,3 +1,20 @@
+/*
+ * The tabs' session hand-over, and who it trusts.
+ *
+ * A tab that opens without the session asks the open tabs of the browser for it on a
+ * BroadcastChannel; they answer with the tokens, and every change and the session's end reach
+ * them all. A BroadcastChannel is shared by every page of the origin, so whoever can run a
+ * script on the app's origin can ask for the tokens or plant its own, exactly as it could read
+ * sessionStorage directly. No message check, per-tab secret or handshake changes that: a script
+ * of the same origin reads the secret wherever the app keeps it.
+ *
+ * So the boundary is the origin itself, and nothing else may run there: the outside pages (the
+ * web site, the payment gateways' pages, the card pages, the shops) are served from another
+ * origin (the settings' OUTSIDE_ORIGIN, the simulator's second port), the frames that show them
+ * keep `allow-same-origin` only for pages of another origin (`frameSandbox`), and the page
+ * policy lets only the app's own scripts run (`script-src 'self'`). A page of the site cannot
+ * even open this channel: its channel is another origin's.
+ */
 import type { SecureBackend } from './SecureBackend';
 
 /** The part of a BroadcastChannel the shared session uses. */

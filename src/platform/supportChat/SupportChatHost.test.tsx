@@ -34,7 +34,7 @@ it('loads nothing until the conversations are asked for, then draws them once, i
   }
   const view = render(<TwoScreens below />);
   expect(loadMessenger).not.toHaveBeenCalled();
-  void registerIdentifiedUser({ userId: '+919876543210' });
+  void registerIdentifiedUser({ userId: '+919876543210', identityToken: 'signed.identity' });
   await act(async () => presentConversations());
   expect(screen.getAllByTestId('messenger')).toHaveLength(1);
   expect(loadMessenger).toHaveBeenCalledTimes(1);

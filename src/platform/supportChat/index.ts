@@ -21,9 +21,18 @@ function inOrder(call: () => Promise<unknown>): Promise<void> {
   return run;
 }
 
-/** Tells the support service who the user is; later calls speak for this user. */
-export function registerIdentifiedUser({ userId }: { userId: string }): Promise<void> {
-  supportChatState.setUser(userId);
+/**
+ * Tells the support service who the user is; later calls speak for this user. The identity
+ * token is the one our service signed for the chat (never the session's access token).
+ */
+export function registerIdentifiedUser({
+  userId,
+  identityToken,
+}: {
+  userId: string;
+  identityToken: string;
+}): Promise<void> {
+  supportChatState.setUser(userId, identityToken);
   return inOrder(() => supportRequest('/users', { method: 'POST', body: { userId } }));
 }
 

@@ -5,6 +5,8 @@ type Listener = () => void;
 /** Who the support chat speaks for, and whether the messenger is shown. Held in memory only. */
 const state = {
   userId: null as string | null,
+  /** The identity token our service signed for this user; the chat service checks it. */
+  identityToken: null as string | null,
   attributes: {} as SupportUserAttributes,
   shown: false,
 };
@@ -19,11 +21,13 @@ function changed(): void {
 
 export const supportChatState = {
   userId: () => state.userId,
+  identityToken: () => state.identityToken,
   attributes: () => state.attributes,
   isShown: () => state.shown,
-  setUser(userId: string): void {
+  setUser(userId: string, identityToken: string): void {
     if (state.userId !== userId) state.attributes = {};
     state.userId = userId;
+    state.identityToken = identityToken;
   },
   setAttributes(attributes: SupportUserAttributes): void {
     state.attributes = { ...state.attributes, ...attributes };
@@ -56,6 +60,7 @@ export const supportChatState = {
   /** Tests: back to no user and nothing shown. */
   reset(): void {
     state.userId = null;
+    state.identityToken = null;
     state.attributes = {};
     state.shown = false;
     changed();

@@ -1,5 +1,6 @@
-import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { insecureServiceReason } from '../../api/serviceAddress';
 import { Settings } from '../../utils/settings';
+import { supportChatState } from './supportChatState';
 
 /** Where the support service answers: a build-time setting, else the simulator's. */
 function supportEndpoint(): string {
@@ -14,20 +15,27 @@ class SupportChatError extends Error {}
 const TIME_OUT_MS = 15_000;
 
 /**
- * One call to the support service. The session's token goes along so the service can check
- * that the user named is the one signed in. Rejects with `SupportChatError` on any failure.
+ * One call to the support service, another party's service. It proves who the user is with the
+ * identity token our service signed for the chat (`X-Support-Identity`); the session's access
+ * token never goes there. Only over https, except to this machine in the local set-up. Rejects
+ * with `SupportChatError` on any failure.
  */
 export async function supportRequest<T>(
   path: string,
   options: { method?: 'GET' | 'POST'; body?: unknown } = {},
 ): Promise<T> {
-  const token = await LocalStore.getItem(StorageKeys.accessToken);
+  const endpoint = supportEndpoint();
+  if (insecureServiceReason(endpoint) !== null || !/^(https?):\/\//i.test(endpoint))
+    throw new SupportChatError('the support service is not reached over https');
+  const identity = supportChatState.identityToken();
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (identity) headers['X-Support-Identity'] = identity;
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   const timer = setTimeout(() => controller?.abort(), TIME_OUT_MS);
   try {
-    const response = await fetch(`${supportEndpoint()}${path}`, {
+    const response = await fetch(`${endpoint}${path}`, {
       method: options.method ?? 'GET',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+      headers,
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
       signal: controller?.signal,
     });

@@ -8,6 +8,7 @@ import { BrandDetailScreen } from './BrandDetailScreen';
 import { defined } from '../../testing/defined';
 import { TIMED_OUT_TEXT } from './orderStatusRun';
 import { favoriteChanges } from './favoriteChanges';
+import { routeRecords } from '../../app/routeRecords';
 
 jest.mock('../../platform/links', () => ({
   openExternalLink: jest.fn(() => Promise.resolve(true)),
@@ -398,14 +399,15 @@ describe('purchase', () => {
       screen.getByText('Please verify your email address to receive your voucher'),
     ).toBeTruthy();
     const params = JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children);
-    expect(params).toEqual({ email: user.email, profilePage: true });
+    expect(params).toEqual({ profilePage: true });
+    expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: user.email });
   });
 });
 
 describe('brand record', () => {
   it('shows the cached record first, then the fresh one', async () => {
     await AsyncStorage.setItem(
-      CARD_BRAND,
+      `${CARD_BRAND}_DETAIL_INFO`,
       JSON.stringify({ name: 'Cached Eats', isGiftCard: true }),
     );
     await dev('/script', { path: `/user/merchant/get/${CARD_BRAND}`, response: { delayMs: 1500 } });
@@ -416,12 +418,29 @@ describe('brand record', () => {
     await tick(1500);
     expect(screen.getByText('Nimbus Eats')).toBeTruthy();
     expect(screen.getByTestId('amount-100').props.accessibilityState.selected).toBe(true);
-    expect(JSON.parse((await AsyncStorage.getItem(CARD_BRAND)) ?? '{}').name).toBe('Nimbus Eats');
+    expect(JSON.parse((await AsyncStorage.getItem(`${CARD_BRAND}_DETAIL_INFO`)) ?? '{}').name).toBe(
+      'Nimbus Eats',
+    );
+  });
+
+  it("a brand named like one of the app's keys neither shows nor overwrites it", async () => {
+    const profile = JSON.stringify({ name: 'Asha Rao', email: 'asha@example.com' });
+    await AsyncStorage.setItem('userData', profile);
+    await dev('/script', {
+      path: '/user/merchant/get/userData',
+      response: { json: { error: false, data: { name: 'Odd Brand', isGiftCard: true } } },
+    });
+    renderScreen('BrandDetail', BrandDetailScreen, { params: { id: 'userData' } });
+    await tick(10);
+    expect(screen.queryByText('Asha Rao')).toBeNull();
+    await tick(100);
+    expect(screen.getByText('Odd Brand')).toBeTruthy();
+    expect(await AsyncStorage.getItem('userData')).toBe(profile);
   });
 
   it('shows a failed fetch in the error dialog over the cached record, and OKAY leaves the screen', async () => {
     await AsyncStorage.setItem(
-      CARD_BRAND,
+      `${CARD_BRAND}_DETAIL_INFO`,
       JSON.stringify({ name: 'Cached Eats', isGiftCard: true }),
     );
     await dev('/script', {

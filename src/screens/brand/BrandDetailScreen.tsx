@@ -19,6 +19,7 @@ import { DetailsSection } from './DetailsSection';
 import { favoriteChanges } from './favoriteChanges';
 import { useBrandDetail } from './useBrandDetail';
 import { usePurchase, type PurchaseNavigation } from './usePurchase';
+import { routeRecords } from '../../app/routeRecords';
 
 type Props = SignedInScreenProps<'BrandDetail'>;
 
@@ -61,8 +62,10 @@ function BrandDetailContent({ navigation, route }: Props) {
 
   const purchaseNavigation = useMemo<PurchaseNavigation>(
     () => ({
-      toEmailVerification: (email) =>
-        navigation.navigate('ProfileEmailVerify', { email, profilePage: true }),
+      toEmailVerification: (email) => {
+        routeRecords.put('ProfileEmailVerify', { email });
+        navigation.navigate('ProfileEmailVerify', { profilePage: true });
+      },
       // Back to the dashboard already under this screen rather than a second one on top.
       toVoucherHistory: () =>
         navigation.popTo('Dashboard', {
@@ -109,71 +112,73 @@ function BrandDetailContent({ navigation, route }: Props) {
         backButtonContent={<ChevronLeft />}
         navigation={navigation}
       />
-      <View style={styles.cardRow}>
-        <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
-          <ScrollView contentContainerStyle={styles.cardContent} testID="brand-detail-scroll">
-            <Banner image={detail?.image ?? ''} />
-            <BrandRow
-              detail={detail}
-              shown={brand.detailShown}
-              onShare={brand.share}
-              onFavourite={brand.toggleFavourite}
-            />
-            <Headline detail={detail} shown={brand.detailShown} />
-            {brand.loadFailure ? (
-              <LoadFailureNotice failure={brand.loadFailure} onRetry={brand.retry} />
-            ) : null}
-            {detail && detail.priceDenomination.length > 0 ? (
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                style={styles.chips}
-                accessibilityRole="radiogroup"
-                accessibilityLabel="Amounts"
-              >
-                {detail.priceDenomination.map((entry, index) => (
-                  <DenominationChip
-                    key={`${entry.value}-${index}`}
-                    label={entry.displayVal}
-                    value={entry.value}
-                    selected={entry.value === brand.selectedAmount}
-                    onSelect={brand.selectAmount}
-                  />
-                ))}
-              </ScrollView>
-            ) : null}
-            {detail ? (
-              <DetailsSection
-                entries={detail.detailsInJson}
-                buttonText={buttonText}
-                isBusy={purchase.isBusy}
-                onPurchase={() => void purchase.purchase()}
+      <View role="main" style={styles.main}>
+        <View style={styles.cardRow}>
+          <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
+            <ScrollView contentContainerStyle={styles.cardContent} testID="brand-detail-scroll">
+              <Banner image={detail?.image ?? ''} />
+              <BrandRow
+                detail={detail}
+                shown={brand.detailShown}
+                onShare={brand.share}
+                onFavourite={brand.toggleFavourite}
+              />
+              <Headline detail={detail} shown={brand.detailShown} />
+              {brand.loadFailure ? (
+                <LoadFailureNotice failure={brand.loadFailure} onRetry={brand.retry} />
+              ) : null}
+              {detail && detail.priceDenomination.length > 0 ? (
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  style={styles.chips}
+                  accessibilityRole="radiogroup"
+                  accessibilityLabel="Amounts"
+                >
+                  {detail.priceDenomination.map((entry, index) => (
+                    <DenominationChip
+                      key={`${entry.value}-${index}`}
+                      label={entry.displayVal}
+                      value={entry.value}
+                      selected={entry.value === brand.selectedAmount}
+                      onSelect={brand.selectAmount}
+                    />
+                  ))}
+                </ScrollView>
+              ) : null}
+              {detail ? (
+                <DetailsSection
+                  entries={detail.detailsInJson}
+                  buttonText={buttonText}
+                  isBusy={purchase.isBusy}
+                  onPurchase={() => void purchase.purchase()}
+                />
+              ) : null}
+            </ScrollView>
+            {purchase.sheet.visible ? (
+              <PaymentMethodSheet
+                upiDetails={purchase.sheet.upiDetails}
+                gatewayDetails={purchase.sheet.gatewayDetails}
+                setPaymentSource={purchase.sheet.setPaymentSource}
+                onPaymentClick={(link) => void purchase.sheet.onPaymentClick(link)}
+                onPaymentGatewayClick={purchase.sheet.onPaymentGatewayClick}
               />
             ) : null}
-          </ScrollView>
-          {purchase.sheet.visible ? (
-            <PaymentMethodSheet
-              upiDetails={purchase.sheet.upiDetails}
-              gatewayDetails={purchase.sheet.gatewayDetails}
-              setPaymentSource={purchase.sheet.setPaymentSource}
-              onPaymentClick={(link) => void purchase.sheet.onPaymentClick(link)}
-              onPaymentGatewayClick={purchase.sheet.onPaymentGatewayClick}
-            />
-          ) : null}
-        </SoftCard>
-      </View>
-      {/* Without a brand there is nothing to buy: no button that can only wait. */}
-      {brand.loadFailure && !brand.detailShown ? null : (
-        <View style={styles.buttonRow}>
-          <ActionButton
-            btnText={buttonText}
-            disabled={purchase.isBusy}
-            isShimmer={purchaseLabelShown}
-            onClick={purchase.purchase}
-            testID="purchase-button"
-          />
+          </SoftCard>
         </View>
-      )}
+        {/* Without a brand there is nothing to buy: no button that can only wait. */}
+        {brand.loadFailure && !brand.detailShown ? null : (
+          <View style={styles.buttonRow}>
+            <ActionButton
+              btnText={buttonText}
+              disabled={purchase.isBusy}
+              isShimmer={purchaseLabelShown}
+              onClick={purchase.purchase}
+              testID="purchase-button"
+            />
+          </View>
+        )}
+      </View>
 
       <AlertDialog
         showError={brand.showError}
@@ -212,6 +217,7 @@ function BrandDetailContent({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   screen: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
   cardRow: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
   card: { flex: 1, borderRadius: 10, backgroundColor: Palette.PRIMARY, overflow: 'hidden' },

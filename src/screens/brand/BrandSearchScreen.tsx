@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  View,
   type ListRenderItem,
   type TextInputInstance,
 } from 'react-native';
@@ -68,59 +69,62 @@ export function BrandSearchScreen({ navigation }: SignedInScreenProps<'BrandSear
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <ScreenHeader title="Search" showBackButton navigation={navigation} />
-      <Pressable onPress={focusField} accessible={false} style={styles.fieldFrame}>
-        <SoftCard inner shadowRadius={4} style={styles.field}>
-          <TextInput
-            ref={input}
-            testID="brand-search-field"
-            value={search.query}
-            onChangeText={search.onChangeText}
-            placeholder="search brands"
-            placeholderTextColor={Palette.TEXTBOX_PLACEHOLDER_TEXT_COLOR}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            accessibilityLabel="Search brands"
-            style={styles.input}
+      <View role="main" style={styles.main}>
+        <Pressable onPress={focusField} accessible={false} style={styles.fieldFrame}>
+          <SoftCard inner shadowRadius={4} style={styles.field}>
+            <TextInput
+              ref={input}
+              testID="brand-search-field"
+              value={search.query}
+              onChangeText={search.onChangeText}
+              placeholder="search brands"
+              placeholderTextColor={Palette.TEXTBOX_PLACEHOLDER_TEXT_COLOR}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+              accessibilityLabel="Search brands"
+              style={styles.input}
+            />
+            <Pressable
+              onPress={focusField}
+              accessibilityRole="button"
+              accessibilityLabel="Type a brand name"
+              hitSlop={12}
+              style={styles.magnifier}
+            >
+              <MagnifierIcon color={Palette.WARM_GREY} />
+            </Pressable>
+          </SoftCard>
+        </Pressable>
+        <Text style={styles.heading}>Top Brands</Text>
+        {search.loading ? (
+          <ActivityIndicator
+            color={Palette.WARM_GREY}
+            style={styles.status}
+            accessibilityLabel="Searching"
           />
-          <Pressable
-            onPress={focusField}
-            accessibilityRole="button"
-            accessibilityLabel="Type a brand name"
-            hitSlop={12}
-            style={styles.magnifier}
-          >
-            <MagnifierIcon color={Palette.WARM_GREY} />
-          </Pressable>
-        </SoftCard>
-      </Pressable>
-      <Text style={styles.heading}>Top Brands</Text>
-      {search.loading ? (
-        <ActivityIndicator
-          color={Palette.WARM_GREY}
-          style={styles.status}
-          accessibilityLabel="Searching"
-        />
-      ) : search.errorText ? (
-        <Text style={[styles.status, styles.error]} accessibilityLiveRegion="polite">
-          {search.errorText}
-        </Text>
-      ) : null}
-      {search.listShown ? (
-        <FlatList
-          testID="brand-search-results"
-          data={search.results}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.list}
-        />
-      ) : null}
+        ) : search.errorText ? (
+          <Text style={[styles.status, styles.error]} accessibilityLiveRegion="polite">
+            {search.errorText}
+          </Text>
+        ) : null}
+        {search.listShown ? (
+          <FlatList
+            testID="brand-search-results"
+            data={search.results}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.list}
+          />
+        ) : null}
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   root: { flex: 1, backgroundColor: Palette.PRIMARY },
   fieldFrame: { paddingHorizontal: 20, paddingTop: 16 },
   field: {

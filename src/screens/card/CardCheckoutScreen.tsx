@@ -37,29 +37,32 @@ export function CardCheckoutScreen(_props: SignedInScreenProps<'CardCheckout'>) 
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScreenHeader title="Review and Confirm Card" showBackButton callback={back} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <RemoteImage
-          uri={read.optionalText(cardDetails.iconUrl)}
-          contentFit="contain"
-          placeholder
-          accessibilityLabel={`${name} Card picture`}
-          style={styles.picture}
-        />
-        <View style={[styles.label, elite ? styles.eliteLabel : styles.plainLabel]}>
-          <Text style={[styles.labelText, { color: elite ? '#E3B94F' : Palette.WHITE }]}>
-            {`Tralyx ${name} Card Membership`}
-          </Text>
+      <View role="main" style={styles.main}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <RemoteImage
+            uri={read.optionalText(cardDetails.iconUrl)}
+            contentFit="contain"
+            placeholder
+            accessibilityLabel={`${name} Card picture`}
+            style={styles.picture}
+          />
+          <View style={[styles.label, elite ? styles.eliteLabel : styles.plainLabel]}>
+            <Text style={[styles.labelText, { color: elite ? '#E3B94F' : Palette.WHITE }]}>
+              {`Tralyx ${name} Card Membership`}
+            </Text>
+          </View>
+          <Text style={styles.fee}>{`₹${fee} /Year`}</Text>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <ActionButton btnText={`Pay ₹${fee}`} onClick={pay} testID="pay-membership" />
         </View>
-        <Text style={styles.fee}>{`₹${fee} /Year`}</Text>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <ActionButton btnText={`Pay ₹${fee}`} onClick={pay} testID="pay-membership" />
       </View>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   root: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
   picture: { width: '100%', height: scaleToScreen(260, 'height') },

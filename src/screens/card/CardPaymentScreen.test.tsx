@@ -8,6 +8,7 @@ import {
 } from '../../testing/inProcessService';
 import { Settings } from '../../utils/settings';
 import { ELITE, renderCardFlow, scriptAnswers, settle, type CardFlowView } from './cardFlowTestKit';
+import { routeRecords } from '../../app/routeRecords';
 
 const CREATE = '/v1/user/onboarding/card/payment/create';
 const STATUS = '/v1/user/onboarding/card/payment/status';
@@ -187,8 +188,8 @@ test('"rz" in lower case opens the checkout with the options unchanged', async (
   ]);
   await openPayment();
   await settle();
-  const address = new URL(screen.getByTestId('razorpay-webview').props.source.uri);
-  expect(JSON.parse(address.searchParams.get('options') ?? '')).toEqual(options);
+  const { body } = screen.getByTestId('razorpay-webview').props.source;
+  expect(JSON.parse(new URLSearchParams(body).get('options') ?? '')).toEqual(options);
 });
 
 test('"Retry Payment" after a cancel starts one new payment however often pressed', async () => {
@@ -292,10 +293,8 @@ test('an unverified e-mail sends the user to its code screen', async () => {
   const view = await openPayment({}, false);
   await settle();
   expect(view.stack()).toEqual(['Dashboard', 'Card', 'CardPayment', 'ProfileEmailVerify']);
-  expect(view.navigationRef.getCurrentRoute()?.params).toEqual({
-    email: user.email,
-    profilePage: true,
-  });
+  expect(view.navigationRef.getCurrentRoute()?.params).toEqual({ profilePage: true });
+  expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: user.email });
 });
 
 test.each([

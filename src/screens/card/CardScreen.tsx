@@ -17,7 +17,9 @@ export function CardScreen({ navigation }: SignedInScreenProps<'Card'>) {
       {showChoice ? (
         <>
           <ScreenHeader title="Confirm Card" showBackButton navigation={navigation} />
-          <CardCarousel cards={cards} onChoose={chooseCard} />
+          <View role="main" style={styles.main}>
+            <CardCarousel cards={cards} onChoose={chooseCard} />
+          </View>
         </>
       ) : null}
     </View>
@@ -25,5 +27,6 @@ export function CardScreen({ navigation }: SignedInScreenProps<'Card'>) {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   root: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
 });

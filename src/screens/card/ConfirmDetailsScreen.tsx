@@ -13,7 +13,7 @@ export function ConfirmDetailsScreen({ navigation }: SignedInScreenProps<'Confir
   useStepBack(details.onBack);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           Confirm Details

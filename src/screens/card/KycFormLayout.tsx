@@ -33,6 +33,7 @@ export function KycFormLayout({
         testID={testID ? `${testID}-header` : undefined}
       />
       <KeyboardAvoidingView
+        role="main"
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

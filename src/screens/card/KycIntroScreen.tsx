@@ -14,7 +14,7 @@ export function KycIntroScreen({ navigation }: SignedInScreenProps<'KycIntro'>) 
   useStepBack(() => backFrom('KYC_INTRO'));
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           Proceed with KYC

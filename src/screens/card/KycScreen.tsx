@@ -25,49 +25,52 @@ export function KycScreen() {
   return (
     <View style={styles.root}>
       <ScreenHeader title="KYC Process" showBackButton callback={leave} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Proceed with KYC</Text>
-        <Text style={styles.lead}>
-          In order to use your card you will need to complete your KYC as per regulations.
-        </Text>
-        <Text style={styles.lead}>Please choose KYC Type to continue</Text>
-        <View accessibilityRole="radiogroup" style={styles.types}>
-          {KYC_TYPES.map((type, index) => {
-            const chosen = index === selected;
-            return (
-              <Pressable
-                key={type.name}
-                testID={`kyc-type-${type.name}`}
-                accessibilityRole="radio"
-                accessibilityLabel={type.title}
-                accessibilityState={{ checked: chosen, selected: chosen }}
-                onPress={() => setSelected(index)}
-                style={[styles.row, chosen && styles.chosen]}
-              >
-                <View style={styles.rowTop}>
-                  <CheckMark checked={chosen} />
-                  <Text style={styles.title}>{type.title}</Text>
-                </View>
-                <Text style={styles.line}>{`${type.spendLabel}₹${type.spendLimit}`}</Text>
-                <Text style={styles.line}>{`${type.kycTimeLabel}${type.kycTime} mins`}</Text>
-                {type.isMinKyc && type.addText ? (
-                  <View style={styles.addBox}>
-                    <Text style={styles.addText}>{type.addText}</Text>
+      <View role="main" style={styles.main}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading}>Proceed with KYC</Text>
+          <Text style={styles.lead}>
+            In order to use your card you will need to complete your KYC as per regulations.
+          </Text>
+          <Text style={styles.lead}>Please choose KYC Type to continue</Text>
+          <View accessibilityRole="radiogroup" style={styles.types}>
+            {KYC_TYPES.map((type, index) => {
+              const chosen = index === selected;
+              return (
+                <Pressable
+                  key={type.name}
+                  testID={`kyc-type-${type.name}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={type.title}
+                  accessibilityState={{ checked: chosen, selected: chosen }}
+                  onPress={() => setSelected(index)}
+                  style={[styles.row, chosen && styles.chosen]}
+                >
+                  <View style={styles.rowTop}>
+                    <CheckMark checked={chosen} />
+                    <Text style={styles.title}>{type.title}</Text>
                   </View>
-                ) : null}
-              </Pressable>
-            );
-          })}
+                  <Text style={styles.line}>{`${type.spendLabel}₹${type.spendLimit}`}</Text>
+                  <Text style={styles.line}>{`${type.kycTimeLabel}${type.kycTime} mins`}</Text>
+                  {type.isMinKyc && type.addText ? (
+                    <View style={styles.addBox}>
+                      <Text style={styles.addText}>{type.addText}</Text>
+                    </View>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </ScrollView>
+        <View style={styles.footer}>
+          <ActionButton testID="kyc-proceed" btnText="Proceed" onClick={onProceed} />
         </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <ActionButton testID="kyc-proceed" btnText="Proceed" onClick={onProceed} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   root: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
   content: { paddingHorizontal: 18, paddingBottom: 24 },
   heading: { color: Palette.WHITE, fontSize: 22, fontWeight: 'bold', marginTop: 16 },

@@ -18,7 +18,7 @@ export function MobileVerificationScreen({
   useStepBack(verify.onBack);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <Text style={styles.title} accessibilityRole="header">
         Verify Number
       </Text>

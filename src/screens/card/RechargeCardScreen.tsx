@@ -23,6 +23,7 @@ export function RechargeCardScreen({ navigation, route }: SignedInScreenProps<'R
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <ScreenHeader title="Recharge Card" showBackButton navigation={navigation} />
       <KeyboardAvoidingView
+        role="main"
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

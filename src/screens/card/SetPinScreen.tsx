@@ -58,7 +58,7 @@ export function SetPinScreen({ navigation }: SignedInScreenProps<'SetPin'>) {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <View style={styles.panel} testID="set-pin-panel">
+      <View style={styles.panel} testID="set-pin-panel" role="main">
         {address ? (
           <PaymentWebView
             uri={address}

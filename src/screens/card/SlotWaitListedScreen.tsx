@@ -23,7 +23,7 @@ export function SlotWaitListedScreen(_props: SignedInScreenProps<'SlotWaitListed
   return (
     <View style={styles.root}>
       <ScreenHeader title="Card Waitlist" showBackButton callback={leave} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <SoftCard inner style={styles.panel}>
           <Text style={styles.inTitle}>You are in!</Text>
           <Text style={styles.sentence}>{WAITLIST_SENTENCE}</Text>

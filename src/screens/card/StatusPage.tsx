@@ -32,7 +32,7 @@ export function StatusPage({
   testID,
 }: StatusPageProps) {
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={styles.root} testID={testID} role="main">
       <LinearGradient colors={['#F6E7C1', '#E9CF8E']} style={styles.band} />
       <View style={styles.panel}>
         <View style={styles.badge}>

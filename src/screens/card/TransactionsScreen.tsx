@@ -73,7 +73,7 @@ export function TransactionsScreen({ navigation }: SignedInScreenProps<'Transact
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <ScreenHeader title="Your card" showBackButton navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Transaction History</Text>
           <SortMenu chosen={chosen} onChoose={choose} />

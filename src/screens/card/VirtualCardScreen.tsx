@@ -47,7 +47,7 @@ export function VirtualCardScreen({ navigation, route }: SignedInScreenProps<'Vi
         onCloseClicks={hidePinMessage}
       />
       <ScreenHeader title="Your card" showBackButton callback={leave} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <SoftCard inner style={styles.cardPanel}>
           <CardPageView
             locked={cardLocked}

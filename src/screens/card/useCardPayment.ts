@@ -14,6 +14,7 @@ import { open as openCheckout } from '../../platform/razorpay';
 import { showToast } from '../../platform/toast';
 import { AppConstants } from '../../utils/AppConstants';
 import { planVoucherPayment, type OrderAnswer } from '../brand/paymentPlan';
+import { routeRecords } from '../../app/routeRecords';
 import { useCardFlow } from './CardFlowContext';
 import {
   LEAVE_FLOW,
@@ -120,7 +121,8 @@ export function useCardPayment(navigation: Navigation) {
       const sent = await ServiceApi.requestEmailOtp();
       if (!mounted.current) return;
       if (read.isRecord(sent) && sent.error !== true) {
-        latest.current.navigation.navigate('ProfileEmailVerify', { email, profilePage: true });
+        routeRecords.put('ProfileEmailVerify', { email });
+        latest.current.navigation.navigate('ProfileEmailVerify', { profilePage: true });
       } else {
         showToast(errorMessage(sent), 'error');
       }

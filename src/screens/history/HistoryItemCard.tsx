@@ -320,10 +320,12 @@ const styles = StyleSheet.create({
   },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between' },
   detailLabel: { color: Palette.WARM_GREY, fontSize: 13 },
+  // A long order id at a large text size breaks inside itself rather than leaving the card.
   detailValue: {
     color: Palette.FONT_COLOR,
     fontSize: 13,
     flexShrink: 1,
+    minWidth: 0,
     textAlign: 'right',
     marginLeft: 12,
   },

@@ -31,28 +31,30 @@ export function HistoryScreen({ navigation, route }: HistoryScreenProps) {
     <RedeemedMarksContext.Provider value={redeemedMarks}>
       <View style={styles.root}>
         <TabHeader title="History" navigation={navigation} />
-        {history.offline ? null : (
-          <FilterChips
-            filtersLoaded={state.filtersLoaded}
-            filters={state.filters}
-            onSelect={history.selectFilter}
-          />
-        )}
-        <View style={styles.body}>
-          {history.offline ? <SavedVouchersView vouchers={history.savedVouchers} /> : null}
-          {state.filters.length > 0 && !history.offline ? (
-            <HistoryPager
+        <View style={styles.body} role="main">
+          {history.offline ? null : (
+            <FilterChips
+              filtersLoaded={state.filtersLoaded}
               filters={state.filters}
-              entries={state.entries}
-              width={width}
-              activeIndex={activeIndex(state)}
-              emptyState={state.emptyState}
-              onPageSettled={history.onPageSettled}
-              onListScroll={history.onListScroll}
-              onEmptyStatePress={history.onEmptyStatePress}
+              onSelect={history.selectFilter}
             />
-          ) : null}
-          {placeholders ? <HistoryPlaceholders /> : null}
+          )}
+          <View style={styles.body}>
+            {history.offline ? <SavedVouchersView vouchers={history.savedVouchers} /> : null}
+            {state.filters.length > 0 && !history.offline ? (
+              <HistoryPager
+                filters={state.filters}
+                entries={state.entries}
+                width={width}
+                activeIndex={activeIndex(state)}
+                emptyState={state.emptyState}
+                onPageSettled={history.onPageSettled}
+                onListScroll={history.onListScroll}
+                onEmptyStatePress={history.onEmptyStatePress}
+              />
+            ) : null}
+            {placeholders ? <HistoryPlaceholders /> : null}
+          </View>
         </View>
       </View>
     </RedeemedMarksContext.Provider>

@@ -5,6 +5,8 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { clearDeviceStore } from '../signin/signinTestKit';
 import { ProfileEditScreen } from './ProfileEditScreen';
+import { routeRecords } from '../../app/routeRecords';
+import type { ProfileEditRecord } from './profileRecord';
 
 type Service = ReturnType<typeof startInProcessService>;
 
@@ -26,14 +28,14 @@ afterEach(() => {
 const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openEdit(params: Record<string, unknown> = {}) {
+  routeRecords.put('ProfileEdit', {
+    name: 'Asha Rao',
+    phoneNumber: '+919876543210',
+    email: EMAIL,
+    email_verified: true,
+    ...params,
+  } as ProfileEditRecord);
   const view = renderScreen('ProfileEdit', ProfileEditScreen, {
-    params: {
-      name: 'Asha Rao',
-      phoneNumber: '+919876543210',
-      email: EMAIL,
-      email_verified: true,
-      ...params,
-    },
     extraScreens: ['ProfileEmailVerify'],
   });
   await settle();
@@ -82,9 +84,10 @@ describe('"Verify"', () => {
     fireEvent.press(screen.getByTestId('edit-verify'));
     await settle();
     expect(changeRequests().map((r) => r.body)).toEqual([{ email: 'asha.rao@example.org' }]);
-    expect(JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children)).toEqual({
-      email: 'asha.rao@example.org',
-    });
+    expect(screen.getByTestId('params-ProfileEmailVerify').props.children ?? '').not.toContain(
+      'asha.rao',
+    );
+    expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: 'asha.rao@example.org' });
   });
 
   it.each([
@@ -127,4 +130,11 @@ describe('"Verify"', () => {
     expect(screen.queryByTestId('route-ProfileEmailVerify')).toBeNull();
     expect(screen.getByTestId('edit-verify')).not.toBeDisabled();
   });
+});
+
+test('opened from an address alone (a reload) it shows the profile, which fetches the record', async () => {
+  routeRecords.clear();
+  const view = renderScreen('ProfileEdit', ProfileEditScreen, { extraScreens: ['Profile'] });
+  await settle();
+  expect(view.navigationRef.getCurrentRoute()?.name).toBe('Profile');
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -11,6 +12,7 @@ import {
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { routeRecords } from '../../app/routeRecords';
 import type { SignedInScreenProps } from '../../app/routes';
 import { Palette } from '../../theme/Palette';
 import { AppConstants } from '../../utils/AppConstants';
@@ -19,12 +21,18 @@ import { useProfileEdit } from './useProfileEdit';
 const VERIFY_BROWN = '#9D4F25';
 
 /** Name and mobile number to read, and the e-mail address to change. */
-export function ProfileEditScreen({ navigation, route }: SignedInScreenProps<'ProfileEdit'>) {
-  const edit = useProfileEdit(route.params);
+export function ProfileEditScreen({ navigation }: SignedInScreenProps<'ProfileEdit'>) {
+  // Handed over by the profile (never in the address); after a reload there is none.
+  const [record] = useState(() => routeRecords.get('ProfileEdit'));
+  useEffect(() => {
+    if (!record) navigation.replace('Profile');
+  }, [record, navigation]);
+  const edit = useProfileEdit(record);
   return (
     <View style={styles.root}>
       <ScreenHeader title="Profile" showBackButton navigation={navigation} />
       <KeyboardAvoidingView
+        role="main"
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

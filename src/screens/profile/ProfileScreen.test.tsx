@@ -178,7 +178,8 @@ describe('menu rows', () => {
     await signedIn({ emailVerified: false });
     await openProfile();
     await press('profile-row-Profile');
-    expect(JSON.parse(screen.getByTestId('params-ProfileEdit').props.children)).toEqual({
+    expect(screen.getByTestId('params-ProfileEdit').props.children ?? '').not.toContain(PHONE);
+    expect(routeRecords.get('ProfileEdit')).toEqual({
       name: 'Asha Rao',
       email: 'asha@example.com',
       phoneNumber: PHONE,
@@ -213,9 +214,9 @@ describe('"Verify Now"', () => {
     await press('profile-verify-now');
     expect(sent('/auth/user/request/email/code')).toHaveLength(1);
     expect(JSON.parse(screen.getByTestId('params-ProfileEmailVerify').props.children)).toEqual({
-      email: 'asha@example.com',
       profilePage: true,
     });
+    expect(routeRecords.get('ProfileEmailVerify')).toEqual({ email: 'asha@example.com' });
   });
 
   it.each([
@@ -379,6 +380,14 @@ describe('support chat', () => {
     await settle();
     const chat = service.world.state.supportChats.find((u) => u.userId === PHONE);
     expect(chat?.attributes).toEqual({ email: 'asha@example.com', name: 'Asha Rao', phone: PHONE });
+    // The chat is told who is asking by the identity our service signed, never by our token.
+    const token = await LocalStore.getItem(StorageKeys.accessToken);
+    const chatCalls = service.sent.filter((r) => r.path.startsWith('/support/'));
+    expect(chatCalls.length).toBeGreaterThanOrEqual(3);
+    for (const call of chatCalls) {
+      expect(JSON.stringify(call.headers)).not.toContain(String(token));
+      expect(call.headers['x-support-identity']).toMatch(/^[\w-]+\.[\w-]+$/);
+    }
     expect(chat?.events).toEqual([
       expect.objectContaining({ event: 'viewed_screen', metadata: { extra: 'onclick' } }),
     ]);

@@ -19,7 +19,8 @@ import type { Profile } from '../../api/operations/profile';
 import { needsVerification } from './profileRecord';
 import { useProfile } from './useProfile';
 
-const LOG_OUT_RED = '#A43B3B';
+// The design's #A43B3B made lighter, to 4.5:1 on the menu row.
+const LOG_OUT_RED = '#C96868';
 const BADGE_PURPLE = '#4D4475';
 
 /** Who is signed in, and the menu for account matters. */
@@ -29,50 +30,52 @@ export function ProfileScreen({ navigation }: SignedInScreenProps<'Profile'>) {
   return (
     <View style={styles.root}>
       <ScreenHeader showBackButton navigation={navigation} testID="profile-header" />
-      {record ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <TopSection
-            record={record}
-            verifying={profile.verifying}
-            onVerifyNow={profile.verifyNow}
+      <View role="main" style={styles.main}>
+        {record ? (
+          <ScrollView contentContainerStyle={styles.content}>
+            <TopSection
+              record={record}
+              verifying={profile.verifying}
+              onVerifyNow={profile.verifyNow}
+            />
+            <MenuRow label="Profile" icon={<ProfileIcon />} onPress={profile.openEdit} />
+            <MenuRow
+              label="Refer & earn"
+              icon={<GiftIcon color={Palette.ORANGE} />}
+              onPress={profile.openReferral}
+            />
+            <MenuRow
+              label="Support & Chat"
+              icon={<ChatIcon color={Palette.ACTION_BUTTON} />}
+              onPress={profile.openSupport}
+            />
+            <MenuRow
+              label="Privacy policy"
+              icon={<ShieldIcon color={Palette.DARK_GREY} />}
+              onPress={profile.openPrivacy}
+            />
+            <MenuRow
+              label="Terms & conditions"
+              icon={<DocumentIcon color={Palette.DARK_GREY} />}
+              onPress={profile.openTerms}
+            />
+            <MenuRow
+              label="Log out"
+              labelColor={LOG_OUT_RED}
+              icon={<LogOutIcon color={LOG_OUT_RED} />}
+              onPress={profile.onLogOut}
+              busy={profile.loggingOut}
+            />
+          </ScrollView>
+        ) : profile.loading ? (
+          <ActivityIndicator
+            style={styles.loading}
+            color={Palette.ACTION_BUTTON}
+            accessibilityLabel="Loading your profile"
+            testID="profile-loading"
           />
-          <MenuRow label="Profile" icon={<ProfileIcon />} onPress={profile.openEdit} />
-          <MenuRow
-            label="Refer & earn"
-            icon={<GiftIcon color={Palette.ORANGE} />}
-            onPress={profile.openReferral}
-          />
-          <MenuRow
-            label="Support & Chat"
-            icon={<ChatIcon color={Palette.ACTION_BUTTON} />}
-            onPress={profile.openSupport}
-          />
-          <MenuRow
-            label="Privacy policy"
-            icon={<ShieldIcon color={Palette.DARK_GREY} />}
-            onPress={profile.openPrivacy}
-          />
-          <MenuRow
-            label="Terms & conditions"
-            icon={<DocumentIcon color={Palette.DARK_GREY} />}
-            onPress={profile.openTerms}
-          />
-          <MenuRow
-            label="Log out"
-            labelColor={LOG_OUT_RED}
-            icon={<LogOutIcon color={LOG_OUT_RED} />}
-            onPress={profile.onLogOut}
-            busy={profile.loggingOut}
-          />
-        </ScrollView>
-      ) : profile.loading ? (
-        <ActivityIndicator
-          style={styles.loading}
-          color={Palette.ACTION_BUTTON}
-          accessibilityLabel="Loading your profile"
-          testID="profile-loading"
-        />
-      ) : null}
+        ) : null}
+      </View>
       <SupportChatHost />
     </View>
   );
@@ -159,6 +162,7 @@ function MenuRow({
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   root: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 14 },
   top: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 18, gap: 16 },

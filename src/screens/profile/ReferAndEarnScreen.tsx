@@ -19,7 +19,7 @@ export function ReferAndEarnScreen({ navigation }: SignedInScreenProps<'ReferAnd
   return (
     <View style={styles.root}>
       <ScreenHeader title="Refer & Earn" showBackButton navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View
           style={styles.art}
           accessibilityElementsHidden

@@ -14,10 +14,10 @@ export function showsVerify(kept: string, email: string, emailVerified: boolean)
   return kept !== '' && (!emailVerified || kept !== email);
 }
 
-/** The edit screen's parameters: a copy of every field of the record. */
-export function editParams(
-  profile: Profile,
-): Required<Omit<UserProfileData, 'referral' | 'userId'>> {
+/** What the profile edit screen is handed (through `routeRecords`, not its address). */
+export type ProfileEditRecord = Required<Omit<UserProfileData, 'referral' | 'userId'>>;
+
+export function editParams(profile: Profile): ProfileEditRecord {
   return {
     name: profile.name,
     email: profile.email,

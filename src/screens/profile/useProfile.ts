@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { trackUser } from '../../analytics/AnalyticsTracker';
-import { fetchProfile, requestEmailCode } from '../../api/operations/profile';
+import { fetchProfile, fetchSupportIdentity, requestEmailCode } from '../../api/operations/profile';
 import { useAction } from '../../api/useAction';
 import { useLoad } from '../../api/useLoad';
 import { useAuthDispatch } from '../../app/AuthContext';
@@ -43,7 +43,8 @@ export function useProfile() {
     },
     ({ message }, email) => {
       if (message) showToast(message, 'success');
-      navigation.navigate('ProfileEmailVerify', { email, profilePage: true });
+      routeRecords.put('ProfileEmailVerify', { email });
+      navigation.navigate('ProfileEmailVerify', { profilePage: true });
     },
   );
   const { run: sendEmailCode } = emailCode;
@@ -52,7 +53,9 @@ export function useProfile() {
   }, [profile, sendEmailCode]);
 
   const openEdit = useCallback(() => {
-    if (profile) navigation.navigate('ProfileEdit', editParams(profile));
+    if (!profile) return;
+    routeRecords.put('ProfileEdit', editParams(profile));
+    navigation.navigate('ProfileEdit');
   }, [navigation, profile]);
 
   const openReferral = useCallback(() => {
@@ -61,17 +64,24 @@ export function useProfile() {
     navigation.navigate('ReferAndEarn');
   }, [navigation, profile]);
 
+  // The chat is another party's service: it is told who the user is by an identity token our
+  // service signs for it, never by the session's token.
+  const support = useAction(fetchSupportIdentity, ({ identityToken }) => {
+    if (!profile) return;
+    void registerIdentifiedUser({ userId: profile.phoneNumber, identityToken });
+    void updateUser({ email: profile.email, name: profile.name, phone: profile.phoneNumber });
+    void logEvent('viewed_screen', { extra: 'onclick' });
+    presentConversations();
+  });
+  const { run: askSupportIdentity } = support;
   const openSupport = useCallback(() => {
     if (!profile) return;
     if (profile.phoneNumber === '') {
       showToast(SUPPORT_UNAVAILABLE, 'error');
       return;
     }
-    void registerIdentifiedUser({ userId: profile.phoneNumber });
-    void updateUser({ email: profile.email, name: profile.name, phone: profile.phoneNumber });
-    void logEvent('viewed_screen', { extra: 'onclick' });
-    presentConversations();
-  }, [profile]);
+    askSupportIdentity();
+  }, [profile, askSupportIdentity]);
 
   const openPrivacy = useCallback(() => openPage(AppConstants.PRIVACY_POLICY_URL), []);
   const openTerms = useCallback(() => openPage(AppConstants.TERMS_AND_CONDITIONS_URL), []);

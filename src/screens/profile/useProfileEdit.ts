@@ -6,15 +6,15 @@ import { Messages } from '../../api/Messages';
 import { changeEmail } from '../../api/operations/profile';
 import { useAction } from '../../api/useAction';
 import { routeParams } from '../../app/routeParams';
-import type { SignedInParamList } from '../../app/routes';
+import { routeRecords } from '../../app/routeRecords';
 import { showToast } from '../../platform/toast';
 import { isEmail } from '../../utils/AppUtils';
-import { showsVerify } from './profileRecord';
+import { showsVerify, type ProfileEditRecord } from './profileRecord';
 
 /** The edit screen's rules: the kept address, its check, and the e-mail change. */
-export function useProfileEdit(params: SignedInParamList['ProfileEdit'] | undefined) {
+export function useProfileEdit(params: Partial<ProfileEditRecord> | undefined) {
   const navigation = useNavigation();
-  // Parameters come from the address in the browser: read them like any outside value.
+  // Read like any outside value: the record may be missing (a reload) or partial.
   const given = routeParams(params);
   const name = given.text('name') ?? '';
   const phoneNumber = given.text('phoneNumber') ?? '';
@@ -30,7 +30,8 @@ export function useProfileEdit(params: SignedInParamList['ProfileEdit'] | undefi
     },
     ({ message }, address) => {
       if (message) showToast(message, 'success');
-      navigation.navigate('ProfileEmailVerify', { email: address });
+      routeRecords.put('ProfileEmailVerify', { email: address });
+      navigation.navigate('ProfileEmailVerify');
     },
   );
 

@@ -1,5 +1,6 @@
 import { Fragment, memo, useCallback, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   Platform,
   ScrollView,
   StyleSheet,
@@ -14,54 +15,76 @@ import { Palette } from '../../theme/Palette';
 import { TrophyConfettiPicture } from '../shop/TrophyConfettiPicture';
 import type { LevelCard } from './rewardsModel';
 
+/** The carousel and its cards at the normal text size; larger text makes both taller. */
 const CAROUSEL_HEIGHT = 280;
 const CARD_HEIGHT = 228;
+/** Around a card's content: the frame's padding and the card's own, above and below. */
+const CARD_CHROME = 2 * 8 + 2 * 14;
 
 /*
  * Phones snap by the card's height; a browser has no interval snapping, so there every card is a
  * snap point of its own (CSS scroll snapping, which react-native-web draws for paging).
  */
-const SNAPPING =
-  Platform.OS === 'web'
+function snapping(cardHeight: number) {
+  return Platform.OS === 'web'
     ? { pagingEnabled: true }
     : {
-        snapToInterval: CARD_HEIGHT,
+        snapToInterval: cardHeight,
         snapToAlignment: 'start' as const,
         decelerationRate: 'fast' as const,
         disableIntervalMomentum: true,
       };
+}
 
-const LevelCardView = memo(function LevelCardView({ level }: { level: LevelCard }) {
+type LevelCardProps = {
+  level: LevelCard;
+  height: number;
+  onContentHeight: (key: string, height: number) => void;
+};
+
+const LevelCardView = memo(function LevelCardView({
+  level,
+  height,
+  onContentHeight,
+}: LevelCardProps) {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onContentHeight(level.key, event.nativeEvent.layout.height),
+    [level.key, onContentHeight],
+  );
   return (
     <View
-      style={styles.cardFrame}
+      style={[styles.cardFrame, { height }]}
+      testID="level-card"
       accessible
       accessibilityLabel={`${level.name} ${level.satsRange}`}
     >
       <SoftCard {...RAISED_CARD_SHADOW} style={styles.card}>
-        <View style={styles.titleRow}>
-          <Text style={styles.name}>{level.name}</Text>
-          <Text style={styles.range}>{level.satsRange}</Text>
-        </View>
-        <SoftCard inner style={styles.detailsBox}>
-          <View style={styles.trophy} testID="level-trophy">
-            <TrophyConfettiPicture colors={level.colors} height={30} />
+        {/* Measured at its own height: the tallest card's content sets every card's height. */}
+        <View onLayout={onLayout} testID="level-card-content">
+          <View style={styles.titleRow}>
+            <Text style={styles.name}>{level.name}</Text>
+            <Text style={styles.range}>{level.satsRange}</Text>
           </View>
-          {level.details.map((detail, index) => (
-            <Fragment key={`${index}-${detail.name}`}>
-              <View style={styles.divider} testID="level-divider" />
-              <View style={styles.detail}>
-                <Text style={styles.detailName}>{detail.name}</Text>
-                <Text style={styles.detailValue}>{detail.value}</Text>
-              </View>
-            </Fragment>
+          <SoftCard inner style={styles.detailsBox}>
+            <View style={styles.trophy} testID="level-trophy">
+              <TrophyConfettiPicture colors={level.colors} height={30} />
+            </View>
+            {level.details.map((detail, index) => (
+              <Fragment key={`${index}-${detail.name}`}>
+                <View style={styles.divider} testID="level-divider" />
+                <View style={styles.detail}>
+                  <Text style={styles.detailName}>{detail.name}</Text>
+                  <Text style={styles.detailValue}>{detail.value}</Text>
+                </View>
+              </Fragment>
+            ))}
+          </SoftCard>
+          {level.description.map((line, index) => (
+            <Text key={`${index}-${line}`} style={styles.description}>
+              {`• ${line}`}
+            </Text>
           ))}
-        </SoftCard>
-        {level.description.map((line, index) => (
-          <Text key={`${index}-${line}`} style={styles.description} numberOfLines={2}>
-            {`• ${line}`}
-          </Text>
-        ))}
+        </View>
       </SoftCard>
     </View>
   );
@@ -70,12 +93,22 @@ const LevelCardView = memo(function LevelCardView({ level }: { level: LevelCard 
 /** The reward levels, one card at a time, with a dot per level beside them. */
 export function LevelCarousel({ title, levels }: { title: string; levels: LevelCard[] }) {
   const [current, setCurrent] = useState(0);
+  // Cards snap one at a time, so they share one height: the design's, or the tallest content's
+  // once a larger text size (or a long description) needs more.
+  const [contentHeights, setContentHeights] = useState<Record<string, number>>({});
+  const onContentHeight = useCallback((key: string, height: number) => {
+    setContentHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
+  }, []);
+  const cardHeight = Math.max(
+    CARD_HEIGHT,
+    ...levels.map((level) => Math.ceil((contentHeights[level.key] ?? 0) + CARD_CHROME)),
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(event.nativeEvent.contentOffset.y / CARD_HEIGHT);
+      const index = Math.round(event.nativeEvent.contentOffset.y / cardHeight);
       setCurrent(Math.max(0, Math.min(levels.length - 1, index)));
     },
-    [levels.length],
+    [levels.length, cardHeight],
   );
   return (
     <View style={styles.section}>
@@ -84,15 +117,20 @@ export function LevelCarousel({ title, levels }: { title: string; levels: LevelC
         <ScrollView
           testID="level-carousel"
           focusable
-          style={styles.carousel}
+          style={[styles.carousel, { height: cardHeight + CAROUSEL_HEIGHT - CARD_HEIGHT }]}
           nestedScrollEnabled
           showsVerticalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
-          {...SNAPPING}
+          {...snapping(cardHeight)}
         >
           {levels.map((level) => (
-            <LevelCardView key={level.key} level={level} />
+            <LevelCardView
+              key={level.key}
+              level={level}
+              height={cardHeight}
+              onContentHeight={onContentHeight}
+            />
           ))}
         </ScrollView>
         <View
@@ -118,8 +156,8 @@ const styles = StyleSheet.create({
   section: { marginTop: 20 },
   title: { color: Palette.FONT_COLOR, fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  carousel: { height: CAROUSEL_HEIGHT, flex: 1 },
-  cardFrame: { height: CARD_HEIGHT, paddingVertical: 8, paddingHorizontal: 4 },
+  carousel: { flex: 1 },
+  cardFrame: { paddingVertical: 8, paddingHorizontal: 4 },
   card: { flex: 1, borderRadius: 14, padding: 14, backgroundColor: Palette.PRIMARY },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { color: Palette.FONT_COLOR, fontSize: 16, fontWeight: 'bold' },

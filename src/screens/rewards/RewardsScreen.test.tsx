@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { routeRecords } from '../../app/routeRecords';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -220,5 +221,27 @@ describe('Rewards', () => {
     expect(screen.getAllByTestId('level-divider')).toHaveLength(1);
     expect(screen.getByText('Boost')).toBeTruthy();
     expect(screen.getByText('2x')).toBeTruthy();
+  });
+
+  it('gives every card the height of the tallest content once larger text needs more than 228', async () => {
+    const level = (name: string) => ({ name, satsRange: '0 - 10 sats', details: [] });
+    await AsyncStorage.setItem(
+      'rewardPageCarouselData',
+      JSON.stringify({ title: 'Levels', level: [level('Bronze'), level('Silver')] }),
+    );
+    await open();
+    const heights = () => ({
+      cards: screen
+        .getAllByTestId('level-card')
+        .map((card) => StyleSheet.flatten(card.props.style).height),
+      carousel: StyleSheet.flatten(screen.getByTestId('level-carousel').props.style).height,
+    });
+    expect(heights()).toEqual({ cards: [228, 228], carousel: 280 });
+    const [, silver] = screen.getAllByTestId('level-card-content');
+    // Grown text: 300 of content, with 16 of frame and 28 of card padding around it.
+    fireEvent(silver!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } },
+    });
+    expect(heights()).toEqual({ cards: [344, 344], carousel: 396 });
   });
 });

@@ -60,7 +60,7 @@ export function RewardsScreen({ navigation }: SignedInScreenProps<'Rewards'>) {
         navigation={navigation}
         testID="rewards-header"
       />
-      <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled>
+      <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled role="main">
         {balance ? <BalanceCard balance={balance} /> : null}
         {rewards?.levels ? <LevelCarousel title={rewards.title} levels={rewards.levels} /> : null}
       </ScrollView>

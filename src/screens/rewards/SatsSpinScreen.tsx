@@ -50,49 +50,51 @@ export function SatsSpinScreen({ navigation }: SignedInScreenProps<'SatsSpin'>) 
         navigation={navigation}
         testID="spin-header"
       />
-      <ScrollView contentContainerStyle={styles.content}>
-        {details?.headerText || details?.spinCountMsg ? (
-          <SoftCard inner style={styles.topBox}>
-            {details.headerText ? (
-              <Text style={styles.headerText}>{details.headerText}</Text>
-            ) : null}
-            {details.spinCountMsg ? (
-              <Text style={styles.countText} testID="spin-count-msg">
-                {details.spinCountMsg}
-              </Text>
-            ) : null}
-          </SoftCard>
-        ) : null}
-        <SpinWheel
-          images={spin.images}
-          look={spin.wheelLook}
-          faceLoading={spin.wheelLoading}
-          rotation={spin.rotation}
-          onFaceLoad={spin.onFaceLoad}
-          onFaceError={spin.onFaceError}
-        />
-        {details && details.notes.length > 0 ? (
-          <SoftCard inner style={styles.notes}>
-            <Text style={styles.notesHeading}>Details</Text>
-            {details.notes.map((note, index) => (
-              <Text key={`${index}-${note}`} style={styles.note}>
-                {`• ${note}`}
-              </Text>
-            ))}
-          </SoftCard>
-        ) : null}
-      </ScrollView>
-      <View style={styles.footer}>
-        <ActionButton
-          testID="spin-button"
-          btnText={details?.buttonText ?? ''}
-          onClick={spin.onSpin}
-          disabled={spin.spinDisabled}
-          isShimmer={spin.buttonLabelShown}
-          buttonBgColor={buttonStyle.backgroundColor}
-          btnContainerStyle={boxStyle(buttonStyle)}
-          btnTextStyle={textStyle(buttonStyle)}
-        />
+      <View role="main" style={styles.main}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {details?.headerText || details?.spinCountMsg ? (
+            <SoftCard inner style={styles.topBox}>
+              {details.headerText ? (
+                <Text style={styles.headerText}>{details.headerText}</Text>
+              ) : null}
+              {details.spinCountMsg ? (
+                <Text style={styles.countText} testID="spin-count-msg">
+                  {details.spinCountMsg}
+                </Text>
+              ) : null}
+            </SoftCard>
+          ) : null}
+          <SpinWheel
+            images={spin.images}
+            look={spin.wheelLook}
+            faceLoading={spin.wheelLoading}
+            rotation={spin.rotation}
+            onFaceLoad={spin.onFaceLoad}
+            onFaceError={spin.onFaceError}
+          />
+          {details && details.notes.length > 0 ? (
+            <SoftCard inner style={styles.notes}>
+              <Text style={styles.notesHeading}>Details</Text>
+              {details.notes.map((note, index) => (
+                <Text key={`${index}-${note}`} style={styles.note}>
+                  {`• ${note}`}
+                </Text>
+              ))}
+            </SoftCard>
+          ) : null}
+        </ScrollView>
+        <View style={styles.footer}>
+          <ActionButton
+            testID="spin-button"
+            btnText={details?.buttonText ?? ''}
+            onClick={spin.onSpin}
+            disabled={spin.spinDisabled}
+            isShimmer={spin.buttonLabelShown}
+            buttonBgColor={buttonStyle.backgroundColor}
+            btnContainerStyle={boxStyle(buttonStyle)}
+            btnTextStyle={textStyle(buttonStyle)}
+          />
+        </View>
       </View>
       {details?.snowFall ? <SnowFall /> : null}
       <OrderStatusModal
@@ -118,6 +120,7 @@ export function SatsSpinScreen({ navigation }: SignedInScreenProps<'SatsSpin'>) 
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   screen: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   topBox: {

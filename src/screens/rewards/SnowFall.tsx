@@ -60,6 +60,8 @@ const Flake = memo(function Flake() {
   return (
     <Animated.Text
       testID="snow-flake"
+      // A flake is a drawing made of a glyph: its size is the snow's, not the reader's text size.
+      allowFontScaling={false}
       style={[
         styles.flake,
         {
@@ -81,7 +83,7 @@ export function SnowFall() {
     <View
       pointerEvents="none"
       style={styles.layer}
-      accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
       testID="snow-fall"
     >

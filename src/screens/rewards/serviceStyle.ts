@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { read } from '../../api/read';
+import { readServiceStyle } from '../../components/serviceStyle';
 
 /** A look the service sends for a button or a line, kept to the properties we draw safely. */
 export type ServiceStyle = {
@@ -13,41 +13,20 @@ export type ServiceStyle = {
   fontWeight?: TextStyle['fontWeight'];
 };
 
-const COLOR_KEYS = ['backgroundColor', 'borderColor', 'color'] as const;
-const SIZE_KEYS = ['borderRadius', 'borderWidth', 'fontSize'] as const;
-const FONT_WEIGHTS = new Set<string>([
-  'normal',
-  'bold',
-  '100',
-  '200',
-  '300',
-  '400',
-  '500',
-  '600',
-  '700',
-  '800',
-  '900',
-]);
-
 /**
- * The drawable part of a style record from the service. Anything else (a transform, a text where
- * a number belongs, a nested record) would make the native side throw, so it is left out.
+ * The drawable part of a style record from the service: the app's one style filter, kept to the
+ * button's frame, colour and text.
  */
 export function readStyle(value: unknown): ServiceStyle {
-  const given = read.recordOrEmpty(value);
+  const safe = readServiceStyle(value);
   const style: ServiceStyle = {};
-  for (const key of COLOR_KEYS) {
-    const color = read.optionalText(given[key]);
-    if (color !== undefined && typeof given[key] === 'string') style[key] = color;
+  for (const key of ['backgroundColor', 'borderColor', 'color'] as const)
+    if (typeof safe[key] === 'string') style[key] = safe[key];
+  for (const key of ['borderRadius', 'borderWidth', 'fontSize'] as const) {
+    const size = safe[key];
+    if (typeof size === 'number' && size >= 0) style[key] = size;
   }
-  for (const key of SIZE_KEYS) {
-    const size = given[key];
-    if (typeof size === 'number' && Number.isFinite(size) && size >= 0) style[key] = size;
-  }
-  const weight = given.fontWeight;
-  const weightText = typeof weight === 'number' ? String(weight) : weight;
-  if (typeof weightText === 'string' && FONT_WEIGHTS.has(weightText))
-    style.fontWeight = weightText as TextStyle['fontWeight'];
+  if (safe.fontWeight !== undefined) style.fontWeight = safe.fontWeight;
   return style;
 }
 

@@ -99,3 +99,45 @@ describe('slides further on', () => {
     expect(drawn()).toHaveLength(5);
   });
 });
+
+describe("the service's style records", () => {
+  const TRACKER = 'url(https://tracker.example/pixel.gif)';
+  test('draw only safe looks: no outside picture, no position over the screen, no transform', () => {
+    const slide: Slide = {
+      id: 'spin',
+      imageURL: 'http://localhost/assets/slides/spin.svg',
+      action: {
+        type: 'navigate',
+        path: 'SatsSpin',
+        extra: {
+          iconStyle: { backgroundImage: TRACKER, position: 'absolute', borderRadius: 8 },
+          message: {
+            text: {
+              contStyle: { backgroundImage: TRACKER, padding: 4 },
+              textStyle: { color: TRACKER, fontSize: 14, fontWeight: 'bold' },
+              data: [{ key: 'Spin daily', color: `red; background: ${TRACKER}` }],
+            },
+          },
+          button: {
+            text: 'Spin',
+            contStyle: { background: TRACKER, backgroundColor: '#CEA547', transform: 'scale(9)' },
+            textStyle: { color: '#FFFFFF', cursor: TRACKER },
+          },
+        },
+      } as Slide['action'],
+    };
+    render(<BannerCarousel items={[slide]} heightFactor={0.5} onItemClick={jest.fn()} />);
+    const styles: { backgroundColor?: unknown }[] = screen.UNSAFE_root.findAll(() => true).flatMap(
+      (node: { props: { style?: unknown } }) =>
+        node.props.style ? [(StyleSheet.flatten(node.props.style as never) ?? {}) as object] : [],
+    );
+    const text = JSON.stringify(styles);
+    expect(text).not.toContain('tracker.example');
+    expect(text).not.toContain('scale(9)');
+    expect(pictureStyle().position).toBeUndefined();
+    // What is safe is still drawn.
+    expect(pictureStyle().borderRadius).toBe(8);
+    expect(styles.some((style) => style.backgroundColor === '#CEA547')).toBe(true);
+    expect(screen.getByText('Spin daily')).toBeTruthy();
+  });
+});

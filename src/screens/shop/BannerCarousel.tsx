@@ -17,6 +17,7 @@ import { read } from '../../api/read';
 import type { Slide, TextBlock } from '../../api/types';
 import { ActionButton } from '../../components/ActionButton';
 import { RemoteImage } from '../../components/RemoteImage';
+import { isColour, readServiceStyle } from '../../components/serviceStyle';
 import { RAISED_CARD_SHADOW, SoftCard } from '../../components/SoftCard';
 import { Palette } from '../../theme/Palette';
 import { useScreenWidth } from '../../utils/scaleToScreen';
@@ -188,7 +189,7 @@ function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 }
 
 function gradientColors(colors: unknown): [string, string, ...string[]] {
-  const list = read.list(colors).filter((c): c is string => typeof c === 'string');
+  const list = read.list(colors).filter(isColour);
   const [first, second, ...rest] = list;
   if (first === undefined) return [DEFAULT_GRADIENT, DEFAULT_GRADIENT];
   // One colour is a plain fill: the gradient needs it twice.
@@ -211,11 +212,11 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
     width: _iconWidth,
     height: _iconHeight,
     ...iconStyle
-  } = (extra.iconStyle ?? {}) as ImageStyle;
+  }: ImageStyle = readServiceStyle(extra.iconStyle);
   const button = extra.button;
   const imageWidth = screenWidth - 64 - size(extra.iconStyle?.width);
   const imageHeight = height - height / 2.2 - size(extra.iconStyle?.height);
-  const buttonStyle = (button?.contStyle ?? {}) as ViewStyle;
+  const buttonStyle: ViewStyle = readServiceStyle(button?.contStyle);
   return (
     <View style={styles.slideFrame}>
       <LinearGradient
@@ -260,7 +261,7 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
                   : undefined
               }
               btnContainerStyle={buttonStyle}
-              btnTextStyle={(button.textStyle ?? {}) as TextStyle}
+              btnTextStyle={readServiceStyle(button.textStyle) as TextStyle}
             />
           </View>
         ) : null}
@@ -272,16 +273,13 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
 /** One line of coloured runs: each run in its own colour, else the block's, else white. */
 function RunsLine({ block }: { block?: TextBlock }) {
   if (!block || !Array.isArray(block.data) || block.data.length === 0) return null;
-  const textStyle = (block.textStyle ?? {}) as TextStyle;
+  const textStyle: TextStyle = readServiceStyle(block.textStyle);
   const blockColor = typeof textStyle.color === 'string' ? textStyle.color : DEFAULT_GRADIENT;
   return (
-    <View style={(block.contStyle ?? {}) as ViewStyle}>
+    <View style={readServiceStyle(block.contStyle) as ViewStyle}>
       <Text style={[styles.runs, textStyle, { color: blockColor }]}>
         {block.data.map((run, index) => (
-          <Text
-            key={index}
-            style={{ color: typeof run?.color === 'string' ? run.color : blockColor }}
-          >
+          <Text key={index} style={{ color: isColour(run?.color) ? run.color : blockColor }}>
             {typeof run?.key === 'string' ? run.key : ''}
           </Text>
         ))}

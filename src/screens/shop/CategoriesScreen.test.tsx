@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
+import { Dimensions, FlatList, ScrollView } from 'react-native';
 
 import { BrandDetailScreen } from '../brand/BrandDetailScreen';
 import { favoriteChanges } from '../brand/favoriteChanges';
@@ -11,7 +11,6 @@ import {
 } from '../../testing/inProcessService';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { CategoriesScreen } from './CategoriesScreen';
-import { ROW_HEIGHTS } from './categoryRows';
 import { EMPTY_FAVOURITES_TEXT } from './CategoryListRow';
 
 jest.mock('../../platform/appState', () => ({
@@ -57,7 +56,17 @@ async function script(path: string, response: object | object[], times = 1) {
 const serveCatalogue = (data: unknown = CATALOGUE) =>
   script(LIST_PATH, { json: { error: false, data } });
 
+const setFontScale = (fontScale: number) =>
+  act(() =>
+    Dimensions.set({
+      window: { ...Dimensions.get('window'), fontScale },
+      screen: Dimensions.get('screen'),
+    }),
+  );
+const testFontScale = Dimensions.get('window').fontScale;
+
 beforeEach(async () => {
+  setFontScale(1);
   jest.useFakeTimers();
   await AsyncStorage.clear();
   service = startInProcessService();
@@ -65,6 +74,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setFontScale(testFontScale);
   service.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -166,7 +176,7 @@ describe('Categories: the list', () => {
 
 describe('Categories: jumps and the highlight', () => {
   // Offsets of the sections: Favourites, Vouchers, Beauty, Food, Travel.
-  const { header, tile, divider } = ROW_HEIGHTS;
+  const [header, tile, divider] = [64, 232, 21];
   const TRAVEL_AT = 4 * (header + divider) + 5 * tile;
 
   it('jumps to a section at its exact offset, trying again 100 ms later while the list is not laid out', async () => {
@@ -194,6 +204,23 @@ describe('Categories: jumps and the highlight', () => {
     expect(scrollToOffset.mock.calls).toEqual([
       [{ offset: 2 * (header + divider) + 2 * tile, animated: true }],
     ]);
+  });
+
+  it('at twice the text size, jumps to the offset of the grown rows', async () => {
+    setFontScale(2);
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await serveCatalogue();
+    await renderCategories();
+    layOut();
+    fireEvent.press(tab('Food'));
+    // Headers of two name lines and a count, tiles with two reward lines: 146 and 298.
+    expect(scrollToOffset).toHaveBeenLastCalledWith({
+      offset: 3 * (146 + 21) + 4 * 298,
+      animated: true,
+    });
+    // A tile's reward keeps to the two lines its row has room for.
+    const [reward] = within(list()).getAllByText('5% back in sats');
+    expect(reward?.props.numberOfLines).toBe(2);
   });
 
   it('follows scrolling at most once per 250 ms and applies the last change at the end of the gap', async () => {

@@ -28,15 +28,15 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'Categories'>) {
   // A reload fails while the brand screen is on top, or a load while another tab is shown: the
   // dialog waits until this tab is in front again, where its back navigation makes sense.
   const isFocused = useIsFocused();
-  const { openBrand, footerHeight } = categories;
+  const { openBrand, footerHeight, rowHeights } = categories;
   const names = useMemo(
     () => categories.sections.map((section) => section.title),
     [categories.sections],
   );
 
   const renderItem = useCallback<ListRenderItem<CategoryRow>>(
-    ({ item }) => <CategoryListRow row={item} onOpen={openBrand} />,
-    [openBrand],
+    ({ item }) => <CategoryListRow row={item} heights={rowHeights} onOpen={openBrand} />,
+    [openBrand, rowHeights],
   );
   const footer = useMemo(() => <View style={{ height: footerHeight }} />, [footerHeight]);
 
@@ -58,7 +58,7 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'Categories'>) {
   return (
     <View style={styles.root}>
       <TabHeader title="Categories" navigation={navigation} rightChildren={searchButton} />
-      <View style={styles.columns}>
+      <View style={styles.columns} role="main">
         <View style={styles.left}>
           <CategoryColumn
             names={names}

@@ -22,7 +22,10 @@ export type CategoryColumnProps = {
 };
 
 const PLACEHOLDER_ROWS = Array.from({ length: 9 }, (_, index) => index);
+/** A row's height at the normal text size; a name grown larger makes its row taller. */
 const ROW_HEIGHT = 52;
+
+type Frame = { y: number; height: number };
 
 /** The category names at the left; the selected one is lit and marked with an orange bar. */
 export const CategoryColumn = memo(function CategoryColumn({
@@ -33,15 +36,17 @@ export const CategoryColumn = memo(function CategoryColumn({
 }: CategoryColumnProps) {
   const scroller = useRef<ScrollViewInstance>(null);
   const view = useRef({ offset: 0, height: 0 });
+  // Where each row was drawn: rows are as tall as their names need.
+  const frames = useRef<Frame[]>([]);
 
   // The highlight follows the brand list; the column keeps the lit name in sight.
   useEffect(() => {
     const { offset, height } = view.current;
     if (height === 0) return;
-    const top = selected * ROW_HEIGHT;
-    if (top < offset) scroller.current?.scrollTo({ y: top, animated: true });
-    else if (top + ROW_HEIGHT > offset + height)
-      scroller.current?.scrollTo({ y: top + ROW_HEIGHT - height, animated: true });
+    const frame = frames.current[selected] ?? { y: selected * ROW_HEIGHT, height: ROW_HEIGHT };
+    if (frame.y < offset) scroller.current?.scrollTo({ y: frame.y, animated: true });
+    else if (frame.y + frame.height > offset + height)
+      scroller.current?.scrollTo({ y: frame.y + frame.height - height, animated: true });
   }, [selected]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -86,15 +91,17 @@ export const CategoryColumn = memo(function CategoryColumn({
             // The browser build reads the state from here.
             aria-selected={isSelected}
             onPress={() => onSelect(index)}
+            onLayout={(event) => {
+              const { y, height } = event.nativeEvent.layout;
+              frames.current[index] = { y, height };
+            }}
             style={({ pressed }) => [
               styles.row,
               index < names.length - 1 && styles.divided,
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.name, isSelected && styles.selectedName]} numberOfLines={2}>
-              {name}
-            </Text>
+            <Text style={[styles.name, isSelected && styles.selectedName]}>{name}</Text>
             {isSelected ? <View style={styles.bar} /> : null}
           </Pressable>
         );
@@ -106,7 +113,8 @@ export const CategoryColumn = memo(function CategoryColumn({
 const styles = StyleSheet.create({
   column: { flexGrow: 0 },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    paddingVertical: 8,
     paddingLeft: 16,
     paddingRight: 12,
     flexDirection: 'row',
@@ -115,7 +123,16 @@ const styles = StyleSheet.create({
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.DIVIDER },
   pressed: { opacity: 0.7 },
   // Dimmer than the selected name, yet readable: at 0.3 the grey fell to about 2:1 on the panel.
-  name: { flex: 1, color: Palette.FONT_COLOR, opacity: 0.6, fontSize: 14, fontWeight: '500' },
+  // A name wider than the column at a large text size breaks inside its word: a browser would
+  // otherwise keep the row as wide as the word (phones break it by themselves).
+  name: {
+    flex: 1,
+    minWidth: 0,
+    color: Palette.FONT_COLOR,
+    opacity: 0.6,
+    fontSize: 14,
+    fontWeight: '500',
+  },
   selectedName: { color: Palette.WHITE, opacity: 1 },
   bar: {
     position: 'absolute',

@@ -70,7 +70,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           onOkayClick={home.onWelcomeClose}
         />
       ) : null}
-      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scrollRef}
+        role="main"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
         {!contentShown ? null : (
           <>
             {home.loadFailed ? (

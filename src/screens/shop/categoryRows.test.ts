@@ -1,4 +1,4 @@
-import { categoryRows, lengthFrom, ROW_HEIGHTS, sectionOffset } from './categoryRows';
+import { categoryRows, lengthFrom, rowHeights, sectionOffset } from './categoryRows';
 import { groupBrands } from './groupBrands';
 
 const data = [
@@ -31,7 +31,7 @@ describe('categoryRows', () => {
 
   it('knows where every section starts without drawing anything', () => {
     const layout = categoryRows(groupBrands(data));
-    const { header, tile, divider } = ROW_HEIGHTS;
+    const [header, tile, divider] = [64, 232, 21];
     expect([0, 1, 2].map((section) => sectionOffset(layout, section))).toEqual([
       0,
       header + tile + divider,
@@ -39,5 +39,17 @@ describe('categoryRows', () => {
     ]);
     expect(lengthFrom(layout, 2)).toBe(header + tile);
     expect(sectionOffset(layout, 9)).toBe(0);
+  });
+
+  it.each([
+    // scale, header, tile, empty favourites: rows keep room for texts grown to more lines.
+    [1, 64, 232, 96],
+    [0.85, 64, 232, 96],
+    [1.3, 104, 263, 154],
+    [2, 146, 298, 204],
+  ])('at a font scale of %s the rows are %s, %s and %s high', (scale, header, tile, empty) => {
+    expect(rowHeights(scale)).toMatchObject({ header, tile, emptyFavourites: empty, divider: 21 });
+    const layout = categoryRows(groupBrands(data), scale);
+    expect(sectionOffset(layout, 1)).toBe(header + tile + 21);
   });
 });

@@ -11,6 +11,7 @@ import { isLoggedOutError } from '../../api/apiRequest';
 import { Messages } from '../../api/Messages';
 import { ServiceApi } from '../../api/ServiceApi';
 import { useServiceFailure } from '../../app/useServiceFailure';
+import { useFontScale } from '../../platform/fontScale';
 import type { BrandRecord } from '../../api/types';
 import { favoriteChanges } from '../brand/favoriteChanges';
 import { createGapThrottle } from './gapThrottle';
@@ -66,7 +67,9 @@ export function useCategories(
   const viewport = useRef({ height: 0, offset: 0 });
   const jumpTimer = useRef<Timer | undefined>(undefined);
 
-  const layout = useMemo(() => categoryRows(sections), [sections]);
+  // Rows grow with the text size, and so does every offset a jump aims at.
+  const fontScale = useFontScale();
+  const layout = useMemo(() => categoryRows(sections, fontScale), [sections, fontScale]);
 
   const load = useCallback(
     (isLive: () => boolean) => {
@@ -193,6 +196,7 @@ export function useCategories(
     loaded,
     sections,
     rows: layout.rows,
+    rowHeights: layout.heights,
     selected,
     error,
     footerHeight,

@@ -5,6 +5,7 @@ import { startInProcessService } from '../../testing/inProcessService';
 import { answerBadly, BAD_ANSWERS } from '../../testing/badAnswers';
 import { AccountLoginScreen } from './AccountLoginScreen';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
+import { routeRecords } from '../../app/routeRecords';
 
 const SIGN_IN_PATH = '/v1/auth/user/signin';
 
@@ -62,8 +63,9 @@ describe('AccountLogin', () => {
         { phoneNumber: `${callingCode}${digits}` },
       ]);
       expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyAccount');
-      expect(navigationRef.getCurrentRoute()?.params).toEqual({
-        countryCode: callingCode,
+      // The number is handed over, never put in the page's address.
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ countryCode: callingCode });
+      expect(routeRecords.get('VerifyAccount')).toEqual({
         phoneNumber: digits,
         deviceInfo: expect.anything(),
       });

@@ -13,7 +13,11 @@ export function AccountLoginScreen() {
       style={styles.root}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
         <Text style={styles.heading} accessibilityRole="header">
           Enter your mobile number
         </Text>

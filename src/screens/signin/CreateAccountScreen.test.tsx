@@ -7,6 +7,7 @@ import { CreateAccountScreen } from './CreateAccountScreen';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
 import { defined } from '../../testing/defined';
 import { answerBadly, BAD_ANSWERS } from '../../testing/badAnswers';
+import { routeRecords } from '../../app/routeRecords';
 
 type Service = ReturnType<typeof startInProcessService>;
 
@@ -117,10 +118,8 @@ describe('CreateAccount', () => {
     fireEvent.press(screen.getByTestId('create-account'));
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyAccount');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      email: 'asha@example.com',
-      totalSats: 0,
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ totalSats: 0 });
+    expect(routeRecords.get('VerifyAccount')).toEqual({ email: 'asha@example.com' });
     expect(dispatch).not.toHaveBeenCalled();
     expect(await LocalStore.getItem(StorageKeys.userName)).toBe('Asha Rao');
     expect(await LocalStore.getItem(StorageKeys.referralCode)).toBeNull();
@@ -143,10 +142,8 @@ describe('CreateAccount', () => {
       fireEvent.press(screen.getByTestId('create-account'));
       await settle();
       // Anything but a number would open the code screen in its e-mail change mode.
-      expect(navigationRef.getCurrentRoute()?.params).toEqual({
-        email: 'asha@example.com',
-        totalSats: expected,
-      });
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ totalSats: expected });
+      expect(routeRecords.get('VerifyAccount')).toEqual({ email: 'asha@example.com' });
     },
   );
 

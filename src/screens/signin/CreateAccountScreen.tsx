@@ -23,7 +23,11 @@ export function CreateAccountScreen() {
       style={styles.root}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
         <Text style={styles.title} accessibilityRole="header">
           Create Account
         </Text>

@@ -37,7 +37,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       {/* The pictures carry the words; screen readers get the screen's name as its heading. */}
       <Text accessibilityRole="header" style={styles.readerOnly}>
         Welcome to Tralyx

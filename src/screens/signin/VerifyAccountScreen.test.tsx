@@ -6,7 +6,8 @@ import { startInProcessService } from '../../testing/inProcessService';
 import { VerifyAccountScreen } from './VerifyAccountScreen';
 import { VERIFY_SLOW } from './useVerifyAccount';
 import { clearDeviceStore, scriptAnswers } from './signinTestKit';
-import type { VerifyParams } from './verifyMode';
+import { splitVerifyParams, type VerifyParams } from './verifyMode';
+import { routeRecords } from '../../app/routeRecords';
 import { defined } from '../../testing/defined';
 import { answerBadly, BAD_ANSWERS } from '../../testing/badAnswers';
 
@@ -63,8 +64,12 @@ async function openCodeScreen(params: VerifyParams | undefined, signedIn: boolea
     signedIn,
     extraScreens: { [routeName]: VerifyAccountScreen },
   });
+  // Opened as the app opens it: the contact handed over, the rest in the route.
+  const { route, contact } = splitVerifyParams(params ?? {});
   await act(async () => {
-    rendered.navigationRef.navigate(routeName, params);
+    if (params) routeRecords.put(routeName, contact);
+    else routeRecords.clear();
+    rendered.navigationRef.navigate(routeName, route);
   });
   return rendered;
 }
@@ -420,12 +425,17 @@ describe('code screen behaviour', () => {
     expect(screen.getByTestId('resend-row')).toBeTruthy();
   });
 
-  it('opened without parameters it shows the phone mode', async () => {
-    await openCodeScreen(undefined, false);
-    expect(screen.getByTestId('verify-title')).toHaveTextContent('Verify Number');
-    expect(screen.getByTestId('otp-cell-3')).toBeTruthy();
-    expect(screen.queryByTestId('otp-cell-4')).toBeNull();
-  });
+  it.each([false, true])(
+    'opened from an address alone (signed in: %p) it returns to where a code is asked for',
+    async (signedIn) => {
+      const rendered = await openCodeScreen(undefined, signedIn);
+      await settle();
+      expect(rendered.navigationRef.getCurrentRoute()?.name).toBe(
+        signedIn ? 'ProfileEdit' : 'AccountLogin',
+      );
+      expect(service.sent).toHaveLength(0);
+    },
+  );
 
   it('a pasted code fills one cell only', async () => {
     await openCodeScreen(PHONE_PARAMS, false);

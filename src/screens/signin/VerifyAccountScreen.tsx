@@ -10,7 +10,7 @@ export function VerifyAccountScreen() {
   const verify = useVerifyAccount();
   const { mode } = verify;
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <Text style={styles.title} accessibilityRole="header" testID="verify-title">
         {mode.title}
       </Text>

@@ -7,6 +7,7 @@ import { getDeviceRegistry } from '../../analytics/DeviceRegistry';
 import { signIn } from '../../api/operations/signin';
 import type { DeviceRecord } from '../../api/types';
 import { useAction } from '../../api/useAction';
+import { routeRecords } from '../../app/routeRecords';
 import type { SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { isPhoneNumber } from '../../utils/AppUtils';
@@ -47,7 +48,8 @@ export function useAccountLogin() {
     },
     ({ message }, countryCode, phoneNumber, deviceInfo) => {
       if (message) showToast(message, 'success');
-      navigation.navigate('VerifyAccount', { countryCode, phoneNumber, deviceInfo });
+      routeRecords.put('VerifyAccount', { phoneNumber, deviceInfo });
+      navigation.navigate('VerifyAccount', { countryCode });
     },
   );
 

@@ -7,6 +7,7 @@ import { updateUserDetails, type AccountCreated } from '../../api/operations/sig
 import type { Outcome } from '../../api/outcome';
 import { useAction } from '../../api/useAction';
 import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
+import { routeRecords } from '../../app/routeRecords';
 import type { SignedOutParamList } from '../../app/routes';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { Messages } from '../../api/Messages';
@@ -58,7 +59,8 @@ export function useCreateAccount() {
       void LocalStore.setItem(StorageKeys.userName, fullName);
       void LocalStore.removeItem(StorageKeys.referralCode);
       if (verifyEmailNow) {
-        navigation.navigate('VerifyAccount', { email: address, totalSats });
+        routeRecords.put('VerifyAccount', { email: address });
+        navigation.navigate('VerifyAccount', { totalSats });
       } else {
         // Issued before the dispatch so the root's re-read sees it.
         void LocalStore.setItem(StorageKeys.isLoggedIn, 'true');

@@ -21,6 +21,7 @@ import {
 import type { Outcome } from '../../api/outcome';
 import { useSettle } from '../../api/useSettle';
 import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
+import { routeRecords } from '../../app/routeRecords';
 import type { SignedInParamList, SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -84,7 +85,19 @@ export function useVerifyAccount() {
     | RouteProp<SignedOutParamList, 'VerifyAccount'>
     | RouteProp<SignedInParamList, 'ProfileEmailVerify'>
   >();
-  const params: VerifyParams | undefined = route.params;
+  // Who the code went to is handed over, never put in the address; after a reload there is none.
+  const [contact] = useState(() => routeRecords.get(route.name));
+  const params = useMemo<VerifyParams>(
+    () => ({ ...route.params, ...contact }),
+    [route.params, contact],
+  );
+  useEffect(() => {
+    // Opened from an address alone: nobody to check a code for, so back to where one is asked.
+    if (contact) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else if (route.name === 'VerifyAccount') navigation.navigate('AccountLogin');
+    else navigation.navigate('Profile');
+  }, [contact, navigation, route.name]);
   const dispatch = useAuthDispatch();
   const settle = useSettle();
 

@@ -11,6 +11,21 @@ export type VerifyParams = {
   profilePage?: boolean;
 };
 
+/** The code screen's route parameters: what may stand in the page's address. */
+export type VerifyRouteParams = Pick<VerifyParams, 'countryCode' | 'totalSats' | 'profilePage'>;
+
+/** Who the code was sent to: handed over through `routeRecords`, never in the address. */
+export type VerifyContact = Pick<VerifyParams, 'phoneNumber' | 'email' | 'deviceInfo'>;
+
+/** Splits the screen's parameters into the address's part and the handed-over contact. */
+export function splitVerifyParams(params: VerifyParams): {
+  route: VerifyRouteParams;
+  contact: VerifyContact;
+} {
+  const { phoneNumber, email, deviceInfo, ...route } = params;
+  return { route, contact: { phoneNumber, email, deviceInfo } };
+}
+
 export type VerifyModeName = 'phone' | 'newAccountEmail' | 'profileEmail' | 'emailChange';
 
 /** Where the screen goes once a code was accepted. */

@@ -14,7 +14,7 @@ const ScannerCamera = lazy(loadScannerCamera);
 export function QRScannerScreen(props: SignedInScreenProps<'QRScanner'>) {
   const { onRead, onStop } = useQRScanner(props);
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} role="main">
       <Text accessibilityRole="header" style={styles.title}>
         Scan QR code
       </Text>

@@ -72,7 +72,12 @@ export function WalletScreen({ navigation }: TabScreenProps<'Wallet'>) {
   return (
     <View style={styles.root}>
       <TabHeader title="Wallet" navigation={navigation} />
-      <ScrollView ref={scrollRef} testID="wallet-scroll" contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scrollRef}
+        role="main"
+        testID="wallet-scroll"
+        contentContainerStyle={styles.content}
+      >
         <SoftCard style={styles.panel}>
           {loading ? <WalletPlaceholders /> : null}
           {wallet ? <WalletPanel wallet={wallet} /> : null}

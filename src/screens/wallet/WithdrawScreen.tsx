@@ -171,7 +171,11 @@ export function WithdrawScreen(props: SignedInScreenProps<'Withdraw'>) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScreenHeader title="Withdraw" showBackButton navigation={props.navigation} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
         {phase.name === 'editing' ? (
           <SoftCard style={styles.card}>
             <AddressField
