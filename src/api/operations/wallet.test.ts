@@ -1,6 +1,6 @@
-import { feeFromText } from './wallet';
+import { readWithdrawalFee } from './wallet';
 
-describe('feeFromText', () => {
+describe('readWithdrawalFee', () => {
   it.each([
     ['250 sats', 250],
     ['1,000 sats', 1000],
@@ -15,6 +15,6 @@ describe('feeFromText', () => {
     ['', undefined],
     [{ sats: 250 }, undefined],
   ])('%j names %p', (text, fee) => {
-    expect(feeFromText(text)).toBe(fee);
+    expect(readWithdrawalFee(text)).toBe(fee);
   });
 });

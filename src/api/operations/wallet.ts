@@ -69,7 +69,7 @@ export type WithdrawTerms = {
 };
 
 /** "250 sats", "1,000 sats", "250" or "Free": the fee in sats; anything else names no fee. */
-export function feeFromText(value: unknown): number | undefined {
+export function readWithdrawalFee(value: unknown): number | undefined {
   const given = read.text(value).trim();
   if (/^free$/i.test(given)) return 0;
   const digits = /^(\d{1,3}(?:,\d{2,3})*|\d+)(?:\s*sats?)?$/i.exec(given)?.[1];
@@ -84,7 +84,7 @@ function feeOfLevel(levels: AnswerRecord[], levelName: string): number | undefin
   const fee = read
     .records(level?.details)
     .find((detail) => /withdraw(al)?\s+fee/i.test(read.text(detail.name)));
-  return fee ? feeFromText(fee.value) : undefined;
+  return fee ? readWithdrawalFee(fee.value) : undefined;
 }
 
 /**
