@@ -14,7 +14,7 @@ const OFFLINE_NOTE =
 const NOTHING_SAVED = 'No vouchers are saved on this device yet.';
 
 /** "December 25, 2026, 22:41": the day and the local time a voucher was saved. */
-export function savedAtText(savedAt: number): string {
+function savedAtText(savedAt: number): string {
   const date = new Date(savedAt);
   const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
   return `${getFormattedDate(savedAt)}, ${time}`;

@@ -14,7 +14,7 @@ export type AddressCheck =
   | { kind: 'testnet' }
   | { kind: 'invalid' };
 
-export const AddressMessages = {
+const AddressMessages = {
   INVALID: 'Please enter a valid bitcoin address',
   TESTNET: 'This is a testnet address: only mainnet bitcoin addresses can receive your sats',
 } as const;

@@ -5,7 +5,7 @@ export type ScannedCode =
   | { kind: 'address'; address: string; sats: number | undefined }
   | { kind: 'refused'; message: string };
 
-export const ScanMessages = {
+const ScanMessages = {
   UPI: 'This is a UPI payment code, not a bitcoin address',
   LIGHTNING: 'This is a Lightning invoice, not a bitcoin address',
   LINK: 'This is a web link, not a bitcoin address',
@@ -29,7 +29,7 @@ const BTC_AMOUNT = /^(\d{1,8})(?:\.(\d{1,8}))?$/;
  * A payment URI's `amount` (bitcoin, decimal) in whole sats; `undefined` when absent, zero or
  * not a plain decimal of at most 8 places. Read from the digits, so no float rounding.
  */
-export function satsFromBtcAmount(amount: string | null): number | undefined {
+function satsFromBtcAmount(amount: string | null): number | undefined {
   const parts = amount === null ? null : BTC_AMOUNT.exec(amount.trim());
   if (!parts) return undefined;
   const sats = Number(`${parts[1]}${(parts[2] ?? '').padEnd(8, '0')}`);

@@ -11,9 +11,9 @@ export const WithdrawMessages = {
 /** What the service's data says beyond the balance, each only when it says it. */
 export type KnownTerms = { minWithdrawSats?: number; feeSats?: number };
 
-export const belowMinimum = (minimum: number) =>
+const belowMinimum = (minimum: number) =>
   `The minimum withdrawal is ${getFormattedNumber(minimum)} sats`;
-export const notAboveFee = (fee: number) =>
+const notAboveFee = (fee: number) =>
   `The amount must be more than the withdrawal fee of ${getFormattedNumber(fee)} sats`;
 
 /**

@@ -49,7 +49,7 @@ export const initialWithdrawState: WithdrawState = {
   phase: { name: 'editing' },
 };
 
-export const AmountHints = {
+const AmountHints = {
   WHOLE_SATS: 'Sats are whole numbers: "." and "," are not taken',
   DIGITS_ONLY: 'Only digits are taken here',
 } as const;
