@@ -390,6 +390,11 @@ describe('Withdraw: the address', () => {
     await settle();
     expect(addressField().props.value).toBe(ADDRESS);
     expect(amountField().props.value).toBe('7,500');
+    // A payment URI pasted into the field gives its address and amount, as a scan does.
+    fireEvent.changeText(addressField(), `bitcoin:${ADDRESS}?amount=0.0001`);
+    expect(addressField().props.value).toBe(ADDRESS);
+    expect(amountField().props.value).toBe('10,000');
+    expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBe(ADDRESS);
     fireEvent(addressField(), 'focus');
     fireEvent.changeText(addressField(), 'bc1qtypo');
     expect(screen.queryByTestId('withdraw-address-hint')).toBeNull();

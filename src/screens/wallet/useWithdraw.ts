@@ -17,6 +17,7 @@ import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { addressProblem, checkBitcoinAddress } from './bitcoinAddress';
 import { takeScannedSats } from './scanHandOver';
+import { readScannedCode } from './scannedCode';
 import { amountFromDigits, btcText, rupeeText } from './withdrawAmounts';
 import { withdrawProblem } from './withdrawChecks';
 import { initialWithdrawState, withdrawReducer } from './withdrawFlow';
@@ -26,6 +27,8 @@ const SUBMIT_LABEL = 'Submit Request';
 export const REQUEST_SENT = 'Your withdrawal request has been sent.';
 
 type Props = SignedInScreenProps<'Withdraw'>;
+
+const PAYMENT_URI = /^bitcoin:/i;
 
 /** Route parameters as given: in the browser they may come from the address bar as texts. */
 function readParams(params: Props['route']['params'] | undefined) {
@@ -99,7 +102,13 @@ export function useWithdraw({ navigation, route }: Props) {
     [navigation],
   );
 
-  const onAddressChange = useCallback((address: string) => {
+  const onAddressChange = useCallback((text: string) => {
+    // A payment URI pasted from a wallet gives its address, and its amount where it names one.
+    const pasted = PAYMENT_URI.test(text.trim()) ? readScannedCode(text) : undefined;
+    const address = pasted?.kind === 'address' ? pasted.address : text;
+    if (pasted?.kind === 'address' && pasted.sats !== undefined) {
+      dispatch({ type: 'amountFilled', sats: pasted.sats });
+    }
     dispatch({ type: 'address', address });
     void LocalStore.setItem(StorageKeys.bitcoinAddress, address);
   }, []);
