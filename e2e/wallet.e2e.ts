@@ -21,10 +21,10 @@ const PAYMENT_URI = `BITCOIN:${ADDRESS.toUpperCase()}?amount=0.00006&label=Asha%
 const cameraDir = mkdtempSync(join(tmpdir(), 'tralyx-camera-'));
 after(() => rmSync(cameraDir, { recursive: true, force: true }));
 
-/** A fake camera feed: the payment URI's QR code on a white 640 x 480 picture. */
-function fakeCameraFeed(): string {
-  const feed = join(cameraDir, 'feed.y4m');
-  writeQrCameraFeed(feed, PAYMENT_URI);
+/** A fake camera feed: a QR code of `text` on a white 640 x 480 picture. */
+function fakeCameraFeed(text = PAYMENT_URI, name = 'feed'): string {
+  const feed = join(cameraDir, `${name}.y4m`);
+  writeQrCameraFeed(feed, text);
   return feed;
 }
 
@@ -99,6 +99,33 @@ test('scan a payment URI, review the withdrawal, confirm it and see the new bala
     assert.deepEqual(outside, [], 'nothing is fetched from outside the app');
   } finally {
     await context.close();
+  }
+});
+
+test('a scanned UPI code says what it is and fills nothing', async () => {
+  const browser = await launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${fakeCameraFeed('upi://pay?pa=chai@okaxis&pn=Chai%20Point&am=40', 'upi')}`,
+  ]);
+  try {
+    const { context, page } = await newPage(browser);
+    await context.grantPermissions(['camera'], { origin: journey.app.url });
+    await signInViaSimulator(page, journey.app);
+    await page.goto(journey.app.url);
+    await waitForRoute(page, 'Home', 15_000);
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await waitForRoute(page, 'Withdraw');
+    await page.getByRole('button', { name: 'Scan a QR code' }).click();
+    await waitForRoute(page, 'QRScanner');
+    await waitForRoute(page, 'Withdraw', 15_000);
+    await assert.doesNotReject(
+      page.getByText('This is a UPI payment code, not a bitcoin address').first().waitFor(),
+    );
+    assert.equal(await byTestId(page, 'withdraw-address').inputValue(), '');
+  } finally {
+    await browser.close();
   }
 });
 
