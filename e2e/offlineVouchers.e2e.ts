@@ -10,6 +10,7 @@ import {
   type SimulatorSession,
   waitForRoute,
 } from './support/harness';
+import { checkLayout } from './support/layout';
 
 const journey = setUpJourney();
 
@@ -71,6 +72,7 @@ test('a voucher code History showed stays readable offline, goes at log-out, and
     const mark = await saved.locator('[data-testid="saved-mark"]').innerText();
     assert.match(mark, /^Saved on this device · \w+ \d{1,2}, \d{4}, \d{2}:\d{2}$/);
     assert.equal(await byTestId(page, 'history-chip-All').count(), 0, 'no live list offline');
+    assert.deepEqual(await checkLayout(page, 'History offline'), []);
     const sealed = (await storedValues(page)).filter((entry) => entry.value.includes(code));
     assert.deepEqual(sealed, [], 'the code is never stored in the clear');
     assert.ok(

@@ -13,6 +13,7 @@ import {
   signInViaSimulator,
   waitForRoute,
 } from './support/harness';
+import { checkLayout } from './support/layout';
 import { writeQrCameraFeed } from './support/qrCameraFeed';
 
 const ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
@@ -82,6 +83,7 @@ test('scan a payment URI, review the withdrawal, confirm it and see the new bala
     );
     assert.equal(await byTestId(page, 'review-fee').innerText(), '250 sats');
     assert.equal(await byTestId(page, 'review-arriving').innerText(), '5,750 sats');
+    assert.deepEqual(await checkLayout(page, 'Withdraw review'), []);
     const withdrawals: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/v1/user/withdraw/sats')) withdrawals.push(request.method());
