@@ -72,7 +72,18 @@ test('scan a payment URI, review the withdrawal, confirm it and see the new bala
     );
 
     // The code's amount fills the field; its capitals are the same address in small letters.
-    assert.equal(await byTestId(page, 'withdraw-amount').inputValue(), '6,000');
+    const amount = byTestId(page, 'withdraw-amount');
+    assert.equal(await amount.inputValue(), '6,000');
+    // A decimal mark typed into the sats is refused in sight, never read as a bigger number.
+    await amount.click();
+    await amount.press('Control+A');
+    await amount.press('Backspace');
+    await amount.pressSequentially('12.5');
+    assert.equal(await amount.inputValue(), '12.5');
+    await byTestId(page, 'withdraw-amount-hint')
+      .getByText('Sats are whole numbers', { exact: false })
+      .waitFor();
+    await amount.fill('6000');
     await assert.doesNotReject(byTestId(page, 'withdraw-btc').getByText('0.00006').waitFor());
     await byTestId(page, 'withdraw-submit').click();
     const review = byTestId(page, 'withdraw-review');

@@ -312,21 +312,34 @@ describe('Withdraw: the review before sending', () => {
 });
 
 describe('Withdraw: the amount field', () => {
-  it('refuses a decimal mark visibly and never reads it into a bigger number', async () => {
+  it('keeps a decimal mark in sight as no amount, so the next digit never makes a bigger number', async () => {
     await renderWithdraw();
+    fireEvent.changeText(addressField(), ADDRESS);
     fireEvent.changeText(amountField(), '12');
     fireEvent.changeText(amountField(), '12.');
-    expect(amountField().props.value).toBe('12');
+    fireEvent.changeText(amountField(), '12.5');
+    expect(amountField().props.value).toBe('12.5');
     expect(screen.getByTestId('withdraw-amount-hint')).toHaveTextContent(
       'Sats are whole numbers: "." and "," are not taken',
     );
-    fireEvent.changeText(amountField(), '12,5');
-    expect(amountField().props.value).toBe('12');
-    fireEvent.changeText(amountField(), '125');
+    expect(screen.getByTestId('withdraw-btc')).toHaveTextContent('');
+    fireEvent(amountField(), 'blur');
+    expect(amountField().props.value).toBe('12.5');
+    await submit();
+    expect(shownToasts()).toEqual(['Sats are whole numbers: "." and "," are not taken']);
+    expect(screen.queryByTestId('withdraw-review')).toBeNull();
+
+    fireEvent.changeText(amountField(), '6,000');
+    expect(amountField().props.value).toBe('6,000');
+    fireEvent.changeText(amountField(), '6000');
     expect(screen.queryByTestId('withdraw-amount-hint')).toBeNull();
-    fireEvent.changeText(amountField(), '1.5e3');
-    expect(amountField().props.value).toBe('125');
-    expect(screen.getByTestId('withdraw-btc')).toHaveTextContent('0.00000125');
+    expect(screen.getByTestId('withdraw-btc')).toHaveTextContent('0.00006');
+    // Other characters are refused as before, with a word: the field keeps its digits.
+    fireEvent.changeText(amountField(), '6000e');
+    expect(amountField().props.value).toBe('6000');
+    expect(screen.getByTestId('withdraw-amount-hint')).toHaveTextContent(
+      'Only digits are taken here',
+    );
   });
 
   it("shows the wallet's minimum under the field", async () => {

@@ -20,7 +20,7 @@ import { takeScannedSats } from './scanHandOver';
 import { readScannedCode } from './scannedCode';
 import { amountFromDigits, btcText, rupeeText } from './withdrawAmounts';
 import { withdrawProblem } from './withdrawChecks';
-import { initialWithdrawState, withdrawReducer } from './withdrawFlow';
+import { AmountHints, initialWithdrawState, withdrawReducer } from './withdrawFlow';
 
 const SUBMIT_LABEL = 'Submit Request';
 /** Shown after an accepted request whose answer carried no message of its own. */
@@ -136,7 +136,8 @@ export function useWithdraw({ navigation, route }: Props) {
 
   const onSubmit = useCallback(() => {
     if (state.phase.name !== 'editing') return;
-    const problem = withdrawProblem(state.address, amount, availableSats, terms);
+    const amountRefused = state.markedAmount !== undefined ? AmountHints.WHOLE_SATS : undefined;
+    const problem = withdrawProblem(state.address, amount, availableSats, terms, amountRefused);
     if (problem) {
       showToast(problem, 'error');
       return;
@@ -150,7 +151,7 @@ export function useWithdraw({ navigation, route }: Props) {
         levelName: terms?.levelName,
       },
     });
-  }, [state.phase.name, state.address, amount, availableSats, terms]);
+  }, [state.phase.name, state.address, state.markedAmount, amount, availableSats, terms]);
 
   const onConfirm = useCallback(() => {
     if (state.phase.name !== 'reviewing' || sendingRef.current) return;

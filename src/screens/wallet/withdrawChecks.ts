@@ -25,10 +25,13 @@ export function withdrawProblem(
   amount: number,
   availableSats: number,
   terms: KnownTerms = {},
+  /** Why the amount as typed is no amount at all (a decimal mark), when it is not. */
+  amountRefused?: string,
 ): string | null {
   if (address.trim() === '') return WithdrawMessages.ENTER_ADDRESS;
   const badAddress = addressProblem(checkBitcoinAddress(address));
   if (badAddress) return badAddress;
+  if (amountRefused) return amountRefused;
   if (!Number.isFinite(amount) || amount <= 0) return WithdrawMessages.ENTER_AMOUNT;
   if (amount > availableSats) return WithdrawMessages.TOO_MUCH;
   const { minWithdrawSats, feeSats } = terms;

@@ -27,6 +27,11 @@ export type WithdrawState = {
   shownAmount: string;
   /** Why the last edit of the amount was refused, shown under the field until the next one. */
   amountHint: string | undefined;
+  /**
+   * An amount typed with a decimal mark ("12.5"), kept in the field as typed: taking the mark
+   * out quietly would let the next digit make a bigger number (12.5 → 125). No amount until mended.
+   */
+  markedAmount: string | undefined;
   phase: WithdrawPhase;
 };
 
@@ -46,39 +51,64 @@ export const initialWithdrawState: WithdrawState = {
   digits: '',
   shownAmount: '',
   amountHint: undefined,
+  markedAmount: undefined,
   phase: { name: 'editing' },
 };
 
-const AmountHints = {
+export const AmountHints = {
   WHOLE_SATS: 'Sats are whole numbers: "." and "," are not taken',
   DIGITS_ONLY: 'Only digits are taken here',
 } as const;
 
 const DIGITS_ONLY = /^\d*$/;
-
-/** Why an amount text is refused: a decimal mark gets its own word, it would read as a bigger number. */
-function refusal(text: string): string {
-  return /[.,]/.test(text) ? AmountHints.WHOLE_SATS : AmountHints.DIGITS_ONLY;
-}
+/** Digits with a decimal or group mark among them, as a person writes an amount. */
+const MARKED_NUMBER = /^\d*[.,][\d.,]*$/;
 
 export function withdrawReducer(state: WithdrawState, action: WithdrawAction): WithdrawState {
   const editing = state.phase.name === 'editing';
   switch (action.type) {
     case 'address':
       return editing ? { ...state, address: action.address } : state;
-    case 'amountTyped':
+    case 'amountTyped': {
       if (!editing) return state;
-      // Anything but digits is refused and the field keeps its text, with a word on why.
-      if (!DIGITS_ONLY.test(action.text)) return { ...state, amountHint: refusal(action.text) };
-      return { ...state, digits: action.text, shownAmount: action.text, amountHint: undefined };
+      const { text } = action;
+      if (DIGITS_ONLY.test(text)) {
+        return {
+          ...state,
+          digits: text,
+          shownAmount: text,
+          amountHint: undefined,
+          markedAmount: undefined,
+        };
+      }
+      // A decimal mark stays in sight with a word on why it will not do.
+      if (MARKED_NUMBER.test(text)) {
+        return {
+          ...state,
+          digits: '',
+          shownAmount: text,
+          amountHint: AmountHints.WHOLE_SATS,
+          markedAmount: text,
+        };
+      }
+      // Anything else is refused and the field keeps its text.
+      return { ...state, amountHint: AmountHints.DIGITS_ONLY };
+    }
     case 'amountFocused':
-      return { ...state, shownAmount: state.digits };
+      return { ...state, shownAmount: state.markedAmount ?? state.digits };
     case 'amountBlurred':
+      if (state.markedAmount !== undefined) return state;
       return { ...state, shownAmount: getFormattedNumber(state.digits) };
     case 'amountFilled': {
       if (!editing) return state;
       const digits = String(action.sats);
-      return { ...state, digits, shownAmount: getFormattedNumber(digits), amountHint: undefined };
+      return {
+        ...state,
+        digits,
+        shownAmount: getFormattedNumber(digits),
+        amountHint: undefined,
+        markedAmount: undefined,
+      };
     }
     case 'reviewOpened':
       return editing ? { ...state, phase: { name: 'reviewing', review: action.review } } : state;
