@@ -439,8 +439,11 @@ describe('Withdraw: the address', () => {
     expect(addressField().props.editable).toBe(false);
     expect(screen.getByText('Every sat helps.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Donate' })).toBeTruthy();
+    handOverScannedSats(7500);
     await scanAndReturn(view, ADDRESS);
     expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBe(ADDRESS);
     expect(addressField().props.value).toBe('bc1qfixeddonation');
+    // The scanned code's amount was meant for its own address.
+    expect(amountField().props.value).toBe('');
   });
 });

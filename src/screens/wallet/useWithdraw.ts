@@ -67,11 +67,14 @@ export function useWithdraw({ navigation, route }: Props) {
   const sendingRef = useRef(false);
 
   // Every focus, also the return from the scanner: a fixed address wins over the stored one,
-  // and a scanned payment code's amount fills the amount.
+  // and a scanned payment code's amount fills the amount (not for a fixed address: the amount
+  // was asked for the scanned one).
   useFocusEffect(
     useCallback(() => {
       const scannedSats = takeScannedSats();
-      if (scannedSats !== undefined) dispatch({ type: 'amountFilled', sats: scannedSats });
+      if (scannedSats !== undefined && fixedAddress === undefined) {
+        dispatch({ type: 'amountFilled', sats: scannedSats });
+      }
       if (fixedAddress !== undefined) {
         dispatch({ type: 'address', address: fixedAddress });
         return;
