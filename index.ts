@@ -14,17 +14,14 @@ if (wantsBenchFloor()) {
   const { registerBackgroundHandler } =
     require('./src/platform/push/backgroundHandler') as typeof import('./src/platform/push/backgroundHandler');
   const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');
-  const { whenFirstScreenShown } =
-    require('./src/app/startup/firstScreen') as typeof import('./src/app/startup/firstScreen');
   const { Settings } = require('./src/utils/settings') as typeof import('./src/utils/settings');
   const { readStartupSession } =
     require('./src/app/startup/startupSession') as typeof import('./src/app/startup/startupSession');
 
   // Process start, before anything is drawn.
   initCrashReporting(Settings.CRASH_REPORT_DSN);
-  // Requiring the card store creates it and begins restoring it from the device. A signed-out
-  // start does that once its first screen is up; a signed-in one sooner, as its screens need it.
-  whenFirstScreenShown(() => require('./src/store/CardStore'));
+  // The card store is created, and starts restoring from the device, when the card
+  // programme's code first loads: at Home's first status sync or the first card route.
   registerBackgroundHandler();
   // Signed in, Home's first requests go out now instead of after its screens are evaluated.
   void readStartupSession().then(
@@ -33,6 +30,11 @@ if (wantsBenchFloor()) {
         (
           require('./src/screens/shop/earlyHomeRequests') as typeof import('./src/screens/shop/earlyHomeRequests')
         ).startEarlyHomeRequests();
+      // Signed out, the welcome screen's chunk is fetched while the root is still evaluated.
+      else
+        void (
+          require('./src/app/lazyRoutes') as typeof import('./src/app/lazyRoutes')
+        ).SignedOutStackCode.preload().catch(() => undefined);
     },
     () => undefined,
   );

@@ -22,6 +22,7 @@ import { cardRoutes } from './routes/card';
 import { pageRoutes } from './routes/pages';
 import { assetRoutes } from './routes/assets';
 import { attachPersistence } from './persistence';
+import { compression } from './compression';
 
 export type { ServiceOptions } from './context';
 export { World } from './world';
@@ -70,6 +71,9 @@ export function createService(options: ServiceOptions = {}): CreatedService {
     );
   });
 
+  // Outermost, so the web build, the pages and every answer go out compressed where asked.
+  app.use('*', compression());
+
   if (options.log) {
     app.use('*', async (c, next) => {
       const started = Date.now();
@@ -106,6 +110,8 @@ export function createService(options: ServiceOptions = {}): CreatedService {
     c.set('user', check.user);
     c.set('session', check.session);
     await next();
+    // One person's answers (vouchers with codes and PINs, the profile) never go to a disk cache.
+    c.res.headers.set('Cache-Control', 'no-store');
   };
 
   app.route('/v1', publicAuthRoutes(svc));

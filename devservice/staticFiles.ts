@@ -24,6 +24,17 @@ const TYPES: Record<string, string> = {
   '.lottie': 'application/zip',
 };
 
+/*
+ * A name that carries a content hash (index-<32 hex>.js, search-icon.<32 hex>.png) never changes
+ * what it holds, so browsers may keep it for a year. Anything else (the page, the icons, the
+ * manifest) must be asked for again.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+export function cacheControlFor(path: string): string {
+  return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * Serves a web build: its files, and index.html for any other page address so deep links load
  * the app. Paths never leave the build folder.
@@ -31,14 +42,12 @@ const TYPES: Record<string, string> = {
 export function staticHandler(webDir: string) {
   const root = resolve(webDir);
   const index = join(root, 'index.html');
-  const file = (path: string, status = 200, cache = true) =>
+  const file = (path: string) =>
     new Response(readFileSync(path), {
-      status,
+      status: 200,
       headers: {
         'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-        // Bundles carry a content hash in their names; the page itself must always be fresh.
-        'cache-control':
-          cache && !path.endsWith('.html') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'cache-control': cacheControlFor(path),
       },
     });
   return async (request: Request): Promise<Response | undefined> => {
@@ -51,11 +60,10 @@ export function staticHandler(webDir: string) {
     }
     const target = resolve(root, `.${pathname}`);
     if (target !== root && !target.startsWith(root + sep)) return undefined;
-    if (existsSync(target) && statSync(target).isFile())
-      return file(target, 200, pathname.startsWith('/_expo/'));
+    if (existsSync(target) && statSync(target).isFile()) return file(target);
     const looksLikePage =
       extname(pathname) === '' || (request.headers.get('accept') ?? '').includes('text/html');
-    if (looksLikePage && existsSync(index)) return file(index, 200, false);
+    if (looksLikePage && existsSync(index)) return file(index);
     return undefined;
   };
 }

@@ -94,14 +94,15 @@ test('the membership paid in the Razorpay checkout leads to the KYC introduction
   }
 });
 
-test('a cancelled Razorpay checkout shows the failure, and a retry opens a new one', async () => {
+test('a cancelled Razorpay checkout says it was cancelled, and a retry opens a new one', async () => {
   await useGateway('RZ');
   const { context, page } = await newPage(journey.browser);
   try {
     await chooseEliteFromHome(page);
     await page.getByText('Pay ₹1,999').click();
     await page.getByRole('button', { name: 'Close checkout' }).click();
-    await page.getByText('Uh Oh!').waitFor();
+    await page.getByText('Payment cancelled').waitFor();
+    assert.equal(await page.getByText(/has failed/).count(), 0);
     await page.getByRole('button', { name: 'Retry Payment' }).click();
     await page.frameLocator('iframe[title="Razorpay Checkout"]').getByText('Order cp_').waitFor();
   } finally {

@@ -110,7 +110,8 @@ test('a paid member files the KYC, waits for the review and verifies the mobile 
     const key = await page.evaluate(() =>
       window.sessionStorage.getItem('tralyx.secure.cardFieldsKey'),
     );
-    assert.match(key ?? '', /^[0-9a-f]{64}$/);
+    // The key names the account it seals for.
+    assert.match(key ?? '', /^[0-9a-f]{64}:.+$/);
 
     // The success page's "Done" leads to the waitlisted slot.
     await page.getByRole('button', { name: 'Done' }).click();
@@ -137,6 +138,38 @@ test('a paid member files the KYC, waits for the review and verifies the mobile 
   } catch (error) {
     await page.screenshot({ path: join(SHOTS, 'kyc-failure.png') }).catch(() => undefined);
     throw error;
+  } finally {
+    await context.close();
+  }
+});
+
+test('browser back walks the KYC steps as the screens do, with no dead entries in between', async () => {
+  const { app } = journey;
+  const world = app.service?.world;
+  assert.ok(world);
+  const { context, page } = await newPage(journey.browser);
+  try {
+    const phone = `+9191${String(Date.now()).slice(-8)}`;
+    await signInViaSimulator(page, app, { phoneNumber: phone, name: 'Asha Rao' });
+    const user = world.findUserByPhone(phone);
+    assert.ok(user);
+    user.card.membershipPaid = true;
+    user.card.cardType = 'Classic';
+    user.card.record = { onBoardingState: 'KYC_INTRO', cardType: 'Classic', isPaymentDone: true };
+    await pulledStep(page, 'KYC_INTRO');
+    await openCard(page, 'KycIntro');
+    await byTestId(page, 'kyc-intro-proceed').click();
+    await waitForRoute(page, 'KycPersonal');
+
+    // Back from the personal details is the KYC introduction, at its own address.
+    await page.goBack();
+    await waitForRoute(page, 'KycIntro');
+    await page.waitForURL(/\/KycIntro$/);
+    // The introduction's back leaves the flow: the next back lands on Home, not on a dead entry.
+    await page.goBack();
+    const shown = await waitForRoute(page, 'Home');
+    assert.deepEqual(shown.stack, ['Dashboard']);
+    assert.doesNotMatch(page.url(), /Kyc/);
   } finally {
     await context.close();
   }

@@ -37,17 +37,29 @@ async function openSpinFromHome(page: Page) {
 test('a daily spin from Home: the prize, the tab the service names, the credit in History, and no second spin that day', async () => {
   const { context, page } = await newPage(journey.browser);
   const scripts: string[] = [];
+  // What the page loads at start: the scripts asked for before its document is parsed. The
+  // other routes' chunks come later, warmed at idle moments after Home is drawn.
+  const atStart: string[] = [];
+  let parsed = false;
+  page.on('domcontentloaded', () => {
+    parsed = true;
+  });
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+    if (request.resourceType() !== 'script') return;
+    scripts.push(request.url());
+    if (!parsed) atStart.push(request.url());
   });
   try {
     const session = await signInViaSimulator(page, journey.app);
     const before = await rewardsHistory(session);
+    parsed = false;
+    atStart.length = 0;
     await page.goto(journey.app.url);
     await waitForRoute(page, 'Home', 15_000);
     await page.getByText('Total Bitcoin Earned').first().waitFor();
+    assert.ok(atStart.length > 0, 'the start-up scripts were seen');
     assert.ok(
-      !scripts.some((url) => url.includes('SatsSpinScreen')),
+      !atStart.some((url) => url.includes('SatsSpinScreen')),
       'the spin screen is not loaded at start',
     );
 

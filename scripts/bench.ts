@@ -14,7 +14,8 @@
  * same with EXPO_PUBLIC_E2E_HOOKS=1: render counters only), dist-bench-android/ (Hermes).
  * The simulator serves the web builds on ports 18500-18549.
  */
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -34,6 +35,10 @@ import {
   heapAfterTabs,
   homeColdStartCalls,
   launchBenchBrowser,
+  longestTaskAfterHome,
+  scriptsBeforeFirstScreen,
+  STATIC_FLOOR_FILE,
+  STATIC_FLOOR_HTML,
   timeStarts,
   WARM_UP_ROUNDS,
   type StartKind,
@@ -78,6 +83,7 @@ function sizeRow(label: string, size: FileSize): string {
 }
 
 const LABELS: Record<StartKind, string> = {
+  staticFloor: 'static floor (no app code)',
   floor: 'floor (one plain text)',
   firstScreen: 'signed-out first screen',
   homeDrawn: 'Home drawn (balance + 1st promotion)',
@@ -108,6 +114,8 @@ async function main(argv: string[]): Promise<number> {
   }
 
   const web = webSizes(options.webDir);
+  // The static floor is a page of its own beside the export: the same text, no script.
+  writeFileSync(join(options.webDir, STATIC_FLOOR_FILE), STATIC_FLOOR_HTML);
   const android = options.android && existsSync(androidDir) ? androidSize(androidDir) : undefined;
 
   let browser: Browser | undefined;
@@ -125,6 +133,16 @@ async function main(argv: string[]): Promise<number> {
       ),
     );
     const calls = await homeColdStartCalls(browser, app);
+    const signedOutScripts = await scriptsBeforeFirstScreen(browser, app);
+    const signedOutWireBytes = signedOutScripts.reduce((sum, script) => sum + script.wireBytes, 0);
+    const signedOutGzipBytes = signedOutScripts.reduce(
+      (sum, script) =>
+        sum + gzipSync(readFileSync(join(options.webDir, `.${script.path}`)), { level: 9 }).length,
+      0,
+    );
+    // The median of three runs' longest task: one slow moment of the machine is not the app's.
+    const longTasks: number[] = [];
+    for (let run = 0; run < 3; run += 1) longTasks.push(await longestTaskAfterHome(browser, app));
     const heapBytes = await heapAfterTabs(browser, app);
     // Last on this server: the large catalogue would change what the runs above measure.
     await serveLargeCatalogue(app);
@@ -146,6 +164,8 @@ async function main(argv: string[]): Promise<number> {
 
     const firstRatios = ratiosToFloor(starts.floor, starts.firstScreen);
     const homeRatios = ratiosToFloor(starts.floor, starts.homeDrawn);
+    const firstStaticRatios = ratiosToFloor(starts.staticFloor, starts.firstScreen);
+    const homeStaticRatios = ratiosToFloor(starts.staticFloor, starts.homeDrawn);
     const drawnRatios = ratiosToFloor(categories.floor, categories.drawnMs);
     const jumpRatios = ratiosToFloor(categories.floor, categories.jumpMs);
     const figures: Figures = {
@@ -153,6 +173,11 @@ async function main(argv: string[]): Promise<number> {
       mainBundleGzipKB: kb(web.main.gzip),
       firstScreenRatio: round(median(firstRatios)),
       homeDrawnRatio: round(median(homeRatios)),
+      firstScreenStaticRatio: round(median(firstStaticRatios)),
+      homeDrawnStaticRatio: round(median(homeStaticRatios)),
+      signedOutStartJsKB: kb(signedOutWireBytes),
+      signedOutStartJsGzipKB: kb(signedOutGzipBytes),
+      longestTaskAfterHomeMs: round(median(longTasks), 0),
       brandTileRerenders: renders.onRefresh,
       categoriesDrawnRatio: round(median(drawnRatios)),
       categoriesJumpRatio: round(median(jumpRatios)),
@@ -169,15 +194,21 @@ async function main(argv: string[]): Promise<number> {
     else log('Android Hermes bundle              not measured (--skip-android)');
     log('');
     log(
-      `Start-up in Chromium, median of ${options.rounds} rounds (ratio = to the floor of the same round)`,
+      `Start-up in Chromium, median of ${options.rounds} rounds (ratios to each floor of the same round)`,
     );
-    for (const kind of ['floor', 'firstScreen', 'homeDrawn'] as StartKind[]) {
+    for (const kind of ['staticFloor', 'floor', 'firstScreen', 'homeDrawn'] as StartKind[]) {
       const ms = round(median(starts[kind]), 0);
-      const ratio = kind === 'floor' ? 1 : round(median(ratiosToFloor(starts.floor, starts[kind])));
-      log(
-        `${LABELS[kind].padEnd(38)} ${String(ms).padStart(6)} ms  ${String(ratio).padStart(5)} ×`,
-      );
+      const over = (floor: number[]) => round(median(ratiosToFloor(floor, starts[kind])));
+      const ratios =
+        kind === 'staticFloor' || kind === 'floor'
+          ? ''
+          : `${String(over(starts.floor)).padStart(5)} × floor ${String(over(starts.staticFloor)).padStart(5)} × static floor`;
+      log(`${LABELS[kind].padEnd(38)} ${String(ms).padStart(6)} ms  ${ratios}`);
     }
+    log(
+      `signed-out start, scripts up to its first screen: ${figures.signedOutStartJsKB} KB as served (${figures.signedOutStartJsGzipKB} KB at gzip -9), ${signedOutScripts.length} files`,
+    );
+    log(`longest task after Home is drawn (median of 3): ${figures.longestTaskAfterHomeMs} ms`);
     log('');
     log(`JS heap used after the four tabs:      ${round(heapBytes / 1e6, 1)} MB`);
     log(`service calls on a signed-in cold start: ${calls.length}`);
@@ -221,8 +252,13 @@ async function main(argv: string[]): Promise<number> {
           ratios: {
             firstScreen: firstRatios.map((r) => round(r, 3)),
             homeDrawn: homeRatios.map((r) => round(r, 3)),
+            firstScreenToStaticFloor: firstStaticRatios.map((r) => round(r, 3)),
+            homeDrawnToStaticFloor: homeStaticRatios.map((r) => round(r, 3)),
           },
+          signedOutStartScripts: signedOutScripts,
+          longTasksAfterHomeMs: longTasks,
           medians: {
+            staticFloorMs: median(starts.staticFloor),
             floorMs: median(starts.floor),
             firstScreenMs: median(starts.firstScreen),
             homeDrawnMs: median(starts.homeDrawn),

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { REFERRER_POLICY, buildPolicySources, contentSecurityPolicy } from '../src/utils/webPolicy';
 import { bin, run, runMain } from './run';
-import { toolEnv } from './toolEnv';
+import { toolEnv, WEB_BUILD_ENV } from './toolEnv';
 
 /** A build setting as the bundle reads it: EXPO_PUBLIC_<NAME>, else app.json's extra. */
 function settingReader(env: Record<string, string | undefined>) {
@@ -50,7 +50,7 @@ export async function exportBundle(
   extraEnv: Record<string, string | undefined> = {},
   clear = false,
 ): Promise<number> {
-  const env = toolEnv(extraEnv);
+  const env = toolEnv({ ...(platform === 'web' ? WEB_BUILD_ENV : {}), ...extraEnv });
   const code = await run(
     bin('expo'),
     ['export', '--platform', platform, '--output-dir', outputDir, ...(clear ? ['--clear'] : [])],

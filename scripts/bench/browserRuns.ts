@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { CHROMIUM_FLAGS, signInViaSimulator, type RunningApp } from '../../e2e/support/harness';
 import { findChromium } from '../../e2e/support/findChromium';
 
-export type StartKind = 'floor' | 'firstScreen' | 'homeDrawn';
+export type StartKind = 'staticFloor' | 'floor' | 'firstScreen' | 'homeDrawn';
 
 const VIEWPORT = { width: 390, height: 844 };
 const RUN_TIMEOUT_MS = 30_000;
@@ -50,7 +50,7 @@ export function watcherScript(kind: StartKind): string {
   };
   // Cheap look-ups first: measuring a box forces a layout, so only the final candidate is measured.
   const reached = () => {
-    if (kind === 'floor') return shown(document.querySelector('[data-testid="bench-floor"]'));
+    if (kind === 'floor' || kind === 'staticFloor') return shown(document.querySelector('[data-testid="bench-floor"]'));
     if (kind === 'firstScreen') return shown(document.querySelector('[data-testid="start-stacking"]'));
     // The level badge is drawn in the same commit as the balance texts beside it.
     return promotionLoaded() && shown(document.querySelector('[data-testid="home-level-badge"]'));
@@ -63,7 +63,17 @@ export function watcherScript(kind: StartKind): string {
 })();`;
 }
 
-export const urlFor = (app: RunningApp, kind: StartKind) => (kind === 'floor' ? `${app.url}/?bench-floor` : `${app.url}/`);
+/** The page of the static floor: the floor's text, with no script at all. */
+export const STATIC_FLOOR_FILE = 'bench-static-floor.html';
+
+export const STATIC_FLOOR_HTML = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Tralyx</title><style>html,body{height:100%;margin:0;background:#0f0f0f}</style></head>
+<body><div id="root"><div dir="auto" data-testid="bench-floor" style="color:#000;font:14px system-ui">Tralyx</div></div></body></html>
+`;
+
+export const urlFor = (app: RunningApp, kind: StartKind) =>
+  kind === 'floor' ? `${app.url}/?bench-floor` : kind === 'staticFloor' ? `${app.url}/${STATIC_FLOOR_FILE}` : `${app.url}/`;
 
 export async function doneAt(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
@@ -108,8 +118,8 @@ export async function timeStarts(
   rounds: number,
   onRound?: (round: number, times: Record<StartKind, number>) => void,
 ): Promise<StartRounds> {
-  const kinds: StartKind[] = ['floor', 'firstScreen', 'homeDrawn'];
-  const result: StartRounds = { floor: [], firstScreen: [], homeDrawn: [] };
+  const kinds: StartKind[] = ['staticFloor', 'floor', 'firstScreen', 'homeDrawn'];
+  const result: StartRounds = { staticFloor: [], floor: [], firstScreen: [], homeDrawn: [] };
   for (let round = 1 - WARM_UP_ROUNDS; round <= rounds; round += 1) {
     const times = {} as Record<StartKind, number>;
     for (let step = 0; step < kinds.length; step += 1) {
@@ -226,6 +236,64 @@ export async function brandTileRerenders(
     await quietFor(page, 500);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     return { firstDraw, onRefresh: (await readCount()) - firstDraw };
+  } finally {
+    await context.close();
+  }
+}
+
+/*
+ * Runs in the page before its scripts: every long task (50 ms or more of the main thread) with
+ * its start, so the tasks after Home is drawn can be told from those before.
+ */
+const LONG_TASK_RECORDER = `(() => {
+  const tasks = (window.__benchLongTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();`;
+
+/** The longest task that starts after Home is drawn, within `watchMs` after (0 when none). */
+export async function longestTaskAfterHome(browser: Browser, app: RunningApp, watchMs = 4000): Promise<number> {
+  const { context, page } = await coldPage(browser);
+  try {
+    await signInViaSimulator(page, app);
+    await page.addInitScript(LONG_TASK_RECORDER);
+    await page.addInitScript(watcherScript('homeDrawn'));
+    await page.goto(urlFor(app, 'homeDrawn'), { waitUntil: 'commit' });
+    const drawnAt = await doneAt(page);
+    await page.waitForTimeout(watchMs);
+    const tasks = (await page.evaluate(() => (window as unknown as { __benchLongTasks: [number, number][] }).__benchLongTasks)) ?? [];
+    return tasks.filter(([start]) => start >= drawnAt).reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+  } finally {
+    await context.close();
+  }
+}
+
+export type FetchedScript = { path: string; wireBytes: number };
+
+/**
+ * The scripts a signed-out cold start has fetched by the time its first screen is drawn: each
+ * path and the bytes its body took on the wire (compressed as the simulator served it).
+ */
+export async function scriptsBeforeFirstScreen(browser: Browser, app: RunningApp): Promise<FetchedScript[]> {
+  const { context, page } = await coldPage(browser);
+  try {
+    const fetched: Promise<FetchedScript & { at: number }>[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() !== 'script') return;
+      const at = Date.now();
+      fetched.push(
+        request.sizes().then((sizes) => ({ path: new URL(request.url()).pathname, wireBytes: sizes.responseBodySize, at })),
+      );
+    });
+    await page.addInitScript(watcherScript('firstScreen'));
+    await page.goto(urlFor(app, 'firstScreen'), { waitUntil: 'commit' });
+    await doneAt(page);
+    const doneWall = Date.now();
+    // A script the first screen needed has finished before it was drawn.
+    return (await Promise.all(fetched)).filter((script) => script.at <= doneWall).map(({ path, wireBytes }) => ({ path, wireBytes }));
   } finally {
     await context.close();
   }

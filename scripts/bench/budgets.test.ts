@@ -2,13 +2,15 @@ import { BUDGETS, checkBudgets, median, ratiosToFloor } from './budgets';
 
 describe('checkBudgets', () => {
   const passing = {
-    mainBundleGzipKB: 454,
-    firstScreenRatio: 1.5,
-    homeDrawnRatio: 2.5,
+    mainBundleGzipKB: 290,
+    firstScreenRatio: 1.25,
+    homeDrawnRatio: 2,
     brandTileRerenders: 0,
     categoriesDrawnRatio: 1.5,
     categoriesJumpRatio: 3,
     categoriesHeapMB: 25,
+    signedOutStartJsKB: 280,
+    longestTaskAfterHomeMs: 50,
   };
 
   it('passes figures exactly at their budgets', () => {
@@ -16,9 +18,11 @@ describe('checkBudgets', () => {
   });
 
   it.each([
-    ['mainBundleGzipKB', 454.1],
-    ['firstScreenRatio', 1.51],
-    ['homeDrawnRatio', 2.6],
+    ['mainBundleGzipKB', 290.1],
+    ['firstScreenRatio', 1.26],
+    ['homeDrawnRatio', 2.01],
+    ['signedOutStartJsKB', 280.5],
+    ['longestTaskAfterHomeMs', 51],
     ['brandTileRerenders', 1],
     ['categoriesDrawnRatio', 1.51],
     ['categoriesJumpRatio', 3.1],
@@ -42,7 +46,17 @@ describe('checkBudgets', () => {
       ['categoriesDrawnRatio', 1.5],
       ['categoriesJumpRatio', 3],
       ['categoriesHeapMB', 25],
+      ['mainBundleGzipKB', 290],
+      ['signedOutStartJsKB', 280],
+      ['firstScreenRatio', 1.25],
+      ['homeDrawnRatio', 2],
+      ['longestTaskAfterHomeMs', 50],
     ]);
+  });
+
+  it('a bundle over the new budget but within the old one fails the new one alone', () => {
+    const failed = checkBudgets({ ...passing, mainBundleGzipKB: 408 }).filter((r) => !r.ok);
+    expect(failed.map((result) => result.max)).toEqual([290]);
   });
 });
 

@@ -7,6 +7,15 @@ export type Figures = {
   mainBundleGzipKB?: number;
   firstScreenRatio?: number;
   homeDrawnRatio?: number;
+  /** The same two over the static floor (a page with the floor's text and no script). */
+  firstScreenStaticRatio?: number;
+  homeDrawnStaticRatio?: number;
+  /** Kilobytes of script a signed-out start has fetched when its first screen shows, as served. */
+  signedOutStartJsKB?: number;
+  /** The same scripts at gzip -9 (reported beside it). */
+  signedOutStartJsGzipKB?: number;
+  /** The longest main-thread task within 4 s after Home is drawn. */
+  longestTaskAfterHomeMs?: number;
   brandTileRerenders?: number;
   /** Categories with 1000 brands: from the list's answer to the list drawn, over the floor. */
   categoriesDrawnRatio?: number;
@@ -30,6 +39,12 @@ export const BUDGETS: Budget[] = [
   { key: 'categoriesDrawnRatio', label: 'Categories (1000 brands) drawn after its answer / floor', max: 1.5, unit: '×' },
   { key: 'categoriesJumpRatio', label: 'Categories tap on the last category to its first tile / floor', max: 3, unit: '×' },
   { key: 'categoriesHeapMB', label: 'JS heap after the Categories jump', max: 25, unit: ' MB' },
+  // Start-up with only Home in the start-up bundle: the rest comes as chunks after it.
+  { key: 'mainBundleGzipKB', label: 'web main bundle (every script the page loads at start), gzip -9', max: 290, unit: 'KB' },
+  { key: 'signedOutStartJsKB', label: 'JavaScript a signed-out start loads up to its first screen, as served', max: 280, unit: 'KB' },
+  { key: 'firstScreenRatio', label: 'signed-out first screen / floor, split bundle', max: 1.25, unit: '×' },
+  { key: 'homeDrawnRatio', label: 'Home drawn / floor, split bundle', max: 2, unit: '×' },
+  { key: 'longestTaskAfterHomeMs', label: 'longest task after Home is drawn', max: 50, unit: ' ms' },
 ];
 
 export type BudgetResult = Budget & { value: number | undefined; ok: boolean };

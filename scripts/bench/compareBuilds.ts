@@ -13,7 +13,7 @@ import { parseOptions } from './options';
 import { serveBuild } from './serveBuild';
 import { runMain } from '../run';
 
-const KINDS: StartKind[] = ['floor', 'firstScreen', 'homeDrawn'];
+const KINDS = ['floor', 'firstScreen', 'homeDrawn'] as const satisfies readonly StartKind[];
 
 async function main(argv: string[]): Promise<void> {
   const dirs = argv.filter(
@@ -49,9 +49,9 @@ async function main(argv: string[]): Promise<void> {
       if (!t) return;
       const first = round(median(ratiosToFloor(t.floor, t.firstScreen)));
       const home = round(median(ratiosToFloor(t.floor, t.homeDrawn)));
-      const ms = (kind: StartKind) => round(median(t[kind]), 0);
+      const ms = (kind: (typeof KINDS)[number]) => round(median(t[kind]), 0);
       // What the app itself adds to a start: the part a change to the app can move.
-      const over = (kind: StartKind) => round(median(t[kind].map((value, at) => value - (t.floor[at] ?? Number.NaN))), 0);
+      const over = (kind: (typeof KINDS)[number]) => round(median(t[kind].map((value, at) => value - (t.floor[at] ?? Number.NaN))), 0);
       if (process.env.BENCH_VERBOSE)
         for (const kind of KINDS)
           console.log(`  ${kind}: ${t[kind].map((v) => v.toFixed(0)).join(' ')}`);

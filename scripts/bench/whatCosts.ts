@@ -16,7 +16,7 @@ import { parseOptions } from './options';
 import { serveBuild } from './serveBuild';
 import { bytesPerSource, decodeMappings, packageOf, sourceAt, type RawSourceMap } from './sourceMap';
 import { bin, ROOT, run, runMain } from '../run';
-import { toolEnv } from '../toolEnv';
+import { toolEnv, WEB_BUILD_ENV } from '../toolEnv';
 
 const DEFAULT_PROF_DIR = join(ROOT, 'dist-bench-prof');
 
@@ -58,7 +58,7 @@ async function main(argv: string[]): Promise<void> {
     const code = await run(
       bin('expo'),
       ['export', '--platform', 'web', '--output-dir', PROF_DIR, '--source-maps', 'external'],
-      toolEnv(),
+      toolEnv(WEB_BUILD_ENV),
     ).finally(() => {
       if (saved !== undefined) process.env.EXPO_PUBLIC_E2E_HOOKS = saved;
     });

@@ -1,28 +1,22 @@
 import { Platform } from 'react-native';
 import { subscribeAppState } from '../platform/appState';
 import { analyticsClient, analyticsEndpoint } from '../platform/analytics';
-import { getAdvertisingInfo } from '../platform/device';
+import { deviceLabels, getAdvertisingInfo } from '../platform/device';
+import { registerSessionHolder } from '../session/session';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { Settings } from '../utils/settings';
 
 function deviceContext(collectDeviceId: boolean): Record<string, unknown> {
   // Evaluated when analytics starts, not with every screen that tracks an event.
-  const Application = require('expo-application') as typeof import('expo-application');
-  const Device = require('expo-device') as typeof import('expo-device');
+  const labels = deviceLabels();
   const device: Record<string, unknown> = {
-    manufacturer: Device.manufacturer ?? undefined,
-    model: Device.modelName ?? undefined,
+    manufacturer: labels.manufacturer,
+    model: labels.model,
   };
-  if (collectDeviceId && Platform.OS === 'android') {
-    try {
-      device.id = Application.getAndroidId();
-    } catch {
-      // No identifier: the calls go without one.
-    }
-  }
+  if (collectDeviceId && labels.androidId) device.id = labels.androidId;
   return {
-    app: { name: 'Tralyx', version: Application.nativeApplicationVersion ?? undefined },
-    os: { name: Platform.OS, version: String(Platform.Version ?? Device.osVersion ?? '') },
+    app: { name: 'Tralyx', version: labels.appVersion },
+    os: { name: Platform.OS, version: labels.osVersion },
     device,
   };
 }
@@ -97,7 +91,7 @@ export function aliasUser(userId: string): void {
   }
 }
 
-/** Forgets the user at log-out. */
+/** Forgets the user when their session ends (a log-out, a forced sign-out). */
 export function resetAnalytics(): void {
   try {
     const anonymousId = analyticsClient.reset();
@@ -106,5 +100,8 @@ export function resetAnalytics(): void {
     // Never fails a screen.
   }
 }
+
+// A sign-in keeps the anonymous user: its events before the sign-in are aliased to the account.
+registerSessionHolder('analyticsUser', { clear: resetAnalytics, claim: () => undefined });
 
 export { trackScreen } from './trackScreen';

@@ -178,8 +178,10 @@ describe('what the caller of an operation sees', () => {
     await arrange();
     await expect(ServiceApi.fetchUserProfile()).rejects.toThrow('LoggedOut');
     expect(requests).toEqual([PROFILE, RENEW]);
-    expect(await storedToken()).toBe(session.accessToken);
     await expectSignedOut();
+    // Nothing that opens the account is left on the device.
+    expect(await storedToken()).toBeNull();
+    expect(await LocalStore.getItem(StorageKeys.refreshToken)).toBeNull();
   });
 });
 

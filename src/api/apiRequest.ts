@@ -1,6 +1,12 @@
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
-import { announceSessionEnded, withSessionLock } from '../storage/session';
-import { showToast } from '../platform/toast';
+import { withSessionLock } from '../storage/session';
+import {
+  currentSessionEpoch,
+  endSession,
+  isSessionCurrent,
+  sessionEndedByService,
+  storeRenewedAccessToken,
+} from '../session/session';
 import { Settings } from '../utils/settings';
 import { failureEnvelope, type ApiResponse } from './ApiResponse';
 import { LOGGED_OUT_ERROR, Messages } from './Messages';
@@ -34,43 +40,53 @@ const somethingWentWrong = <R>() => failureEnvelope(Messages.SOMETHING_WENT_WRON
 const REQUEST_TIMEOUT_MS = 30000;
 
 /**
- * Ends the session on the device. The flag write is issued (not awaited) before the failure is
- * raised: the store applies operations in issue order, so the root's re-read after the screen's
- * dispatch already sees "false". Once it is written the root (and every other tab) is told, so
- * the signed-out screens show even where no screen dispatches.
+ * The service ended the session of a request made in `madeIn` (the session owner's epoch; by
+ * default the current one). The owner ends it (once, with its toast) unless that session is over
+ * already; its writes are issued before the failure is raised.
  */
-export function forceSignOut(): never {
-  void LocalStore.setItem(StorageKeys.isLoggedIn, 'false').then(announceSessionEnded);
-  showToast(Messages.LOGGED_OUT, 'error');
+export function forceSignOut(madeIn: number = currentSessionEpoch()): never {
+  void sessionEndedByService(madeIn);
   throw new LoggedOutError();
 }
 
-async function buildHeaders(
-  withToken: boolean,
-): Promise<{ headers: Record<string, string>; sentToken: string | null }> {
+async function buildHeaders(withToken: boolean): Promise<{
+  headers: Record<string, string>;
+  sentToken: string | null;
+  epoch: number;
+}> {
   const headers = { ...DEFAULT_HEADERS };
+  // Taken before the token is read: a token read in one session is never blamed on the next.
+  const epoch = currentSessionEpoch();
   let sentToken: string | null = null;
   if (withToken) {
     sentToken = await LocalStore.getItem(StorageKeys.accessToken);
     headers.Authorization = `Bearer ${sentToken}`;
   }
-  return { headers, sentToken };
+  return { headers, sentToken, epoch };
 }
 
 /*
- * A 401 to a call that carried no token (one of the sign-in screens' calls) ends no session, and
- * telling that user "You have been logged out!" would be false. The flag is still written, so the
- * outcome on the device is the same.
+ * A 401 to a call that found no token to send ends no session the user had, and telling them
+ * "You have been logged out!" would be false. What is left of one on the device goes, quietly.
  */
 function signOutQuietly(): void {
-  void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
+  void endSession('noToken');
 }
 
-function buildInit(headers: Record<string, string>, body: unknown, method?: string): RequestInit {
-  if (method === 'POST') return { method: 'POST', headers, body: JSON.stringify(body ?? {}) };
+function buildInit(
+  headers: Record<string, string>,
+  body: unknown,
+  method?: string,
+  withToken = false,
+): RequestInit {
+  // An answer for a signed-in person never lands in the disk cache, where it would outlive them.
+  const cache: RequestInit = withToken ? { cache: 'no-store' } : {};
+  if (method === 'POST') {
+    return { method: 'POST', headers, body: JSON.stringify(body ?? {}), ...cache };
+  }
   // A PUT never carries a body, even when the caller hands one over.
-  if (method === 'PUT') return { method: 'PUT', headers };
-  return { method: 'GET', headers };
+  if (method === 'PUT') return { method: 'PUT', headers, ...cache };
+  return { method: 'GET', headers, ...cache };
 }
 
 class NoAnswerError extends Error {
@@ -119,7 +135,8 @@ async function exchange(
 export type RawAnswer =
   | { kind: 'answer'; status: number; body: unknown }
   | { kind: 'noAnswer'; notJson?: true }
-  | { kind: 'signedOut'; byRenewal?: true };
+  /** `late`: answered after its session ended; dropped, the answer belongs to someone else. */
+  | { kind: 'signedOut'; byRenewal?: true; late?: true };
 
 const NO_ANSWER: RawAnswer = { kind: 'noAnswer' };
 
@@ -127,9 +144,9 @@ const NO_ANSWER: RawAnswer = { kind: 'noAnswer' };
  * The only place the service ends a session: the sign-out raises its failure for older callers;
  * here the exchange simply comes to `signedOut`.
  */
-function sessionEndedByService(byRenewal?: true): RawAnswer {
+function signedOutByService(madeIn: number, byRenewal?: true): RawAnswer {
   try {
-    forceSignOut();
+    forceSignOut(madeIn);
   } catch {
     // The sign-out tells the user itself.
   }
@@ -162,7 +179,7 @@ export async function apiRequest<R = ApiResponse>(
   const answer = await requestAnswer(address, body, method, withToken, mayRenew);
   if (answer.kind === 'answer') return answer.body as R;
   if (answer.kind === 'noAnswer' && answer.notJson) throw new SyntaxError('answer is not JSON');
-  if (answer.kind === 'signedOut' && answer.byRenewal) throw new LoggedOutError();
+  if (answer.kind === 'signedOut' && (answer.byRenewal || answer.late)) throw new LoggedOutError();
   return somethingWentWrong<R>();
 }
 
@@ -185,8 +202,8 @@ async function send(
   // And only to the service's own origin: no other party ever holds a token of ours.
   if (withToken && (insecureServiceReason(address) !== null || !isServiceOrigin(address)))
     return NO_ANSWER;
-  const { headers, sentToken } = await buildHeaders(withToken);
-  const init = buildInit(headers, body, method);
+  const { headers, sentToken, epoch } = await buildHeaders(withToken);
+  const init = buildInit(headers, body, method, withToken);
 
   let answer: { status: number; text: string };
   try {
@@ -194,24 +211,28 @@ async function send(
   } catch {
     return NO_ANSWER;
   }
+  // An answer that arrives after its session ended is dropped: it belongs to someone else. A 401
+  // carries nothing of anyone and answers as ever (the owner ignores it for an ended session).
+  if (!isSessionCurrent(epoch) && answer.status !== 401) return { kind: 'signedOut', late: true };
 
   if (answer.status === 401) {
     if (sentToken === null || sentToken === '') {
-      signOutQuietly();
+      // A call that was not asked to carry the token says nothing of the session.
+      if (withToken) signOutQuietly();
       return NO_ANSWER;
     }
-    return sessionEndedByService();
+    return signedOutByService(epoch);
   }
 
   if (answer.status === 405) {
-    if (mayRenew) return repeatAfterRenewal(address, body, method, withToken, sentToken);
+    if (mayRenew) return repeatAfterRenewal(address, body, method, withToken, sentToken, epoch);
     if (withToken && tokenChanges < MAX_TOKEN_CHANGES) {
       const stored = await LocalStore.getItem(StorageKeys.accessToken);
       if (stored && stored !== sentToken) {
         return send(address, body, method, withToken, false, tokenChanges + 1);
       }
     }
-    return sessionEndedByService();
+    return signedOutByService(epoch);
   }
 
   try {
@@ -244,7 +265,7 @@ async function fetchNewAccessToken(): Promise<string> {
  */
 let renewal: Promise<void> | null = null;
 
-function sharedRenewal(staleToken: string | null): Promise<void> {
+function sharedRenewal(staleToken: string | null, madeIn: number): Promise<void> {
   renewal ??= withSessionLock('renewal', async () => {
     const stored = await LocalStore.getItem(StorageKeys.accessToken);
     if (staleToken !== null && stored && stored !== staleToken) return;
@@ -253,10 +274,10 @@ function sharedRenewal(staleToken: string | null): Promise<void> {
       token = await fetchNewAccessToken();
     } catch {
       // Once for the whole storm: one toast, one flag write; every waiter comes to `signedOut`.
-      sessionEndedByService();
+      signedOutByService(madeIn);
       throw new LoggedOutError();
     }
-    await LocalStore.setItem(StorageKeys.accessToken, token);
+    if (!(await storeRenewedAccessToken(token, madeIn))) throw new LoggedOutError();
   }).finally(() => {
     renewal = null;
   });
@@ -269,11 +290,12 @@ async function repeatAfterRenewal(
   method: HttpMethod | string | undefined,
   withToken: boolean,
   sentToken: string | null,
+  madeIn: number,
 ): Promise<RawAnswer> {
   // A 405 that comes in after a renewal has finished was sent with the token it replaced: the
   // stored one is already new, so the call only needs repeating.
   try {
-    await sharedRenewal(withToken ? sentToken : null);
+    await sharedRenewal(withToken ? sentToken : null, madeIn);
   } catch (failure) {
     // Only a refused renewal ended the session; anything else (the store failing) did not.
     return failure instanceof LoggedOutError ? { kind: 'signedOut', byRenewal: true } : NO_ANSWER;

@@ -13,6 +13,7 @@ import { Palette } from '../theme/Palette';
 import { useScreenWidth } from '../utils/scaleToScreen';
 import { AuthDispatchContext, AuthStateContext } from './AuthContext';
 import { publishRoute } from './e2eHooks';
+import { SignedOutStackCode } from './lazyRoutes';
 import { createLinking } from './linking';
 import { OfflineNotice } from './OfflineNotice';
 import { useAppRoot } from './useAppRoot';
@@ -26,13 +27,14 @@ type AppRootProps = {
 };
 
 /*
- * Required when first drawn: a signed-out start never evaluates the signed-in screens, nor the
- * reverse. Each stack is its module's one component, the same on every draw.
+ * The signed-in stack (Home with it) is required when first drawn; the signed-out screens are a
+ * chunk of their own, drawn once their code is in (the root waits for it, see useAppRoot). Each
+ * stack is its module's one component, the same on every draw.
  */
 function sessionStack(signedIn: boolean): ReactElement {
   const Stack = signedIn
     ? (require('./SignedInStack') as typeof import('./SignedInStack')).SignedInStack
-    : (require('./SignedOutStack') as typeof import('./SignedOutStack')).SignedOutStack;
+    : SignedOutStackCode;
   // A new key drops the other stack's history: each starts at its first route.
   return <Stack key={signedIn ? 'signed-in' : 'signed-out'} />;
 }
@@ -54,8 +56,9 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
     trackScreen(ref.current?.getCurrentRoute()?.name ?? '');
   };
 
-  // Until the session is known nothing is drawn and the platform splash stays up.
-  if (!root.checked) return null;
+  // Until the session is known (and its screens' code is in) nothing is drawn; the splash stays.
+  // Once drawn, the root stays (with its toasts) while the other stack's code arrives.
+  if (!root.checked || (!root.stackReady && !root.drawnBefore)) return null;
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -72,7 +75,9 @@ export function AppRoot({ initialMetrics, navigationRef }: AppRootProps) {
               >
                 <View style={styles.fill}>
                   <OfflineNotice connected={root.connected} />
-                  <View style={styles.fill}>{sessionStack(root.signedIn)}</View>
+                  <View style={styles.fill}>
+                    {root.stackReady ? sessionStack(root.signedIn) : null}
+                  </View>
                 </View>
                 {/* Android draws edge to edge: the bar is see-through over our dark screens. */}
                 <StatusBar barStyle="light-content" />

@@ -9,6 +9,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { PushBanner } from '../platform/push';
 import { HomeScreen } from '../screens/shop/HomeScreen';
+import { CategoriesRoute, HistoryRoute, WalletRoute } from './lazyRoutes';
 import { Palette } from '../theme/Palette';
 import { TabLabel } from './dashboard/TabLabel';
 import { CategoriesIcon, HistoryIcon, HomeIcon, WalletIcon } from './dashboard/TabIcons';
@@ -64,7 +65,7 @@ function TabBar(props: BottomTabBarProps) {
 /**
  * The signed-in home: four tabs that stay alive once shown. A back request from a tab returns to
  * Home (`backBehavior`), and on Home there is nothing further back inside the tabs. The other
- * tabs' screens are required when first opened, so a cold start evaluates only Home's.
+ * tabs' screens come as chunks of their own (lazyRoutes.tsx), so a cold start runs only Home's.
  */
 export function DashboardTabs() {
   // The profile and push set-up wait until Home has drawn its first data.
@@ -84,29 +85,17 @@ export function DashboardTabs() {
         <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home', HomeIcon)} />
         <Tab.Screen
           name="Categories"
-          getComponent={() =>
-            (
-              require('../screens/shop/CategoriesScreen') as typeof import('../screens/shop/CategoriesScreen')
-            ).CategoriesScreen
-          }
+          component={CategoriesRoute}
           options={tabOptions('Categories', CategoriesIcon)}
         />
         <Tab.Screen
           name="Wallet"
-          getComponent={() =>
-            (
-              require('../screens/wallet/WalletScreen') as typeof import('../screens/wallet/WalletScreen')
-            ).WalletScreen
-          }
+          component={WalletRoute}
           options={tabOptions('Wallet', WalletIcon)}
         />
         <Tab.Screen
           name="History"
-          getComponent={() =>
-            (
-              require('../screens/history/HistoryScreen') as typeof import('../screens/history/HistoryScreen')
-            ).HistoryScreen
-          }
+          component={HistoryRoute}
           options={tabOptions('History', HistoryIcon)}
         />
       </Tab.Navigator>

@@ -1,164 +1,65 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import { earlyAnswersAwaited, whenEarlyAnswersIn } from '../screens/shop/earlyHomeRequests';
-import { CardStoreGate } from '../store/CardStore';
 import { DashboardTabs } from './DashboardTabs';
-import { Palette } from '../theme/Palette';
 import {
-  CARD_ROUTES,
-  type CardRouteName,
-  type SignedInParamList,
-  type SignedInScreenProps,
-} from './routes';
+  BrandDetailRoute,
+  BrandSearchRoute,
+  cardRoutes,
+  HistoryRoute,
+  ProfileEditRoute,
+  ProfileEmailVerifyRoute,
+  ProfileRoute,
+  QRScannerRoute,
+  ReferAndEarnRoute,
+  RewardsRoute,
+  SatsSpinRoute,
+  WithdrawRoute,
+} from './lazyRoutes';
+import type { SignedInParamList } from './routes';
 import { EARLY_ANSWERS_WAIT_MS } from './startup/startupTimings';
 
 const Stack = createNativeStackNavigator<SignedInParamList>();
 
-/** The card programme: one chunk, loaded the first time any of its routes opens. */
-const loadCardScreens = () => import('../screens/card/cardScreens');
-
-function lazyCardScreen<Name extends CardRouteName>(name: Name) {
-  const Screen = lazy(async () => ({
-    default: (await loadCardScreens()).cardScreens[name] as ComponentType<
-      SignedInScreenProps<Name>
-    >,
-  }));
-  function CardRouteScreen(props: SignedInScreenProps<Name>) {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  CardRouteScreen.displayName = `Card route ${name}`;
-  return CardRouteScreen;
-}
-
-type CardRouteScreens = {
-  [Name in CardRouteName]: ComponentType<SignedInScreenProps<Name>>;
-};
-
-const cardRoute = Object.fromEntries(
-  CARD_ROUTES.map((name) => [name, lazyCardScreen(name)]),
-) as unknown as CardRouteScreens;
-
 /*
- * Screens other than the tabs are required when first shown (getComponent), so a cold start
- * evaluates only what Home needs. Each require is cast to its module's type, so a wrong export
- * name fails type checking.
+ * Home and the tabs come with the stack; every other screen's code comes with its route
+ * (lazyRoutes.tsx), fetched in the browser the first time it opens or when the idle warm-up
+ * after Home gets to it.
  */
 function SignedInRoutes() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Dashboard" component={DashboardTabs} />
-      <Stack.Screen
-        name="BrandDetail"
-        getComponent={() =>
-          (
-            require('../screens/brand/BrandDetailScreen') as typeof import('../screens/brand/BrandDetailScreen')
-          ).BrandDetailScreen
-        }
-      />
-      <Stack.Screen
-        name="BrandSearch"
-        getComponent={() =>
-          (
-            require('../screens/brand/BrandSearchScreen') as typeof import('../screens/brand/BrandSearchScreen')
-          ).BrandSearchScreen
-        }
-      />
-      <Stack.Screen
-        name="Rewards"
-        getComponent={() =>
-          (
-            require('../screens/rewards/rewardsRoutes') as typeof import('../screens/rewards/rewardsRoutes')
-          ).RewardsRoute
-        }
-      />
-      <Stack.Screen
-        name="SatsSpin"
-        getComponent={() =>
-          (
-            require('../screens/rewards/rewardsRoutes') as typeof import('../screens/rewards/rewardsRoutes')
-          ).SatsSpinRoute
-        }
-      />
-      <Stack.Screen
-        name="Withdraw"
-        getComponent={() =>
-          (
-            require('../screens/wallet/WithdrawScreen') as typeof import('../screens/wallet/WithdrawScreen')
-          ).WithdrawScreen
-        }
-      />
-      <Stack.Screen
-        name="QRScanner"
-        getComponent={() =>
-          (
-            require('../screens/wallet/QRScannerScreen') as typeof import('../screens/wallet/QRScannerScreen')
-          ).QRScannerScreen
-        }
-      />
-      <Stack.Screen
-        name="History"
-        getComponent={() =>
-          (
-            require('../screens/history/HistoryScreen') as typeof import('../screens/history/HistoryScreen')
-          ).HistoryScreen
-        }
-      />
-      <Stack.Screen
-        name="Profile"
-        getComponent={() =>
-          (
-            require('../screens/profile/ProfileScreen') as typeof import('../screens/profile/ProfileScreen')
-          ).ProfileScreen
-        }
-      />
-      <Stack.Screen
-        name="ProfileEdit"
-        getComponent={() =>
-          (
-            require('../screens/profile/ProfileEditScreen') as typeof import('../screens/profile/ProfileEditScreen')
-          ).ProfileEditScreen
-        }
-      />
-      <Stack.Screen
-        name="ReferAndEarn"
-        getComponent={() =>
-          (
-            require('../screens/profile/ReferAndEarnScreen') as typeof import('../screens/profile/ReferAndEarnScreen')
-          ).ReferAndEarnScreen
-        }
-      />
-      <Stack.Screen
-        name="ProfileEmailVerify"
-        getComponent={() =>
-          (
-            require('../screens/signin/VerifyAccountScreen') as typeof import('../screens/signin/VerifyAccountScreen')
-          ).VerifyAccountScreen
-        }
-      />
-      <Stack.Screen name="Card" component={cardRoute.Card} />
-      <Stack.Screen name="WaitListInfo" component={cardRoute.WaitListInfo} />
-      <Stack.Screen name="CardOnboarding" component={cardRoute.CardOnboarding} />
-      <Stack.Screen name="CardCheckout" component={cardRoute.CardCheckout} />
-      <Stack.Screen name="Kyc" component={cardRoute.Kyc} />
-      <Stack.Screen name="KycIntro" component={cardRoute.KycIntro} />
-      <Stack.Screen name="KycPersonal" component={cardRoute.KycPersonal} />
-      <Stack.Screen name="MinKyc" component={cardRoute.MinKyc} />
-      <Stack.Screen name="MobileVerification" component={cardRoute.MobileVerification} />
-      <Stack.Screen name="ConfirmLocation" component={cardRoute.ConfirmLocation} />
-      <Stack.Screen name="VirtualCard" component={cardRoute.VirtualCard} />
-      <Stack.Screen name="SetPin" component={cardRoute.SetPin} />
-      <Stack.Screen name="Transactions" component={cardRoute.Transactions} />
-      <Stack.Screen name="CardPayment" component={cardRoute.CardPayment} />
-      <Stack.Screen name="ConfirmDetails" component={cardRoute.ConfirmDetails} />
-      <Stack.Screen name="onboardingSuccess" component={cardRoute.onboardingSuccess} />
-      <Stack.Screen name="RechargeCard" component={cardRoute.RechargeCard} />
-      <Stack.Screen name="SlotWaitListed" component={cardRoute.SlotWaitListed} />
+      <Stack.Screen name="BrandDetail" component={BrandDetailRoute} />
+      <Stack.Screen name="BrandSearch" component={BrandSearchRoute} />
+      <Stack.Screen name="Rewards" component={RewardsRoute} />
+      <Stack.Screen name="SatsSpin" component={SatsSpinRoute} />
+      <Stack.Screen name="Withdraw" component={WithdrawRoute} />
+      <Stack.Screen name="QRScanner" component={QRScannerRoute} />
+      <Stack.Screen name="History" component={HistoryRoute} />
+      <Stack.Screen name="Profile" component={ProfileRoute} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditRoute} />
+      <Stack.Screen name="ReferAndEarn" component={ReferAndEarnRoute} />
+      <Stack.Screen name="ProfileEmailVerify" component={ProfileEmailVerifyRoute} />
+      <Stack.Screen name="Card" component={cardRoutes.Card} />
+      <Stack.Screen name="WaitListInfo" component={cardRoutes.WaitListInfo} />
+      <Stack.Screen name="CardOnboarding" component={cardRoutes.CardOnboarding} />
+      <Stack.Screen name="CardCheckout" component={cardRoutes.CardCheckout} />
+      <Stack.Screen name="Kyc" component={cardRoutes.Kyc} />
+      <Stack.Screen name="KycIntro" component={cardRoutes.KycIntro} />
+      <Stack.Screen name="KycPersonal" component={cardRoutes.KycPersonal} />
+      <Stack.Screen name="MinKyc" component={cardRoutes.MinKyc} />
+      <Stack.Screen name="MobileVerification" component={cardRoutes.MobileVerification} />
+      <Stack.Screen name="ConfirmLocation" component={cardRoutes.ConfirmLocation} />
+      <Stack.Screen name="VirtualCard" component={cardRoutes.VirtualCard} />
+      <Stack.Screen name="SetPin" component={cardRoutes.SetPin} />
+      <Stack.Screen name="Transactions" component={cardRoutes.Transactions} />
+      <Stack.Screen name="CardPayment" component={cardRoutes.CardPayment} />
+      <Stack.Screen name="ConfirmDetails" component={cardRoutes.ConfirmDetails} />
+      <Stack.Screen name="onboardingSuccess" component={cardRoutes.onboardingSuccess} />
+      <Stack.Screen name="RechargeCard" component={cardRoutes.RechargeCard} />
+      <Stack.Screen name="SlotWaitListed" component={cardRoutes.SlotWaitListed} />
     </Stack.Navigator>
   );
 }
@@ -178,12 +79,8 @@ function useEarlyAnswersIn(): boolean {
   return answersIn;
 }
 
-/** The signed-in screens draw once the persisted card store is back and Home's first answers are in. */
+/** The signed-in screens draw once Home's first answers are in (or a moment has passed). */
 export function SignedInStack() {
   const answersIn = useEarlyAnswersIn();
-  return <CardStoreGate>{answersIn ? <SignedInRoutes /> : null}</CardStoreGate>;
+  return answersIn ? <SignedInRoutes /> : null;
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: Palette.PRIMARY_DARK },
-});

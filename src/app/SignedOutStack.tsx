@@ -1,41 +1,26 @@
+import { AccountLoginScreen } from '../screens/signin/AccountLoginScreen';
+import { CreateAccountScreen } from '../screens/signin/CreateAccountScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
+import { VerifyAccountScreen } from '../screens/signin/VerifyAccountScreen';
 import type { SignedOutParamList } from './routes';
 import { createSignedOutNavigator } from './signedOutNavigator';
 
 const Stack = createSignedOutNavigator<SignedOutParamList>();
 
+// The profile's e-mail code screen is this stack's code screen; it comes from this chunk too.
+export { VerifyAccountScreen };
+
 /*
- * Only the welcome screen is evaluated with the stack; the sign-in screens behind it (their
- * forms, country list and flags) are required when first opened.
+ * In the browser this module and the sign-in screens are one chunk that a signed-in start never
+ * fetches (lazyRoutes.tsx).
  */
 export function SignedOutStack() {
   return (
     <Stack.Navigator initialRouteName="OnboardingScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
-      <Stack.Screen
-        name="AccountLogin"
-        getComponent={() =>
-          (
-            require('../screens/signin/AccountLoginScreen') as typeof import('../screens/signin/AccountLoginScreen')
-          ).AccountLoginScreen
-        }
-      />
-      <Stack.Screen
-        name="CreateAccount"
-        getComponent={() =>
-          (
-            require('../screens/signin/CreateAccountScreen') as typeof import('../screens/signin/CreateAccountScreen')
-          ).CreateAccountScreen
-        }
-      />
-      <Stack.Screen
-        name="VerifyAccount"
-        getComponent={() =>
-          (
-            require('../screens/signin/VerifyAccountScreen') as typeof import('../screens/signin/VerifyAccountScreen')
-          ).VerifyAccountScreen
-        }
-      />
+      <Stack.Screen name="AccountLogin" component={AccountLoginScreen} />
+      <Stack.Screen name="CreateAccount" component={CreateAccountScreen} />
+      <Stack.Screen name="VerifyAccount" component={VerifyAccountScreen} />
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import {
 import { Platform } from 'react-native';
 
 import { Settings } from '../utils/settings';
+import { CARD_FLOW_ROUTES } from './routes';
 
 const APP_SCHEME_PREFIX = 'tralyx://';
 
@@ -30,19 +31,7 @@ const linkTargets: Record<string, ReadonlySet<string>> = {
  * The card flow's screens are opened by `Card` and read the flow it holds; reloading the page on
  * any of them opens `Card` over the dashboard again, which resumes at the stored step.
  */
-const CARD_FLOW_PATHS: ReadonlySet<string> = new Set<string>([
-  'Card',
-  'CardCheckout',
-  'CardPayment',
-  'KycIntro',
-  'KycPersonal',
-  'MinKyc',
-  'ConfirmLocation',
-  'ConfirmDetails',
-  'MobileVerification',
-  'SlotWaitListed',
-  'onboardingSuccess',
-]);
+const CARD_FLOW_PATHS: ReadonlySet<string> = new Set<string>(CARD_FLOW_ROUTES);
 
 function cardFlowState(path: string): LinkState {
   const first = path.replace(/^\/+/, '').split(/[/?#]/)[0] ?? '';

@@ -1,4 +1,5 @@
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
+import { endSession } from '../session/session';
 import { missingTokenEndsSession } from '../storage/session';
 
 /** Only the exact text "true" means signed in; a missing key or any other text means signed out. */
@@ -20,6 +21,6 @@ export async function readSessionFlag(): Promise<boolean> {
   const token = await LocalStore.readItem(StorageKeys.accessToken);
   if (!token.ok) return false;
   if (token.value) return true;
-  if (missingTokenEndsSession()) void LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
+  if (missingTokenEndsSession()) void endSession('noToken');
   return false;
 }

@@ -1,4 +1,5 @@
 import type { ReferralRecord, UserBalanceData } from '../api/types';
+import { registerSessionHolder } from '../session/session';
 import type { ProfileEditRecord } from '../screens/profile/profileRecord';
 import type { VerifyContact } from '../screens/signin/verifyMode';
 
@@ -30,8 +31,10 @@ export const routeRecords = {
   get<Route extends keyof HandedRecords>(route: Route): HandedRecords[Route] | undefined {
     return records.get(route) as HandedRecords[Route] | undefined;
   },
-  /** Tests and sign-out: no record outlives the session it belonged to. */
+  /** No record outlives the session it belonged to. */
   clear(): void {
     records.clear();
   },
 };
+
+registerSessionHolder('routeRecords', routeRecords);

@@ -56,7 +56,7 @@ export type SignedInParamList = {
   Transactions: undefined;
   CardPayment: undefined;
   ConfirmDetails: undefined;
-  onboardingSuccess: undefined;
+  onboardingSuccess: { ending?: 'slotReserved' | 'cardReady' } | undefined;
   RechargeCard: { imgUrl?: string; balance?: number } | undefined;
   SlotWaitListed: undefined;
 };
@@ -71,28 +71,36 @@ export type SignedOutParamList = {
 };
 
 /**
- * Every route of the card programme. Their screens load together as one web chunk
- * (src/screens/card/cardScreens.ts) the first time one of them opens.
+ * The routes of the card onboarding flow: `Card` and the screens it opens for a step. They read
+ * the flow `Card` holds, so a reload on any of them opens `Card` again (src/app/linking.ts).
  */
-export const CARD_ROUTES = [
+export const CARD_FLOW_ROUTES = [
   'Card',
-  'WaitListInfo',
-  'CardOnboarding',
   'CardCheckout',
-  'Kyc',
+  'CardPayment',
   'KycIntro',
   'KycPersonal',
   'MinKyc',
-  'MobileVerification',
   'ConfirmLocation',
+  'ConfirmDetails',
+  'MobileVerification',
+  'SlotWaitListed',
+  'onboardingSuccess',
+] as const satisfies readonly (keyof SignedInParamList)[];
+
+/**
+ * Every route of the card programme, listed here and nowhere else. Their screens load together
+ * as one web chunk (src/screens/card/cardScreens.ts) the first time one of them opens.
+ */
+export const CARD_ROUTES = [
+  ...CARD_FLOW_ROUTES,
+  'WaitListInfo',
+  'CardOnboarding',
+  'Kyc',
   'VirtualCard',
   'SetPin',
   'Transactions',
-  'CardPayment',
-  'ConfirmDetails',
-  'onboardingSuccess',
   'RechargeCard',
-  'SlotWaitListed',
 ] as const satisfies readonly (keyof SignedInParamList)[];
 
 export type CardRouteName = (typeof CARD_ROUTES)[number];

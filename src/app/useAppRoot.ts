@@ -8,6 +8,7 @@ import { readSessionFlag } from './readSessionFlag';
 import { firstScreenDrawn, whenFirstScreenShown } from './startup/firstScreen';
 import { takeStartupSession } from './startup/startupSession';
 import { runStartupSteps } from './startup/runStartupSteps';
+import { SignedOutStackCode } from './lazyRoutes';
 
 function startDeviceRegistration(): void {
   const { setDeviceInfo } =
@@ -25,6 +26,10 @@ export type RootState = {
   connected: boolean;
   /** Whether the toast host is drawn yet. */
   toastsShown: boolean;
+  /** Whether the code of the stack to show is in (the signed-out screens come as a chunk). */
+  stackReady: boolean;
+  /** Whether the screens have been drawn before (a stack switch then keeps the root drawn). */
+  drawnBefore: boolean;
 };
 
 /**
@@ -90,10 +95,31 @@ export function useAppRoot() {
     [toastsShown],
   );
 
+  // Signed out, the root draws once the signed-out chunk is in: drawing a placeholder first
+  // would hold the screens back after the code arrives (React paces such reveals).
+  const [signedOutCodeIn, setSignedOutCodeIn] = useState(SignedOutStackCode.isLoaded);
+  const waitsForCode = session.checked && !session.signedIn && !signedOutCodeIn;
+  useEffect(() => {
+    if (!waitsForCode) return undefined;
+    let live = true;
+    const arrived = () => {
+      if (live) setSignedOutCodeIn(true);
+    };
+    // A chunk that fails to arrive (offline) draws the stack's own loading state instead.
+    SignedOutStackCode.preload().then(arrived, arrived);
+    return () => {
+      live = false;
+    };
+  }, [waitsForCode]);
+  const stackReady = session.signedIn || signedOutCodeIn;
+  // Sticky: set in the render that first draws the screens.
+  const [drawnBefore, setDrawnBefore] = useState(false);
+  if (session.checked && stackReady && !drawnBefore) setDrawnBefore(true);
+
   useEffect(() => {
     // Work held back for the first screen starts once it is on screen: signed out, the welcome
     // screen drawn now; signed in, Home with its data, which is when Home hides the splash.
-    if (!session.checked) return undefined;
+    if (!session.checked || !stackReady) return undefined;
     if (!session.signedIn) return firstScreenDrawn();
     let cancelFlush: (() => void) | undefined;
     const drawn = () => {
@@ -106,7 +132,7 @@ export function useAppRoot() {
       clearTimeout(fallback);
       cancelFlush?.();
     };
-  }, [session.checked, session.signedIn]);
+  }, [session.checked, session.signedIn, stackReady]);
 
   const lastSignedIn = useRef<boolean | undefined>(undefined);
   useEffect(() => {
@@ -118,9 +144,9 @@ export function useAppRoot() {
 
   useEffect(() => {
     // Signed in, Home hides the splash once its first data is in.
-    if (session.checked && !session.signedIn) hideSplash();
-  }, [session.checked, session.signedIn]);
+    if (session.checked && !session.signedIn && stackReady) hideSplash();
+  }, [session.checked, session.signedIn, stackReady]);
 
-  const root: RootState = { ...session, connected, toastsShown };
+  const root: RootState = { ...session, connected, toastsShown, stackReady, drawnBefore };
   return { root, authState, dispatch };
 }

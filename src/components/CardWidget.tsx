@@ -22,12 +22,20 @@ export type CardWidgetProps = {
   navigation?: CardWidgetNavigation;
   /** False draws the widget as a header, without its two buttons. */
   renderButton?: boolean;
+  /** A blocked card cannot be recharged: the widget says it is blocked instead. */
+  blocked?: boolean;
 };
 
 const GOLD = '#D1964A';
 
 /** The user's prepaid card with its balance, and the ways to see or top it up. */
-export function CardWidget({ imgUrl, balance, navigation, renderButton = true }: CardWidgetProps) {
+export function CardWidget({
+  imgUrl,
+  balance,
+  navigation,
+  renderButton = true,
+  blocked = false,
+}: CardWidgetProps) {
   // Route parameters are serialisable: the balance travels as a number, or not at all.
   const params = { imgUrl, balance: balance == null ? undefined : read.number(balance) };
   const go = (route: CardRoute) => navigation?.navigate(route, params);
@@ -65,14 +73,23 @@ export function CardWidget({ imgUrl, balance, navigation, renderButton = true }:
             >
               <Text style={[styles.buttonText, { color: GOLD }]}>View Details</Text>
             </PressableCard>
-            <PressableCard
-              style={styles.half}
-              containerStyle={[styles.button, { backgroundColor: GOLD }]}
-              accessibilityLabel="Recharge Card"
-              onClick={() => go('RechargeCard')}
-            >
-              <Text style={[styles.buttonText, { color: Palette.WHITE }]}>Recharge Card</Text>
-            </PressableCard>
+            {blocked ? (
+              <View
+                style={[styles.half, styles.button, styles.blocked]}
+                testID="card-widget-blocked"
+              >
+                <Text style={[styles.buttonText, { color: Palette.WARM_GREY }]}>Card blocked</Text>
+              </View>
+            ) : (
+              <PressableCard
+                style={styles.half}
+                containerStyle={[styles.button, { backgroundColor: GOLD }]}
+                accessibilityLabel="Recharge Card"
+                onClick={() => go('RechargeCard')}
+              >
+                <Text style={[styles.buttonText, { color: Palette.WHITE }]}>Recharge Card</Text>
+              </PressableCard>
+            )}
           </View>
         ) : null}
       </SoftCard>
@@ -104,4 +121,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, width: '50%' },
   button: { paddingVertical: 12, backgroundColor: Palette.PRIMARY },
   buttonText: { fontSize: 14, fontWeight: 'bold' },
+  blocked: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { prefetchImages, RemoteImage } from './RemoteImage';
+import { preloadLeadPicture, prefetchImages, RemoteImage } from './RemoteImage';
 
 const pictures = () => screen.UNSAFE_queryAllByType(Image);
 
@@ -88,5 +88,86 @@ describe('prefetchImages', () => {
     const prefetch = jest.spyOn(Image, 'prefetch');
     await expect(prefetchImages(['', null])).resolves.toBe(true);
     expect(prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloadLeadPicture', () => {
+  type FakeLink = Record<string, string> & { setAttribute(name: string, value: string): void };
+  const appended: FakeLink[] = [];
+  const g = globalThis as { document?: unknown };
+  beforeEach(() => {
+    appended.length = 0;
+    // A page head that records what is added to it: the preload link is all that matters here.
+    g.document = {
+      createElement: () => {
+        const link = {
+          setAttribute(name: string, value: string) {
+            (link as unknown as Record<string, string>)[name] = value;
+          },
+        };
+        return link;
+      },
+      head: { appendChild: (link: FakeLink) => appended.push(link) },
+    };
+  });
+  afterEach(() => {
+    delete g.document;
+  });
+
+  it('in the browser asks for the picture at once at high priority, once per address', () => {
+    const web = require('./RemoteImage.web') as typeof import('./RemoteImage.web');
+    web.preloadLeadPicture('https://pics.test/lead-a.svg');
+    web.preloadLeadPicture('https://pics.test/lead-a.svg');
+    web.preloadLeadPicture('');
+    expect(appended.map((link) => [link.rel, link.as, link.href, link.fetchpriority])).toEqual([
+      ['preload', 'image', 'https://pics.test/lead-a.svg', 'high'],
+    ]);
+  });
+
+  it('on a phone warms the image cache instead', () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    preloadLeadPicture('https://pics.test/lead-b.svg');
+    expect(prefetch).toHaveBeenCalledWith(['https://pics.test/lead-b.svg']);
+    expect(appended).toEqual([]);
+    prefetch.mockRestore();
+  });
+});
+
+describe('RemoteImage in the browser', () => {
+  const web = () => require('./RemoteImage.web') as typeof import('./RemoteImage.web');
+  const img = () => screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'img')[0];
+
+  it('is the browser’s own picture, named, fitted, at the asked priority, and reports its load', () => {
+    const { RemoteImage: WebImage } = web();
+    const onLoad = jest.fn();
+    render(
+      <WebImage
+        uri="https://pics.test/slide.svg"
+        style={{ width: 80, height: 40, borderRadius: 8, resizeMode: 'cover' }}
+        contentFit="contain"
+        accessibilityLabel="Promotion"
+        priority="high"
+        onLoad={onLoad}
+        testID="pic"
+      />,
+    );
+    expect(img()?.props).toMatchObject({
+      src: 'https://pics.test/slide.svg',
+      alt: 'Promotion',
+      fetchpriority: 'high',
+      style: expect.objectContaining({ objectFit: 'contain' }),
+    });
+    expect(screen.getByTestId('pic')).toHaveStyle({ width: 80, height: 40, borderRadius: 8 });
+    img()?.props.onLoad({ currentTarget: { naturalWidth: 160, naturalHeight: 80 } });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unnamed picture is decorative, and no address draws no picture', () => {
+    const { RemoteImage: WebImage } = web();
+    const { rerender } = render(<WebImage uri="https://pics.test/a.svg" />);
+    expect(img()?.props.alt).toBe('');
+    expect(img()?.props.fetchpriority).toBeUndefined();
+    rerender(<WebImage uri=" " />);
+    expect(img()).toBeUndefined();
   });
 });

@@ -18,6 +18,8 @@ export type RemoteImageProps = {
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: (event: ImageErrorEventData) => void;
   testID?: string;
+  /** How soon the browser fetches it beside the page's other pictures. */
+  priority?: 'low' | 'normal' | 'high';
   /** Without an address: true keeps the picture's place as a neutral box, false draws nothing. */
   placeholder?: boolean;
 };
@@ -38,6 +40,7 @@ export function RemoteImage({
   onError,
   testID,
   placeholder = false,
+  priority,
 }: RemoteImageProps) {
   if (!hasUri(uri)) {
     return placeholder ? (
@@ -62,6 +65,7 @@ export function RemoteImage({
       onLoad={onLoad}
       onError={onError}
       testID={testID}
+      priority={priority}
     />
   );
 }
@@ -80,6 +84,14 @@ export async function prefetchImages(
   } catch {
     return false;
   }
+}
+
+/*
+ * Starts fetching the picture a screen is about to draw as its largest: on a phone, into the
+ * image cache (the browser's version adds a high-priority preload link instead).
+ */
+export function preloadLeadPicture(uri: string | null | undefined): void {
+  if (hasUri(uri)) void prefetchImages([uri]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { LocalStore, StorageKeys } from './LocalStore';
 import { secureStore } from '../platform/secureStore/secureStore';
 
 type Listener = () => void;
@@ -37,15 +36,11 @@ export function announceSessionEnded(): void {
 }
 
 /**
- * Ends the session for good (log-out): removes both tokens, stores "false" under `isLoggedIn`
- * and signs out every tab that shares the session. Never rejects; resolves once the flag is
- * written, so a dispatch after it shows the signed-out screens.
+ * Calls `listener` when another tab of the same browser ends the session (never on a phone).
+ * The session owner listens from the start, so this tab's memory of the session goes too.
  */
-export async function endSession(): Promise<void> {
-  void LocalStore.removeItem(StorageKeys.accessToken);
-  void LocalStore.removeItem(StorageKeys.refreshToken);
-  await LocalStore.setItem(StorageKeys.isLoggedIn, 'false');
-  announceSessionEnded();
+export function onSessionEndedElsewhere(listener: Listener): () => void {
+  return secureStore.onEndedElsewhere?.(listener) ?? (() => undefined);
 }
 
 /**

@@ -5,7 +5,13 @@ import type { Persistor } from 'redux-persist';
 
 import { LocalStore } from '../storage/LocalStore';
 import { CardStoreGate, createCardStore, useCardSelector } from './CardStore';
-import { initialCardState, initialOnboardingRecord, saveCard, saveCardData } from './cardSlice';
+import {
+  initialCardState,
+  initialOnboardingRecord,
+  saveCard,
+  saveCardData,
+  sessionCardState,
+} from './cardSlice';
 
 function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -40,8 +46,16 @@ const plainGet = plain.getItem.getMockImplementation();
 const plainSet = plain.setItem.getMockImplementation();
 
 let errors: jest.SpyInstance;
+const ACCOUNT = 'user-asha';
+
+/** The snapshot as the device keeps it, for `owner`. */
+const snapshotOf = (card: object, owner = ACCOUNT) =>
+  JSON.stringify({ card: JSON.stringify({ ...card, owner }) });
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await AsyncStorage.setItem('isLoggedIn', 'true');
+  await AsyncStorage.setItem('userAccountId', ACCOUNT);
   errors = jest.spyOn(console, 'error');
 });
 afterEach(() => {
@@ -60,7 +74,31 @@ test('after a restart the record and the card come back as they were', async () 
 
   expect(await AsyncStorage.getItem('root')).not.toBeNull();
   const second = await restart();
-  expect(second.getState().card).toEqual({ onBoarding: record, cardDetails: card });
+  expect(second.getState().card).toMatchObject({
+    onBoarding: record,
+    cardDetails: card,
+    owner: ACCOUNT,
+  });
+});
+
+test.each([
+  ['another account is signed in', 'user-ravi', 'true'],
+  ['nobody is signed in', ACCOUNT, 'false'],
+])('a snapshot is dropped before anyone reads it when %s', async (_, account, flag) => {
+  await AsyncStorage.setItem('root', snapshotOf({ onBoarding: record, cardDetails: card }));
+  await AsyncStorage.setItem('userAccountId', account);
+  await AsyncStorage.setItem('isLoggedIn', flag);
+  const store = await restart();
+  expect(store.getState().card).toEqual(sessionCardState(flag === 'true' ? account : ''));
+});
+
+test('a snapshot that names no account is not trusted to be the signed-in one', async () => {
+  await AsyncStorage.setItem(
+    'root',
+    JSON.stringify({ card: JSON.stringify({ onBoarding: record, cardDetails: card }) }),
+  );
+  const store = await restart();
+  expect(store.getState().card).toEqual(sessionCardState(ACCOUNT));
 });
 
 test.each([
@@ -75,14 +113,12 @@ test.each([
 });
 
 test('a damaged record inside a good snapshot is replaced, the card kept', async () => {
-  await AsyncStorage.setItem(
-    'root',
-    JSON.stringify({ card: JSON.stringify({ onBoarding: 'x', cardDetails: card }) }),
-  );
+  await AsyncStorage.setItem('root', snapshotOf({ onBoarding: 'x', cardDetails: card }));
   const store = await restart();
   expect(store.getState().card).toEqual({
     onBoarding: initialOnboardingRecord(),
     cardDetails: card,
+    owner: ACCOUNT,
   });
 });
 
@@ -104,14 +140,11 @@ function Step() {
 }
 
 test('the gate draws its children only once the snapshot is restored', async () => {
-  await AsyncStorage.setItem(
-    'root',
-    JSON.stringify({ card: JSON.stringify({ onBoarding: record, cardDetails: {} }) }),
-  );
+  await AsyncStorage.setItem('root', snapshotOf({ onBoarding: record, cardDetails: {} }));
   let release!: () => void;
   const realGet = LocalStore.getItem;
   jest.spyOn(LocalStore, 'getItem').mockImplementation(async (key) => {
-    await new Promise<void>((resolve) => (release = resolve));
+    if (key === 'root') await new Promise<void>((resolve) => (release = resolve));
     return realGet(key);
   });
   const { store, persistor } = createCardStore();

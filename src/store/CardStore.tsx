@@ -15,8 +15,17 @@ import {
 } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { registerSessionHolder } from '../session/session';
+import { LocalStore } from '../storage/LocalStore';
 import { StorageKeys } from '../storage/StorageKeys';
-import { cardReducer, sanitizeCardState } from './cardSlice';
+import { GivenCardStoreContext } from './givenCardStore';
+import {
+  cardReducer,
+  restoredFor,
+  sanitizeCardState,
+  sessionCardReset,
+  sessionCardState,
+} from './cardSlice';
 import { identityFieldsTransform } from './identityFieldsTransform';
 import { parseSnapshot, persistStorage } from './persistStorage';
 
@@ -37,14 +46,26 @@ const persistConfig: SnapshotConfig = {
   // No give-up timer: after one, a slow read would start the slice fresh and the next write
   // would overwrite the user's saved progress. LocalStore always answers, so the gate opens.
   timeout: 0,
-  // Drop a damaged slice instead of restoring it; the initial slice then stands.
+  // Drop a damaged slice instead of restoring it; the initial slice then stands. A slice of an
+  // account other than the one signed in is dropped too: it starts empty for the right one.
   migrate: async (state) => {
-    if (!state) return state;
+    if (!state) {
+      // Nothing stored: the empty slice is the signed-in account's own.
+      const account = await signedInAccount();
+      return (account ? { card: sessionCardState(account) } : state) as typeof state;
+    }
     const card = sanitizeCardState((state as { card?: unknown }).card);
     const { card: _dropped, ...rest } = state as typeof state & { card?: unknown };
-    return (card ? { ...rest, card } : rest) as typeof state;
+    if (!card) return rest as typeof state;
+    return { ...rest, card: restoredFor(card, await signedInAccount()) } as typeof state;
   },
 };
+
+/** The account signed in on the device, or null while nobody is. */
+async function signedInAccount(): Promise<string | null> {
+  if ((await LocalStore.getItem(StorageKeys.isLoggedIn)) !== 'true') return null;
+  return LocalStore.getItem(StorageKeys.userAccountId);
+}
 
 const persistedReducer = persistReducer(persistConfig, rootReducer);
 
@@ -74,6 +95,32 @@ const appStore = createCardStore();
 const store = appStore.store;
 const persistor = appStore.persistor;
 
+// The record and the issued card's details are one person's: they go when the session ends,
+// and a new session keeps them only when they are its own account's.
+registerSessionHolder('cardStore', {
+  clear() {
+    store.dispatch(sessionCardReset(''));
+    void persistor.flush();
+  },
+  claim(account) {
+    if (store.getState().card.owner === account) return;
+    store.dispatch(sessionCardReset(account));
+    void persistor.flush();
+  },
+});
+
+/** The app's store once its snapshot has been read back from the device. */
+export function restoredAppCardStore(): Promise<CardStoreInstance> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve(store);
+    const stop = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      stop();
+      resolve(store);
+    });
+  });
+}
+
 export const useCardSelector = useSelector.withTypes<CardRootState>();
 export const useCardDispatch = useDispatch.withTypes<CardDispatch>();
 export const useCardStore = useStore.withTypes<CardStoreInstance>();
@@ -85,7 +132,11 @@ export type CardStoreProviderProps = {
 
 /** Offers the store to everything below it. */
 export function CardStoreProvider({ children, store: given = store }: CardStoreProviderProps) {
-  return <Provider store={given}>{children}</Provider>;
+  return (
+    <Provider store={given}>
+      <GivenCardStoreContext.Provider value={given}>{children}</GivenCardStoreContext.Provider>
+    </Provider>
+  );
 }
 
 export type CardStoreGateProps = {

@@ -69,4 +69,11 @@ export type CardOnboardingRecord = {
 export type CardState = {
   onBoarding: CardOnboardingRecord;
   cardDetails: CardDetails;
+  /** The account the record belongs to; a record of any other account is never shown or sent. */
+  owner?: string;
+  /**
+   * True while the device cannot vouch for the record (a new session's empty record, sealed
+   * fields that could not be opened): nothing is sent to the service until a pull replaced it.
+   */
+  needsPull?: boolean;
 };

@@ -2,12 +2,15 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
 import { randomBytes } from '../platform/random';
+import { registerSessionHolder } from '../session/session';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
 
 /*
  * The key that seals the identity fields of the persisted card store. It lives in secure
  * storage (Keychain / Keystore on phones; the tab's session in the browser), never beside the
  * snapshot it protects. A lost key only costs the sealed fields: they restore as empty texts.
+ * The key names the account it seals for ("<hex>:<account>"): another account's key is never
+ * used, and the session owner removes it when the session ends.
  */
 
 const KEY_BYTES = 32;
@@ -19,22 +22,33 @@ let key: Uint8Array | null = null;
 let loading: Promise<void> | null = null;
 let loaded = false;
 
-function parseKey(stored: string | null): Uint8Array | null {
-  if (!stored || !/^[0-9a-f]{64}$/.test(stored)) return null;
-  return hexToBytes(stored);
+function parseKey(stored: string | null, account: string): Uint8Array | null {
+  const match = stored ? /^([0-9a-f]{64}):(.*)$/.exec(stored) : null;
+  if (!match || match[2] !== account) return null;
+  return hexToBytes(match[1] as string);
 }
 
-/** Reads the key from secure storage, or makes and stores a new one; never rejects. */
-function loadIdentityKey(): Promise<void> {
+/** The account signed in on the device, or '' when nobody is. */
+async function signedInAccount(): Promise<string> {
+  if ((await LocalStore.getItem(StorageKeys.isLoggedIn)) !== 'true') return '';
+  return (await LocalStore.getItem(StorageKeys.userAccountId)) ?? '';
+}
+
+/**
+ * Reads `account`'s key from secure storage (by default the signed-in account's), or makes and
+ * stores a new one; never rejects.
+ */
+function loadIdentityKey(forAccount?: string): Promise<void> {
   loading ??= (async () => {
-    const stored = parseKey(await LocalStore.getItem(StorageKeys.cardFieldsKey));
+    const account = forAccount ?? (await signedInAccount());
+    const stored = parseKey(await LocalStore.getItem(StorageKeys.cardFieldsKey), account);
     if (stored) {
       key = stored;
       return;
     }
     const fresh = randomBytes(KEY_BYTES);
     key = fresh;
-    await LocalStore.setItem(StorageKeys.cardFieldsKey, bytesToHex(fresh));
+    await LocalStore.setItem(StorageKeys.cardFieldsKey, `${bytesToHex(fresh)}:${account}`);
   })()
     .catch(() => {
       // No random source: nothing can be sealed, so sealed fields are written empty.
@@ -51,12 +65,22 @@ export function identityKeyPending(): Promise<void> | null {
   return loaded ? null : loadIdentityKey();
 }
 
-/** Tests: forget the key held in memory, as a new start of the app would. */
+/** Forgets the key held in memory, as a new start of the app would. */
 export function forgetIdentityKey(): void {
   key = null;
   loading = null;
   loaded = false;
 }
+
+// A session's key goes with it (the owner removes the stored one); a new session seals with its
+// account's own key, ready before its first write.
+registerSessionHolder('identityKey', {
+  clear: forgetIdentityKey,
+  claim(account) {
+    forgetIdentityKey();
+    return loadIdentityKey(account);
+  },
+});
 
 /**
  * The value sealed under the key, as text for the snapshot. Without a key the value is

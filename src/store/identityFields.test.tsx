@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { Persistor } from 'redux-persist';
 
 import { createCardStore } from './CardStore';
-import { initialOnboardingRecord, saveCard } from './cardSlice';
+import { initialOnboardingRecord, saveCard, serviceCopyPulled } from './cardSlice';
 import { forgetIdentityKey } from './identityCipher';
 
 // The card store writes on a timer: on fake time it cannot outlive the file and hold its worker.
@@ -53,14 +53,20 @@ const record = {
 
 const secureHeld = (SecureStore as unknown as { __held: Map<string, string> }).__held;
 
+const ACCOUNT = 'user-asha';
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureHeld.clear();
+  await AsyncStorage.setItem('isLoggedIn', 'true');
+  await AsyncStorage.setItem('userAccountId', ACCOUNT);
 });
 
 async function persistRecord() {
   const { store, persistor } = await restart();
+  // As a pull would: the service's copy, trusted.
   store.dispatch(saveCard(record));
+  store.dispatch(serviceCopyPulled());
   await persistor.flush();
   return store;
 }
@@ -76,7 +82,7 @@ test('the persisted snapshot never holds the identity fields in clear text', asy
     expect(snapshot).not.toContain(secret);
   }
   // The key sits in secure storage, not beside the snapshot.
-  expect(secureHeld.get('cardFieldsKey')).toMatch(/^[0-9a-f]{64}$/);
+  expect(secureHeld.get('cardFieldsKey')).toMatch(new RegExp(`^[0-9a-f]{64}:${ACCOUNT}$`));
   const plainKeys = await AsyncStorage.getAllKeys();
   expect(plainKeys).not.toContain('cardFieldsKey');
 });
@@ -85,11 +91,23 @@ test('a restart restores the sealed fields as they were', async () => {
   await persistRecord();
   const { store } = await restart();
   expect(store.getState().card.onBoarding).toEqual(record);
+  expect(store.getState().card.needsPull).toBeFalsy();
 });
 
 test.each([
   ['the key is gone', () => secureHeld.delete('cardFieldsKey')],
-  ['another key is in place', () => secureHeld.set('cardFieldsKey', 'ab'.repeat(32))],
+  [
+    'another key is in place',
+    () => secureHeld.set('cardFieldsKey', `${'ab'.repeat(32)}:${ACCOUNT}`),
+  ],
+  [
+    "another account's key is in place",
+    () =>
+      secureHeld.set(
+        'cardFieldsKey',
+        (secureHeld.get('cardFieldsKey') ?? '').replace(ACCOUNT, 'user-ravi'),
+      ),
+  ],
   [
     'a sealed field is damaged',
     async () => {
@@ -100,17 +118,22 @@ test.each([
       );
     },
   ],
-])('when %s, the identity fields restore as empty and the rest as it was', async (_, damage) => {
-  await persistRecord();
-  await damage();
-  const { store } = await restart();
-  expect(store.getState().card.onBoarding).toEqual({
-    ...record,
-    dob: '',
-    otp: '',
-    kyc: { ...record.kyc, documentNumber: '' },
-  });
-});
+])(
+  'when %s, the identity fields restore as empty and the record waits for the service',
+  async (_, damage) => {
+    await persistRecord();
+    await damage();
+    const { store } = await restart();
+    expect(store.getState().card.onBoarding).toEqual({
+      ...record,
+      dob: '',
+      otp: '',
+      kyc: { ...record.kyc, documentNumber: '' },
+    });
+    // Blanks where the user's answers were are never pushed over the service's copy.
+    expect(store.getState().card.needsPull).toBe(true);
+  },
+);
 
 test('two seals of the same value differ, so equal numbers cannot be spotted in the snapshot', async () => {
   const { store, persistor } = await restart();

@@ -20,9 +20,11 @@ function sealField(value: unknown): unknown {
   return seal(value);
 }
 
-function openField(value: unknown): unknown {
+/** Answers the opened field, and whether a sealed value could not be opened. */
+function openField(value: unknown, lost: { any: boolean }): unknown {
   if (!isSealed(value)) return value;
   const opened = open(value);
+  if (opened === undefined) lost.any = true;
   return opened === undefined ? '' : opened;
 }
 
@@ -38,8 +40,16 @@ function mapIdentityFields(card: unknown, map: (value: unknown) => unknown): unk
   return { ...card, onBoarding: next };
 }
 
+/*
+ * A record whose fields could not be opened (the key went with a closed browser tab) is not the
+ * user's record any more: it waits for the service's copy and is never pushed as it is.
+ */
 export const identityFieldsTransform = createTransform<CardState, unknown>(
   (card) => mapIdentityFields(card, sealField),
-  (stored) => mapIdentityFields(stored, openField) as CardState,
+  (stored) => {
+    const lost = { any: false };
+    const card = mapIdentityFields(stored, (value) => openField(value, lost));
+    return (lost.any && isFields(card) ? { ...card, needsPull: true } : card) as CardState;
+  },
   { whitelist: ['card'] },
 );

@@ -4,7 +4,6 @@ import {
   type InProcessService,
 } from '../testing/inProcessService';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
-import { Settings } from '../utils/settings';
 import { initialOnboardingRecord, type CardOnboardingRecord } from './cardSlice';
 import {
   completeRecord,
@@ -13,20 +12,13 @@ import {
   pushOnboardingRecord,
   type PullOutcome,
 } from './onboardingSync';
+import { scriptAnswers } from '../testing/scriptAnswers';
 
 const UPDATE = '/v1/user/onboarding/card/update';
 const FETCH = '/v1/user/onboarding/card/fetch';
 
 let service: InProcessService;
 let userId: string;
-
-async function script(path: string, responses: object[]) {
-  await fetch(`${Settings.SERVICE_ORIGIN}/__dev/script`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, responses }),
-  });
-}
 
 const sentPaths = () => service.sent.map((request) => request.path);
 const serviceRecord = () => service.world.findUser(userId)?.card.record;
@@ -108,7 +100,7 @@ describe('decidePull', () => {
 
 describe('push and pull', () => {
   test('a failed push is sent again before the next pull, and the pull then takes the copy', async () => {
-    await script(UPDATE, [{ status: 500, json: { error: true, message: 'down' } }]);
+    await scriptAnswers(UPDATE, [{ status: 500, json: { error: true, message: 'down' } }]);
     expect(await pushOnboardingRecord(typed)).toBe(false);
     expect(serviceRecord()).toBeUndefined();
 
@@ -125,7 +117,7 @@ describe('push and pull', () => {
   });
 
   test('while the push still fails the pull keeps the local record and asks for no copy', async () => {
-    await script(UPDATE, [
+    await scriptAnswers(UPDATE, [
       { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' },
       { status: 500, json: { error: true } },
     ]);
@@ -141,7 +133,7 @@ describe('push and pull', () => {
   });
 
   test('a later push that succeeds clears the mark of an earlier failure', async () => {
-    await script(UPDATE, [{ status: 500, json: { error: true } }]);
+    await scriptAnswers(UPDATE, [{ status: 500, json: { error: true } }]);
     const first = pushOnboardingRecord(typed);
     const second = pushOnboardingRecord({ ...typed, onBoardingState: 'ADD_LOCATION' });
     expect([await first, await second]).toEqual([false, true]);
@@ -150,7 +142,7 @@ describe('push and pull', () => {
   });
 
   test("another account's failed push is never sent into this account", async () => {
-    await script(UPDATE, [{ status: 500, json: { error: true } }]);
+    await scriptAnswers(UPDATE, [{ status: 500, json: { error: true } }]);
     await pushOnboardingRecord(typed);
     await LocalStore.setItem(StorageKeys.userAccountId, 'someone-else');
     const outcome = await pullOnboardingRecord(

@@ -1,7 +1,18 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { ServiceApi } from '../api/ServiceApi';
 import { read } from '../api/read';
+import { showToast } from '../platform/toast';
+import { currentSessionEpoch, isSessionCurrent } from '../session/session';
 import { LocalStore, StorageKeys } from '../storage/LocalStore';
-import { initialOnboardingRecord, type CardOnboardingRecord } from './cardSlice';
+import {
+  initialOnboardingRecord,
+  resetCardOnboarding,
+  saveCard,
+  serviceCopyPulled,
+  type CardOnboardingRecord,
+  type CardState,
+} from './cardSlice';
 
 /*
  * The service holds the authoritative copy of the onboarding record; the app pushes the whole
@@ -48,7 +59,10 @@ async function hasUnsentPush(): Promise<boolean> {
 export function pushOnboardingRecord(record: CardOnboardingRecord): Promise<boolean> {
   pushNumber += 1;
   const number = pushNumber;
+  const madeIn = currentSessionEpoch();
   const run = queue.then(async () => {
+    // A push waiting behind others when its session ended would go out under the next one's token.
+    if (!isSessionCurrent(madeIn)) return false;
     const sent = await send(record);
     // Only the newest push speaks for the record: it carries every earlier change.
     if (number === pushNumber) await markUnsent(!sent);
@@ -101,10 +115,13 @@ export async function pullOnboardingRecord(
   localRecord: () => CardOnboardingRecord,
   serviceStep: unknown,
   askStepAgain: () => Promise<unknown>,
+  /** False while the device cannot vouch for its record: a failed push of it is never resent. */
+  trusted = true,
 ): Promise<PullOutcome> {
   await queue;
   let step = serviceStep;
-  if (await hasUnsentPush()) {
+  if (!trusted) await markUnsent(false);
+  else if (await hasUnsentPush()) {
     const sent = await pushOnboardingRecord(localRecord());
     if (!sent) return { kind: 'keep' };
     // The step was asked before the service had the record: ask again.
@@ -121,4 +138,52 @@ export async function pullOnboardingRecord(
     return { kind: 'keep' };
   }
   return decidePull(answer, step);
+}
+
+/** The card store as the sync needs it. */
+export type CardStoreLike = {
+  getState(): { card: CardState };
+  dispatch(action: UnknownAction): unknown;
+};
+
+/** Applies a pull's outcome; a record the service sent (or its word that it holds none) is trusted. */
+export function applyPull(store: CardStoreLike, outcome: PullOutcome): void {
+  if (outcome.kind === 'keep') return;
+  store.dispatch(outcome.kind === 'replace' ? saveCard(outcome.record) : resetCardOnboarding());
+  store.dispatch(serviceCopyPulled());
+}
+
+const CARD_RECORD_UNAVAILABLE =
+  'We could not load your card application. Please check your connection and try again.';
+
+/**
+ * Before a step sends anything: a record the device cannot vouch for (a new session's, or one
+ * whose sealed fields could not be opened) is replaced by the service's copy first. When the
+ * service cannot be asked, the user is told and the step sends nothing. Answers whether the
+ * step may go on.
+ */
+export async function ensureServiceCopy(store: CardStoreLike): Promise<boolean> {
+  if (store.getState().card.needsPull !== true) return true;
+  const madeIn = currentSessionEpoch();
+  try {
+    const status = read.record(await ServiceApi.getNewCardStatus());
+    const data = status && status.error !== true ? read.record(status.data) : null;
+    if (data) {
+      const outcome = await pullOnboardingRecord(
+        () => store.getState().card.onBoarding,
+        data.onBoardingStatus,
+        async () => undefined,
+        false,
+      );
+      if (!isSessionCurrent(madeIn)) return false;
+      if (outcome.kind !== 'keep') {
+        applyPull(store, outcome);
+        return true;
+      }
+    }
+  } catch {
+    // Told below, like an answer without the record.
+  }
+  if (isSessionCurrent(madeIn)) showToast(CARD_RECORD_UNAVAILABLE, 'error');
+  return false;
 }

@@ -1,7 +1,15 @@
 import { ServiceApi } from '../../api/ServiceApi';
+import { registerSessionHolder } from '../../session/session';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 
 let running: Promise<void> | null = null;
+
+// A fill of the session that ended is not joined by the next one (its answer is dropped).
+registerSessionHolder('profileCacheFill', {
+  clear: () => {
+    running = null;
+  },
+});
 
 async function fill(): Promise<void> {
   if (await LocalStore.getItem(StorageKeys.userData)) return;

@@ -51,3 +51,16 @@ it('a root gone before its first frame leaves the tasks waiting for the next one
   jest.advanceTimersByTime(40);
   expect(task).toHaveBeenCalledTimes(1);
 });
+
+it('runs the held tasks one per turn of the event loop, not all in one', () => {
+  const { whenFirstScreenShown, firstScreenDrawn } = load();
+  const order: string[] = [];
+  whenFirstScreenShown(() => order.push('analytics'));
+  whenFirstScreenShown(() => order.push('warm-up'));
+  firstScreenDrawn();
+  jest.advanceTimersToNextTimer(); // the frame
+  jest.advanceTimersToNextTimer(); // the turn after it: the first task
+  expect(order).toEqual(['analytics']);
+  jest.advanceTimersToNextTimer();
+  expect(order).toEqual(['analytics', 'warm-up']);
+});

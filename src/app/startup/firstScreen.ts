@@ -17,17 +17,32 @@ export function whenFirstScreenShown(task: () => void): () => void {
   };
 }
 
-/** Called by the root as it draws its first screen; returns the cancel for the pending flush. */
+/**
+ * Called by the root as it draws its first screen; returns the cancel for the pending flush.
+ * The held tasks run one per turn of the event loop, so their start-up work (analytics, the
+ * device record, the chunks they fetch) is a row of short tasks a tap can slip between, not one
+ * long one.
+ */
 export function firstScreenDrawn(): () => void {
-  return afterFirstFrame(() => {
-    shown = true;
-    for (const task of [...waiting]) {
-      waiting.delete(task);
-      try {
-        task();
-      } catch {
-        // One failing task must not keep the others from starting.
-      }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const runNext = () => {
+    timer = undefined;
+    const task = waiting.values().next().value;
+    if (!task) return;
+    waiting.delete(task);
+    try {
+      task();
+    } catch {
+      // One failing task must not keep the others from starting.
     }
+    if (waiting.size > 0) timer = setTimeout(runNext, 0);
+  };
+  const cancelFrame = afterFirstFrame(() => {
+    shown = true;
+    runNext();
   });
+  return () => {
+    cancelFrame();
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

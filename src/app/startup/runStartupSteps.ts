@@ -1,4 +1,5 @@
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
+import { warmLazyScreens } from '../lazyScreen';
 import { whenFirstScreenShown } from './firstScreen';
 import { readReferralLink } from './readReferralLink';
 import { REFERRAL_READ_DELAY_MS } from './startupTimings';
@@ -38,11 +39,18 @@ function startServiceSteps(): void {
  */
 export function runStartupSteps(): () => void {
   const cancelServiceSteps = whenFirstScreenShown(() => startQuietly(startServiceSteps));
+  // The other routes' code, one chunk per idle moment, so a tap finds its screen ready.
+  let stopWarming: (() => void) | undefined;
+  const cancelWarming = whenFirstScreenShown(() => {
+    stopWarming = warmLazyScreens();
+  });
   // Issued before the timer starts, so a code read from the launching link is the one that stays.
   startQuietly(() => LocalStore.removeItem(StorageKeys.referralCode));
   const referralTimer = setTimeout(() => startQuietly(readReferralLink), REFERRAL_READ_DELAY_MS);
   return () => {
     cancelServiceSteps();
+    cancelWarming();
+    stopWarming?.();
     clearTimeout(referralTimer);
   };
 }

@@ -6,8 +6,8 @@ import { decideAddress, refuseAddress } from '../links/openPolicy';
 
 export type BrowserOptions = WebBrowserOpenOptions;
 
-// Required on the first open: the browser library is not needed to draw the first screen.
-const WebBrowser = () => require('expo-web-browser') as typeof import('expo-web-browser');
+// Loaded on the first open on a phone; the browser opens its own windows and never loads it.
+const WebBrowser = () => import('expo-web-browser');
 
 /**
  * Opens a page in the in-app browser (in the browser, a new window without opener or referrer);
@@ -20,7 +20,7 @@ export async function openBrowser(url: string, options?: BrowserOptions): Promis
   if (decision.kind !== 'page') return refuseAddress();
   try {
     if (Platform.OS === 'web') return openNewWindow(decision.url);
-    await WebBrowser().openBrowserAsync(decision.url, options);
+    await (await WebBrowser()).openBrowserAsync(decision.url, options);
     return true;
   } catch {
     return false;

@@ -97,6 +97,34 @@ export async function gatherDeviceFacts(): Promise<DeviceFacts> {
   };
 }
 
+/** What analytics calls carry about the device: labels, not identifiers. */
+export type DeviceLabels = {
+  manufacturer?: string;
+  model?: string;
+  osVersion: string;
+  appVersion?: string;
+  /** Android's own identifier, for the analytics option that collects it. */
+  androidId?: string;
+};
+
+export function deviceLabels(): DeviceLabels {
+  let androidId: string | undefined;
+  if (Platform.OS === 'android') {
+    try {
+      androidId = Application().getAndroidId();
+    } catch {
+      // No identifier: the calls go without one.
+    }
+  }
+  return {
+    manufacturer: Device().manufacturer ?? undefined,
+    model: Device().modelName ?? undefined,
+    osVersion: String(Platform.Version ?? Device().osVersion ?? ''),
+    appVersion: Application().nativeApplicationVersion ?? undefined,
+    androidId,
+  };
+}
+
 /**
  * The advertising identifier. No advertising-id library ships with the app, so the platform's
  * "limited tracking" value is reported, which is what a device answers when the user opted out.

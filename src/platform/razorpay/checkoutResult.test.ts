@@ -45,7 +45,6 @@ describe('readCheckoutEnd', () => {
     ],
     ['?status=failed&code=1&description=Payment+failed', null, RazorpayCode.PAYMENT_FAILED],
     ['?status=cancelled', null, RazorpayCode.CANCELLED],
-    ['?status=success', null, RazorpayCode.PAYMENT_FAILED],
     ['', null, RazorpayCode.PAYMENT_FAILED],
   ])('home%s', (query, orderId, code) => {
     const end = readCheckoutEnd(`${HOME}${query}`, HOME);
@@ -55,6 +54,10 @@ describe('readCheckoutEnd', () => {
         result: expect.objectContaining({ razorpay_order_id: orderId }),
       });
     else expect(end).toMatchObject({ kind: 'failed', error: { code } });
+  });
+
+  test('a success without the order id is still a success, with no id', () => {
+    expect(readCheckoutEnd(`${HOME}?status=success`, HOME)).toEqual({ kind: 'paid', result: {} });
   });
 
   test.each([

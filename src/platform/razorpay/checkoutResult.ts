@@ -85,8 +85,11 @@ export function readCheckoutEnd(
   const query = url.searchParams;
   const status = query.get('status');
   const orderId = query.get('razorpay_order_id');
-  if (status === 'success' && orderId) {
-    const result: RazorpaySuccess = { razorpay_order_id: orderId };
+  // The gateway says it took the payment; a missing id is the caller's to ask the service about,
+  // never a reason to call the payment failed.
+  if (status === 'success') {
+    const result: RazorpaySuccess = {};
+    if (orderId) result.razorpay_order_id = orderId;
     const paymentId = query.get('razorpay_payment_id');
     const signature = query.get('razorpay_signature');
     if (paymentId) result.razorpay_payment_id = paymentId;

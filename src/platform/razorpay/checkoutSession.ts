@@ -7,6 +7,7 @@ import {
   type RazorpayOptions,
   type RazorpaySuccess,
 } from './checkoutResult';
+import { registerSessionHolder } from '../../session/session';
 
 export type OpenOptions = {
   /** Aborting closes the checkout; the open call then rejects with code 2. */
@@ -71,6 +72,11 @@ export function startSession(
 }
 
 let active: CheckoutSession | null = null;
+
+// A checkout open when its session ends is closed: nobody is left to pay for.
+registerSessionHolder('razorpayCheckout', {
+  clear: () => active?.end(cancelled('Checkout closed')),
+});
 
 /** The user closed the checkout without finishing it. */
 export function closedByUser(): CheckoutEnd {

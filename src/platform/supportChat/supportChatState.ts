@@ -1,3 +1,4 @@
+import { registerSessionHolder } from '../../session/session';
 import type { SupportUserAttributes } from './types';
 
 type Listener = () => void;
@@ -57,7 +58,7 @@ export const supportChatState = {
       listeners.delete(listener);
     };
   },
-  /** Tests: back to no user and nothing shown. */
+  /** Back to no user and nothing shown (a session ended; tests). */
   reset(): void {
     state.userId = null;
     state.identityToken = null;
@@ -66,3 +67,6 @@ export const supportChatState = {
     changed();
   },
 };
+
+// The chat speaks for one person: when their session ends it forgets them and closes.
+registerSessionHolder('supportChat', { clear: () => supportChatState.reset() });

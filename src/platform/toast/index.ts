@@ -10,9 +10,10 @@ import { announce } from '../announce';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
-// The library (with its animation and gesture modules) is evaluated when a host first draws.
-const toastLibrary = () =>
-  (require('react-native-toast-message') as typeof import('react-native-toast-message')).default;
+import { loadToastLibrary, toastLibraryNow, type ToastLibrary } from './toastLibrary';
+
+// The library (with its animation and gesture modules) comes when a host first draws.
+let library: ToastLibrary | undefined;
 
 type Toast = { message: string; kind: ToastKind };
 
@@ -25,7 +26,7 @@ let held: (Toast & { at: number }) | null = null;
  * bar, which a toast there would cover.
  */
 function show({ message, kind }: Toast): void {
-  toastLibrary().show({ type: kind, text1: message, position: 'top' });
+  library?.show({ type: kind, text1: message, position: 'top' });
   // Screen readers hear it too; an error interrupts them.
   announce(message, kind === 'error');
 }
@@ -67,11 +68,32 @@ export const toastConfig: Record<ToastKind, (props: ToastProps) => ReactElement>
 export function ToastHost() {
   // Outside a safe-area provider (a bare test host) there is nothing to keep clear of.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const [ready, setReady] = useState(Platform.OS !== 'web');
+  const [ready, setReady] = useState(() => {
+    library ??= toastLibraryNow();
+    return library !== undefined && Platform.OS !== 'web';
+  });
   useEffect(() => {
     if (ready) return undefined;
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    let frame: number | undefined;
+    const drawSoon = () => {
+      if (!live) return;
+      if (Platform.OS === 'web') frame = requestAnimationFrame(() => setReady(true));
+      else setReady(true);
+    };
+    if (library) drawSoon();
+    else
+      loadToastLibrary().then(
+        (loaded) => {
+          library = loaded;
+          drawSoon();
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [ready]);
   useEffect(() => {
     if (!ready) return undefined;
@@ -83,7 +105,9 @@ export function ToastHost() {
       hostsUp -= 1;
     };
   }, [ready]);
-  return ready ? createElement(toastLibrary(), { config: toastConfig, topOffset: top + 8 }) : null;
+  return ready && library
+    ? createElement(library, { config: toastConfig, topOffset: top + 8 })
+    : null;
 }
 
 // Said in place of a message that is not a text: the same words as the app's general failure.

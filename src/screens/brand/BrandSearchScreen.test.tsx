@@ -9,6 +9,7 @@ import {
 } from '../../testing/inProcessService';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { BrandSearchScreen } from './BrandSearchScreen';
+import { scriptAnswers } from '../../testing/scriptAnswers';
 
 let service: InProcessService;
 
@@ -22,14 +23,6 @@ const rowNames = () =>
     : []
   ).filter((name) => !['Back', 'Type a brand name'].includes(name));
 const ERROR_TEXT = 'Something went wrong. Please try again!';
-
-async function script(path: string, response: object) {
-  await service.app.request('/__dev/script', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, response }),
-  });
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -72,7 +65,7 @@ describe('BrandSearch', () => {
 
   it('sends one search with all five letters 1000 ms after the last, hiding the list meanwhile', async () => {
     await renderSearch();
-    await script(`${SEARCH}nimbu`, { delayMs: 500 });
+    await scriptAnswers(`${SEARCH}nimbu`, { delayMs: 500 });
     for (const text of ['n', 'ni', 'nim', 'nimb', 'nimbu']) {
       type(text);
       await settle(200);
@@ -96,7 +89,7 @@ describe('BrandSearch', () => {
 
   it('shows only the answer to the latest search, however late an older one arrives', async () => {
     await renderSearch();
-    await script(`${SEARCH}lum`, { delayMs: 3000 });
+    await scriptAnswers(`${SEARCH}lum`, { delayMs: 3000 });
     type('lum');
     await settle(1000);
     type('fen');
@@ -124,7 +117,7 @@ describe('BrandSearch', () => {
     'after %s shows the error text in place of the list until a search succeeds',
     async (_, failure) => {
       await renderSearch();
-      await script(`${SEARCH}zz`, failure);
+      await scriptAnswers(`${SEARCH}zz`, failure);
       type('zz');
       await settle(1050);
       expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
@@ -164,7 +157,7 @@ describe('BrandSearch', () => {
   });
 
   it('draws odd records without a crash, once each, and no rows for an empty answer', async () => {
-    await script(SEARCH, {
+    await scriptAnswers(SEARCH, {
       json: {
         error: false,
         data: [
@@ -180,7 +173,7 @@ describe('BrandSearch', () => {
     expect(rowNames()).toEqual(['', 'Birch']);
     expect(screen.queryByLabelText('Gift card')).toBeNull();
 
-    await script(`${SEARCH}q`, { json: { error: false, data: [] } });
+    await scriptAnswers(`${SEARCH}q`, { json: { error: false, data: [] } });
     type('q');
     await settle(1050);
     expect(rowNames()).toEqual([]);

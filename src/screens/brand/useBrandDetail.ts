@@ -91,7 +91,10 @@ export function useBrandDetail(
         if (!detail) return;
         freshArrived = true;
         setLoadFailure(null);
-        void LocalStore.setItem(brandDetailKey(id), JSON.stringify(data));
+        // The copy on the device is the brand's, not the person's: their favourite mark stays
+        // out of it, so the next person to sign in here never sees it.
+        const { isFavourite: _mark, ...brand } = data;
+        void LocalStore.setItem(brandDetailKey(id), JSON.stringify(brand));
         show(detail);
         const firstAmount = detail.priceDenomination[0];
         if (firstAmount) setSelectedAmount(firstAmount.value);

@@ -7,30 +7,30 @@
  * To add a screen: give its route in src/app/routes.ts (parameters `undefined` for a step
  * screen; the flow's values come from `useCardFlow()`, see CardFlowContext.tsx), add the name
  * to CARD_ROUTES in src/app/routes.ts, and put the component in `cardScreens` below. Never import
- * a card screen from outside this folder: that would pull it into the start-up bundle.
+ * a card screen from outside this package: that would pull it into the start-up bundle.
  */
 import type { ComponentType } from 'react';
 
 import type { SignedInScreenProps } from '../../app/routes';
-import { CardCheckoutScreen } from './CardCheckoutScreen';
-import { withCardFlow } from './CardFlowContext';
+import { CardCheckoutScreen } from './payment/CardCheckoutScreen';
+import { withCardFlow } from './flow/CardFlowContext';
 import type { CardRouteName } from '../../app/routes';
-import { CardPaymentScreen } from './CardPaymentScreen';
-import { CardScreen } from './CardScreen';
-import { ConfirmDetailsScreen } from './ConfirmDetailsScreen';
-import { ConfirmLocationScreen } from './ConfirmLocationScreen';
-import { DrawsNothing } from './DrawsNothing';
-import { KycIntroScreen } from './KycIntroScreen';
-import { KycPersonalScreen } from './KycPersonalScreen';
-import { KycScreen } from './KycScreen';
-import { MinKycScreen } from './MinKycScreen';
-import { MobileVerificationScreen } from './MobileVerificationScreen';
-import { OnboardingSuccessScreen } from './OnboardingSuccessScreen';
-import { RechargeCardScreen } from './RechargeCardScreen';
-import { SetPinScreen } from './SetPinScreen';
-import { SlotWaitListedScreen } from './SlotWaitListedScreen';
-import { TransactionsScreen } from './TransactionsScreen';
-import { VirtualCardScreen } from './VirtualCardScreen';
+import { CardPaymentScreen } from './payment/CardPaymentScreen';
+import { CardScreen } from './entry/CardScreen';
+import { ConfirmDetailsScreen } from './kyc/ConfirmDetailsScreen';
+import { ConfirmLocationScreen } from './verification/ConfirmLocationScreen';
+import { DrawsNothing } from './flow/DrawsNothing';
+import { KycIntroScreen } from './kyc/KycIntroScreen';
+import { KycPersonalScreen } from './kyc/KycPersonalScreen';
+import { KycScreen } from './kyc/KycScreen';
+import { MinKycScreen } from './kyc/MinKycScreen';
+import { MobileVerificationScreen } from './verification/MobileVerificationScreen';
+import { OnboardingSuccessScreen } from './payment/OnboardingSuccessScreen';
+import { RechargeCardScreen } from './recharge/RechargeCardScreen';
+import { SetPinScreen } from './virtualCard/SetPinScreen';
+import { SlotWaitListedScreen } from './entry/SlotWaitListedScreen';
+import { TransactionsScreen } from './transactions/TransactionsScreen';
+import { VirtualCardScreen } from './virtualCard/VirtualCardScreen';
 
 export type CardScreens = {
   [Name in CardRouteName]: ComponentType<SignedInScreenProps<Name>>;
@@ -58,3 +58,8 @@ export const cardScreens: CardScreens = {
   RechargeCard: withCardFlow(RechargeCardScreen),
   SlotWaitListed: withCardFlow(SlotWaitListedScreen),
 };
+
+// The card store comes with this chunk: its gate for the card routes, and what Home's status
+// sync applies to it. Both reach it through this one module, so it hangs from one split point.
+export { CardStoreGate } from '../../store/CardStore';
+export { applyCardStatus } from '../../store/applyCardStatus';

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as AnalyticsTracker from '../../analytics/AnalyticsTracker';
 import * as ProfileOperations from '../../api/operations/profile';
 import { routeRecords } from '../../app/routeRecords';
 import { openBrowser } from '../../platform/browser';
@@ -272,12 +271,12 @@ describe('log-out', () => {
       steps.push('signOut answered');
       return answer;
     });
-    jest.spyOn(AnalyticsTracker, 'resetAnalytics').mockImplementation(() => {
-      steps.push('analytics reset');
-    });
     const setItem = LocalStore.setItem;
     jest.spyOn(LocalStore, 'setItem').mockImplementation(async (key, value) => {
-      steps.push(`set ${key}=${value}`);
+      // The card store's snapshot and the analytics user's new anonymous id are told apart.
+      if (key === StorageKeys.root) steps.push('set root');
+      else if (key === StorageKeys.segmentAnonymouseId) steps.push('analytics reset');
+      else steps.push(`set ${key}=${value}`);
       await setItem(key, value);
       if (key === StorageKeys.isLoggedIn) steps.push('isLoggedIn written');
     });
@@ -288,6 +287,7 @@ describe('log-out', () => {
     });
     routeRecords.put('ReferAndEarn', { code: 'OLD' });
     const { dispatch } = await openProfile();
+    steps.length = 0;
 
     fireEvent.press(screen.getByTestId('profile-row-Log out'));
     await settle(60);
@@ -296,16 +296,21 @@ describe('log-out', () => {
     await settle(60);
     expect(dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
 
-    expect(steps).toEqual([
-      'signOut answered',
-      'analytics reset',
-      'set requestNewToken=true',
-      'remove userData',
-      'remove accessToken',
-      'remove refreshToken',
-      'set isLoggedIn=false',
-      'isLoggedIn written',
-    ]);
+    // The service first; then the session's memory and keys; the flag last, once all is gone.
+    expect(steps[0]).toBe('signOut answered');
+    expect(steps.slice(-2)).toEqual(['set isLoggedIn=false', 'isLoggedIn written']);
+    expect(steps).toEqual(
+      expect.arrayContaining([
+        'analytics reset',
+        'set requestNewToken=true',
+        'remove accessToken',
+        'remove refreshToken',
+        'remove userData',
+        'remove bitcoinAddress',
+        'remove cardFieldsKey',
+        'remove root',
+      ]),
+    );
     expect(await storedKeys()).toEqual({
       accessToken: null,
       refreshToken: null,

@@ -1,10 +1,8 @@
-import { resetAnalytics, trackUser } from '../../analytics/AnalyticsTracker';
+import { trackUser } from '../../analytics/AnalyticsTracker';
 import { signOut } from '../../api/operations/profile';
 import { AuthActions, type AuthDispatch } from '../../app/AuthContext';
-import { routeRecords } from '../../app/routeRecords';
 import { showToast } from '../../platform/toast';
-import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { endSession } from '../../storage/session';
+import { endSession } from '../../session/session';
 
 /** Pause between the stored sign-out and the root switching stacks. */
 const LOG_OUT_PAUSE_MS = 100;
@@ -34,15 +32,9 @@ async function askServiceToSignOut(): Promise<void> {
 
 async function run(dispatch: AuthDispatch): Promise<void> {
   await askServiceToSignOut();
-  resetAnalytics();
-  // Issued in this order and applied in it by the store; the flag goes last, so once it reads
-  // "false" nothing of the session is left. The tokens go too: a session's secrets should not
-  // outlive it on the device, and the next sign-in writes new ones.
-  void LocalStore.setItem(StorageKeys.requestNewToken, 'true');
-  void LocalStore.removeItem(StorageKeys.userData);
-  // Removes both tokens, stores "false" and signs out every tab sharing the session.
-  await endSession();
-  routeRecords.clear();
+  // Clears what the session held, removes the tokens and the person's keys, stores "false" and
+  // signs out every tab sharing the session.
+  await endSession('logOut');
   await new Promise((resolve) => setTimeout(resolve, LOG_OUT_PAUSE_MS));
   dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: false });
 }

@@ -6,6 +6,7 @@ import { routeRecords } from '../../app/routeRecords';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { signInForTest, startInProcessService } from '../../testing/inProcessService';
 import { RewardsScreen } from './RewardsScreen';
+import { scriptAnswers } from '../../testing/scriptAnswers';
 
 jest.mock('../../platform/appState', () => {
   // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
@@ -31,13 +32,6 @@ let service: ReturnType<typeof startInProcessService>;
 const LEVELS_PATH = '/v1/user/level/details';
 const fetches = () => service.sent.filter((r) => r.path === LEVELS_PATH).length;
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-const script = (path: string, response: unknown) =>
-  service.app.request('/__dev/script', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, response }),
-  });
 
 /** Home's balance answer for the signed-in user, as Home holds it. */
 async function homeBalance(token: string) {
@@ -167,7 +161,7 @@ describe('Rewards', () => {
 
   it('a failed first fetch says so, keeps only the balance card and still counts as an attempt', async () => {
     routeRecords.put('Rewards', await homeBalance(token));
-    await script(LEVELS_PATH, { json: { error: true, message: 'Levels are resting' } });
+    await scriptAnswers(LEVELS_PATH, { json: { error: true, message: 'Levels are resting' } });
     await open();
     expect(screen.getByText('Levels are resting')).toBeTruthy();
     expect(screen.getByTestId('rewards-balance-card')).toBeTruthy();
@@ -188,13 +182,13 @@ describe('Rewards', () => {
       },
     ],
   ])('survives %s', async (_name, response) => {
-    await script(LEVELS_PATH, response);
+    await scriptAnswers(LEVELS_PATH, response);
     await open();
     expect(screen.getByRole('header', { name: 'Rewards' })).toBeTruthy();
   });
 
   it('asks the root to check the session when the call gets no answer', async () => {
-    await script(LEVELS_PATH, { body: '<html>oops</html>', contentType: 'text/html' });
+    await scriptAnswers(LEVELS_PATH, { body: '<html>oops</html>', contentType: 'text/html' });
     const view = await open();
     expect(view.dispatch).toHaveBeenCalledWith({ type: 'UPDATE_LOGIN_STATUS', isLoggedIn: false });
     expect(await AsyncStorage.getItem('rewardsDataFetchTimestamp')).not.toBeNull();

@@ -100,6 +100,40 @@ describe('slides further on', () => {
   });
 });
 
+describe('the lead picture', () => {
+  const slides: Slide[] = [1, 2, 3].map((n) => ({
+    id: `p${n}`,
+    imageURL: `http://pics.test/${n}.svg`,
+  }));
+  type PictureProps = { source?: { uri?: string }; recyclingKey?: string; priority?: string };
+  const priorities = (): [string | undefined, string | undefined][] =>
+    screen.UNSAFE_root.findAll(
+      (node: { props: PictureProps }) =>
+        typeof node.props.source?.uri === 'string' && node.props.recyclingKey !== undefined,
+    ).map((node: { props: PictureProps }) => [node.props.source?.uri, node.props.priority]);
+
+  test.each([
+    [true, 'high'],
+    [false, undefined],
+  ])(
+    'with leadPicture %p the first slide is fetched at priority %p, the others at the default',
+    (lead, first) => {
+      render(
+        <BannerCarousel
+          items={slides}
+          heightFactor={0.964}
+          onItemClick={jest.fn()}
+          leadPicture={lead}
+          holdBackSlides={false}
+        />,
+      );
+      const drawn = priorities();
+      expect(drawn[0]).toEqual(['http://pics.test/1.svg', first]);
+      expect(drawn.slice(1).every(([, priority]) => priority === undefined)).toBe(true);
+    },
+  );
+});
+
 describe("the service's style records", () => {
   const TRACKER = 'url(https://tracker.example/pixel.gif)';
   test('draw only safe looks: no outside picture, no position over the screen, no transform', () => {

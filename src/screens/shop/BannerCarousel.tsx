@@ -35,6 +35,8 @@ export type BannerCarouselProps = {
    * itself drawn after the screen's first picture has nothing to hold back for.
    */
   holdBackSlides?: boolean;
+  /** The first slide's picture is the largest of its screen: the browser fetches it first. */
+  leadPicture?: boolean;
   /** Names the carousel for screen readers ("Promotions"). */
   label?: string;
   testID?: string;
@@ -55,6 +57,7 @@ export function BannerCarousel({
   onCaroselImageLoad,
   label = 'Slide',
   holdBackSlides = true,
+  leadPicture = false,
   testID,
 }: BannerCarouselProps) {
   const width = useScreenWidth();
@@ -101,6 +104,7 @@ export function BannerCarousel({
         extrapolate: 'clamp',
       });
       const onLoad = index === 0 ? onFirstPictureLoad : undefined;
+      const priority = index === 0 && leadPicture ? 'high' : undefined;
       const name = `${label} ${index + 1} of ${count}`;
       return (
         <Animated.View style={[{ width: slideWidth, transform: [{ scale }] }, slideSnapStyle]}>
@@ -111,6 +115,7 @@ export function BannerCarousel({
               name={name}
               onPress={() => handlers.current.onItemClick(item)}
               onLoad={onLoad}
+              priority={priority}
             />
           ) : (
             <PlainSlide
@@ -119,12 +124,13 @@ export function BannerCarousel({
               name={name}
               onPress={() => handlers.current.onItemClick(item)}
               onLoad={onLoad}
+              priority={priority}
             />
           )}
         </Animated.View>
       );
     },
-    [sizes, scrollX, label, count, onFirstPictureLoad],
+    [sizes, scrollX, label, count, onFirstPictureLoad, leadPicture],
   );
 
   if (count === 0) return null;
@@ -163,9 +169,10 @@ type SlideProps = {
   name: string;
   onPress: () => void;
   onLoad?: () => void;
+  priority?: 'high';
 };
 
-function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
+function PlainSlide({ slide, sizes, name, onPress, onLoad, priority }: SlideProps) {
   const { slideWidth, height } = sizes;
   return (
     <Pressable
@@ -179,6 +186,7 @@ function PlainSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
           <RemoteImage
             uri={slide.imageURL}
             onLoad={onLoad}
+            priority={priority}
             contentFit="cover"
             style={[styles.plainImage, { width: slideWidth - 8, height: height - 8 }]}
           />
@@ -203,7 +211,7 @@ const point = (value: { x?: unknown; y?: unknown } | undefined, fallback: number
 
 const size = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
+function RichSlide({ slide, sizes, name, onPress, onLoad, priority }: SlideProps) {
   const { screenWidth, slideWidth, height } = sizes;
   const extra = slide.action?.extra ?? {};
   // The style's width and height are margins taken off the computed size, not a size of their
@@ -237,6 +245,7 @@ function RichSlide({ slide, sizes, name, onPress, onLoad }: SlideProps) {
             <RemoteImage
               uri={slide.imageURL}
               onLoad={onLoad}
+              priority={priority}
               contentFit="contain"
               style={[
                 { width: Math.max(0, imageWidth), height: Math.max(0, imageHeight) },

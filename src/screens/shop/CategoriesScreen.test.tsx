@@ -12,6 +12,7 @@ import {
 import { renderScreen } from '../../testing/renderWithProviders';
 import { CategoriesScreen } from './CategoriesScreen';
 import { EMPTY_FAVOURITES_TEXT } from './CategoryListRow';
+import { scriptAnswers } from '../../testing/scriptAnswers';
 
 jest.mock('../../platform/appState', () => ({
   subscribeAppState: () => () => undefined,
@@ -44,17 +45,8 @@ const CATALOGUE = [
   brand('m-e', 'Elm', ['Travel']),
 ];
 
-async function script(path: string, response: object | object[], times = 1) {
-  const body = Array.isArray(response) ? { responses: response } : { response };
-  await service.app.request('/__dev/script', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, times, ...body }),
-  });
-}
-
 const serveCatalogue = (data: unknown = CATALOGUE) =>
-  script(LIST_PATH, { json: { error: false, data } });
+  scriptAnswers(LIST_PATH, { json: { error: false, data } });
 
 const setFontScale = (fontScale: number) =>
   act(() =>
@@ -130,7 +122,7 @@ const SCROLL_STEP_MS = 60;
 
 describe('Categories: the list', () => {
   it('shows placeholders until the brands arrive, then the columns in order with their counts', async () => {
-    await script(LIST_PATH, { delayMs: 500, json: { error: false, data: CATALOGUE } });
+    await scriptAnswers(LIST_PATH, { delayMs: 500, json: { error: false, data: CATALOGUE } });
     await renderCategories();
     expect(screen.getByTestId('category-placeholders')).toBeTruthy();
     expect(within(screen.getByTestId('brand-placeholders')).queryAllByRole('button')).toHaveLength(
@@ -321,7 +313,7 @@ describe('Categories: favourite changes and failures', () => {
     const [first] = within(list()).getAllByRole('button');
     fireEvent.press(first!);
     await settle();
-    await script(LIST_PATH, { json: { error: true, message: 'down' } });
+    await scriptAnswers(LIST_PATH, { json: { error: true, message: 'down' } });
     fireEvent.press(screen.getByTestId('favourite-button'));
     await settle();
     expect(screen.queryByText('Uh-oh!')).toBeNull();
@@ -355,7 +347,7 @@ describe('Categories: favourite changes and failures', () => {
   ])('tells the user of %s and keeps the list it had', async (_, failure, rejections) => {
     const { dispatch } = await renderCategories();
     const before = tabNames();
-    await script(LIST_PATH, failure);
+    await scriptAnswers(LIST_PATH, failure);
     act(() => favoriteChanges.notify());
     await settle();
     expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
@@ -377,7 +369,7 @@ describe('Categories: favourite changes and failures', () => {
   });
 
   it('keeps the placeholders through a slow answer and draws the list when it comes', async () => {
-    await script(LIST_PATH, { delayMs: 20_000 });
+    await scriptAnswers(LIST_PATH, { delayMs: 20_000 });
     await renderCategories();
     await settle(19_000);
     expect(screen.getByTestId('brand-placeholders')).toBeTruthy();
@@ -386,7 +378,7 @@ describe('Categories: favourite changes and failures', () => {
   });
 
   it('keeps the placeholders after a failed first load and goes back when the dialog is dismissed', async () => {
-    await script(LIST_PATH, { json: { error: true, message: 'no' } });
+    await scriptAnswers(LIST_PATH, { json: { error: true, message: 'no' } });
     const { navigationRef } = await renderCategories();
     expect(screen.getByText('Uh-oh!')).toBeTruthy();
     expect(screen.getByTestId('category-placeholders')).toBeTruthy();

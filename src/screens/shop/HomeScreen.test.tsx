@@ -1,3 +1,4 @@
+import { firstScreenDrawn, whenFirstScreenShown } from '../../app/startup/firstScreen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
@@ -22,6 +23,7 @@ import { Settings } from '../../utils/settings';
 import { HomeScreen } from './HomeScreen';
 import { startEarlyHomeRequests } from './earlyHomeRequests';
 import { DRAWN_LATER_WAIT_MS } from './useDrawnLater';
+import { scriptAnswers } from '../../testing/scriptAnswers';
 
 jest.mock('../../platform/appState', () => {
   const listeners = new Set<CallableFunction>();
@@ -70,19 +72,19 @@ const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const scrolledToTop = () =>
   scrollTo.mock.calls.filter(([arg]) => arg?.y === 0 && arg?.animated === true).length;
 
-async function script(path: string, response: object, times = 1) {
-  await fetch(`${Settings.SERVICE_ORIGIN}/__dev/script`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, response, times }),
-  });
-}
-
 function user() {
   const found = service.world.findUser(userId);
   if (!found) throw new Error('no user');
   return found;
 }
+
+// In the app Home brings the card store in step once it is on screen; here it is from the start.
+beforeAll(async () => {
+  await new Promise<void>((resolve) => {
+    whenFirstScreenShown(resolve);
+    firstScreenDrawn();
+  });
+});
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -146,7 +148,7 @@ describe('Home: contents', () => {
   });
 
   it('hides a carousel with no active slides and survives lists that are missing or odd', async () => {
-    await script('/user/master/data', {
+    await scriptAnswers('/user/master/data', {
       json: {
         error: false,
         data: {
@@ -167,7 +169,7 @@ describe('Home: contents', () => {
   });
 
   it('shows the summary defaults until the balance arrives', async () => {
-    await script('/user/balance', { delayMs: 3000 });
+    await scriptAnswers('/user/balance', { delayMs: 3000 });
     await renderHome();
     expect(screen.getByText('Total Bitcoin Earned')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
@@ -202,7 +204,7 @@ describe('Home: requests sent before it mounts', () => {
   });
 
   it('an early error answer takes the usual way: the dialog, and no second request', async () => {
-    await script('/user/master/data', { json: { error: true, message: 'Service down' } });
+    await scriptAnswers('/user/master/data', { json: { error: true, message: 'Service down' } });
     startEarlyHomeRequests();
     await settle();
     await renderHome();
@@ -291,7 +293,7 @@ describe('Home: taps', () => {
   });
 
   it('passes 0 sats and 1 rupee per bitcoin to Withdraw before the balance', async () => {
-    await script('/user/balance', { delayMs: 5000 });
+    await scriptAnswers('/user/balance', { delayMs: 5000 });
     const view = await renderHome();
     fireEvent.press(slide('Promotion 4 of 5'));
     await settle(20);
@@ -332,7 +334,7 @@ describe('Home: refresh rules', () => {
     expect(count('/user/master/data')).toBe(1);
 
     await settle(2000);
-    await script('/user/master/data', { delayMs: 500 });
+    await scriptAnswers('/user/master/data', { delayMs: 500 });
     await act(async () => appState.mockEmit('background'));
     await settle(50);
     expect(count('/user/master/data')).toBe(1);
@@ -409,7 +411,9 @@ describe('Home: card status', () => {
     store.dispatch(saveCard({ ...initialOnboardingRecord(), onBoardingState: 'KYC_FORM' }));
     store.dispatch(saveCardData({ icon: 'old.png', balance: 5 }));
     await renderHome({ store });
-    expect(store.getState().card).toEqual(initialCardState());
+    expect(store.getState().card).toMatchObject(initialCardState());
+    // The service's word that it holds no record is a copy the device can vouch for.
+    expect(store.getState().card.needsPull).toBe(false);
   });
 
   it.each([
@@ -420,7 +424,7 @@ describe('Home: card status', () => {
       { status: 200, json: { error: true, message: 'Something went wrong' } },
     ],
   ])('keeps the local record when the pull gets %s', async (_, response) => {
-    await script('/user/onboarding/card/fetch', response);
+    await scriptAnswers('/user/onboarding/card/fetch', response);
     const store = createTestCardStore();
     const typed = { ...initialOnboardingRecord(), onBoardingState: 'KYC_FORM', firstName: 'Asha' };
     store.dispatch(saveCard(typed));
@@ -461,7 +465,7 @@ describe('Home: card status', () => {
     expect(screen.getByText('₹1,23,456.5')).toBeTruthy();
     expect(view.store.getState().card.cardDetails).toMatchObject({ balance: 123456.5 });
 
-    await script('/user/card/status', {
+    await scriptAnswers('/user/card/status', {
       json: { error: false, data: { onBoardingStatus: 'COMPLETED' } },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Lumora' }));
@@ -473,8 +477,23 @@ describe('Home: card status', () => {
     expect(view.store.getState().card.onBoarding.onBoardingState).toBe('COMPLETED');
   });
 
+  it('a blocked card offers no recharge on Home and says it is blocked', async () => {
+    Object.assign(user().card, {
+      mobileVerifiedAt: service.world.now(),
+      cardType: 'Classic',
+      balance: 900,
+      blocked: true,
+      record: { ...initialOnboardingRecord(), onBoardingState: 'COMPLETED' },
+    });
+    await renderHome();
+    expect(screen.getByTestId('card-widget')).toBeTruthy();
+    expect(screen.getByText('Card blocked')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Recharge Card' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'View Details' })).toBeTruthy();
+  });
+
   it('a status answer without data changes nothing and stops there', async () => {
-    await script('/user/card/status', { json: { error: false } });
+    await scriptAnswers('/user/card/status', { json: { error: false } });
     const store = createTestCardStore();
     store.dispatch(saveCard({ ...initialOnboardingRecord(), onBoardingState: 'KYC_FORM' }));
     await renderHome({ store });
@@ -486,7 +505,7 @@ describe('Home: card status', () => {
 
 describe('Home: failures', () => {
   it('an error answer shows the dialog, keeps the timestamp and hides the splash', async () => {
-    await script('/user/master/data', { json: { error: true, message: 'Service down' } });
+    await scriptAnswers('/user/master/data', { json: { error: true, message: 'Service down' } });
     const view = await renderHome();
     expect(screen.getByText('Uh-oh!')).toBeTruthy();
     expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
@@ -505,7 +524,7 @@ describe('Home: failures', () => {
   ])(
     'master data answered with %s: the sign-out check, then "could not load" and a retry that loads',
     async (_name, answer) => {
-      await script('/user/master/data', answer);
+      await scriptAnswers('/user/master/data', answer);
       const view = await renderHome();
       expect(view.dispatch).toHaveBeenCalledWith({
         type: 'UPDATE_LOGIN_STATUS',
@@ -527,7 +546,7 @@ describe('Home: failures', () => {
   );
 
   it('a balance error shows the dialog and says Home could not load instead of a zero balance', async () => {
-    await script('/user/balance', { json: { error: true } });
+    await scriptAnswers('/user/balance', { json: { error: true } });
     await renderHome();
     expect(screen.getByText('Uh-oh!')).toBeTruthy();
     expect(screen.getByText('Home could not load')).toBeTruthy();
@@ -538,7 +557,7 @@ describe('Home: failures', () => {
     ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
     ['an answer without a balance', { json: { error: false } }],
   ])('a balance answered with %s offers a retry that shows the balance', async (_name, answer) => {
-    await script('/user/balance', answer);
+    await scriptAnswers('/user/balance', answer);
     await renderHome();
     expect(screen.getByText('Home could not load')).toBeTruthy();
     expect(screen.getByTestId('home-promotions')).toBeTruthy();
@@ -551,7 +570,7 @@ describe('Home: failures', () => {
 
   it('a failed reload over drawn contents keeps them and the balance, and says so', async () => {
     await renderHome();
-    await script('/user/master/data', { status: 502, body: '<html>Bad gateway</html>' });
+    await scriptAnswers('/user/master/data', { status: 502, body: '<html>Bad gateway</html>' });
     await settle(31_000);
     act(() => appState.mockEmit('active'));
     await settle();
@@ -564,7 +583,7 @@ describe('Home: failures', () => {
   it('a failed balance refresh keeps the balance already shown', async () => {
     await renderHome();
     const shown = screen.getByText(/Spin$/).props.children;
-    await script('/user/balance', { status: 502, body: '<html>Bad gateway</html>' });
+    await scriptAnswers('/user/balance', { status: 502, body: '<html>Bad gateway</html>' });
     fireEvent.press(screen.getByRole('tab', { name: /^Home/ }));
     await settle();
     expect(screen.queryByText('Home could not load')).toBeNull();
@@ -594,7 +613,7 @@ describe('Home: splash', () => {
   });
 
   it('goes at once when there is no slide to wait for', async () => {
-    await script('/user/master/data', { json: { error: false, data: {} } });
+    await scriptAnswers('/user/master/data', { json: { error: false, data: {} } });
     await renderHome();
     expect(hideSplash).toHaveBeenCalled();
   });
@@ -658,7 +677,7 @@ describe('Home: bad answers', () => {
           headers: { Authorization: `Bearer ${accessToken}` },
         })
       ).json();
-      await script(path, { json: { ...real, data: asRecords(real.data) } }, 5);
+      await scriptAnswers(path, { json: { ...real, data: asRecords(real.data) } }, { times: 5 });
       await renderHome();
       expect(screen.getByTestId('home-promotions')).toBeTruthy();
       expect(screen.queryByText(/Objects are not valid/)).toBeNull();

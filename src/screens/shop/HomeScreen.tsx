@@ -91,11 +91,13 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               <CardWidget
                 imgUrl={cardIcon}
                 balance={cardDetails?.balance}
+                blocked={cardDetails?.blocked === true}
                 navigation={navigation}
               />
             ) : null}
             <BannerCarousel
               testID="home-promotions"
+              leadPicture
               label="Promotion"
               items={home.promotions}
               heightFactor={0.964}

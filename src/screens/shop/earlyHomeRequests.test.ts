@@ -1,5 +1,5 @@
 import { ServiceApi } from '../../api/ServiceApi';
-import { prefetchImages } from '../../components/RemoteImage';
+import { preloadLeadPicture } from '../../components/RemoteImage';
 import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
 import {
   earlyAnswersAwaited,
@@ -11,7 +11,7 @@ import {
 jest.mock('../../api/ServiceApi', () => ({
   ServiceApi: { fetchMasterData: jest.fn(), fetchUserBalance: jest.fn() },
 }));
-jest.mock('../../components/RemoteImage', () => ({ prefetchImages: jest.fn(async () => true) }));
+jest.mock('../../components/RemoteImage', () => ({ preloadLeadPicture: jest.fn() }));
 
 const api = jest.mocked(ServiceApi);
 const masterData = {
@@ -40,7 +40,7 @@ describe('early Home requests', () => {
     answer(masterData);
     await flush();
     expect(api.fetchUserBalance).toHaveBeenCalledTimes(1);
-    expect(prefetchImages).toHaveBeenCalledWith(['https://pics.test/first.svg']);
+    expect(preloadLeadPicture).toHaveBeenCalledWith('https://pics.test/first.svg');
     const taken = takeEarlyHomeRequests(1000);
     await expect(taken?.masterData).resolves.toBe(masterData);
     await expect(taken?.balance).resolves.toMatchObject({
@@ -74,7 +74,7 @@ describe('early Home requests', () => {
     await flush();
     process.off('unhandledRejection', unhandled);
     expect(api.fetchUserBalance).not.toHaveBeenCalled();
-    expect(prefetchImages).not.toHaveBeenCalled();
+    expect(preloadLeadPicture).not.toHaveBeenCalled();
     expect(unhandled).not.toHaveBeenCalled();
     await expect(takeEarlyHomeRequests(1000)?.masterData).rejects.toThrow('offline');
   });

@@ -1,8 +1,9 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ServiceApi } from '../../api/ServiceApi';
 import type { MasterData, UserBalanceData } from '../../api/types';
-import { prefetchImages } from '../../components/RemoteImage';
+import { preloadLeadPicture } from '../../components/RemoteImage';
 import { EARLY_ANSWERS_MAX_AGE_MS } from '../../app/startup/startupTimings';
+import { registerSessionHolder } from '../../session/session';
 import { readMasterData } from './homeModel';
 
 export type EarlyHomeRequests = {
@@ -19,6 +20,13 @@ type Started = EarlyHomeRequests & { startedAt: number; failed: boolean };
 
 let pending: Started | null = null;
 
+// Answers asked for one session are never handed to the next one's Home.
+registerSessionHolder('earlyHomeRequests', {
+  clear: () => {
+    pending = null;
+  },
+});
+
 const ignore = () => undefined;
 
 /**
@@ -31,7 +39,7 @@ export function startEarlyHomeRequests(now = Date.now()): void {
   const masterData = ServiceApi.fetchMasterData();
   const balance = masterData.then(() => ServiceApi.fetchUserBalance());
   masterData.then((answer) => {
-    if (!answer?.error) void prefetchImages([readMasterData(answer?.data).promos[0]?.imageURL]);
+    if (!answer?.error) preloadLeadPicture(readMasterData(answer?.data).promos[0]?.imageURL);
   }, ignore);
   // Home handles failures when it takes these; one it never takes must not surface as unhandled.
   balance.catch(ignore);

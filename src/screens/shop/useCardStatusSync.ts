@@ -1,49 +1,64 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 
 import { read } from '../../api/read';
 import { ServiceApi } from '../../api/ServiceApi';
 import type { CardDetails, Slide } from '../../api/types';
-import { useCardDispatch, useCardStore } from '../../store/CardStore';
-import { resetCardOnboarding, saveCard, saveCardData } from '../../store/cardSlice';
-import { pullOnboardingRecord } from '../../store/onboardingSync';
+import { loadCardProgramme } from '../../app/lazyRoutes';
+import { idleCallback } from '../../app/lazyScreen';
+import { whenFirstScreenShown } from '../../app/startup/firstScreen';
+import { currentSessionEpoch, isSessionCurrent } from '../../session/session';
+import { GivenCardStoreContext } from '../../store/givenCardStore';
+
+/*
+ * The card store's code comes with the card programme's chunk. Home draws the card and its
+ * banners from the status answer alone; the store is brought in step once Home is on screen,
+ * so its chunk never stands between a cold start and Home's first picture, at an idle moment.
+ */
+function cardProgrammeAfterFirstScreen() {
+  return new Promise<void>((resolve) => {
+    whenFirstScreenShown(() => idleCallback(resolve));
+  }).then(loadCardProgramme);
+}
 
 /**
  * Keeps the card programme's store in step with the service each time Home gains focus, and
  * answers what Home draws from the last status: the card (once issued) and its banners.
  */
 export function useCardStatusSync() {
-  const cardDispatch = useCardDispatch();
-  const cardStore = useCardStore();
+  const givenStore = useContext(GivenCardStoreContext);
   const [cardBanners, setCardBanners] = useState<Slide[]>([]);
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
 
   const syncCardStatus = useCallback(async () => {
+    // A sync still under way when its session ended must not write into the next one's store.
+    const madeIn = currentSessionEpoch();
     try {
       const status = await ServiceApi.getNewCardStatus();
       const data = read.record(status?.data);
-      if (!data) return;
+      if (!data || !isSessionCurrent(madeIn)) return;
       const details = read.record(data.cardDetails);
       if (details) {
         await ServiceApi.getCardbalance();
-        cardDispatch(saveCardData(details));
         setCardDetails(details);
       }
       const banners = read.records(data.module);
       if (banners.length > 0) setCardBanners(banners as Slide[]);
-      // A failed pull keeps the device's record; a push that failed is sent again first.
-      const outcome = await pullOnboardingRecord(
-        () => cardStore.getState().card.onBoarding,
-        data.onBoardingStatus,
-        async () =>
-          read.recordOrEmpty((await ServiceApi.getNewCardStatus())?.data).onBoardingStatus,
+      const { applyCardStatus } = await cardProgrammeAfterFirstScreen();
+      await applyCardStatus(
+        {
+          madeIn,
+          details: details ?? null,
+          onBoardingStatus: data.onBoardingStatus,
+          currentStep: async () =>
+            read.recordOrEmpty((await ServiceApi.getNewCardStatus())?.data).onBoardingStatus,
+        },
+        givenStore,
       );
-      if (outcome.kind === 'replace') cardDispatch(saveCard(outcome.record));
-      else if (outcome.kind === 'reset') cardDispatch(resetCardOnboarding());
     } catch {
       // A sync that fails part-way keeps what it already applied; the next focus tries again.
     }
-  }, [cardDispatch, cardStore]);
+  }, [givenStore]);
 
   // Each focus, the first one included, pulls the card status.
   useFocusEffect(

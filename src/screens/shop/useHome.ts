@@ -18,7 +18,7 @@ import { useServiceFailure } from '../../app/useServiceFailure';
 import type { BrandRecord, MasterData, Slide, UserBalanceData } from '../../api/types';
 import { routeRecords } from '../../app/routeRecords';
 import type { TabScreenProps } from '../../app/routes';
-import { prefetchImages } from '../../components/RemoteImage';
+import { preloadLeadPicture } from '../../components/RemoteImage';
 import { subscribeAppState } from '../../platform/appState';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -174,7 +174,7 @@ export function useHome(
         markFailed('masterData', false);
         const next = readMasterData(data);
         // The first promotion's picture starts loading while Home draws the rest.
-        void prefetchImages([next.promos[0]?.imageURL]);
+        preloadLeadPicture(next.promos[0]?.imageURL);
         // The answer drawn in the first frame is on screen already.
         if (answer !== drawnEarly.current) setSections(next);
         drawnEarly.current = undefined;

@@ -6,12 +6,12 @@ import { aliasUser, trackUser } from '../../analytics/AnalyticsTracker';
 import { updateUserDetails, type AccountCreated } from '../../api/operations/signin';
 import type { Outcome } from '../../api/outcome';
 import { useAction } from '../../api/useAction';
-import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
 import { routeRecords } from '../../app/routeRecords';
 import type { SignedOutParamList } from '../../app/routes';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { Messages } from '../../api/Messages';
 import { showToast } from '../../platform/toast';
+import { useSession } from '../../session/useSession';
 import { isAccountFormValid, referralFromStore, type Referral } from './createAccountForm';
 
 function aliasStoredUser(): void {
@@ -28,7 +28,7 @@ function aliasStoredUser(): void {
 export function useCreateAccount() {
   const navigation =
     useNavigation<NativeStackNavigationProp<SignedOutParamList, 'CreateAccount'>>();
-  const dispatch = useAuthDispatch();
+  const session = useSession();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [referral, setReferral] = useState<Referral>(null);
@@ -62,9 +62,7 @@ export function useCreateAccount() {
         routeRecords.put('VerifyAccount', { email: address });
         navigation.navigate('VerifyAccount', { totalSats });
       } else {
-        // Issued before the dispatch so the root's re-read sees it.
-        void LocalStore.setItem(StorageKeys.isLoggedIn, 'true');
-        dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: true });
+        session.signIn();
       }
       aliasStoredUser();
     },

@@ -20,10 +20,10 @@ import {
 } from '../../api/operations/signin';
 import type { Outcome } from '../../api/outcome';
 import { useSettle } from '../../api/useSettle';
-import { AuthActions, useAuthDispatch } from '../../app/AuthContext';
 import { routeRecords } from '../../app/routeRecords';
 import type { SignedInParamList, SignedOutParamList } from '../../app/routes';
 import { showToast } from '../../platform/toast';
+import { useSession } from '../../session/useSession';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import {
   describeVerifyMode,
@@ -98,7 +98,7 @@ export function useVerifyAccount() {
     else if (route.name === 'VerifyAccount') navigation.navigate('AccountLogin');
     else navigation.navigate('Profile');
   }, [contact, navigation, route.name]);
-  const dispatch = useAuthDispatch();
+  const session = useSession();
   const settle = useSettle();
 
   const mode = useMemo(() => describeVerifyMode(params), [params]);
@@ -139,11 +139,7 @@ export function useVerifyAccount() {
     setSubmitted(value);
   };
 
-  const signIn = useCallback(() => {
-    // Issued before the dispatch: the store applies writes in order, so the root reads "true".
-    void LocalStore.setItem(StorageKeys.isLoggedIn, 'true');
-    dispatch({ type: AuthActions.UPDATE_LOGIN_STATUS, isLoggedIn: true });
-  }, [dispatch]);
+  const signIn = session.signIn;
 
   const leave = useCallback(
     (accepted: Accepted) => {
@@ -166,24 +162,33 @@ export function useVerifyAccount() {
     [mode, navigation, signIn],
   );
 
-  /** Keeps what a sign-in code opened: the tokens, Home's welcome, the analytics user. */
-  const keep = useCallback((accepted: Accepted) => {
-    if (accepted.accessToken && accepted.refreshToken) {
-      void LocalStore.setItem(StorageKeys.accessToken, accepted.accessToken);
-      void LocalStore.setItem(StorageKeys.refreshToken, accepted.refreshToken);
-      if (accepted.welcomePopup) {
-        void LocalStore.setItem(StorageKeys.welcomePopupMsg, JSON.stringify(accepted.welcomePopup));
+  /** Keeps what a sign-in code opened: the session, Home's welcome, the analytics user. */
+  const keep = useCallback(
+    async (accepted: Accepted) => {
+      if (accepted.accessToken && accepted.refreshToken) {
+        // A new session: nothing of the one before it (another account's included) is left.
+        await session.begin({
+          accessToken: accepted.accessToken,
+          refreshToken: accepted.refreshToken,
+          account: accepted.userId ?? '',
+        });
+        if (accepted.welcomePopup) {
+          void LocalStore.setItem(
+            StorageKeys.welcomePopupMsg,
+            JSON.stringify(accepted.welcomePopup),
+          );
+        }
       }
-    }
-    if (accepted.userId) {
-      try {
-        identifyUser(accepted.userId);
-        void LocalStore.setItem(StorageKeys.userAccountId, accepted.userId);
-      } catch {
-        // Analytics never stands in the way of signing in.
+      if (accepted.userId) {
+        try {
+          identifyUser(accepted.userId);
+        } catch {
+          // Analytics never stands in the way of signing in.
+        }
       }
-    }
-  }, []);
+    },
+    [session],
+  );
 
   const verify = useCallback(
     async (text: string) => {
@@ -226,7 +231,7 @@ export function useVerifyAccount() {
       const accepted = outcome.data;
       if (accepted.message) showToast(accepted.message, 'success');
       exited.current = true;
-      keep(accepted);
+      await keep(accepted);
       leave(accepted);
     },
     [keep, leave, mode, operations, settle],

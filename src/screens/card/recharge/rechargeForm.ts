@@ -1,3 +1,5 @@
+import { rupeeText } from '../../../components/indianGrouping';
+
 /** What the recharge form holds, and how each thing the user or the service does changes it. */
 
 export const RECHARGE_CHIPS = [100, 500, 1000, 1500, 2500] as const;
@@ -38,7 +40,9 @@ export type RechargeEvent =
   /** The checkout ended without a result to show (no order id, or the user's own cancel). */
   | { type: 'endedQuietly' }
   | { type: 'checkoutFailed' }
-  | { type: 'resultClosed' };
+  | { type: 'resultClosed' }
+  /** "Okay" on a failure: back to the form as it was, to try again. */
+  | { type: 'failureSeen' };
 
 /** The digits of what was typed, at most six of them, as a number (0 for none). */
 export function amountOf(text: string): number {
@@ -78,6 +82,8 @@ export function rechargeReducer(form: RechargeForm, event: RechargeEvent): Recha
       };
     case 'resultClosed':
       return { ...form, result: null, amount: 0, chosenChip: null };
+    case 'failureSeen':
+      return { ...form, result: null };
   }
 }
 
@@ -85,10 +91,10 @@ export function resultMessages(result: { kind: RechargeResult; amount: number })
   return result.kind === 'success'
     ? {
         header: 'Card Recharged Successfully!',
-        message: `Your card was recharged successfully with ₹${result.amount}`,
+        message: `Your card was recharged successfully with ${rupeeText(result.amount)}`,
       }
     : {
         header: 'There was an error in recharging your card',
-        message: `Your card recharged of  ₹${result.amount} failed. Please try again`,
+        message: `Your card recharged of  ${rupeeText(result.amount)} failed. Please try again`,
       };
 }

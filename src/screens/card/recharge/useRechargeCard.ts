@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { createRecharge, fetchCardPaymentStatus } from '../../../api/operations/card';
 import { read } from '../../../api/read';
-import { ServiceApi } from '../../../api/ServiceApi';
-import { errorMessage } from '../../../api/serviceFailure';
-import { useServiceFailure } from '../../../app/useServiceFailure';
+import { useSettle } from '../../../api/useSettle';
 import { isRazorpayError, open as openCheckout, RazorpayCode } from '../../../platform/razorpay';
-import { showToast } from '../../../platform/toast';
 import { initialRechargeForm, MIN_RECHARGE, rechargeReducer } from './rechargeForm';
 
 /**
@@ -15,13 +13,13 @@ import { initialRechargeForm, MIN_RECHARGE, rechargeReducer } from './rechargeFo
  */
 export function useRechargeCard() {
   const [form, dispatch] = useReducer(rechargeReducer, initialRechargeForm);
-  const { onRejected } = useServiceFailure();
+  const settle = useSettle();
   const running = useRef(false);
   const alive = useRef(true);
   const checkout = useRef<AbortController | null>(null);
-  const latest = useRef({ form, onRejected });
+  const latest = useRef({ form });
   useEffect(() => {
-    latest.current = { form, onRejected };
+    latest.current = { form };
   });
 
   useEffect(() => {
@@ -32,40 +30,41 @@ export function useRechargeCard() {
     };
   }, []);
 
-  const recharge = useCallback(async (amount: number) => {
-    const answer = await ServiceApi.rechargeCard(amount);
-    if (!alive.current) return;
-    const data = read.recordOrEmpty(answer.data);
-    const orderId = read.optionalText(data.order_id);
-    const options = read.record(data.gatewayDetails);
-    if (answer.error === true || !orderId || !options) {
-      showToast(errorMessage(answer), 'error');
-      dispatch({ type: 'refused' });
-      return;
-    }
-    const controller = new AbortController();
-    checkout.current = controller;
-    try {
-      const result = await openCheckout(options, { signal: controller.signal });
-      if (!alive.current) return;
-      if (!read.optionalText(result.razorpay_order_id)) {
-        dispatch({ type: 'endedQuietly' });
+  const recharge = useCallback(
+    async (amount: number) => {
+      // A refusal or no answer is told by `settle`; the form is free again for another try.
+      const order = await settle(createRecharge(amount));
+      if (!order) return;
+      if (order.kind !== 'ok') {
+        dispatch({ type: 'refused' });
         return;
       }
-      // The status is asked so the service settles the order; what it says is not shown.
-      await ServiceApi.getCardPaymentStatus(orderId).catch(() => undefined);
-      if (alive.current) dispatch({ type: 'paid' });
-    } catch (error) {
-      if (!alive.current) return;
-      dispatch(
-        isRazorpayError(error) && error.code === RazorpayCode.CANCELLED
-          ? { type: 'endedQuietly' }
-          : { type: 'checkoutFailed' },
-      );
-    } finally {
-      if (checkout.current === controller) checkout.current = null;
-    }
-  }, []);
+      const { orderId, checkout: options } = order.data;
+      const controller = new AbortController();
+      checkout.current = controller;
+      try {
+        const result = await openCheckout(options, { signal: controller.signal });
+        if (!alive.current) return;
+        if (!read.optionalText(result.razorpay_order_id)) {
+          dispatch({ type: 'endedQuietly' });
+          return;
+        }
+        // The status is asked so the service settles the order; what it says is not shown.
+        await fetchCardPaymentStatus(orderId);
+        if (alive.current) dispatch({ type: 'paid' });
+      } catch (error) {
+        if (!alive.current) return;
+        dispatch(
+          isRazorpayError(error) && error.code === RazorpayCode.CANCELLED
+            ? { type: 'endedQuietly' }
+            : { type: 'checkoutFailed' },
+        );
+      } finally {
+        if (checkout.current === controller) checkout.current = null;
+      }
+    },
+    [settle],
+  );
 
   const onContinue = useCallback(() => {
     const { form: current } = latest.current;
@@ -76,16 +75,9 @@ export function useRechargeCard() {
     }
     running.current = true;
     dispatch({ type: 'started' });
-    recharge(current.amount)
-      .catch((error: unknown) => {
-        if (!alive.current) return;
-        dispatch({ type: 'refused' });
-        latest.current.onRejected(error);
-        showToast(errorMessage(null), 'error');
-      })
-      .finally(() => {
-        running.current = false;
-      });
+    void recharge(current.amount).finally(() => {
+      running.current = false;
+    });
   }, [recharge]);
 
   return {
@@ -94,5 +86,6 @@ export function useRechargeCard() {
     onChip: (value: number) => dispatch({ type: 'chipChosen', value }),
     onContinue,
     closeResult: () => dispatch({ type: 'resultClosed' }),
+    failureSeen: () => dispatch({ type: 'failureSeen' }),
   };
 }

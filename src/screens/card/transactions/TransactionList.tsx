@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { formatIndianNumber } from '../../../components/indianGrouping';
+import { rupeeText } from '../../../components/indianGrouping';
 import { Palette } from '../../../theme/Palette';
 import type { CardTransaction } from './cardTransactions';
 import { transactionDateText } from './transactionDate';
@@ -33,7 +33,7 @@ function StoreMark() {
 
 function TransactionRow({ entry }: { entry: CardTransaction }) {
   const date = transactionDateText(entry.date);
-  const cost = `₹${formatIndianNumber(entry.cost)}`;
+  const cost = rupeeText(entry.cost);
   return (
     <View
       style={styles.row}

@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { read } from '../../../api/read';
-import { ServiceApi } from '../../../api/ServiceApi';
-import { errorMessage } from '../../../api/serviceFailure';
-import { useServiceFailure } from '../../../app/useServiceFailure';
+import { fetchCardPage } from '../../../api/operations/card';
+import { useSettle } from '../../../api/useSettle';
 import { PaymentWebView } from '../../../components/PaymentWebView';
-import { showToast } from '../../../platform/toast';
 import { Palette } from '../../../theme/Palette';
 import { CardLoadErrorAnimation } from './CardLoadErrorAnimation';
 import { LockedCardPicture } from './CardPictures';
@@ -16,6 +13,7 @@ const CARD_ERROR_TITLE = 'Error fetching card details';
 
 export type CardPageViewProps = {
   locked: boolean;
+  blocked: boolean;
   onLoaded: () => void;
   onError: () => void;
 };
@@ -24,50 +22,48 @@ type PageState =
   { phase: 'loading' } | { phase: 'shown'; address: string; visit: number } | { phase: 'error' };
 
 /** The card as the card service draws it, or why it cannot be shown. */
-export function CardPageView({ locked, onLoaded, onError }: CardPageViewProps) {
+export function CardPageView({ locked, blocked, onLoaded, onError }: CardPageViewProps) {
   const [page, setPage] = useState<PageState>({ phase: 'loading' });
-  const { onRejected } = useServiceFailure();
-  const latest = useRef({ onLoaded, onError, onRejected });
+  const settle = useSettle();
+  const latest = useRef({ onLoaded, onError });
   useEffect(() => {
-    latest.current = { onLoaded, onError, onRejected };
+    latest.current = { onLoaded, onError };
   });
 
   useEffect(() => {
-    let alive = true;
-    const fail = (message: string) => {
+    // The card page's own words are shown when it cannot be had (its refusal, or the general
+    // failure when there was no answer); a sign-out is told by the session's owner.
+    void settle(fetchCardPage()).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'ok') {
+        setPage({ phase: 'shown', address: outcome.data, visit: 0 });
+        latest.current.onLoaded();
+        return;
+      }
       setPage({ phase: 'error' });
       latest.current.onError();
-      showToast(message, 'error');
-    };
-    ServiceApi.cardWidget()
-      .then((answer) => {
-        if (!alive) return;
-        const address = answer.error === true ? undefined : read.optionalText(answer.data);
-        if (!address) {
-          fail(errorMessage(answer));
-          return;
-        }
-        setPage({ phase: 'shown', address, visit: 0 });
-        latest.current.onLoaded();
-      })
-      .catch((error: unknown) => {
-        if (!alive) return;
-        setPage({ phase: 'error' });
-        latest.current.onError();
-        latest.current.onRejected(error);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    });
+  }, [settle]);
 
+  if (blocked) {
+    return (
+      <View style={styles.message} testID="card-blocked">
+        <LockedCardPicture />
+        <Text style={styles.title}>Your card is blocked</Text>
+        <Text style={styles.text}>
+          This card has been blocked for good. It can no longer be used for payments or recharged.
+        </Text>
+      </View>
+    );
+  }
   if (locked) {
+    // The Lock switch under the card settings unlocks it; the text says so.
     return (
       <View style={styles.message} testID="card-locked">
         <LockedCardPicture />
         <Text style={styles.title}>{CARD_LOCKED_TITLE}</Text>
         <Text style={styles.text}>
-          Please contact our customer support team to unlock your card.
+          To use it again, turn off “Lock card” under Card Settings below.
         </Text>
       </View>
     );

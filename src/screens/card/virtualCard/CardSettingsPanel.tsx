@@ -3,7 +3,10 @@ import Svg, { Path } from 'react-native-svg';
 
 import { hitSlopFor } from '../../../components/touchTarget';
 import { Palette } from '../../../theme/Palette';
-import { useCardSettings, type SettingRow } from './useCardSettings';
+import { BlockCardDialog } from './BlockCardDialog';
+import { useCardSettings, type CardSettingsReport, type SettingRow } from './useCardSettings';
+
+const noop = () => undefined;
 
 const KNOB_ON = '#2E7D32';
 
@@ -52,14 +55,19 @@ function SettingsRow({ row, onFlip, onOpenPin }: RowProps) {
 }
 
 export type CardSettingsPanelProps = {
-  onLockChange: (locked: boolean) => void;
+  onChange: (report: CardSettingsReport) => void;
   onOpenPin: () => void;
 };
 
-export function CardSettingsPanel({ onLockChange, onOpenPin }: CardSettingsPanelProps) {
-  const { rows, loading, flip } = useCardSettings(onLockChange);
+export function CardSettingsPanel({ onChange, onOpenPin }: CardSettingsPanelProps) {
+  const { rows, loading, flip, block } = useCardSettings(onChange);
   return (
     <View style={styles.panel} testID="card-settings">
+      <BlockCardDialog
+        visible={block !== null}
+        onBlock={block?.confirm ?? noop}
+        onKeep={block?.keep ?? noop}
+      />
       <Text style={styles.heading} accessibilityRole="header">
         Card Settings
       </Text>

@@ -1,104 +1,103 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { read } from '../../../api/read';
-import { ServiceApi } from '../../../api/ServiceApi';
-import { errorMessage } from '../../../api/serviceFailure';
-import { useServiceFailure } from '../../../app/useServiceFailure';
-import type { ApiResponse } from '../../../api/ApiResponse';
+import {
+  blockCard,
+  fetchCardSettings,
+  setCardPreference,
+  type CardSetting,
+  type ServiceSaid,
+} from '../../../api/operations/card';
+import type { Outcome } from '../../../api/outcome';
+import { useSettle } from '../../../api/useSettle';
 import { showToast } from '../../../platform/toast';
 
-export type SettingRow = { label: string; type: string; key: string; isEnabled: boolean };
+export type SettingRow = CardSetting;
 
 const SETTINGS_UNAVAILABLE = 'Card settings could not be loaded. Please try again later.';
-
-function rowsOf(value: unknown): SettingRow[] {
-  return read.records(value).map((field) => ({
-    label: read.text(field.label),
-    type: read.text(field.type),
-    key: read.text(field.key),
-    isEnabled: read.flag(field.isEnabled),
-  }));
-}
+const CHANGE_NOT_SAVED = 'Your card setting could not be changed. Please try again.';
 
 /** The request that flips `row`: lock and block have their own operation, the rest are preferences. */
-function flipRequest(row: SettingRow): Promise<ApiResponse<unknown>> {
-  if (row.key === 'LOCK') return ServiceApi.blockCard(row.isEnabled ? 'UL' : 'L');
-  if (row.key === 'BLOCK') return ServiceApi.blockCard(row.isEnabled ? '' : 'BL');
-  return ServiceApi.setCardPreference(!row.isEnabled, row.key);
+function flipRequest(row: SettingRow): Promise<Outcome<ServiceSaid>> {
+  if (row.key === 'LOCK') return blockCard(row.isEnabled ? 'UL' : 'L');
+  if (row.key === 'BLOCK') return blockCard(row.isEnabled ? '' : 'BL');
+  return setCardPreference(!row.isEnabled, row.key);
 }
 
+export type CardSettingsReport = { locked?: boolean; blocked?: boolean };
+
 /**
- * The card's settings: loaded once, each change sent one at a time, the lock state reported to
- * the screen (a locked card from the first answer, and after every accepted lock or unlock).
+ * The card's settings: loaded once, each change sent one at a time, the lock and block states
+ * reported to the screen (from the first answer, and after every accepted change). A change is
+ * accepted only on the service's plain yes; anything else is told and leaves the switch as it is.
  */
-export function useCardSettings(onLockChange: (locked: boolean) => void) {
+export function useCardSettings(onChange: (report: CardSettingsReport) => void) {
   const [rows, setRows] = useState<SettingRow[]>([]);
   const [loading, setLoading] = useState(true);
-  const { onRejected } = useServiceFailure();
-  const alive = useRef(true);
+  // A block waits for the user's yes in the dialog.
+  const [askingToBlock, setAskingToBlock] = useState<SettingRow | null>(null);
+  const settle = useSettle();
   const busy = useRef(false);
-  const latest = useRef({ onLockChange, onRejected });
+  const latest = useRef({ onChange });
   useEffect(() => {
-    latest.current = { onLockChange, onRejected };
+    latest.current = { onChange };
   });
 
   useEffect(() => {
-    alive.current = true;
-    ServiceApi.getCardPreferences()
-      .then((answer) => {
-        if (!alive.current) return;
-        setLoading(false);
-        const fields = read.recordOrEmpty(answer.data).fields;
-        if (answer.error === true || !Array.isArray(fields)) {
-          showToast(answer.error === true ? errorMessage(answer) : SETTINGS_UNAVAILABLE, 'error');
-          return;
-        }
-        const next = rowsOf(fields);
-        setRows(next);
-        if (next.some((row) => row.key === 'LOCK' && row.isEnabled))
-          latest.current.onLockChange(true);
-      })
-      .catch((error: unknown) => {
-        if (!alive.current) return;
-        setLoading(false);
-        latest.current.onRejected(error);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    void settle(fetchCardSettings(), { failureMessage: SETTINGS_UNAVAILABLE }).then((outcome) => {
+      if (!outcome) return;
+      setLoading(false);
+      if (outcome.kind !== 'ok') return;
+      setRows(outcome.data);
+      const on = (key: string) => outcome.data.some((row) => row.key === key && row.isEnabled);
+      if (on('LOCK')) latest.current.onChange({ locked: true });
+      if (on('BLOCK')) latest.current.onChange({ blocked: true });
+    });
+  }, [settle]);
 
-  const flip = useCallback((row: SettingRow) => {
-    // One change at a time: the list shows the indicator until the answer decides.
-    if (busy.current || row.key === '') return;
-    busy.current = true;
-    setLoading(true);
-    flipRequest(row)
-      .then((answer) => {
-        if (!alive.current) return;
-        // Only an answer that says it was done counts: the switch keeps its state otherwise.
-        const accepted = answer.error === false;
-        if (accepted) {
-          const turned = !row.isEnabled;
-          setRows((current) =>
-            current.map((entry) =>
-              entry.key === row.key ? { ...entry, isEnabled: turned } : entry,
-            ),
-          );
-          if (row.key === 'LOCK') latest.current.onLockChange(turned);
-        }
-        const message = read.optionalText(answer.message);
-        if (message) showToast(message, accepted ? 'success' : 'error');
-        else if (!accepted) showToast(errorMessage(answer), 'error');
-      })
-      .catch((error: unknown) => {
-        if (alive.current) latest.current.onRejected(error);
-      })
-      .finally(() => {
+  const send = useCallback(
+    (row: SettingRow) => {
+      // One change at a time: the list shows the indicator until the answer decides.
+      if (busy.current || row.key === '') return;
+      busy.current = true;
+      setLoading(true);
+      const pending = flipRequest(row);
+      // A refusal shows the service's own words; no answer at all says the change was not made.
+      void settle(pending, { quiet: true }).then((outcome) => {
         busy.current = false;
-        if (alive.current) setLoading(false);
+        if (!outcome) return;
+        setLoading(false);
+        if (outcome.kind === 'refused') showToast(outcome.message, 'error');
+        if (outcome.kind === 'noAnswer') showToast(CHANGE_NOT_SAVED, 'error');
+        if (outcome.kind !== 'ok') return;
+        const turned = !row.isEnabled;
+        setRows((current) =>
+          current.map((entry) => (entry.key === row.key ? { ...entry, isEnabled: turned } : entry)),
+        );
+        if (row.key === 'LOCK') latest.current.onChange({ locked: turned });
+        if (row.key === 'BLOCK') latest.current.onChange({ blocked: turned });
+        if (outcome.data.message) showToast(outcome.data.message, 'success');
       });
-  }, []);
+    },
+    [settle],
+  );
 
-  return { rows, loading, flip };
+  const flip = useCallback(
+    (row: SettingRow) => {
+      if (row.key === 'BLOCK' && !row.isEnabled) setAskingToBlock(row);
+      else send(row);
+    },
+    [send],
+  );
+
+  const block = askingToBlock
+    ? {
+        confirm: () => {
+          setAskingToBlock(null);
+          send(askingToBlock);
+        },
+        keep: () => setAskingToBlock(null),
+      }
+    : null;
+
+  return { rows, loading, flip, block };
 }
