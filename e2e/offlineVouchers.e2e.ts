@@ -75,9 +75,11 @@ test('a voucher code History showed stays readable offline, goes at log-out, and
     assert.deepEqual(await checkLayout(page, 'History offline'), []);
     const sealed = (await storedValues(page)).filter((entry) => entry.value.includes(code));
     assert.deepEqual(sealed, [], 'the code is never stored in the clear');
+    const kept = (await storedValues(page)).map((entry) => entry.key);
+    assert.ok(kept.includes('offlineVouchers'), 'the vouchers are kept');
     assert.ok(
-      (await storedValues(page)).some((entry) => entry.key === 'offlineVouchers'),
-      'the vouchers are kept',
+      kept.some((key) => key.endsWith('cardFieldsKey')),
+      'the key that seals them is kept apart',
     );
 
     await context.setOffline(false);
@@ -89,7 +91,11 @@ test('a voucher code History showed stays readable offline, goes at log-out, and
     await page.getByTestId('profile-row-Log out').last().click();
     await waitForRoute(page, 'OnboardingScreen');
     const left = (await storedValues(page)).map((entry) => entry.key);
-    assert.equal(left.includes('offlineVouchers'), false, `left after log-out: ${left.join(', ')}`);
+    assert.deepEqual(
+      left.filter((key) => /offlineVouchers|cardFieldsKey|userAccountId/.test(key)),
+      [],
+      'neither the sealed vouchers, nor the key that opens them, nor the account is left',
+    );
 
     // A second account signs in in the same browser and sees only its own.
     const phoneDigits = '9812300077';

@@ -1,5 +1,5 @@
 import { readHistoryOrder, type HistoryOrder } from '../../api/operations/history';
-import { announceSessionEnded } from '../../storage/session';
+import { endSession } from '../../session/session';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { defined } from '../../testing/defined';
 import { clearOfflineVouchers, readSavedVouchers, saveShownVouchers } from './offlineVouchers';
@@ -86,8 +86,9 @@ describe('offline vouchers', () => {
   it('the end of a session removes it, also past a save under way', async () => {
     await saveShownVouchers([order('o1')]);
     const late = saveShownVouchers([order('o2')]);
-    announceSessionEnded();
+    void endSession('logOut');
     await late;
+    await LocalStore.setItem(StorageKeys.userAccountId, 'user-a');
     expect(await stored()).toBeNull();
     expect(await codes()).toEqual([]);
   });

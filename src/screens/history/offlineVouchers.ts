@@ -1,12 +1,13 @@
 import type { HistoryOrder } from '../../api/operations/history';
-import { onSessionEnded } from '../../storage/session';
+import { registerSessionHolder } from '../../session/session';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { identityKeyPending, open, seal } from '../../store/identityCipher';
 
 /*
  * The vouchers History has shown, kept on the device so a code can be read at a shop counter
  * without a signal. A voucher code is money: the list is sealed with the identity cipher, stored
- * with the account it belongs to, read back only for that account, and removed at log-out.
+ * with the account it belongs to, read back only for that account, and removed with the rest of
+ * the person's data when their session ends (the session owner removes the stored key).
  */
 
 /** One voucher as it was last shown, with the time it was saved. */
@@ -143,14 +144,17 @@ export function readSavedVouchers(): Promise<SavedVoucher[]> {
   return run.catch(() => []);
 }
 
-/** Forgets the saved vouchers, in memory and on the device: the person's session is over. */
-export function clearOfflineVouchers(): Promise<void> {
+/** Forgets what this session read or saved; a save under way writes nothing back. */
+function forgetHeld(): void {
   generation += 1;
   held = null;
+}
+
+/** Forgets the saved vouchers, in memory and on the device. */
+export function clearOfflineVouchers(): Promise<void> {
+  forgetHeld();
   return LocalStore.removeItem(StorageKeys.offlineVouchers);
 }
 
-// A log-out or a forced sign-out takes the person's vouchers with it.
-onSessionEnded(() => {
-  void clearOfflineVouchers();
-});
+// The owner removes the stored list with the person's other keys; the memory goes here.
+registerSessionHolder('offlineVouchers', { clear: forgetHeld });

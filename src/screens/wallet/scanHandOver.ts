@@ -1,4 +1,4 @@
-import { onSessionEnded } from '../../storage/session';
+import { registerSessionHolder } from '../../session/session';
 
 /*
  * The amount of a scanned payment code, on its way from the scanner back to the withdrawal form.
@@ -19,6 +19,8 @@ export function takeScannedSats(): number | undefined {
 }
 
 // Another person's next withdrawal never starts with this one's amount.
-onSessionEnded(() => {
-  pendingSats = undefined;
+registerSessionHolder('scannedAmount', {
+  clear: () => {
+    pendingSats = undefined;
+  },
 });
