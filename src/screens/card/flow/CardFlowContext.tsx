@@ -134,7 +134,7 @@ function CardFlowProvider({ children }: { children?: ReactNode }) {
       save: (next) => dispatch(saveCard(next)),
       show: (step) => showStep(navigation, step),
       push: pushOnboardingRecord,
-      ready: () => ensureServiceCopy(store),
+      ready: () => store.getState().card.needsPull !== true || ensureServiceCopy(store),
     });
     const forward = async (changes?: OnboardingChanges) => {
       const move = ownStep ? StepTable[ownStep].forward : ({ kind: 'none' } as const);

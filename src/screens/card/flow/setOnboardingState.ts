@@ -28,10 +28,11 @@ export type StepAdvanceDeps = {
   /** Sends the record to the service; not waited for. */
   push: (record: CardOnboardingRecord) => unknown;
   /**
-   * Whether the step may go on: false when the record cannot be vouched for and the service's
-   * copy could not be had (the user has been told). Nothing changes then.
+   * Whether the step may go on: `true` at once when the record can be vouched for, else a check
+   * that fetches the service's copy and answers false when it could not be had (the user has
+   * been told). Nothing changes then.
    */
-  ready?: () => Promise<boolean>;
+  ready?: () => true | Promise<boolean>;
 };
 
 /**
@@ -45,8 +46,16 @@ export function createSetOnboardingState(deps: StepAdvanceDeps): SetOnboardingSt
     void deps.push(next);
     deps.show(step);
   };
-  return async (step, changes) => {
-    if (deps.ready && !(await deps.ready())) return;
-    advance(step, changes);
+  return (step, changes) => {
+    const ready = deps.ready?.() ?? true;
+    // Moved at once when nothing is to be checked: a browser back runs its step move inside the
+    // history's own handling, and a move put off past it leaves the address one step behind.
+    if (ready === true) {
+      advance(step, changes);
+      return Promise.resolve();
+    }
+    return ready.then((ok) => {
+      if (ok) advance(step, changes);
+    });
   };
 }
