@@ -78,6 +78,7 @@ describe('the end of a session', () => {
     [StorageKeys.cardFieldsKey, `${'ab'.repeat(32)}:user-asha`],
     [StorageKeys.root, '{"card":"{}"}'],
     [StorageKeys.cardDetails, '{"cards":[]}'],
+    [StorageKeys.offlineVouchers, '{"account":"user-asha","sealed":"sealed:v1:00"}'],
   ];
   const DEVICE: [string, string][] = [
     [StorageKeys.deviceRegistry, '{"device":{}}'],

@@ -77,6 +77,7 @@ const PERSONAL_KEYS: readonly string[] = [
   StorageKeys.walletDataFetchTimestamp,
   StorageKeys.historyDataFetchTimestamp,
   StorageKeys.rewardsDataFetchTimestamp,
+  StorageKeys.offlineVouchers,
 ];
 
 /** The tokens and the account of a verified phone number. */

@@ -33,6 +33,8 @@ export const StorageKeys = {
   root: 'root',
   /** The key that seals the identity fields of the persisted card store. */
   cardFieldsKey: 'cardFieldsKey',
+  /** The codes and PINs History has shown, sealed, for the account that saw them. */
+  offlineVouchers: 'offlineVouchers',
 } as const;
 
 /**

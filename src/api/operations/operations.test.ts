@@ -44,8 +44,9 @@ afterEach(() => {
 
 const record = { device: { platform: 'android' }, appsFlyerId: 'af' };
 
-// [operation, call, method, path, body (undefined = none), sent with the token]
-const table: [string, () => Promise<unknown>, string, string, unknown, boolean][] = [
+// [operation, call, method, path (several for an operation that reads several), body
+// (undefined = none), sent with the token]
+const table: [string, () => Promise<unknown>, string, string | string[], unknown, boolean][] = [
   [
     'uploadDeviceToken',
     () => device.uploadDeviceToken('push-1'),
@@ -136,6 +137,14 @@ const table: [string, () => Promise<unknown>, string, string, unknown, boolean][
     { address: 'bc1qaddr', amount: 1500 },
     true,
   ],
+  [
+    'fetchWithdrawTerms',
+    () => wallet.fetchWithdrawTerms(),
+    'GET',
+    ['/user/wallet', '/user/balance', '/user/level/details'],
+    undefined,
+    true,
+  ],
   ['fetchProfile', () => profile.fetchProfile(), 'GET', '/user/profile', undefined, true],
   ['fetchReferral', () => profile.fetchReferral(), 'GET', '/user/profile', undefined, true],
   [
@@ -219,13 +228,15 @@ test.each(table.map((row) => [row[0], row] as const))(
   '%s sends its method, path, body and bearer token',
   async (_name, [, run, method, path, body, token]) => {
     await run();
-    expect(sent).toHaveLength(1);
-    const request = defined(sent[0], 'request');
-    expect(request).toEqual({
-      method,
-      path,
-      body,
-      authorization: token ? `Bearer ${TOKEN}` : 'Bearer',
+    const paths = Array.isArray(path) ? path : [path];
+    expect(sent).toHaveLength(paths.length);
+    paths.forEach((each, index) => {
+      expect(defined(sent[index], 'request')).toEqual({
+        method,
+        path: each,
+        body,
+        authorization: token ? `Bearer ${TOKEN}` : 'Bearer',
+      });
     });
   },
 );

@@ -153,15 +153,17 @@ describe('HistoryItemCard: what it shows', () => {
 });
 
 describe('HistoryItemCard: what it does', () => {
-  it('Redeem leaves the PIN on the clipboard and opens the site; the copy marks copy their own value', async () => {
+  it('Redeem leaves the PIN on the clipboard, says so, and opens the site; the copy marks copy their own value', async () => {
     await renderCard(voucherEntry());
     fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
     expect(copyText).toHaveBeenLastCalledWith('908172');
-    expect(screen.getByText('Copied Voucher Code to clipboard!')).toBeTruthy();
+    expect(screen.getByText('Copied Voucher Pin to clipboard!')).toBeTruthy();
+    expect(screen.queryByText('Copied Voucher Code to clipboard!')).toBeNull();
     expect(openExternalLink).toHaveBeenCalledWith('https://shop.test/redeem');
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy voucher code' }));
     expect(copyText).toHaveBeenLastCalledWith('4111222233334444');
+    expect(screen.getByText('Copied Voucher Code to clipboard!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Copy voucher PIN' }));
     expect(copyText).toHaveBeenLastCalledWith('908172');
     expect(screen.getByText('Copied Voucher Pin to clipboard!')).toBeTruthy();
@@ -264,18 +266,22 @@ describe('HistoryItemCard: what it does', () => {
     },
   );
 
-  it('a failed voucher order shows no empty code box and no Redeem', async () => {
-    await renderCard(
-      voucherEntry(
-        { status: 'Failed', statusMsg: 'The payment did not go through.' },
-        { cardNumber: undefined, cardPin: undefined, websiteURL: undefined },
-      ),
-    );
-    expect(screen.queryByTestId('voucher-block')).toBeNull();
-    expect(screen.queryByText('Voucher Code')).toBeNull();
-    expect(screen.queryByText('Redeem')).toBeNull();
-    expect(screen.getByText('The payment did not go through.')).toBeTruthy();
-  });
+  it.each([
+    ['nothing', { cardNumber: undefined, cardPin: undefined, websiteURL: undefined }],
+    ['a site', { cardNumber: undefined, cardPin: undefined }],
+  ])(
+    'a failed voucher order holding %s shows no redeemed switch, no voucher box and no Redeem',
+    async (_name, details) => {
+      await renderCard(
+        voucherEntry({ status: 'Failed', statusMsg: 'The payment did not go through.' }, details),
+      );
+      expect(switchOf()).toBeNull();
+      expect(screen.queryByTestId('voucher-block')).toBeNull();
+      expect(screen.queryByText('Voucher Code')).toBeNull();
+      expect(screen.queryByText('Redeem')).toBeNull();
+      expect(screen.getByText('The payment did not go through.')).toBeTruthy();
+    },
+  );
 });
 
 describe('the same voucher drawn by more than one card', () => {

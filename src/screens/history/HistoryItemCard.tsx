@@ -75,12 +75,16 @@ function DetailRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** An order whose payment failed never became a voucher: nothing of one is drawn for it. */
+const isFailed = (status: string) => status.trim().toLowerCase() === 'failed';
+
 /**
- * A completed voucher always shows its block (dimmed when it holds nothing yet); an order that did
- * not complete shows one only when it holds something to use, never an empty code box.
+ * A completed voucher always shows its block (dimmed when it holds nothing yet); an order still
+ * under way shows one only when it holds something to use, never an empty code box.
  */
 function hasVoucherBlock(voucher: HistoryVoucher, status: string): boolean {
   if (status === 'Completed') return true;
+  if (isFailed(status)) return false;
   return [voucher.cardNumber, voucher.cardPin, voucher.websiteURL].some((v) => v !== '');
 }
 
@@ -93,14 +97,11 @@ function VoucherBlock({ voucher }: { voucher: HistoryVoucher }) {
       showToast(VOUCHER_UNAVAILABLE);
       return;
     }
-    // The PIN is what the brand's site usually asks for last, so it is the one left on the clipboard.
-    const copied = pin || code;
-    // A voucher with only a site has nothing to copy: saying "Copied" would leave the user
-    // pasting whatever the clipboard held before.
-    if (copied) {
-      void copyText(copied);
-      showToast(COPIED_CODE);
-    }
+    // The PIN is what the brand's site usually asks for last, so it is the one left on the clipboard,
+    // and the toast names what the user will paste. A voucher with only a site has nothing to
+    // copy: saying "Copied" would leave the user pasting whatever the clipboard held before.
+    if (pin) copyValue(pin, COPIED_PIN);
+    else copyValue(code, COPIED_CODE);
     if (site) void openExternalLink(site);
   };
 
@@ -226,7 +227,7 @@ function HistoryItemCardView({ historyItem }: HistoryItemCardProps) {
         ) : (
           <View />
         )}
-        {voucher ? (
+        {voucher && !isFailed(status) ? (
           <Switch
             value={redeemed}
             onValueChange={toggle}

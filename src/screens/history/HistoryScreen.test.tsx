@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
@@ -9,7 +9,9 @@ import {
 } from '../../testing/inProcessService';
 import { renderScreen, type RenderScreenResult } from '../../testing/renderWithProviders';
 import { Settings } from '../../utils/settings';
+import { answerBadly } from '../../testing/badAnswers';
 import { HistoryScreen } from './HistoryScreen';
+import { clearOfflineVouchers } from './offlineVouchers';
 import { defined } from '../../testing/defined';
 
 jest.mock('../../platform/appState', () => {
@@ -342,5 +344,90 @@ describe('History: pages and refreshes', () => {
     fireEvent.press(screen.getByTestId('history-chip-All'));
     await settle();
     expect(listRequests('All')).toHaveLength(2);
+  });
+});
+
+describe('History: vouchers without a connection', () => {
+  const netInfo = jest.requireMock<{ addEventListener: jest.Mock }>(
+    '@react-native-community/netinfo',
+  );
+  /** Tells every connectivity listener the screen started what the device now reports. */
+  const reportConnected = (isConnected: boolean) =>
+    act(async () => {
+      netInfo.addEventListener.mock.calls.forEach(([listener]) =>
+        (listener as (state: object) => void)({ isConnected }),
+      );
+    });
+  const vouchersInUse = () =>
+    history().filter(
+      (e) => e.kind === 'voucher' && e.status === 'Completed' && !e.isVoucherRedeemed,
+    );
+
+  beforeEach(async () => {
+    netInfo.addEventListener.mockClear();
+    await LocalStore.setItem(StorageKeys.userAccountId, userId);
+  });
+  afterEach(async () => {
+    await clearOfflineVouchers();
+    await LocalStore.removeItem(StorageKeys.userAccountId);
+  });
+
+  it('shows the codes History has shown, marked as saved on this device with the time, and the live list again once back', async () => {
+    jest.setSystemTime(new Date(2026, 11, 25, 22, 41));
+    await renderHistory();
+    const first = defined(vouchersInUse()[0], 'a voucher in use');
+    const code = defined(first.voucherDetails?.cardNumber, 'a code');
+    expect(screen.getByText(code)).toBeTruthy();
+
+    await reportConnected(false);
+    await settle();
+    const saved = within(screen.getByTestId(`saved-voucher-${first.orderId}`));
+    expect(saved.getByText(code)).toBeTruthy();
+    expect(saved.getByText(defined(first.voucherDetails?.cardPin, 'a PIN'))).toBeTruthy();
+    expect(saved.getByTestId('saved-mark')).toHaveTextContent(
+      'Saved on this device · December 25, 2026, 22:41',
+    );
+    // Nothing that needs the service is offered, and nothing held in memory passes for current.
+    expect(screen.queryByTestId('voucher-redeemed-switch')).toBeNull();
+    expect(screen.queryByTestId('history-chip-All')).toBeNull();
+    expect(screen.queryByTestId('history-page-All')).toBeNull();
+    expect(screen.getByText(/You are offline/)).toBeTruthy();
+
+    const before = listRequests('All').length;
+    await reportConnected(true);
+    await settle();
+    expect(screen.queryByTestId('saved-vouchers')).toBeNull();
+    expect(screen.getByTestId('history-chip-All')).toBeTruthy();
+    expect(listRequests('All')).toHaveLength(before + 1);
+  });
+
+  it('a start with no service at all shows what was saved before, and asks for the filters again once connected', async () => {
+    const first = await renderHistory();
+    const voucher = defined(vouchersInUse()[0], 'a voucher in use');
+    first.unmount();
+    await answerBadly('/user/order/filters', 'drop');
+    await renderHistory();
+    expect(
+      within(screen.getByTestId(`saved-voucher-${voucher.orderId}`)).getByText(
+        defined(voucher.voucherDetails?.cardNumber, 'a code'),
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again!')).toBeTruthy();
+
+    await reportConnected(false);
+    await reportConnected(true);
+    await settle();
+    expect(screen.getByTestId('history-chip-All')).toBeTruthy();
+    expect(screen.queryByTestId('saved-vouchers')).toBeNull();
+  });
+
+  it('another account signed in on the device sees none of them', async () => {
+    const view = await renderHistory();
+    view.unmount();
+    await LocalStore.setItem(StorageKeys.userAccountId, 'someone-else');
+    await answerBadly('/user/order/filters', 'drop');
+    await renderHistory();
+    expect(screen.queryByTestId(/^saved-voucher-/)).toBeNull();
+    expect(screen.getByText('No vouchers are saved on this device yet.')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { activeIndex } from './historyState';
 import { HistoryPager } from './HistoryPager';
 import { HistoryPlaceholders } from './HistoryPlaceholders';
 import { createRedeemedMarks, RedeemedMarksContext } from './redeemedMarks';
+import { SavedVouchersView } from './SavedVouchersView';
 import { useHistory } from './useHistory';
 import { useScreenWidth } from '../../utils/scaleToScreen';
 
@@ -23,20 +24,24 @@ export function HistoryScreen({ navigation, route }: HistoryScreenProps) {
   const width = useScreenWidth();
   const [redeemedMarks] = useState(createRedeemedMarks);
   // Without any filter there is no list to wait for.
-  const placeholders = !state.listLoaded && !(state.filtersLoaded && state.filters.length === 0);
+  const placeholders =
+    !history.offline && !state.listLoaded && !(state.filtersLoaded && state.filters.length === 0);
 
   return (
     <RedeemedMarksContext.Provider value={redeemedMarks}>
       <View style={styles.root}>
         <TabHeader title="History" navigation={navigation} />
         <View style={styles.body} role="main">
-          <FilterChips
-            filtersLoaded={state.filtersLoaded}
-            filters={state.filters}
-            onSelect={history.selectFilter}
-          />
+          {history.offline ? null : (
+            <FilterChips
+              filtersLoaded={state.filtersLoaded}
+              filters={state.filters}
+              onSelect={history.selectFilter}
+            />
+          )}
           <View style={styles.body}>
-            {state.filters.length > 0 ? (
+            {history.offline ? <SavedVouchersView vouchers={history.savedVouchers} /> : null}
+            {state.filters.length > 0 && !history.offline ? (
               <HistoryPager
                 filters={state.filters}
                 entries={state.entries}

@@ -9,9 +9,11 @@ import {
 import { useSettle } from '../../api/useSettle';
 import { SIGNED_IN_ROUTES, TAB_ROUTES } from '../../app/routes';
 import { subscribeAppState } from '../../platform/appState';
+import { onConnectivityChange } from '../../platform/connectivity';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { getTimestampString, shouldRefreshPageData } from '../../utils/AppUtils';
 import { activeIndex, historyReducer, initialHistoryState } from './historyState';
+import { readSavedVouchers, saveShownVouchers, type SavedVoucher } from './offlineVouchers';
 
 /** Scroll reports of a list are looked at no more often than this. */
 const SCROLL_CHECK_MS = 400;
@@ -53,6 +55,8 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
   const inFlight = useRef(new Set<number>());
   // Read once: opening History again with another category does not change the filter.
   const [startCategory] = useState(category);
+  // The last request of the screen found no service at all (as opposed to a refusal).
+  const [unreachable, setUnreachable] = useState(false);
 
   const requestPage = useCallback(
     async (index: number, cursor?: PageCursor | null) => {
@@ -66,12 +70,15 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
       if (outcome.kind !== 'signedOut') {
         await LocalStore.setItem(StorageKeys.historyDataFetchTimestamp, getTimestampString());
       }
+      setUnreachable(outcome.kind === 'noAnswer');
       if (outcome.kind !== 'ok') {
         dispatch({ type: 'pageFailed', index });
         return;
       }
       const { orders, lastEvalId, emptyList } = outcome.data;
       dispatch({ type: 'pageMerged', index, data: orders, lastEvalId, emptyList });
+      // What was shown can be read again without a signal.
+      void saveShownVouchers(orders);
     },
     [settle],
   );
@@ -85,20 +92,58 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
     refreshRef.current = refreshActive;
   });
 
-  // Filters once per life of the screen, failed or not.
+  // Filters once per life of the screen, failed or not; only a filter list that never came for
+  // want of a connection is asked for again, once the connection is back.
   const filtersRequested = useRef(false);
-  useEffect(() => {
-    if (filtersRequested.current) return;
-    filtersRequested.current = true;
+  const filtersUnreachable = useRef(false);
+  const loadFilters = useCallback(() => {
+    filtersUnreachable.current = false;
     void settle(fetchHistoryFilters()).then((outcome) => {
       if (!outcome) return;
+      setUnreachable(outcome.kind === 'noAnswer');
       if (outcome.kind === 'ok') {
         dispatch({ type: 'filtersLoaded', filters: outcome.data, category: startCategory });
       } else {
+        filtersUnreachable.current = outcome.kind === 'noAnswer';
         dispatch({ type: 'filtersFailed' });
       }
     });
   }, [settle, startCategory]);
+  useEffect(() => {
+    if (filtersRequested.current) return;
+    filtersRequested.current = true;
+    loadFilters();
+  }, [loadFilters]);
+
+  // Without a connection the list held in memory is not shown as if it were current: the
+  // vouchers saved on the device are, marked as saved.
+  const [connected, setConnected] = useState(true);
+  const wasConnected = useRef(true);
+  useEffect(
+    () =>
+      onConnectivityChange((now) => {
+        const back = now && !wasConnected.current;
+        wasConnected.current = now;
+        setConnected(now);
+        if (!back) return;
+        if (filtersUnreachable.current) loadFilters();
+        else refreshRef.current();
+      }),
+    [loadFilters],
+  );
+  const nothingLoaded = (state.entries[activeIndex(state)]?.length ?? 0) === 0;
+  const offline = !connected || (unreachable && nothingLoaded);
+  const [savedVouchers, setSavedVouchers] = useState<SavedVoucher[]>();
+  useEffect(() => {
+    if (!offline) return undefined;
+    let current = true;
+    void readSavedVouchers().then((vouchers) => {
+      if (current) setSavedVouchers(vouchers);
+    });
+    return () => {
+      current = false;
+    };
+  }, [offline]);
 
   // A filter never loaded and never failed gets its first page as soon as it is the active one.
   useEffect(() => {
@@ -210,5 +255,13 @@ export function useHistory(navigation: HistoryNavigation, category?: string) {
     dispatch({ type: 'listLoaded' });
   }, [navigation]);
 
-  return { state, selectFilter, onPageSettled, onListScroll, onEmptyStatePress };
+  return {
+    state,
+    offline,
+    savedVouchers: offline ? savedVouchers : undefined,
+    selectFilter,
+    onPageSettled,
+    onListScroll,
+    onEmptyStatePress,
+  };
 }

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { renderScreen, type RenderScreenResult } from '../../testing/renderWithProviders';
 import { QRScannerScreen } from './QRScannerScreen';
+import { takeScannedSats } from './scanHandOver';
+import { clearToasts, shownToasts } from './walletTestKit';
 
 type Access = { state: string; canAskAgain: boolean; ask: jest.Mock };
 type MockOnRead = ((scanned: string) => void) | undefined;
@@ -65,6 +67,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   camera.mockCamera.access = { state: 'granted', canAskAgain: true, ask: jest.fn() };
   camera.mockCamera.onRead = undefined;
+  clearToasts();
 });
 
 afterEach(async () => {
@@ -74,19 +77,42 @@ afterEach(async () => {
 
 describe('QRScanner: reading a code', () => {
   it.each([
-    ['the address of a payment URI', `BITCOIN:${ADDRESS}?amount=0.001&label=Tip`, ADDRESS],
-    ['a plain address as read', ADDRESS, ADDRESS],
     [
-      'any other text as text',
-      `javascript:alert(1)${'x'.repeat(3000)}`,
-      `javascript:alert(1)${'x'.repeat(3000)}`,
+      'the address of a payment URI, in small letters',
+      `BITCOIN:${ADDRESS.toUpperCase()}?amount=0.001`,
+      ADDRESS,
+      100000,
     ],
-  ])('stores %s and returns to the opener', async (_name, scanned, stored) => {
+    ['a plain address as read', ADDRESS, ADDRESS, undefined],
+  ])('stores %s and returns to the opener', async (_name, scanned, stored, sats) => {
     const view = await openScanner();
     expect(screen.getByTestId('scanner-camera')).toBeTruthy();
     await read(scanned);
     await settle();
     expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBe(stored);
+    expect(takeScannedSats()).toBe(sats);
+    expect(shownToasts()).toEqual([]);
+    expect(stack(view)).toEqual(['Dashboard', 'Withdraw']);
+  });
+
+  it.each([
+    [
+      'a UPI code',
+      'upi://pay?pa=chai@okaxis&am=40',
+      'This is a UPI payment code, not a bitcoin address',
+    ],
+    [
+      'a script-looking text',
+      `javascript:alert(1)${'x'.repeat(3000)}`,
+      'This QR code does not hold a bitcoin address',
+    ],
+  ])('fills nothing from %s and says what it was', async (_name, scanned, message) => {
+    await LocalStore.setItem(StorageKeys.bitcoinAddress, 'before');
+    const view = await openScanner();
+    await read(scanned);
+    await settle();
+    expect(shownToasts()).toEqual([message]);
+    expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBe('before');
     expect(stack(view)).toEqual(['Dashboard', 'Withdraw']);
   });
 
@@ -95,7 +121,7 @@ describe('QRScanner: reading a code', () => {
     const onRead = camera.mockCamera.onRead;
     await act(async () => {
       onRead?.(ADDRESS);
-      onRead?.('bc1qsecondcode');
+      onRead?.('1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2');
     });
     await settle();
     expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBe(ADDRESS);

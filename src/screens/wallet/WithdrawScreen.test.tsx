@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
 import { onSessionEnded } from '../../storage/session';
@@ -9,6 +10,7 @@ import {
 } from '../../testing/inProcessService';
 import { answerBadly, type BadAnswer } from '../../testing/badAnswers';
 import { renderScreen, type RenderScreenResult } from '../../testing/renderWithProviders';
+import { handOverScannedSats } from './scanHandOver';
 import { REQUEST_SENT } from './useWithdraw';
 import { clearToasts, scriptAnswers, shownToasts } from './walletTestKit';
 import { WithdrawMessages } from './withdrawChecks';
@@ -48,6 +50,12 @@ const submit = async () => {
   fireEvent.press(screen.getByTestId('withdraw-submit'));
   await settle();
 };
+const confirm = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await settle();
+};
+const confirmButton = () => screen.getByTestId('withdraw-confirm');
+const reviewText = (id: string) => screen.getByTestId(id).props.children as string;
 const spendable = () => {
   const user = service.world.findUser(userId);
   if (!user) throw new Error('no user');
@@ -58,10 +66,24 @@ describe('Withdraw: the checks before a request', () => {
   it.each([
     ['no address', '', '100', WithdrawMessages.ENTER_ADDRESS],
     ['an address of blanks, before a bad amount', '   ', '', WithdrawMessages.ENTER_ADDRESS],
+    [
+      'a broken checksum',
+      `${ADDRESS.slice(0, -1)}x`,
+      '6000',
+      'Please enter a valid bitcoin address',
+    ],
+    [
+      'a testnet address',
+      'tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx',
+      '6000',
+      'This is a testnet address: only mainnet bitcoin addresses can receive your sats',
+    ],
+    ['a UPI code pasted', 'upi://pay?pa=a@okaxis', '6000', 'Please enter a valid bitcoin address'],
     ['no amount', ADDRESS, '', WithdrawMessages.ENTER_AMOUNT],
     ['an amount of 0', ADDRESS, '000', WithdrawMessages.ENTER_AMOUNT],
     ['one sat more than the balance', ADDRESS, '12891', WithdrawMessages.TOO_MUCH],
     ['twenty digits', ADDRESS, '12345678901234567890', WithdrawMessages.TOO_MUCH],
+    ["below the wallet's minimum", ADDRESS, '4999', 'The minimum withdrawal is 5,000 sats'],
   ])('%s: tells the user and sends nothing', async (_name, address, digits, message) => {
     await renderWithdraw();
     fireEvent.changeText(addressField(), address);
@@ -71,6 +93,7 @@ describe('Withdraw: the checks before a request', () => {
     expect(withdrawals()).toHaveLength(0);
     expect(addressField().props.value).toBe(address);
     expect(amountField().props.value).toBe(digits);
+    expect(screen.queryByTestId('withdraw-review')).toBeNull();
   });
 
   it('"Withdraw All" with no balance fills 0, which is not an amount', async () => {
@@ -90,10 +113,12 @@ describe('Withdraw: the request', () => {
     fireEvent.changeText(addressField(), ` ${ADDRESS} `);
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw All' }));
     expect(amountField().props.value).toBe('12,890');
-    fireEvent.press(screen.getByTestId('withdraw-submit'));
-    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    await submit();
+    expect(withdrawals()).toHaveLength(0);
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
     await settle();
-    expect(screen.getByTestId('withdraw-submit').props.accessibilityState).toMatchObject({
+    expect(confirmButton().props.accessibilityState).toMatchObject({
       disabled: true,
       busy: true,
     });
@@ -154,13 +179,15 @@ describe('Withdraw: the request', () => {
     fireEvent.changeText(addressField(), ADDRESS);
     fireEvent.changeText(amountField(), '6000');
     await submit();
+    await confirm();
     expect(shownToasts()).toEqual([message]);
     expect(view.navigationRef.getCurrentRoute()?.name).toBe('Withdraw');
+    // The refusal leaves the form as it was, ready to mend and review again.
+    expect(screen.queryByTestId('withdraw-review')).toBeNull();
     expect(addressField().props.value).toBe(ADDRESS);
     expect(amountField().props.value).toBe('6000');
     expect(screen.getByTestId('withdraw-submit').props.accessibilityState).toMatchObject({
       disabled: false,
-      busy: false,
     });
     expect(spendable()).toBe(12890);
   });
@@ -177,6 +204,7 @@ describe('Withdraw: the request', () => {
       session.refreshToken = 'forgotten';
     }
     await submit();
+    await confirm();
     // The root listens for the end of the session and re-reads the stored flag, now "false".
     expect(ended).toHaveBeenCalledTimes(1);
     expect(await LocalStore.getItem(StorageKeys.isLoggedIn)).toBe('false');
@@ -184,7 +212,6 @@ describe('Withdraw: the request', () => {
     expect(shownToasts()).toEqual(['You have been logged out!']);
     expect(screen.getByTestId('withdraw-submit').props.accessibilityState).toMatchObject({
       disabled: false,
-      busy: false,
     });
     expect(spendable()).toBe(12890);
   });
@@ -195,6 +222,7 @@ describe('Withdraw: the request', () => {
     fireEvent.changeText(addressField(), ADDRESS);
     fireEvent.changeText(amountField(), '6000');
     await submit();
+    await confirm();
     expect(shownToasts()).toEqual([REQUEST_SENT]);
     expect(view.navigationRef.getCurrentRoute()).toMatchObject({
       name: 'Dashboard',
@@ -203,7 +231,124 @@ describe('Withdraw: the request', () => {
   });
 });
 
+describe('Withdraw: the review before sending', () => {
+  const BIG = { availableSats: 2000000, inrPerBTC: 8000000 };
+
+  it('shows the address by fours, sats, rupees in Indian grouping, the level fee and what arrives', async () => {
+    await renderWithdraw(BIG);
+    fireEvent.changeText(addressField(), ADDRESS);
+    fireEvent.changeText(amountField(), '1500000');
+    await submit();
+    expect(reviewText('review-address')).toBe(
+      'bc1q ar0s rrr7 xfkv y5l6 43ly dnw9 re59 gtzz wf5m dq',
+    );
+    expect(reviewText('review-sats')).toBe('1,500,000 sats');
+    expect(reviewText('review-inr')).toBe('₹ 1,20,000.00');
+    expect(screen.getByText('Fee (Silver level)')).toBeTruthy();
+    expect(reviewText('review-fee')).toBe('250 sats');
+    expect(reviewText('review-arriving')).toBe('1,499,750 sats');
+    expect(withdrawals()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a levels list that fails', '/user/level/details', { status: 500, json: { error: true } }],
+    [
+      'a balance without a level',
+      '/user/balance',
+      { json: { error: false, data: { level: 'x' } } },
+    ],
+    [
+      'a levels list of texts',
+      '/user/level/details',
+      { json: { error: false, data: { level: ['Silver'] } } },
+    ],
+  ])('says nothing of a fee after %s', async (_name, path, answer) => {
+    await answerBadly(path, answer as BadAnswer);
+    await renderWithdraw(BIG);
+    fireEvent.changeText(addressField(), ADDRESS);
+    fireEvent.changeText(amountField(), '6000');
+    await submit();
+    expect(shownToasts()).toEqual([]);
+    expect(reviewText('review-sats')).toBe('6,000 sats');
+    expect(screen.queryByText(/fee/i)).toBeNull();
+    expect(screen.queryByTestId('review-arriving')).toBeNull();
+  });
+
+  it('a wallet that never answers leaves out only the minimum; the fee still bounds the amount', async () => {
+    await answerBadly('/user/wallet', 'drop');
+    await renderWithdraw(BIG);
+    expect(screen.queryByTestId('withdraw-minimum')).toBeNull();
+    fireEvent.changeText(addressField(), ADDRESS);
+    fireEvent.changeText(amountField(), '250');
+    await submit();
+    expect(shownToasts()).toEqual(['The amount must be more than the withdrawal fee of 250 sats']);
+    expect(screen.queryByTestId('withdraw-review')).toBeNull();
+    fireEvent.changeText(amountField(), '300');
+    await submit();
+    expect(reviewText('review-fee')).toBe('250 sats');
+    expect(reviewText('review-arriving')).toBe('50 sats');
+  });
+
+  it('Edit and the back button return to the form with its inputs; nothing is sent', async () => {
+    const view = renderScreen('Dashboard', View, { extraScreens: { Withdraw: WithdrawScreen } });
+    await act(async () => view.navigationRef.navigate('Withdraw', BALANCE));
+    await settle();
+    fireEvent.changeText(addressField(), ADDRESS);
+    fireEvent.changeText(amountField(), '6000');
+    await submit();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(amountField().props.value).toBe('6000');
+    await submit();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Withdraw');
+    expect(addressField().props.value).toBe(ADDRESS);
+    // From the form, back leaves the screen as always.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(view.navigationRef.getCurrentRoute()?.name).toBe('Dashboard');
+    expect(withdrawals()).toHaveLength(0);
+  });
+});
+
 describe('Withdraw: the amount field', () => {
+  it('keeps a decimal mark in sight as no amount, so the next digit never makes a bigger number', async () => {
+    await renderWithdraw();
+    fireEvent.changeText(addressField(), ADDRESS);
+    fireEvent.changeText(amountField(), '12');
+    fireEvent.changeText(amountField(), '12.');
+    fireEvent.changeText(amountField(), '12.5');
+    expect(amountField().props.value).toBe('12.5');
+    expect(screen.getByTestId('withdraw-amount-hint')).toHaveTextContent(
+      'Sats are whole numbers: "." and "," are not taken',
+    );
+    expect(screen.getByTestId('withdraw-btc')).toHaveTextContent('');
+    fireEvent(amountField(), 'blur');
+    expect(amountField().props.value).toBe('12.5');
+    await submit();
+    expect(shownToasts()).toEqual(['Sats are whole numbers: "." and "," are not taken']);
+    expect(screen.queryByTestId('withdraw-review')).toBeNull();
+
+    fireEvent.changeText(amountField(), '6,000');
+    expect(amountField().props.value).toBe('6,000');
+    fireEvent.changeText(amountField(), '6000');
+    expect(screen.queryByTestId('withdraw-amount-hint')).toBeNull();
+    expect(screen.getByTestId('withdraw-btc')).toHaveTextContent('0.00006');
+    // Other characters are refused as before, with a word: the field keeps its digits.
+    fireEvent.changeText(amountField(), '6000e');
+    expect(amountField().props.value).toBe('6000');
+    expect(screen.getByTestId('withdraw-amount-hint')).toHaveTextContent(
+      'Only digits are taken here',
+    );
+  });
+
+  it("shows the wallet's minimum under the field", async () => {
+    await renderWithdraw();
+    expect(screen.getByTestId('withdraw-minimum')).toHaveTextContent(
+      'Minimum withdrawal: 5,000 sats',
+    );
+  });
+
   it('takes digits only, groups them on blur and shows the BTC and rupee values', async () => {
     await renderWithdraw({ availableSats: 200000, inrPerBTC: 2000000 });
     fireEvent.changeText(amountField(), '12');
@@ -248,6 +393,30 @@ describe('Withdraw: the address', () => {
     await settle();
   }
 
+  it('fills the amount of a scanned payment code, and an address that cannot be one says so once left', async () => {
+    const view = await renderWithdraw();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan a QR code' }));
+    await settle();
+    handOverScannedSats(7500);
+    await LocalStore.setItem('bitcoinAddress', ADDRESS);
+    await act(async () => view.navigationRef.goBack());
+    await settle();
+    expect(addressField().props.value).toBe(ADDRESS);
+    expect(amountField().props.value).toBe('7,500');
+    // A payment URI pasted into the field gives its address and amount, as a scan does.
+    fireEvent.changeText(addressField(), `bitcoin:${ADDRESS}?amount=0.0001`);
+    expect(addressField().props.value).toBe(ADDRESS);
+    expect(amountField().props.value).toBe('10,000');
+    expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBe(ADDRESS);
+    fireEvent(addressField(), 'focus');
+    fireEvent.changeText(addressField(), 'bc1qtypo');
+    expect(screen.queryByTestId('withdraw-address-hint')).toBeNull();
+    fireEvent(addressField(), 'blur');
+    expect(screen.getByTestId('withdraw-address-hint')).toHaveTextContent(
+      'Please enter a valid bitcoin address',
+    );
+  });
+
   it('starts from the stored address, stores every edit and re-reads it on return from the scanner', async () => {
     await LocalStore.setItem(StorageKeys.bitcoinAddress, 'stored-address');
     const view = await renderWithdraw();
@@ -270,8 +439,11 @@ describe('Withdraw: the address', () => {
     expect(addressField().props.editable).toBe(false);
     expect(screen.getByText('Every sat helps.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Donate' })).toBeTruthy();
+    handOverScannedSats(7500);
     await scanAndReturn(view, ADDRESS);
     expect(await LocalStore.getItem(StorageKeys.bitcoinAddress)).toBe(ADDRESS);
     expect(addressField().props.value).toBe('bc1qfixeddonation');
+    // The scanned code's amount was meant for its own address.
+    expect(amountField().props.value).toBe('');
   });
 });

@@ -20,15 +20,30 @@ import { getFormattedNumber } from '../../utils/AppUtils';
 import { QrMark } from './QrMark';
 import { useWithdraw } from './useWithdraw';
 import { rupeeDisplay } from '../../components/indianGrouping';
+import { WithdrawReviewPanel } from './WithdrawReviewPanel';
+
+/** The validation red lightened to read at 4.5:1 on the dark card. */
+const HINT_RED = '#FF7A6E';
 
 type AddressFieldProps = {
   address: string;
   editable: boolean;
+  hint: string | undefined;
   onChange: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
   onScan: () => void;
 };
 
-function AddressField({ address, editable, onChange, onScan }: AddressFieldProps) {
+function AddressField({
+  address,
+  editable,
+  hint,
+  onChange,
+  onFocus,
+  onBlur,
+  onScan,
+}: AddressFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>Bitcoin Address</Text>
@@ -41,6 +56,8 @@ function AddressField({ address, editable, onChange, onScan }: AddressFieldProps
             style={[styles.input, !editable && styles.readOnly]}
             value={address}
             onChangeText={onChange}
+            onFocus={onFocus}
+            onBlur={onBlur}
             editable={editable}
             autoCapitalize="none"
             autoCorrect={false}
@@ -62,12 +79,25 @@ function AddressField({ address, editable, onChange, onScan }: AddressFieldProps
           </SoftCard>
         </Pressable>
       </View>
+      <FieldHint text={hint} testID="withdraw-address-hint" />
     </View>
+  );
+}
+
+/** A line under a field that says why what is in it will not do; read out when it appears. */
+function FieldHint({ text, testID }: { text: string | undefined; testID: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.hint} testID={testID} accessibilityLiveRegion="polite" role="alert">
+      {text}
+    </Text>
   );
 }
 
 type AmountFieldProps = {
   shown: string;
+  hint: string | undefined;
+  minimum: number | undefined;
   availableSats: number;
   onChange: (text: string) => void;
   onFocus: () => void;
@@ -77,6 +107,8 @@ type AmountFieldProps = {
 
 function AmountField({
   shown,
+  hint,
+  minimum,
   availableSats,
   onChange,
   onFocus,
@@ -101,6 +133,7 @@ function AmountField({
           placeholderTextColor={Palette.TEXTBOX_PLACEHOLDER_TEXT_COLOR}
         />
       </SoftCard>
+      <FieldHint text={hint} testID="withdraw-amount-hint" />
       <View style={styles.balanceRow}>
         <View style={styles.balance}>
           <BitcoinCoinMark size={16} />
@@ -119,14 +152,20 @@ function AmountField({
           <Text style={styles.link}>Withdraw All</Text>
         </Pressable>
       </View>
+      {minimum !== undefined ? (
+        <Text style={styles.minimum} testID="withdraw-minimum">
+          {`Minimum withdrawal: ${getFormattedNumber(minimum)} sats`}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
-/** Sends spendable sats to a typed or scanned bitcoin address. */
+/** Sends spendable sats to a typed or scanned bitcoin address, after a review of what goes. */
 export function WithdrawScreen(props: SignedInScreenProps<'Withdraw'>) {
   const withdraw = useWithdraw(props);
-  const { state, params, btc, rupees, submitting } = withdraw;
+  const { state, params, btc, rupees, sending } = withdraw;
+  const { phase } = state;
   return (
     <KeyboardAvoidingView
       style={styles.root}
@@ -138,44 +177,57 @@ export function WithdrawScreen(props: SignedInScreenProps<'Withdraw'>) {
         keyboardShouldPersistTaps="handled"
         role="main"
       >
-        <SoftCard style={styles.card}>
-          <AddressField
-            address={state.address}
-            editable={params.fixedAddress === undefined}
-            onChange={withdraw.onAddressChange}
-            onScan={withdraw.onScanPress}
-          />
-          <AmountField
-            shown={state.shownAmount}
-            availableSats={params.availableSats}
-            onChange={withdraw.onAmountChange}
-            onFocus={withdraw.onAmountFocus}
-            onBlur={withdraw.onAmountBlur}
-            onWithdrawAll={withdraw.onWithdrawAll}
-          />
-          <SoftCard inner shadowRadius={4} style={styles.amountBox}>
-            <Text style={styles.label}>Withdrawal amount in BTC</Text>
-            <Text style={styles.btc} testID="withdraw-btc">
-              {btc}
-            </Text>
-            <Text style={styles.inr} testID="withdraw-inr">
-              {rupees ? `INR Value: ${rupeeDisplay(rupees)}` : 'INR Value:'}
-            </Text>
+        {phase.name === 'editing' ? (
+          <SoftCard style={styles.card}>
+            <AddressField
+              address={state.address}
+              editable={params.fixedAddress === undefined}
+              hint={withdraw.addressHint}
+              onChange={withdraw.onAddressChange}
+              onFocus={withdraw.onAddressFocus}
+              onBlur={withdraw.onAddressBlur}
+              onScan={withdraw.onScanPress}
+            />
+            <AmountField
+              shown={state.shownAmount}
+              hint={state.amountHint}
+              minimum={withdraw.terms?.minWithdrawSats}
+              availableSats={params.availableSats}
+              onChange={withdraw.onAmountChange}
+              onFocus={withdraw.onAmountFocus}
+              onBlur={withdraw.onAmountBlur}
+              onWithdrawAll={withdraw.onWithdrawAll}
+            />
+            <SoftCard inner shadowRadius={4} style={styles.amountBox}>
+              <Text style={styles.label}>Withdrawal amount in BTC</Text>
+              <Text style={styles.btc} testID="withdraw-btc">
+                {btc}
+              </Text>
+              <Text style={styles.inr} testID="withdraw-inr">
+                {rupees ? `INR Value: ${rupeeDisplay(rupees)}` : 'INR Value:'}
+              </Text>
+            </SoftCard>
+            {params.message ? (
+              <Text style={styles.message} testID="withdraw-message">
+                {params.message}
+              </Text>
+            ) : null}
+            <RaisedButton
+              testID="withdraw-submit"
+              buttonText={params.buttonTxt}
+              onClick={withdraw.onSubmit}
+              style={styles.submit}
+            />
           </SoftCard>
-          {params.message ? (
-            <Text style={styles.message} testID="withdraw-message">
-              {params.message}
-            </Text>
-          ) : null}
-          <RaisedButton
-            testID="withdraw-submit"
-            buttonText={params.buttonTxt}
-            disabled={submitting}
-            isShimmer={!submitting}
-            onClick={withdraw.onSubmit}
-            style={styles.submit}
+        ) : (
+          <WithdrawReviewPanel
+            review={phase.review}
+            inrPerBTC={params.inrPerBTC}
+            sending={sending}
+            onConfirm={withdraw.onConfirm}
+            onEdit={withdraw.onEdit}
           />
-        </SoftCard>
+        )}
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -218,6 +270,8 @@ const styles = StyleSheet.create({
   amountBox: { borderRadius: 10, padding: 14, backgroundColor: Palette.PRIMARY },
   btc: { color: Palette.FONT_COLOR, fontSize: 20, fontWeight: '700', minHeight: 26 },
   inr: { color: Palette.WARM_GREY, fontSize: 13, marginTop: 6 },
+  hint: { color: HINT_RED, fontSize: 13, marginTop: 8, lineHeight: 18 },
+  minimum: { color: Palette.WARM_GREY, fontSize: 13, marginTop: 8 },
   message: { color: Palette.FONT_COLOR, fontSize: 13, marginTop: 16, lineHeight: 19 },
   submit: { paddingHorizontal: 0, marginTop: 8 },
 });

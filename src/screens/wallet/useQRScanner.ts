@@ -2,8 +2,10 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { routeParams } from '../../app/routeParams';
 import type { SignedInScreenProps } from '../../app/routes';
+import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { scannedAddress } from './scannedAddress';
+import { handOverScannedSats } from './scanHandOver';
+import { readScannedCode } from './scannedCode';
 
 type Props = SignedInScreenProps<'QRScanner'>;
 
@@ -21,9 +23,23 @@ function scannerReducer(phase: ScannerPhase, action: ScannerAction): ScannerPhas
   }
 }
 
-/** What is kept of a code: the address part of a payment URI for the withdrawal address. */
-function storedText(dataKey: string, text: string): string {
-  return dataKey === StorageKeys.bitcoinAddress ? scannedAddress(text) : text;
+/**
+ * Keeps what a code gives under `dataKey`. For the withdrawal address only a checked bitcoin
+ * address is kept (with a payment code's amount handed to the form); anything else is named to
+ * the user and fills nothing.
+ */
+async function keepScanned(dataKey: string, text: string): Promise<void> {
+  if (dataKey !== StorageKeys.bitcoinAddress) {
+    await LocalStore.setItem(dataKey, text);
+    return;
+  }
+  const code = readScannedCode(text);
+  if (code.kind === 'refused') {
+    showToast(code.message, 'error');
+    return;
+  }
+  handOverScannedSats(code.sats);
+  await LocalStore.setItem(dataKey, code.address);
 }
 
 /** The scanner's rules: store the first code read under `dataKey` and return, or return on "Stop Scan". */
@@ -55,7 +71,7 @@ export function useQRScanner({ navigation, route }: Props) {
       visit.current = 'storing';
       dispatch({ type: 'read' });
       void (async () => {
-        if (dataKey !== undefined) await LocalStore.setItem(dataKey, storedText(dataKey, text));
+        if (dataKey !== undefined) await keepScanned(dataKey, text);
         if (visit.current === 'storing') leave();
       })();
     },

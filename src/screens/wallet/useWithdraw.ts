@@ -1,15 +1,26 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useReducer } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
-import { withdrawSats, type WithdrawalSent } from '../../api/operations/wallet';
-import { useAction } from '../../api/useAction';
+import { fetchWithdrawTerms, withdrawSats, type WithdrawTerms } from '../../api/operations/wallet';
+import { useSettle } from '../../api/useSettle';
 import { routeParams } from '../../app/routeParams';
 import type { SignedInScreenProps } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { getFormattedNumber } from '../../utils/AppUtils';
-import { withdrawProblem } from './withdrawChecks';
+import { addressProblem, checkBitcoinAddress } from './bitcoinAddress';
+import { takeScannedSats } from './scanHandOver';
+import { readScannedCode } from './scannedCode';
 import { amountFromDigits, btcText, rupeeText } from './withdrawAmounts';
+import { withdrawProblem } from './withdrawChecks';
+import { AmountHints, initialWithdrawState, withdrawReducer } from './withdrawFlow';
 
 const SUBMIT_LABEL = 'Submit Request';
 /** Shown after an accepted request whose answer carried no message of its own. */
@@ -17,45 +28,7 @@ export const REQUEST_SENT = 'Your withdrawal request has been sent.';
 
 type Props = SignedInScreenProps<'Withdraw'>;
 
-export type WithdrawState = {
-  address: string;
-  /** The digits typed in the amount field; the amount, BTC and rupee texts follow from them. */
-  digits: string;
-  /** What the amount field shows: the digits while it has focus, grouped after it loses it. */
-  shownAmount: string;
-};
-
-type WithdrawAction =
-  | { type: 'address'; address: string }
-  | { type: 'amountTyped'; digits: string }
-  | { type: 'amountFocused' }
-  | { type: 'amountBlurred' }
-  | { type: 'withdrawAll'; digits: string };
-
-const initialState: WithdrawState = {
-  address: '',
-  digits: '',
-  shownAmount: '',
-};
-
-const DIGITS_ONLY = /^\d*$/;
-
-function withdrawReducer(state: WithdrawState, action: WithdrawAction): WithdrawState {
-  switch (action.type) {
-    case 'address':
-      return { ...state, address: action.address };
-    case 'amountTyped':
-      // Anything but digits is refused and the field keeps its text.
-      if (!DIGITS_ONLY.test(action.digits)) return state;
-      return { ...state, digits: action.digits, shownAmount: action.digits };
-    case 'amountFocused':
-      return { ...state, shownAmount: state.digits };
-    case 'amountBlurred':
-      return { ...state, shownAmount: getFormattedNumber(state.digits) };
-    case 'withdrawAll':
-      return { ...state, digits: action.digits, shownAmount: getFormattedNumber(action.digits) };
-  }
-}
+const PAYMENT_URI = /^bitcoin:/i;
 
 /** Route parameters as given: in the browser they may come from the address bar as texts. */
 function readParams(params: Props['route']['params'] | undefined) {
@@ -69,19 +42,39 @@ function readParams(params: Props['route']['params'] | undefined) {
   };
 }
 
-/** The rules of the withdrawal form: the address, the amount, the checks and the request. */
+/** The minimum, level and fee, asked once per visit; until they come (or if they never do) unknown. */
+function useWithdrawTerms(): WithdrawTerms | undefined {
+  const settle = useSettle();
+  const [terms, setTerms] = useState<WithdrawTerms>();
+  useEffect(() => {
+    void settle(fetchWithdrawTerms(), { quiet: true }).then((outcome) => {
+      if (outcome?.kind === 'ok') setTerms(outcome.data);
+    });
+  }, [settle]);
+  return terms;
+}
+
+/** The rules of the withdrawal form: the address, the amount, the checks, the review and the request. */
 export function useWithdraw({ navigation, route }: Props) {
   const params = useMemo(() => readParams(route.params), [route.params]);
   const { fixedAddress, availableSats, inrPerBTC } = params;
-  const [state, dispatch] = useReducer(withdrawReducer, initialState);
-  const withdrawal = useAction(withdrawSats, (sent: WithdrawalSent) => {
-    showToast(sent.message ?? REQUEST_SENT, 'success');
-    navigation.popTo('Dashboard', { screen: 'Wallet' });
-  });
+  const [state, dispatch] = useReducer(withdrawReducer, initialWithdrawState);
+  const terms = useWithdrawTerms();
+  const [addressFocused, setAddressFocused] = useState(false);
 
-  // Every focus, also the return from the scanner: a fixed address wins over the stored one.
+  const settle = useSettle();
+  // Two taps in one frame both see the review: the second must not send again.
+  const sendingRef = useRef(false);
+
+  // Every focus, also the return from the scanner: a fixed address wins over the stored one,
+  // and a scanned payment code's amount fills the amount (not for a fixed address: the amount
+  // was asked for the scanned one).
   useFocusEffect(
     useCallback(() => {
+      const scannedSats = takeScannedSats();
+      if (scannedSats !== undefined && fixedAddress === undefined) {
+        dispatch({ type: 'amountFilled', sats: scannedSats });
+      }
       if (fixedAddress !== undefined) {
         dispatch({ type: 'address', address: fixedAddress });
         return;
@@ -96,7 +89,29 @@ export function useWithdraw({ navigation, route }: Props) {
     }, [fixedAddress]),
   );
 
-  const onAddressChange = useCallback((address: string) => {
+  // Back from the review returns to the form rather than leaving the screen.
+  const phaseName = state.phase.name;
+  const phaseRef = useRef(phaseName);
+  useLayoutEffect(() => {
+    phaseRef.current = phaseName;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (phaseRef.current !== 'reviewing') return;
+        event.preventDefault();
+        dispatch({ type: 'reviewClosed' });
+      }),
+    [navigation],
+  );
+
+  const onAddressChange = useCallback((text: string) => {
+    // A payment URI pasted from a wallet gives its address, and its amount where it names one.
+    const pasted = PAYMENT_URI.test(text.trim()) ? readScannedCode(text) : undefined;
+    const address = pasted?.kind === 'address' ? pasted.address : text;
+    if (pasted?.kind === 'address' && pasted.sats !== undefined) {
+      dispatch({ type: 'amountFilled', sats: pasted.sats });
+    }
     dispatch({ type: 'address', address });
     void LocalStore.setItem(StorageKeys.bitcoinAddress, address);
   }, []);
@@ -105,40 +120,79 @@ export function useWithdraw({ navigation, route }: Props) {
     navigation.navigate('QRScanner', { dataKey: StorageKeys.bitcoinAddress });
   }, [navigation]);
 
-  const onAmountChange = useCallback(
-    (digits: string) => dispatch({ type: 'amountTyped', digits }),
-    [],
-  );
+  const onAmountChange = useCallback((text: string) => dispatch({ type: 'amountTyped', text }), []);
   const onAmountFocus = useCallback(() => dispatch({ type: 'amountFocused' }), []);
   const onAmountBlur = useCallback(() => dispatch({ type: 'amountBlurred' }), []);
   const onWithdrawAll = useCallback(
-    () => dispatch({ type: 'withdrawAll', digits: String(availableSats) }),
+    () => dispatch({ type: 'amountFilled', sats: availableSats }),
     [availableSats],
   );
 
   const amount = amountFromDigits(state.digits);
   const btc = btcText(state.digits);
   const rupees = rupeeText(state.digits, inrPerBTC);
+  // Said once the user has left a text that cannot be an address, never while they type it.
+  const addressHint =
+    !addressFocused && state.address.trim() !== ''
+      ? addressProblem(checkBitcoinAddress(state.address))
+      : undefined;
 
-  const { run } = withdrawal;
   const onSubmit = useCallback(() => {
-    const problem = withdrawProblem(state.address, amount, availableSats);
-    if (problem) showToast(problem, 'error');
-    else run(state.address, amount);
-  }, [state.address, amount, availableSats, run]);
+    if (state.phase.name !== 'editing') return;
+    const amountRefused = state.markedAmount !== undefined ? AmountHints.WHOLE_SATS : undefined;
+    const problem = withdrawProblem(state.address, amount, availableSats, terms, amountRefused);
+    if (problem) {
+      showToast(problem, 'error');
+      return;
+    }
+    dispatch({
+      type: 'reviewOpened',
+      review: {
+        address: state.address,
+        amount,
+        feeSats: terms?.feeSats,
+        levelName: terms?.levelName,
+      },
+    });
+  }, [state.phase.name, state.address, state.markedAmount, amount, availableSats, terms]);
+
+  const onConfirm = useCallback(() => {
+    if (state.phase.name !== 'reviewing' || sendingRef.current) return;
+    const { review } = state.phase;
+    sendingRef.current = true;
+    dispatch({ type: 'confirmed' });
+    void settle(withdrawSats(review.address, review.amount)).then((outcome) => {
+      sendingRef.current = false;
+      if (outcome?.kind === 'ok') {
+        showToast(outcome.data.message ?? REQUEST_SENT, 'success');
+        navigation.popTo('Dashboard', { screen: 'Wallet' });
+        return;
+      }
+      // Refused, no answer, or the session ended meanwhile: the form comes back as it was.
+      dispatch({ type: 'sendFailed' });
+    });
+  }, [state.phase, settle, navigation]);
+
+  const onEdit = useCallback(() => dispatch({ type: 'reviewClosed' }), []);
 
   return {
     state,
     params,
     btc,
     rupees,
-    submitting: withdrawal.busy,
+    terms,
+    addressHint,
+    sending: state.phase.name === 'sending',
     onAddressChange,
+    onAddressFocus: () => setAddressFocused(true),
+    onAddressBlur: () => setAddressFocused(false),
     onScanPress,
     onAmountChange,
     onAmountFocus,
     onAmountBlur,
     onWithdrawAll,
     onSubmit,
+    onConfirm,
+    onEdit,
   };
 }
