@@ -72,14 +72,10 @@ export const SatsSpinRoute = lazyScreen(
   () => import('../screens/rewards/SatsSpinScreen'),
   (module) => module.SatsSpinScreen,
 );
-export const WithdrawRoute = lazyScreen(
-  () => import('../screens/wallet/WithdrawScreen'),
-  (module) => module.WithdrawScreen,
-);
-export const QRScannerRoute = lazyScreen(
-  () => import('../screens/wallet/QRScannerScreen'),
-  (module) => module.QRScannerScreen,
-);
+/** Withdraw and its scanner both read bitcoin addresses: one chunk, so the check is in one. */
+const loadWithdrawal = () => import('../screens/wallet/withdrawalScreens');
+export const WithdrawRoute = lazyScreen(loadWithdrawal, (module) => module.WithdrawScreen);
+export const QRScannerRoute = lazyScreen(loadWithdrawal, (module) => module.QRScannerScreen);
 /** The History tab and the History route are one screen, so one chunk. */
 export const HistoryRoute = lazyScreen(
   () => import('../screens/history/HistoryScreen'),

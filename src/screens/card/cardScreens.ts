@@ -62,4 +62,5 @@ export const cardScreens: CardScreens = {
 // The card store comes with this chunk: its gate for the card routes, and what Home's status
 // sync applies to it. Both reach it through this one module, so it hangs from one split point.
 export { CardStoreGate } from '../../store/CardStore';
+export * as identityCipher from '../../store/identityCipher';
 export { applyCardStatus } from '../../store/applyCardStatus';

@@ -1,7 +1,7 @@
 import type { HistoryOrder } from '../../api/operations/history';
 import { registerSessionHolder } from '../../session/session';
 import { LocalStore, StorageKeys } from '../../storage/LocalStore';
-import { identityKeyPending, open, seal } from '../../store/identityCipher';
+import { loadCardProgramme } from '../../app/lazyRoutes';
 
 /*
  * The vouchers History has shown, kept on the device so a code can be read at a shop counter
@@ -9,6 +9,13 @@ import { identityKeyPending, open, seal } from '../../store/identityCipher';
  * with the account it belongs to, read back only for that account, and removed with the rest of
  * the person's data when their session ends (the session owner removes the stored key).
  */
+
+/*
+ * The cipher's code lives in the card programme's chunk, its first user (warmed after Home):
+ * History borrows it from there, so the cipher hangs from one split point and stays out of the
+ * scripts the page loads at start.
+ */
+const identityCipher = () => loadCardProgramme().then((programme) => programme.identityCipher);
 
 /** One voucher as it was last shown, with the time it was saved. */
 export type SavedVoucher = {
@@ -90,6 +97,7 @@ function parseStored(text: string | null): Stored | undefined {
 async function load(account: string): Promise<SavedVoucher[]> {
   if (held?.account === account) return held.vouchers;
   const begun = generation;
+  const { identityKeyPending, open } = await identityCipher();
   await identityKeyPending();
   const stored = parseStored(await LocalStore.getItem(StorageKeys.offlineVouchers));
   const vouchers = stored?.account === account ? readList(open(stored.sealed)) : [];
@@ -121,6 +129,7 @@ export function saveShownVouchers(
     const vouchers = [...byId.values()]
       .sort((a, b) => b.createdOn - a.createdOn)
       .slice(0, MAX_SAVED);
+    const { seal } = await identityCipher();
     const sealed = seal(vouchers);
     // Without a key nothing is written: never a code in the clear.
     if (sealed === '' || begun !== generation) return;
