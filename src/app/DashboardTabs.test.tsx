@@ -44,6 +44,7 @@ import { LocalStore, StorageKeys } from '../storage/LocalStore';
 import { signInForTest, startInProcessService } from '../testing/inProcessService';
 import { renderScreen } from '../testing/renderWithProviders';
 import { DashboardTabs } from './DashboardTabs';
+import { CategoriesRoute, HistoryRoute, WalletRoute } from './lazyRoutes';
 import { firstScreenDrawn } from './startup/firstScreen';
 import { defined } from '../testing/defined';
 
@@ -79,6 +80,12 @@ async function show() {
 function currentRoute(view: Awaited<ReturnType<typeof show>>) {
   return view.navigationRef.getCurrentRoute();
 }
+
+// The tabs' code is in before the first test: these tests are about the dashboard's own work,
+// not about a chunk arriving while a test runs.
+beforeAll(() =>
+  Promise.all([CategoriesRoute, HistoryRoute, WalletRoute].map((tab) => tab.preload())),
+);
 
 beforeEach(async () => {
   jest.useFakeTimers();
