@@ -32,10 +32,9 @@ test("the site's pages the app opens are another origin: no session on the tabs'
   try {
     const session = await signInViaSimulator(page, journey.app);
     await page.goto(`${journey.app.url}/`);
-    await page
-      .getByRole('button', { name: /profile/i })
-      .first()
-      .click();
+    await waitForRoute(page, 'Home');
+    // The round button of the tab header, by its exact name: other buttons may mention a profile.
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await waitForRoute(page, 'Profile');
     const opened = context.waitForEvent('page');
     await page.getByText('Privacy policy').click();
